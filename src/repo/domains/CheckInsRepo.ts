@@ -1,0 +1,3 @@
+// Operations: createKidCheckInfo, listenKidCheckInfoById, listenKidCheckInfoCurrentDay
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CheckInsRepo {}

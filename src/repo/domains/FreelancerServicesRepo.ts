@@ -1,0 +1,3 @@
+// Operations: loadFreelancerServiceCategories, loadFreelancerService, loadFreelancerAvailabilities, updateAvailability
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FreelancerServicesRepo {}

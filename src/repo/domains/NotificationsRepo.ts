@@ -1,0 +1,3 @@
+// Operations: subscribeForNotifications, getRecentNotifications, addReadBy, loadPaymentHistory, submitIssueForSupport
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NotificationsRepo {}

@@ -1,0 +1,3 @@
+// Operations: loadOrganizationReviews, organizationReplyToParentReview
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ReviewsRepo {}

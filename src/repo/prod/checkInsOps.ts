@@ -1,0 +1,7 @@
+import type { CheckInsRepo } from "../domains/CheckInsRepo";
+import type { RepoHandles } from "../RepoHandles";
+
+export function checkInsOps(handles: RepoHandles): CheckInsRepo {
+  void handles;
+  return {};
+}

@@ -1,0 +1,7 @@
+import type { FreelancerServicesRepo } from "../domains/FreelancerServicesRepo";
+import type { RepoHandles } from "../RepoHandles";
+
+export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesRepo {
+  void handles;
+  return {};
+}

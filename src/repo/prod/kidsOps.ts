@@ -1,0 +1,7 @@
+import type { KidsRepo } from "../domains/KidsRepo";
+import type { RepoHandles } from "../RepoHandles";
+
+export function kidsOps(handles: RepoHandles): KidsRepo {
+  void handles;
+  return {};
+}
