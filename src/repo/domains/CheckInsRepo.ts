@@ -1,3 +1,24 @@
 // Operations: createKidCheckInfo, listenKidCheckInfoById, listenKidCheckInfoCurrentDay
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CheckInsRepo {}
+import type { CheckInfo } from "../../data/models/CheckInfo";
+import type { LiveStream } from "../LiveStream";
+
+export interface KidCheckInfoArgs {
+  admissionTicketId: string;
+  coachAssignedAt: Date;
+  coachId: string | null;
+  eventId: string;
+  kidId: string;
+  optionTicketIds: readonly string[];
+  organizationId: string;
+  parentId: string | null;
+  /** "checked_in"; anything else checks out. */
+  status: string;
+}
+
+export interface CheckInsRepo {
+  createKidCheckInfo(args: KidCheckInfoArgs): Promise<void>;
+  /** null while the record does not exist. */
+  listenKidCheckInfoById(checkInfoId: string): LiveStream<CheckInfo | null>;
+  /** The whole set of the day's records on every change. */
+  listenKidCheckInfoCurrentDay(eventId: string, dayKey: string): LiveStream<CheckInfo[]>;
+}

@@ -1,3 +1,37 @@
 // Operations: loadPublicNews, createPublicNews, updatePublicNews, deleteNews
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface NewsRepo {}
+import type { News } from "../../data/models/News";
+import type { Storage } from "../../platform/cloud/types";
+import type { ApiResponse } from "../ApiResponse";
+import type { PickedFile } from "../repoShapes";
+
+export interface CreateNewsArgs {
+  body: string;
+  iconFile: PickedFile | null;
+  /** Every caller passes "image". */
+  iconType: string;
+  pictures: readonly PickedFile[];
+  sendNotification: boolean;
+  /** Where the pictures go; callers pass the default one. */
+  storage: Storage;
+  title: string;
+}
+
+export interface UpdateNewsArgs {
+  body: string;
+  iconFile: PickedFile | null;
+  iconType: string;
+  currentIconUrl: string | null;
+  newPictures: readonly PickedFile[];
+  keptPictureUrls: readonly string[];
+  newsId: string;
+  storage: Storage;
+  title: string;
+}
+
+export interface NewsRepo {
+  /** Newest first. */
+  loadPublicNews(organizationId: string): Promise<News[]>;
+  createPublicNews(args: CreateNewsArgs): Promise<ApiResponse>;
+  updatePublicNews(args: UpdateNewsArgs): Promise<ApiResponse>;
+  deleteNews(newsId: string): Promise<void>;
+}

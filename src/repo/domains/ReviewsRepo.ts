@@ -1,3 +1,9 @@
 // Operations: loadOrganizationReviews, organizationReplyToParentReview
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ReviewsRepo {}
+import type { OrganizationReview } from "../../data/models/OrganizationReview";
+import type { ApiResponse } from "../ApiResponse";
+
+export interface ReviewsRepo {
+  /** Newest first. */
+  loadOrganizationReviews(organizationId: string): Promise<OrganizationReview[]>;
+  organizationReplyToParentReview(organizationId: string, parentId: string, reply: string): Promise<ApiResponse>;
+}

@@ -1,7 +1,90 @@
-import type { CheckInsRepo } from "../domains/CheckInsRepo";
+import { CheckInfo } from "../../data/models/CheckInfo";
+import { DocReader } from "../../data/DocReader";
+import { CheckInStatus } from "../../models/CheckInStatus";
+import { CloudError, Timestamp, type DocData, type DocumentRef, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
+import { checkInfoId, dayKeyOf } from "../dayKey";
+import type { CheckInsRepo, KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { RepoHandles } from "../RepoHandles";
+import { isValidDocId, listen, readQuery, readSnapshot } from "../repoShapes";
+
+const CHECK_INFO = "CheckInfo";
 
 export function checkInsOps(handles: RepoHandles): CheckInsRepo {
-  void handles;
-  return {};
+  const collection = () => handles.firestore.collection(CHECK_INFO);
+
+  /**
+   * The record a check-out closes: the kid's latest check-in at the event, whatever day
+   * it was made, so a check-out after midnight lands on the check-in's own record.
+   */
+  const recordToCheckOut = async (eventId: string, kidId: string): Promise<DocumentRef | null> => {
+    const result = await collection().where("eventId", "==", eventId).where("kidId", "==", kidId).get();
+    let latest: { ref: DocumentRef; day: number } | null = null;
+    for (const doc of result.docs) {
+      const dayText = DocReader.of(doc.data()).textOrNull("day");
+      const day = dayText === null ? NaN : Number(dayText);
+      if (!Number.isFinite(day)) continue;
+      if (latest === null || day > latest.day) latest = { ref: doc.ref, day };
+    }
+    return latest?.ref ?? null;
+  };
+
+  return {
+    async createKidCheckInfo(args: KidCheckInfoArgs) {
+      if (!isValidDocId(args.eventId) || !isValidDocId(args.kidId)) {
+        throw new CloudError("invalid-argument", "Invalid event or kid id");
+      }
+      const now = handles.now();
+      const stamp = Timestamp.fromDate(now);
+      if (args.status === CheckInStatus.checkedIn) {
+        const id = checkInfoId(args.eventId, args.kidId, dayKeyOf(now));
+        const map: DocData = {
+          id,
+          organizationId: args.organizationId,
+          eventId: args.eventId,
+          parentId: args.parentId,
+          kidId: args.kidId,
+          admissionTicketId: args.admissionTicketId,
+          optionTicketIds: [...args.optionTicketIds],
+          day: dayKeyOf(now),
+          status: CheckInStatus.checkedIn,
+          checkedInAt: stamp,
+          coachAssignedAt: Timestamp.fromDate(args.coachAssignedAt),
+          createdAt: stamp,
+          // A new check-in on the same day reopens the record.
+          checkedOutAt: null,
+        };
+        if (args.coachId !== null) map.coachId = args.coachId;
+        await collection().doc(id).set(map, { merge: true });
+        return;
+      }
+      const ref = await recordToCheckOut(args.eventId, args.kidId);
+      if (ref === null) throw new CloudError("failed-precondition", "The kid has not been checked in");
+      await ref.set({ status: CheckInStatus.checkedOut, checkedOutAt: stamp }, { merge: true });
+    },
+
+    listenKidCheckInfoById(id) {
+      const readDoc = (data: DocData, docId: string) => CheckInfo.fromMap(data, docId);
+      if (!isValidDocId(id)) {
+        return listen<null, CheckInfo | null>(
+          (_next, error) => {
+            error(new CloudError("invalid-argument", "Invalid check-in id"));
+            return () => {};
+          },
+          () => null,
+        );
+      }
+      return listen<DocumentSnapshot, CheckInfo | null>(
+        (next, error) => collection().doc(id).onSnapshot(next, error),
+        (snapshot) => readSnapshot(snapshot, readDoc),
+      );
+    },
+
+    listenKidCheckInfoCurrentDay(eventId, dayKey) {
+      console.log("adding checkinfo data to ");
+      return listen<QuerySnapshot, CheckInfo[]>(
+        (next, error) => collection().where("eventId", "==", eventId).where("day", "==", dayKey).onSnapshot(next, error),
+        (result) => readQuery(result, (data, id) => CheckInfo.fromMap(data, id)),
+      );
+    },
+  };
 }

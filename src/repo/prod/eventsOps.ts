@@ -1,7 +1,150 @@
+import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { EventsRepo } from "../domains/EventsRepo";
 import type { RepoHandles } from "../RepoHandles";
+import { loadOne, loadQuery, uploadMany, uploadOne } from "../repoShapes";
+import { saveTimeText, uniqueObjectNames } from "../storageNames";
+import { DocReader } from "../../data/DocReader";
+import { Event } from "../../data/models/Event";
+import { EventAnalytics } from "../../data/models/EventAnalytics";
+import { EventCategory } from "../../data/models/EventCategory";
+import { toDocData, type WriteMap } from "../../data/models/WriteMap";
+import { EventStatus } from "../../models/EventStatus";
+import { organizationsOps } from "./organizationsOps";
+import { requireDocId } from "./usersOps";
+
+export const EVENTS = "Events";
+export const EVENT_ANALYTICS = "EventAnalytics";
+const EVENT_PICTURES = "images/organizations/events";
+
+/** The document map of an event as the wizard left it; fails on values a saved event must have. */
+function eventMap(event: Event, pictures: string[], cover: string, organizationName: string): WriteMap {
+  if (event.startAge === null || event.endAge === null) throw new TypeError("the event has no age range");
+  if (event.optionTickets === null) throw new TypeError("the event has no option tickets list");
+  if (event.admissionSection === null) throw new TypeError("the event has no admission section");
+  return {
+    categoryId: event.categoryId,
+    startingFrom: event.startingFrom,
+    endingAt: event.endingAt,
+    gender: event.gender,
+    itemsToBring: event.itemsToBring ?? [],
+    location: event.location ? event.location.toMap() : null,
+    name: event.name,
+    quota: event.quota,
+    schedule: event.schedule.map((entry) => entry.toMap()),
+    description: event.description,
+    status: event.status,
+    datesOfEvent: [...event.datesOfEvent],
+    organizationId: event.organizationId,
+    organizationName,
+    pic: cover,
+    // The age range runs 1..26, whose ends mean "no minimum" and "no maximum".
+    age: { start: event.startAge >= 2 ? event.startAge : null, end: event.endAge <= 25 ? event.endAge : null },
+    category: event.category,
+    eventCategory: { id: event.categoryId, title: event.category },
+    coaches: event.coaches ? [...event.coaches] : null,
+    pictures,
+    admissionSection: event.admissionSection.toMap(),
+    optionTickets: event.optionTickets.map((ticket) => ticket.toMap()),
+  };
+}
 
 export function eventsOps(handles: RepoHandles): EventsRepo {
-  void handles;
-  return {};
+  const events = () => handles.firestore.collection(EVENTS);
+  const organizations = organizationsOps(handles);
+  const read = (data: DocData, id: string) => Event.fromMap(data, id, handles.now());
+
+  async function saveEvent(event: Event): Promise<true> {
+    const folder = `${EVENT_PICTURES}/${saveTimeText(handles.now())}`;
+    const names = uniqueObjectNames(
+      folder,
+      event.picturesFile.map((file) => file.name),
+    );
+    const newUrls = event.picturesFile.length
+      ? await uploadMany(handles.storage, event.picturesFile, (_file, i) => names[i])
+      : [];
+    if (event.pictures === null) throw new TypeError("the event has no pictures list");
+    // "" stands in for a missing cover when an event is read; it is not a picture to keep.
+    const pictures = [...newUrls, ...event.pictures.filter((url) => url !== "")];
+    const cover = event.file
+      ? await uploadOne(handles.storage, `${EVENT_PICTURES}/cover-${crypto.randomUUID()}`, event.file)
+      : event.picture;
+    const organization = event.organizationId ? await organizations.loadOrganizationById(event.organizationId) : null;
+    if (!organization) throw new TypeError("the event's organization was not found");
+
+    const map = eventMap(event, pictures, cover, organization.name);
+    if (event.status === EventStatus.published) map.publishedAt = handles.now();
+    if (event.id !== null) {
+      await events().doc(requireDocId(event.id, "event id")).update(toDocData(map));
+    } else {
+      await events().add(toDocData({ ...map, createdAt: handles.now() }));
+    }
+    return true;
+  }
+
+  return {
+    loadEvent: (eventId) => loadOne(events(), eventId, read),
+
+    loadOrganizationEvents: (organizationId) =>
+      loadQuery(events().where("organizationId", "==", organizationId).orderBy("startingFrom", "desc"), read),
+
+    loadCurrentAndUpcomingEventsOfOrganization: (organizationId, cutOff) =>
+      loadQuery(
+        events().where("organizationId", "==", organizationId).where("endingAt", ">=", Timestamp.fromDate(cutOff)),
+        read,
+      ),
+
+    loadOldEventsOfOrganization: (organizationId, cutOff) =>
+      loadQuery(
+        events().where("organizationId", "==", organizationId).where("endingAt", "<", Timestamp.fromDate(cutOff)),
+        read,
+      ),
+
+    async createEvent(event) {
+      try {
+        return await saveEvent(event);
+      } catch (error) {
+        console.log("createEvent failed", event.id ?? "(new event)", error instanceof CloudError ? error.code : "");
+        return null;
+      }
+    },
+
+    async updateEventStatus(eventId, status) {
+      const changes: DocData = { status };
+      // Archiving or drafting keeps the time the event was published.
+      if (status === EventStatus.published) changes.publishedAt = Timestamp.fromDate(handles.now());
+      // An update, not a merge: a stray id must not leave a stub event behind.
+      await events().doc(requireDocId(eventId, "event id")).update(changes);
+    },
+
+    async updateEventCoaches(eventId, coaches) {
+      await events()
+        .doc(requireDocId(eventId, "event id"))
+        .update({ coaches: [...coaches] });
+    },
+
+    async updateSimpleEventSchedule(eventId, schedule, isSameSchedule) {
+      const datesOfEvent: Date[] = [];
+      const entries: WriteMap[] = [];
+      for (const [day, activities] of schedule) {
+        datesOfEvent.push(typeof day === "number" ? new Date(day) : day);
+        for (const activity of activities) entries.push({ title: activity.title, time: activity.time });
+      }
+      await events()
+        .doc(requireDocId(eventId, "event id"))
+        .update(toDocData({ schedule: entries, datesOfEvent, isSameSchedule }));
+      return true;
+    },
+
+    async loadEventCategories() {
+      const snapshot = await handles.firestore.collection("lists").doc("event_categories").get();
+      const data = snapshot.data();
+      if (!snapshot.exists || !data) return [];
+      const reader = new DocReader(data);
+      if (reader.listOrNull("categories") === null) throw new TypeError('the category list has no "categories"');
+      return reader.mapList("categories").map((entry) => EventCategory.read(entry));
+    },
+
+    loadEventAnalytics: (eventId) =>
+      loadOne(handles.firestore.collection(EVENT_ANALYTICS), eventId, (data, id) => EventAnalytics.fromMap(data, id)),
+  };
 }

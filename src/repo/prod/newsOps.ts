@@ -1,7 +1,97 @@
+import { format } from "date-fns";
+import { News } from "../../data/models/News";
+import { CloudError, type Storage } from "../../platform/cloud/types";
+import { ApiResponse } from "../ApiResponse";
 import type { NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";
+import { callFunction, isValidDocId, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
+
+const PUBLIC_NEWS = "PublicNews";
+const FOLDER = "news_images/images/";
+export const imagesUploadFailed = "CreateEventUpdatesState.imagesUploadFailed";
+
+/** Local date-time in the standard text form, without a zone (2024-05-01 14:03:27.512). */
+export function saveTime(date: Date): string {
+  return format(date, "yyyy-MM-dd HH:mm:ss.SSS");
+}
+
+/** The pictures' URLs, or null when any upload failed. */
+async function uploadPictures(storage: Storage, folder: string, files: readonly PickedFile[]): Promise<string[] | null> {
+  if (files.length === 0) return [];
+  try {
+    return await uploadMany(storage, files, (file) => `${folder}/${baseName(file.name)}`);
+  } catch {
+    return null;
+  }
+}
+
+function baseName(name: string): string {
+  return name.split(/[\\/]/).pop() ?? name;
+}
 
 export function newsOps(handles: RepoHandles): NewsRepo {
-  void handles;
-  return {};
+  const { firestore, functions } = handles;
+
+  /** The icon goes beside the pictures' folder, named after the time its upload starts. */
+  const uploadIcon = (file: PickedFile) => uploadOne(handles.storage, FOLDER + saveTime(handles.now()), file);
+
+  return {
+    async loadPublicNews(organizationId) {
+      const result = await firestore
+        .collection(PUBLIC_NEWS)
+        .where("organizationId", "==", organizationId)
+        .orderBy("createdAt", "desc")
+        .get();
+      return result.docs.map((doc) => News.fromSnapshot(doc, handles.now));
+    },
+
+    async createPublicNews(args) {
+      const folder = FOLDER + saveTime(handles.now());
+      const imageUrls = await uploadPictures(args.storage, folder, args.pictures);
+      if (imageUrls === null) return ApiResponse.failed(imagesUploadFailed);
+      let icon = "";
+      let iconType = "";
+      if (args.iconFile) {
+        icon = await uploadIcon(args.iconFile);
+        iconType = "image";
+      }
+      return callFunction(functions, "createNews", () => ({
+        title: args.title,
+        body: args.body,
+        imageUrls,
+        icon,
+        iconType,
+        sendNotification: args.sendNotification,
+      }));
+    },
+
+    async updatePublicNews(args) {
+      const folder = FOLDER + saveTime(handles.now());
+      const uploaded = await uploadPictures(args.storage, folder, args.newPictures);
+      if (uploaded === null) return ApiResponse.failed(imagesUploadFailed);
+      const imageUrls = [...args.keptPictureUrls, ...uploaded];
+      let icon = "";
+      let iconType = "";
+      if (args.iconFile) {
+        icon = await uploadIcon(args.iconFile);
+        iconType = "image";
+      } else if (args.currentIconUrl !== null) {
+        icon = args.currentIconUrl;
+        iconType = "image";
+      }
+      return callFunction(functions, "updateNews", () => ({
+        newsId: args.newsId,
+        title: args.title,
+        body: args.body,
+        icon,
+        iconType,
+        imageUrls,
+      }));
+    },
+
+    async deleteNews(newsId) {
+      if (!isValidDocId(newsId)) throw new CloudError("invalid-argument", "Invalid news id");
+      await firestore.collection(PUBLIC_NEWS).doc(newsId).delete();
+    },
+  };
 }

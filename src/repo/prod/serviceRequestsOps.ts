@@ -1,7 +1,78 @@
+import { concatMap, from, map, of, catchError } from "rxjs";
+import { ServiceRequest } from "../../data/models/ServiceRequest";
+import { CloudError, type DocumentSnapshot } from "../../platform/cloud/types";
 import type { ServiceRequestsRepo } from "../domains/ServiceRequestsRepo";
+import type { LiveElement, LiveStream } from "../LiveStream";
 import type { RepoHandles } from "../RepoHandles";
+import { callFunction, isValidDocId, listen } from "../repoShapes";
+import { freelancerServicesOps } from "./freelancerServicesOps";
+import { kidsOps } from "./kidsOps";
+import { usersOps } from "./usersOps";
+
+const SERVICE_REQUEST = "ServiceRequest";
 
 export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
-  void handles;
-  return {};
+  const services = freelancerServicesOps(handles);
+  const users = usersOps(handles);
+  const kids = kidsOps(handles);
+
+  const loadFully = async (snapshot: DocumentSnapshot): Promise<ServiceRequest> => {
+    const data = snapshot.data();
+    if (!snapshot.exists || !data) throw new CloudError("not-found", `Service request ${snapshot.id} does not exist`);
+    const request = new ServiceRequest(snapshot.id, data, handles.now);
+    request.service = request.serviceId ? await services.loadFreelancerService(request.serviceId) : null;
+    request.freelancer = request.freelancerId ? await users.loadFreelancer(request.freelancerId) : null;
+    request.parent = request.parentId ? await users.loadParentById(request.parentId) : null;
+    request.kid = request.kidId ? await kids.loadKidById(request.kidId) : null;
+    return request;
+  };
+
+  return {
+    listenServiceRequestById(requestId): LiveStream<ServiceRequest> {
+      if (!isValidDocId(requestId)) {
+        return of<LiveElement<ServiceRequest>>({
+          ok: false,
+          error: new CloudError("invalid-argument", "Invalid service request id"),
+        });
+      }
+      const states = listen(
+        (next, error) => handles.firestore.collection(SERVICE_REQUEST).doc(requestId).onSnapshot(next, error),
+        (snapshot: DocumentSnapshot) => snapshot,
+      );
+      // One state at a time, in arrival order: later states wait while one is loading.
+      return states.pipe(
+        concatMap((element) =>
+          element.ok
+            ? from(loadFully(element.value)).pipe(
+                map((value): LiveElement<ServiceRequest> => ({ ok: true, value })),
+                catchError((error: unknown) => of<LiveElement<ServiceRequest>>({ ok: false, error })),
+              )
+            : of<LiveElement<ServiceRequest>>({ ok: false, error: element.error }),
+        ),
+      );
+    },
+
+    freelancerUpdateServiceStatus(requestId, status, reason) {
+      return callFunction(handles.functions, "freelancerUpdateServiceStatus", () => {
+        const args: Record<string, unknown> = { requestId, status };
+        if (reason !== undefined && reason !== null) args.reason = reason;
+        return args;
+      });
+    },
+
+    updateFreelancerAction(requestId, action, endTime) {
+      return callFunction(handles.functions, "freelancerPerformedActionForService", () => {
+        const args: Record<string, string> = { requestId, action };
+        if (endTime) args.endedAt = endTime.toISOString();
+        return args;
+      });
+    },
+
+    submitFreelancerReview(requestId, rating) {
+      return callFunction(handles.functions, "freelancerSubmitReview", () => ({
+        requestId,
+        freelancerReviewed: { rating: rating.rating, punctual: rating.punctual, friendly: rating.friendly },
+      }));
+    },
+  };
 }

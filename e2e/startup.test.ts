@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { Timestamp, type DocData } from "../src/platform/cloud/types";
+import { setupE2E } from "./harness";
+
+const app = setupE2E();
+const PASSWORD = "journey-pass-1";
+let counter = 0;
+
+/** An account with its "Users" document, written by the cloud as the back end would. */
+function account(userDoc: DocData): { uid: string; email: string } {
+  counter += 1;
+  const email = `journey${counter}-${Date.now()}@test.local`;
+  const uid = app.cloud.auth.createUser({ email, password: PASSWORD });
+  app.cloud.admin.set("Users", uid, { firstName: "Jo", lastName: `Journey${counter}`, email, createdAt: Timestamp.now(), ...userDoc });
+  return { uid, email };
+}
+
+/** Signs in through the login form, then starts the app again with the stored session. */
+async function coldStartSignedIn(email: string) {
+  const page = await app.openApp();
+  await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+  await app.signIn(email, PASSWORD);
+  await page.getByRole("heading", { name: "Welcome back!" }).waitFor({ state: "detached" });
+  await page.reload();
+  return page;
+}
+
+const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
+
+describe("a cold start", () => {
+  it("without an account shows the splash screen, then the login screen", async () => {
+    // Hold the version check back a little so the splash screen can be seen.
+    await app.page.route("**/api/remote-config", async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    const page = await app.openApp();
+    await page.getByTestId("splash-screen").waitFor();
+    await app.screenshot("startup-splash");
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    expect(await page.getByTestId("splash-screen").count()).toBe(0);
+    expect(await page.title()).toBe("VORLIX ORGANIZER");
+  });
+
+  it.each<[string, DocData, string]>([
+    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
+    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Organization Events"],
+    ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
+    ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
+    ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
+    ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "Application Pending"],
+    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
+    ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
+    ["a parent", { role: "parent" }, "Welcome back!"],
+  ])("with %s lands on that role's home", async (who, doc, home) => {
+    const { email } = account(doc);
+    await coldStartSignedIn(email);
+    await heading(home).waitFor();
+    await app.screenshot(`startup-home-${who}`);
+  });
+
+  it("with a raised minimum version shows the update screen, whose button opens the store page", async () => {
+    app.cloud.remoteConfig.set("organizer_app_minimum_required_version", "99.0.0");
+    try {
+      const page = await app.openApp();
+      await page.getByText("A newer version of app is available", { exact: false }).waitFor();
+      await app.screenshot("startup-update-app");
+      const popup = app.context.waitForEvent("page");
+      await page.getByRole("button", { name: "Update Now" }).click();
+      const store = await popup;
+      expect(store.url()).toContain("play.google.com");
+    } finally {
+      app.cloud.remoteConfig.set("organizer_app_minimum_required_version", "");
+    }
+  });
+});
+
+describe("push messages and links", () => {
+  it('opens the request of a "service_request_update" message and marks the notification read', async () => {
+    const { uid, email } = account({ role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true });
+    const notificationId = `note-${Date.now()}`;
+    app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
+    const page = await coldStartSignedIn(email);
+    await heading("My Services").waitFor();
+    // Wait until this browser is registered for pushes; other actions open nothing.
+    await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
+    app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
+    await heading("Service Request").waitFor();
+    await expect.poll(() => page.getByTestId("Request").textContent()).toBe("Request: req-42");
+    await expect
+      .poll(() => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0)
+      .toBe(1);
+    await app.screenshot("push-opens-request");
+  });
+
+  it("opens an event link of the organizer's own organization, and not another's", async () => {
+    const organizationId = `orgLink${Date.now()}`;
+    const { email } = account({ role: "organizer", organizationId, profileUpdated: true, isOrganizationOwner: true });
+    app.cloud.admin.set("Organizations", organizationId, { name: "Link Org", ownerId: "" });
+    const now = Date.now();
+    const event = (org: string): DocData => ({
+      organizationId: org,
+      title: "Link Camp",
+      status: "published",
+      startingAt: Timestamp.fromMillis(now + 86_400_000),
+      endingAt: Timestamp.fromMillis(now + 2 * 86_400_000),
+    });
+    app.cloud.admin.set("Events", "evOwn1", event(organizationId));
+    app.cloud.admin.set("Events", "evOther1", event("someoneElse"));
+    await coldStartSignedIn(email);
+    await heading("Organization Events").waitFor();
+
+    await app.openApp("/event-details?event-id=evOwn1");
+    await heading("Event Details").waitFor();
+    await expect.poll(() => app.page.getByTestId("Event").textContent()).toBe("Event: evOwn1");
+    await app.screenshot("link-opens-event");
+
+    await app.openApp("/event-details?event-id=evOther1");
+    await heading("Organization Events").waitFor();
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(await heading("Event Details").count()).toBe(0);
+  });
+});

@@ -1,0 +1,63 @@
+// Development commands against a running local cloud (started with its dev tools on):
+//   npm run cloud -- push <uid> title=Hello body=World action=service_request_update requestId=abc
+//   npm run cloud -- remote-config organizer_app_minimum_required_version 2.0.0
+// The server's address comes from --url or CLOUD_URL (default http://127.0.0.1:8080).
+import { parseArgs } from "node:util";
+
+const USAGE = `Usage:
+  npm run cloud -- push <uid> key=value [key=value ...] [--url http://127.0.0.1:8080]
+  npm run cloud -- remote-config <key> <value> [--url ...]`;
+
+async function post(url: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  let response: Response;
+  try {
+    response = await fetch(`${url}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw new Error(`Cannot reach the local cloud at ${url}. Is it running?`);
+  }
+  const result = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!response.ok) {
+    const error = result.error as { message?: string } | undefined;
+    throw new Error(error?.message ?? `Request failed with status ${response.status}`);
+  }
+  return result;
+}
+
+export function parsePairs(pairs: string[]): Record<string, string> {
+  const payload: Record<string, string> = {};
+  for (const pair of pairs) {
+    const at = pair.indexOf("=");
+    if (at <= 0) throw new Error(`Expected key=value, got "${pair}"`);
+    payload[pair.slice(0, at)] = pair.slice(at + 1);
+  }
+  return payload;
+}
+
+async function main(): Promise<void> {
+  const { values, positionals } = parseArgs({
+    allowPositionals: true,
+    options: { url: { type: "string", default: process.env.CLOUD_URL ?? "http://127.0.0.1:8080" } },
+  });
+  const url = (values.url as string).replace(/\/+$/, "");
+  const [command, ...rest] = positionals;
+  if (command === "push" && rest.length >= 2) {
+    const [uid, ...pairs] = rest;
+    const result = await post(url, "/dev/push", { uid, payload: parsePairs(pairs) });
+    console.log(`Delivered to ${String(result.delivered)} device(s).`);
+  } else if (command === "remote-config" && rest.length === 2) {
+    await post(url, "/dev/remote-config", { key: rest[0], value: rest[1] });
+    console.log(`Set ${rest[0]}.`);
+  } else {
+    console.log(USAGE);
+    process.exitCode = 2;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,219 @@
+// The document store: SQLite for durability, an in-memory copy per collection for queries,
+// and a write hook through which every write reaches the listeners it affects.
+import { randomBytes } from "node:crypto";
+import type BetterSqlite3 from "better-sqlite3";
+import { CloudError, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import { decodeData, encodeData } from "../../src/platform/cloud/local/wire";
+import { checkPath, checkSegment } from "./paths";
+import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
+import { cloneValue } from "./values";
+
+export type { QuerySpec } from "./query";
+
+export interface DocChange {
+  collection: string;
+  id: string;
+  before: DocData | undefined;
+  after: DocData | undefined;
+}
+
+export type WriteListener = (change: DocChange) => void;
+
+/** Firestore's limit on the size of one document. */
+export const MAX_DOC_BYTES = 1024 * 1024;
+
+const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+
+export function newDocId(): string {
+  // 62 * 4 = 248: rejecting bytes >= 248 keeps every character equally likely
+  let id = "";
+  while (id.length < 20) {
+    for (const byte of randomBytes(32)) {
+      if (byte < 248 && id.length < 20) id += ID_CHARS[byte % 62];
+    }
+  }
+  return id;
+}
+
+function deepMerge(target: DocData, patch: DocData): DocData {
+  const out: DocData = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    const existing = out[key];
+    out[key] = isPlainMap(existing) && isPlainMap(value) ? deepMerge(existing, value) : value;
+  }
+  return out;
+}
+
+/** Applies an update's keys; a dotted key names a nested field, as in Firestore's update. */
+function applyUpdate(target: DocData, patch: DocData): DocData {
+  const out = cloneValue(target);
+  for (const [key, value] of Object.entries(patch)) {
+    const parts = key.split(".");
+    if (parts.some((part) => part.length === 0)) {
+      throw new CloudError("invalid-argument", `Invalid field path "${key}".`);
+    }
+    let node: { [key: string]: DocValue } = out;
+    for (const part of parts.slice(0, -1)) {
+      const next = node[part];
+      if (!isPlainMap(next)) node[part] = {};
+      node = node[part] as { [key: string]: DocValue };
+    }
+    node[parts[parts.length - 1]] = value;
+  }
+  return out;
+}
+
+export class AdminDb {
+  private readonly cache = new Map<string, Map<string, DocData>>();
+  private readonly listeners = new Set<WriteListener>();
+  private readonly stmts;
+  /** Set while a transaction runs: its changes, announced only once it commits. */
+  private pending: DocChange[] | null = null;
+
+  constructor(private readonly db: BetterSqlite3.Database) {
+    db.exec(`CREATE TABLE IF NOT EXISTS docs (
+      collection TEXT NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+      PRIMARY KEY (collection, id)) WITHOUT ROWID`);
+    this.stmts = {
+      load: db.prepare<[string], { id: string; data: string }>("SELECT id, data FROM docs WHERE collection = ?"),
+      put: db.prepare<[string, string, string]>(
+        "INSERT INTO docs (collection, id, data) VALUES (?, ?, ?) ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data",
+      ),
+      remove: db.prepare<[string, string]>("DELETE FROM docs WHERE collection = ? AND id = ?"),
+      empty: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM docs"),
+    };
+  }
+
+  /** Called after every write (from any client, a function, the seed) with the states before and after. */
+  onWrite(listener: WriteListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  isEmpty(): boolean {
+    return (this.stmts.empty.get()?.n ?? 0) === 0;
+  }
+
+  newId(): string {
+    return newDocId();
+  }
+
+  get(collection: string, id: string): DocData | undefined {
+    checkPath(collection, id);
+    const data = this.collectionMap(collection).get(id);
+    return data === undefined ? undefined : cloneValue(data);
+  }
+
+  set(collection: string, id: string, data: DocData, opts?: { merge?: boolean }): void {
+    checkPath(collection, id);
+    const before = this.collectionMap(collection).get(id);
+    const after = opts?.merge && before ? deepMerge(before, cloneValue(data)) : cloneValue(data);
+    this.write(collection, id, before, after);
+  }
+
+  /** Fails with "not-found" when the document does not exist. */
+  update(collection: string, id: string, data: DocData): void {
+    checkPath(collection, id);
+    const before = this.collectionMap(collection).get(id);
+    if (before === undefined) throw new CloudError("not-found", `No document to update: ${collection}/${id}`);
+    this.write(collection, id, before, applyUpdate(before, cloneValue(data)));
+  }
+
+  delete(collection: string, id: string): void {
+    checkPath(collection, id);
+    const before = this.collectionMap(collection).get(id);
+    if (before === undefined) return;
+    this.stmts.remove.run(collection, id);
+    this.collectionMap(collection).delete(id);
+    this.announce({ collection, id, before, after: undefined });
+  }
+
+  add(collection: string, data: DocData): string {
+    const id = this.newId();
+    this.set(collection, id, data);
+    return id;
+  }
+
+  query(collection: string, spec: QuerySpec = {}): Array<{ id: string; data: DocData }> {
+    return this.queryRaw(collection, spec).map((doc) => ({ id: doc.id, data: cloneValue(doc.data) }));
+  }
+
+  /** The store's own objects, for read-only use inside the server (no copies). */
+  queryRaw(collection: string, spec: QuerySpec = {}): StoredDoc[] {
+    checkSegment("collection", collection);
+    validateQuery(spec);
+    const map = this.collectionMap(collection);
+    const docs = (function* () {
+      for (const [id, data] of map) yield { id, data };
+    })();
+    return runQuery(docs, spec);
+  }
+
+  /** Read-only view of one stored document, without a copy. */
+  peek(collection: string, id: string): DocData | undefined {
+    return this.collectionMap(collection).get(id);
+  }
+
+  /**
+   * Runs several writes as one: either all of them land or none does, and listeners hear of
+   * them only after the whole set has landed.
+   */
+  runTransaction<T>(fn: () => T): T {
+    if (this.pending) return fn();
+    const changes: DocChange[] = [];
+    this.pending = changes;
+    try {
+      const result = this.db.transaction(fn)();
+      this.pending = null;
+      for (const change of changes) this.emit(change);
+      return result;
+    } catch (error) {
+      this.pending = null;
+      // undo the in-memory copy, newest change first
+      for (const change of changes.reverse()) {
+        const map = this.collectionMap(change.collection);
+        if (change.before === undefined) map.delete(change.id);
+        else map.set(change.id, change.before);
+      }
+      throw error;
+    }
+  }
+
+  private write(collection: string, id: string, before: DocData | undefined, data: DocData): void {
+    // the round trip through the stored form refuses what cannot be stored and drops undefined keys
+    const wire = encodeData(data);
+    const after = decodeData(wire);
+    const json = JSON.stringify(wire);
+    if (Buffer.byteLength(json) > MAX_DOC_BYTES) {
+      throw new CloudError("invalid-argument", `The document ${collection}/${id} is larger than 1 MiB.`);
+    }
+    this.stmts.put.run(collection, id, json);
+    this.collectionMap(collection).set(id, after);
+    this.announce({ collection, id, before, after });
+  }
+
+  private announce(change: DocChange): void {
+    if (this.pending) this.pending.push(change);
+    else this.emit(change);
+  }
+
+  private emit(change: DocChange): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.error("[cloud] a write listener failed:", error instanceof Error ? error.message : error);
+      }
+    }
+  }
+
+  private collectionMap(collection: string): Map<string, DocData> {
+    let map = this.cache.get(collection);
+    if (!map) {
+      map = new Map();
+      for (const row of this.stmts.load.all(collection)) map.set(row.id, decodeData(JSON.parse(row.data)));
+      this.cache.set(collection, map);
+    }
+    return map;
+  }
+}

@@ -1,0 +1,88 @@
+import { isValidDocId } from "../../src/repo/repoShapes";
+import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import type { AdminDb } from "../db/AdminDb";
+import { recordNotification } from "./notificationFunctions";
+import { HttpsError, type CallContext, type Callable } from "./registry";
+
+const PUBLIC_NEWS = "PublicNews";
+
+/** The caller's own organization, from their "Users" document; only organizers publish. */
+export function callerOrganization(admin: AdminDb, uid: string, roles: readonly string[] = ["organizer"]): string {
+  const user = admin.get("Users", uid);
+  const organizationId = user?.organizationId;
+  if (!user || typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
+    throw new HttpsError("permission-denied", "Only an organization's staff can do this.");
+  }
+  return organizationId;
+}
+
+function text(data: Record<string, unknown>, key: string, required = false): string {
+  const value = data[key] ?? "";
+  if (typeof value !== "string") throw new HttpsError("invalid-argument", `"${key}" must be text.`);
+  if (required && value.trim() === "") throw new HttpsError("invalid-argument", `"${key}" is required.`);
+  return value;
+}
+
+function textList(data: Record<string, unknown>, key: string): string[] {
+  const value = data[key] ?? [];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== "string")) {
+    throw new HttpsError("invalid-argument", `"${key}" must be a list of texts.`);
+  }
+  return value as string[];
+}
+
+function postFields(data: Record<string, unknown>): DocData {
+  return {
+    title: text(data, "title", true),
+    body: text(data, "body"),
+    imageUrls: textList(data, "imageUrls"),
+    icon: text(data, "icon"),
+    iconType: text(data, "iconType"),
+  };
+}
+
+export const newsFunctions: Record<string, Callable> = {
+  createNews(ctx: CallContext, data) {
+    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+    const fields = postFields(data);
+    const sendNotification = data.sendNotification ?? false;
+    if (typeof sendNotification !== "boolean") throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
+    const organization = ctx.admin.get("Organizations", organizationId);
+    const picture = organization?.image ?? "";
+    return ctx.admin.runTransaction(() => {
+      const id = ctx.admin.add(PUBLIC_NEWS, {
+        ...fields,
+        organizationId,
+        organizationPicture: typeof picture === "string" ? picture : "",
+        sendNotification,
+        createdAt: Timestamp.fromDate(ctx.now()),
+        likedBy: [],
+      });
+      if (sendNotification) {
+        const members = ctx.admin.get("OrganizationMembers", organizationId);
+        const parents = Array.isArray(members?.parents) ? members.parents.filter((p): p is string => typeof p === "string") : [];
+        if (parents.length > 0) {
+          recordNotification(ctx.admin, ctx.push, ctx.now(), {
+            notifier: parents,
+            actor: ctx.uid,
+            title: String(fields.title),
+            body: String(fields.body),
+            action: "news",
+            data: { newsId: id, organizationId },
+          });
+        }
+      }
+      return { id };
+    });
+  },
+
+  updateNews(ctx: CallContext, data) {
+    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+    const newsId = data.newsId;
+    if (!isValidDocId(newsId)) throw new HttpsError("invalid-argument", "A news id is required.");
+    const stored = ctx.admin.get(PUBLIC_NEWS, newsId);
+    if (!stored || stored.organizationId !== organizationId) throw new HttpsError("not-found", "No such news post.");
+    ctx.admin.update(PUBLIC_NEWS, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    return { id: newsId };
+  },
+};

@@ -1,0 +1,145 @@
+import { isValidDocId } from "../../src/repo/repoShapes";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import type { AdminDb } from "../db/AdminDb";
+import { isValidDeviceToken, type PushSender } from "../push/PushSender";
+import { HttpsError, type CallContext, type Callable } from "./registry";
+
+/** In-app notifications; clients reach them only through the callables below. */
+export const NOTIFICATIONS = "Notifications";
+const DEVICES = "Devices";
+const DEFAULT_LIMIT = 60;
+const MAX_LIMIT = 100;
+
+const deviceKeys = [
+  "model",
+  "deviceType",
+  "os",
+  "osVersion",
+  "sdkVersion",
+  "manufacturer",
+  "uuid",
+  "token",
+  "appVersion",
+  "appBuildNumber",
+] as const;
+
+export interface NewNotification {
+  /** Who gets it. */
+  notifier: string[];
+  actor: string;
+  title: string;
+  body: string;
+  action: string;
+  data?: DocData | null;
+  priority?: string;
+}
+
+/** Stores a notification for its recipients and pushes it to their devices; returns its id. */
+export function recordNotification(
+  admin: AdminDb,
+  push: PushSender,
+  now: Date,
+  notification: NewNotification,
+): string {
+  const id = admin.add(NOTIFICATIONS, {
+    title: notification.title,
+    body: notification.body,
+    action: notification.action,
+    actor: notification.actor,
+    notifier: notification.notifier,
+    data: notification.data ?? null,
+    priority: notification.priority ?? "normal",
+    readBy: [],
+    seenBy: [],
+    createdAt: Timestamp.fromDate(now),
+  });
+  const payload: Record<string, string> = { title: notification.title, body: notification.body, action: notification.action, id };
+  for (const [key, value] of Object.entries(notification.data ?? {})) {
+    if (typeof value === "string" && !(key in payload)) payload[key] = value;
+  }
+  for (const uid of new Set(notification.notifier)) push.send(uid, payload);
+  return id;
+}
+
+function isMap(value: DocValue | undefined): value is DocData {
+  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof GeoPoint);
+}
+
+function millis(value: DocValue | undefined): number {
+  return value instanceof Timestamp ? value.toMillis() : 0;
+}
+
+function statusList(value: DocValue | undefined): DocData[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter(isMap)
+    .map((item) => ({ userId: typeof item.userId === "string" ? item.userId : null, at: millis(item.at) }));
+}
+
+/** The form clients read: times as whole milliseconds. */
+export function notificationMap(id: string, data: DocData): DocData {
+  return {
+    id,
+    title: data.title ?? null,
+    body: data.body ?? null,
+    action: data.action ?? null,
+    actor: data.actor ?? null,
+    priority: data.priority ?? null,
+    notifier: Array.isArray(data.notifier) ? data.notifier : [],
+    data: data.data ?? null,
+    readBy: statusList(data.readBy),
+    seenBy: statusList(data.seenBy),
+    createdAt: millis(data.createdAt),
+  };
+}
+
+function addresses(data: DocData, uid: string): boolean {
+  return Array.isArray(data.notifier) && data.notifier.includes(uid);
+}
+
+export const notificationFunctions: Record<string, Callable> = {
+  getRecentNotifications(ctx: CallContext, data) {
+    const limit = data.limit ?? DEFAULT_LIMIT;
+    if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) {
+      throw new HttpsError("invalid-argument", "limit must be a positive whole number.");
+    }
+    return ctx.admin
+      .query(NOTIFICATIONS, {
+        where: [["notifier", "array-contains", ctx.uid]],
+        orderBy: [["createdAt", "desc"]],
+        limit: Math.min(limit, MAX_LIMIT),
+      })
+      .map((doc) => notificationMap(doc.id, doc.data));
+  },
+
+  getNotificationById(ctx: CallContext, data) {
+    const id = data.id;
+    if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A notification id is required.");
+    const stored = ctx.admin.get(NOTIFICATIONS, id);
+    // Someone else's notification is reported as missing, so ids cannot be probed.
+    if (!stored || !addresses(stored, ctx.uid)) throw new HttpsError("not-found", "No such notification.");
+    const readBy = Array.isArray(stored.readBy) ? stored.readBy : [];
+    const already = readBy.some((s) => isMap(s) && s.userId === ctx.uid);
+    if (!already) {
+      ctx.admin.update(NOTIFICATIONS, id, {
+        readBy: [...readBy, { userId: ctx.uid, at: Timestamp.fromDate(ctx.now()) }],
+      });
+    }
+    return notificationMap(id, ctx.admin.get(NOTIFICATIONS, id) ?? stored);
+  },
+
+  updateFCMToken(ctx: CallContext, data) {
+    const record: DocData = {};
+    for (const key of deviceKeys) {
+      const value = data[key] ?? "";
+      if (typeof value !== "string") throw new HttpsError("invalid-argument", `"${key}" must be text.`);
+      record[key] = value;
+    }
+    const token = record.token;
+    if (!isValidDeviceToken(token)) throw new HttpsError("invalid-argument", "The device token is malformed.");
+    // Validates the token and ties it to the caller, so pushes for them reach this device.
+    ctx.push.registerDevice(ctx.uid, token);
+    ctx.admin.set(DEVICES, token, { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) });
+    return { registered: true };
+  },
+};

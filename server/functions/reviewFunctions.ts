@@ -1,0 +1,30 @@
+import { isValidDocId } from "../../src/repo/repoShapes";
+import { Timestamp } from "../../src/platform/cloud/types";
+import { callerOrganization } from "./newsFunctions";
+import { HttpsError, type CallContext, type Callable } from "./registry";
+
+export const reviewFunctions: Record<string, Callable> = {
+  createOrganizationReply(ctx: CallContext, data) {
+    const { organizationId, parentId, reply } = data;
+    if (!isValidDocId(organizationId) || !isValidDocId(parentId)) {
+      throw new HttpsError("invalid-argument", "An organization and a parent are required.");
+    }
+    if (typeof reply !== "string" || reply.trim() === "") throw new HttpsError("invalid-argument", "The reply is empty.");
+    if (callerOrganization(ctx.admin, ctx.uid, ["organizer", "coach"]) !== organizationId) {
+      throw new HttpsError("permission-denied", "You can only reply for your own organization.");
+    }
+    const [review] = ctx.admin.query("OrganizationReviews", {
+      where: [
+        ["organizationId", "==", organizationId],
+        ["parentId", "==", parentId],
+      ],
+      orderBy: [["createdAt", "desc"]],
+      limit: 1,
+    });
+    if (!review) throw new HttpsError("not-found", "This parent has not reviewed the organization.");
+    ctx.admin.update("OrganizationReviews", review.id, {
+      organizationReplied: { reply, repliedAt: Timestamp.fromDate(ctx.now()) },
+    });
+    return { reviewId: review.id };
+  },
+};

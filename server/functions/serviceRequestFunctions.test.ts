@@ -1,0 +1,159 @@
+import Database from "better-sqlite3";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { AdminAuth } from "../auth/AdminAuth";
+import { AdminDb } from "../db/AdminDb";
+import { LocalPushSender } from "../push/PushSender";
+import type { CallContext } from "./registry";
+import { parseEndedAt, serviceRequestFunctions as fns } from "./serviceRequestFunctions";
+
+const min = 60_000;
+const now = new Date("2024-06-15T10:00:00Z");
+let admin: AdminDb;
+let ctx: (uid: string) => CallContext;
+
+beforeEach(() => {
+  const sqlite = new Database(":memory:");
+  admin = new AdminDb(sqlite);
+  const auth = new AdminAuth(sqlite, () => now);
+  const push = new LocalPushSender(sqlite);
+  ctx = (uid) => ({ uid, admin, auth, push, now: () => now });
+});
+
+function aRequest(over: DocData = {}): string {
+  const id = admin.newId();
+  admin.set("ServiceRequest", id, {
+    freelancerId: "f1",
+    parentId: "p1",
+    kidId: "k1",
+    serviceId: "s1",
+    location: { name: "Home", address: "1 Main St" },
+    startTime: Timestamp.fromMillis(now.getTime() + 2 * 60 * min),
+    endTime: Timestamp.fromMillis(now.getTime() + 3 * 60 * min),
+    price: 30,
+    status: "parent_requested",
+    ...over,
+  });
+  return id;
+}
+
+const call = (name: string, uid: string, data: Record<string, unknown>) => fns[name](ctx(uid), data);
+const stored = (id: string) => admin.get("ServiceRequest", id) ?? {};
+
+describe("freelancerUpdateServiceStatus", () => {
+  it.each([
+    ["accept a request", {}, { status: "freelancer_accepted" }, "freelancerAcceptedAt"],
+    ["accept an updated request", { status: "parent_updated" }, { status: "freelancer_accepted" }, "freelancerAcceptedAt"],
+    ["decline with a reason", {}, { status: "freelancer_declined", reason: "other_commitments" }, "freelancerDeclinedAt"],
+    ["cancel an accepted request ahead of time", { status: "freelancer_accepted" }, { status: "freelancer_canceled", reason: "not_ok_with_parent" }, "freelancerCanceledAt"],
+  ])("lets the freelancer %s", async (_label, over, args, stamp) => {
+    const id = aRequest(over);
+    await call("freelancerUpdateServiceStatus", "f1", { requestId: id, ...args });
+    expect(stored(id).status).toBe(args.status);
+    expect((stored(id)[stamp] as Timestamp).toMillis()).toBe(now.getTime());
+    const notes = admin.query("Notifications", { where: [["notifier", "array-contains", "f1"]] });
+    expect(notes.map((n) => n.data.data)).toEqual([{ requestId: id }]);
+  });
+
+  it.each([
+    ["another user", "f2", {}, { status: "freelancer_accepted" }, "permission-denied"],
+    ["accepting an accepted request", "f1", { status: "freelancer_accepted" }, { status: "freelancer_accepted" }, "failed-precondition"],
+    ["accepting a cancelled request", "f1", { status: "parent_canceled" }, { status: "freelancer_accepted" }, "failed-precondition"],
+    ["cancelling inside the last 30 minutes", "f1", { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() + 30 * min) }, { status: "freelancer_canceled", reason: "other_commitments" }, "failed-precondition"],
+    ["cancelling a running service", "f1", { status: "started" }, { status: "freelancer_canceled", reason: "other_commitments" }, "failed-precondition"],
+    ["declining without a reason", "f1", {}, { status: "freelancer_declined" }, "invalid-argument"],
+    ["a status the freelancer cannot set", "f1", {}, { status: "ended" }, "invalid-argument"],
+  ])("refuses %s", async (_label, uid, over, args, code) => {
+    const id = aRequest(over);
+    const before = stored(id);
+    await expect(async () => call("freelancerUpdateServiceStatus", uid, { requestId: id, ...args })).rejects.toMatchObject({ code });
+    expect(stored(id)).toEqual(before);
+  });
+
+  it.each([["a path", "a/b"], ["nothing", undefined], ["a missing request", "nope"]])("refuses %s as the id", async (_l, requestId) => {
+    await expect(async () => call("freelancerUpdateServiceStatus", "f1", { requestId, status: "freelancer_accepted" })).rejects.toHaveProperty("code");
+  });
+});
+
+describe("freelancerPerformedActionForService", () => {
+  const soon = { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() + 10 * min) };
+  const late = { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() - 25 * min), freelancerAction: "arrived" };
+
+  it.each([
+    ["arrived", soon, { freelancerAction: "arrived" }],
+    ["parent_no_show", late, { freelancerAction: "parent_no_show" }],
+    ["start_service", { ...soon, freelancerAction: "arrived" }, { status: "started" }],
+  ])("records %s", async (action, over, expected) => {
+    const id = aRequest(over);
+    await call("freelancerPerformedActionForService", "f1", { requestId: id, action });
+    expect(stored(id)).toMatchObject(expected);
+  });
+
+  it.each([
+    ["arrived too early", aRequest.bind(null, { status: "freelancer_accepted" }), "arrived"],
+    ["start before arriving", aRequest.bind(null, soon), "start_service"],
+    ["no show before 20 minutes", aRequest.bind(null, { ...soon, freelancerAction: "arrived" }), "parent_no_show"],
+    ["end a service that has not started", aRequest.bind(null, soon), "end_service"],
+  ])("refuses to %s", async (_label, make, action) => {
+    const id = make();
+    await expect(async () => call("freelancerPerformedActionForService", "f1", { requestId: id, action })).rejects.toMatchObject({
+      code: "failed-precondition",
+    });
+  });
+
+  const running = () =>
+    aRequest({ status: "started", freelancerStartedAt: Timestamp.fromMillis(now.getTime() - 90 * min), price: 30 });
+
+  it.each([
+    ["3 fraction digits", new Date(now.getTime() - 30 * min).toISOString(), 3000],
+    ["6 fraction digits", "2024-06-15T09:30:00.000250Z", 3000],
+    ["no end time (now)", undefined, 4500],
+  ])("ends a service with %s and pays whole cents", async (_label, endedAt, cents) => {
+    const id = running();
+    const args: Record<string, unknown> = { requestId: id, action: "end_service" };
+    if (endedAt !== undefined) args.endedAt = endedAt;
+    await call("freelancerPerformedActionForService", "f1", args);
+    expect(stored(id).status).toBe("ended");
+    const payments = admin.query("Payments", { where: [["payee", "==", "f1"]] });
+    expect(payments.map((p) => [p.data.amount, p.data.payer, p.data.info])).toEqual([[cents, "p1", { requestId: id }]]);
+  });
+
+  it.each([
+    ["an end before the start", "2024-06-15T08:00:00.000Z", "invalid-argument"],
+    ["an end without fraction digits", "2024-06-15T09:30:00Z", "invalid-argument"],
+    ["an end in local time", "2024-06-15T09:30:00.000+02:00", "invalid-argument"],
+  ])("refuses %s and pays nothing", async (_label, endedAt, code) => {
+    const id = running();
+    await expect(async () =>
+      call("freelancerPerformedActionForService", "f1", { requestId: id, action: "end_service", endedAt }),
+    ).rejects.toMatchObject({ code });
+    expect(stored(id).status).toBe("started");
+    expect(admin.query("Payments")).toEqual([]);
+  });
+
+  it("parses both fraction lengths to the same millisecond", () => {
+    expect(parseEndedAt("2024-06-15T09:30:00.123456Z").getTime()).toBe(parseEndedAt("2024-06-15T09:30:00.123Z").getTime());
+  });
+});
+
+describe("freelancerSubmitReview", () => {
+  const review = { rating: 4, punctual: true, friendly: false };
+
+  it("flags the request and keeps the rating apart", async () => {
+    const id = aRequest({ status: "ended" });
+    await call("freelancerSubmitReview", "f1", { requestId: id, freelancerReviewed: review });
+    expect(stored(id).freelancerReviewed).toBe(true);
+    expect(stored(id).freelancerReview).toMatchObject(review);
+  });
+
+  it.each([
+    ["another user", "f2", { status: "ended" }, review, "permission-denied"],
+    ["a service that has not ended", "f1", { status: "started" }, review, "failed-precondition"],
+    ["a second review", "f1", { status: "ended", freelancerReviewed: true }, review, "failed-precondition"],
+    ["zero stars", "f1", { status: "ended" }, { ...review, rating: 0 }, "invalid-argument"],
+    ["a rating map without flags", "f1", { status: "ended" }, { rating: 3 }, "invalid-argument"],
+  ])("refuses %s", async (_label, uid, over, freelancerReviewed, code) => {
+    const id = aRequest(over);
+    await expect(async () => call("freelancerSubmitReview", uid, { requestId: id, freelancerReviewed })).rejects.toMatchObject({ code });
+  });
+});

@@ -1,0 +1,150 @@
+import Database from "better-sqlite3";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { AdminAuth } from "../auth/AdminAuth";
+import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+
+let kit: TestCloud;
+let token: string;
+
+beforeAll(async () => {
+  kit = await startTestCloud({
+    // a plugged-in policy: one collection is closed to every client
+    policy: (uid, operation, collection) => (uid !== null && !(collection === "Locked" && operation !== "get") ? "allow" : "deny"),
+  });
+  const app = await kit.signedInClient();
+  token = app.sessionToken()!;
+  kit.cloud.admin.set("Docs", "keep", { k: 1 });
+});
+
+afterAll(async () => {
+  await kit.close();
+});
+
+async function post(path: string, body: string, auth: string | null = token) {
+  const response = await fetch(`${kit.cloud.url}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json", ...(auth ? { Authorization: `Bearer ${auth}` } : {}) },
+    body,
+  });
+  const json = (await response.json().catch(() => null)) as { error?: { code: string; message: string } } | null;
+  return { status: response.status, code: json?.error?.code, message: json?.error?.message ?? "" };
+}
+
+describe("malformed requests get a clear 4xx and change nothing", () => {
+  const nested = JSON.stringify({ collection: "Docs", id: "keep", data: { a: [[1]] } });
+  const cases: Array<[string, string, string, number, string]> = [
+    ["a body that is not JSON", "/api/docs/get", "{not json", 400, "invalid-argument"],
+    ["a JSON array as body", "/api/docs/get", "[1,2]", 400, "invalid-argument"],
+    ["an id with a slash", "/api/docs/get", '{"collection":"Docs","id":"a/b"}', 400, "invalid-argument"],
+    ["a path of one segment", "/api/docs/get", '{"collection":"Docs"}', 400, "invalid-argument"],
+    ["an empty collection", "/api/docs/get", '{"collection":"","id":"x"}', 400, "invalid-argument"],
+    ["a reserved id", "/api/docs/get", '{"collection":"Docs","id":"__x__"}', 400, "invalid-argument"],
+    ["a collection that is a number", "/api/docs/query", '{"collection":5}', 400, "invalid-argument"],
+    ["data that is a list", "/api/docs/set", '{"collection":"Docs","id":"keep","data":[1]}', 400, "invalid-argument"],
+    ["nested lists", "/api/docs/set", nested, 400, "invalid-argument"],
+    ["a broken timestamp", "/api/docs/set", '{"collection":"Docs","id":"keep","data":{"t":{"__t":"ts","s":"x"}}}', 400, "invalid-argument"],
+    ["an unknown value tag", "/api/docs/update", '{"collection":"Docs","id":"keep","data":{"t":{"__t":"ref"}}}', 400, "invalid-argument"],
+    ["in with 11 values", "/api/docs/query", JSON.stringify({ collection: "Docs", where: [["k", "in", [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]]] }), 400, "invalid-argument"],
+    ["an unknown operator", "/api/docs/query", '{"collection":"Docs","where":[["k","!=",1]]}', 400, "invalid-argument"],
+    ["a range against null", "/api/docs/query", '{"collection":"Docs","where":[["k",">",null]]}', 400, "invalid-argument"],
+    ["a negative limit", "/api/docs/query", '{"collection":"Docs","limit":-1}', 400, "invalid-argument"],
+    ["a bad order direction", "/api/docs/query", '{"collection":"Docs","orderBy":[["k","up"]]}', 400, "invalid-argument"],
+    ["an unknown route", "/api/docs/rename", "{}", 404, "not-found"],
+    ["a body over the size limit", "/api/docs/set", JSON.stringify({ collection: "Docs", id: "keep", data: { s: "x".repeat(1200 * 1024) } }), 413, "invalid-argument"],
+    ["a document over 1 MiB", "/api/docs/set", JSON.stringify({ collection: "Docs", id: "keep", data: { s: "x".repeat(1024 * 1024) } }), 400, "invalid-argument"],
+  ];
+  it.each(cases)("%s", async (_name, path, body, status, code) => {
+    const result = await post(path, body);
+    expect(result.status).toBe(status);
+    expect(result.code).toBe(code);
+    expect(result.message.length).toBeGreaterThan(0);
+    expect(kit.cloud.admin.get("Docs", "keep")).toEqual({ k: 1 });
+  });
+});
+
+describe("sessions", () => {
+  it.each([
+    ["no token", null],
+    ["a made-up token", "made-up-token"],
+    ["an over-long token", "x".repeat(5000)],
+  ])("%s: refused with 401", async (_name, auth) => {
+    const result = await post("/api/docs/get", '{"collection":"Docs","id":"keep"}', auth);
+    expect(result).toMatchObject({ status: 401, code: "unauthenticated" });
+  });
+
+  it("a plugged-in policy decides in one place for reads, writes and listeners", async () => {
+    kit.cloud.admin.set("Locked", "a", { k: 1 });
+    expect((await post("/api/docs/get", '{"collection":"Locked","id":"a"}')).status).toBe(200);
+    expect(await post("/api/docs/set", '{"collection":"Locked","id":"a","data":{}}')).toMatchObject({ status: 403, code: "permission-denied" });
+    expect(await post("/api/docs/query", '{"collection":"Locked"}')).toMatchObject({ status: 403, code: "permission-denied" });
+    expect(kit.cloud.admin.get("Locked", "a")).toEqual({ k: 1 });
+  });
+
+  it("passwords and session tokens are stored only as hashes", () => {
+    const db = new Database(":memory:");
+    const auth = new AdminAuth(db);
+    const uid = auth.createUser({ email: "hash@example.test", password: "plain-password-1" });
+    const { token: session } = auth.signIn("hash@example.test", "plain-password-1");
+    const dump = JSON.stringify([
+      db.prepare("SELECT * FROM users").all(),
+      db.prepare("SELECT * FROM sessions").all(),
+    ]);
+    expect(dump).not.toContain("plain-password-1");
+    expect(dump).not.toContain(session);
+    expect(auth.verifySession(session)?.uid).toBe(uid);
+    // same password, different salt, different hash
+    const other = auth.createUser({ email: "hash2@example.test", password: "plain-password-1" });
+    const rows = db.prepare<[string, string], { password_hash: Buffer }>("SELECT password_hash FROM users WHERE uid IN (?, ?)").all(uid, other);
+    expect(rows[0].password_hash.equals(rows[1].password_hash)).toBe(false);
+    db.close();
+  });
+
+  it("a reset link sets a new password once and ends older sessions", () => {
+    const db = new Database(":memory:");
+    const auth = new AdminAuth(db);
+    auth.createUser({ email: "r@example.test", password: "old-password" });
+    const { token: session } = auth.signIn("r@example.test", "old-password");
+    const { token: reset } = auth.requestPasswordReset("r@example.test");
+    auth.resetPassword(reset, "new-password");
+    expect(auth.verifySession(session)).toBeUndefined();
+    expect(() => auth.signIn("r@example.test", "old-password")).toThrow(expect.objectContaining({ code: "wrong-password" }));
+    expect(auth.signIn("r@example.test", "new-password").user.email).toBe("r@example.test");
+    expect(() => auth.resetPassword(reset, "third-password")).toThrow(expect.objectContaining({ code: "invalid-argument" }));
+    db.close();
+  });
+});
+
+describe("socket messages", () => {
+  it("answers malformed messages with errors and keeps serving the socket", async () => {
+    const socket = new WebSocket(`${kit.cloud.url.replace("http", "ws")}/ws`);
+    const received: Array<Record<string, unknown>> = [];
+    socket.on("message", (data) => received.push(JSON.parse(data.toString()) as Record<string, unknown>));
+    await new Promise((resolve) => socket.once("open", resolve));
+    const sends = [
+      "not json",
+      "[]",
+      JSON.stringify({ t: "bogus" }),
+      JSON.stringify({ t: "listenDoc", collection: "Docs", id: "keep" }),
+      JSON.stringify({ t: "listenDoc", lid: "x", collection: "Docs", id: "a/b" }),
+      JSON.stringify({ t: "listenQuery", lid: "q", collection: "Docs", where: [["k", "in", []]] }),
+      JSON.stringify({ t: "auth", token: "bogus" }),
+      JSON.stringify({ t: "auth", token }),
+      JSON.stringify({ t: "listenDoc", lid: "ok", collection: "Docs", id: "keep" }),
+    ];
+    for (const message of sends) socket.send(message);
+    const deadline = Date.now() + 5000;
+    while (!received.some((m) => m.t === "doc") && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    socket.close();
+    expect(received.filter((m) => m.t === "error").map((m) => m.code)).toEqual([
+      "invalid-argument",
+      "invalid-argument",
+      "invalid-argument",
+      "invalid-argument",
+      "invalid-argument",
+      "invalid-argument",
+    ]);
+    expect(received.filter((m) => m.t === "auth").map((m) => m.uid !== null)).toEqual([false, true]);
+    expect(received.find((m) => m.t === "doc")).toEqual({ t: "doc", lid: "ok", exists: true, data: { k: 1 } });
+  });
+});

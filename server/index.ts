@@ -1,0 +1,167 @@
+// The local cloud: one Node process, one port for HTTP and the WebSocket, SQLite underneath.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import Database from "better-sqlite3";
+import { WebSocketServer } from "ws";
+import { defaultPolicy, type AccessPolicy } from "./access/policy";
+import { AdminAuth } from "./auth/AdminAuth";
+import { RemoteConfigStore } from "./config/RemoteConfigStore";
+import { AdminDb } from "./db/AdminDb";
+import { buildRegistry, type Callable } from "./functions/index";
+import { createHandler } from "./http/handler";
+import { LinkStore } from "./links/LinkStore";
+import { LocalPushSender, type PushSender } from "./push/PushSender";
+import { ListenerHub } from "./realtime/ListenerHub";
+import { seedAll, type DemoAccount } from "./seed/index";
+import { ObjectStore } from "./storage/ObjectStore";
+
+export { AdminDb } from "./db/AdminDb";
+export { AdminAuth } from "./auth/AdminAuth";
+export { HttpsError, type CallContext, type Callable } from "./functions/registry";
+export type { PushSender } from "./push/PushSender";
+export type { DemoAccount, DemoIds, SeedContext } from "./seed/index";
+
+export interface StartOptions {
+  /** 0 = any free port (the default). */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default ":memory:". */
+  dbPath?: string;
+  /** Serves the built app, with index.html for app routes. */
+  staticDir?: string;
+  /** Seeds demo data when the database is empty. */
+  seed?: boolean;
+  quiet?: boolean;
+  /** The server's clock, settable in tests. */
+  now?: () => Date;
+  /** Development endpoints under /dev/. */
+  devTools?: boolean;
+  /** Extra callables, for tests. */
+  functions?: Record<string, Callable>;
+  /** Document access; by default any signed-in user, and the public documents for everyone. */
+  policy?: AccessPolicy;
+}
+
+export interface RunningCloud {
+  /** http://127.0.0.1:PORT */
+  url: string;
+  port: number;
+  admin: AdminDb;
+  auth: AdminAuth;
+  push: PushSender;
+  remoteConfig: { set(key: string, value: string): void };
+  demoAccounts: DemoAccount[];
+  close(): Promise<void>;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud> {
+  const host = opts.host ?? "127.0.0.1";
+  const now = opts.now ?? (() => new Date());
+  const sqlite = new Database(opts.dbPath ?? ":memory:");
+  sqlite.pragma("journal_mode = WAL");
+  sqlite.pragma("foreign_keys = ON");
+
+  const admin = new AdminDb(sqlite);
+  const auth = new AdminAuth(sqlite, now);
+  const push = new LocalPushSender(sqlite);
+  const objects = new ObjectStore(sqlite, now);
+  const config = new RemoteConfigStore(sqlite);
+  const links = new LinkStore(sqlite);
+  const policy = opts.policy ?? defaultPolicy;
+
+  let demoAccounts: DemoAccount[] = [];
+  if (opts.seed && admin.isEmpty()) demoAccounts = seedAll(admin, auth, now());
+
+  let url = "";
+  const server = createServer(
+    createHandler({
+      db: admin,
+      auth,
+      push,
+      objects,
+      config,
+      links,
+      policy,
+      functions: buildRegistry(opts.functions),
+      now,
+      baseUrl: () => url,
+      staticDir: opts.staticDir,
+      devTools: opts.devTools ?? false,
+      quiet: opts.quiet ?? false,
+    }),
+  );
+  server.requestTimeout = 60_000;
+
+  const hub = new ListenerHub(admin, auth, push, policy);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
+  server.on("upgrade", (req, socket, head) => {
+    if (new URL(req.url ?? "/", "http://local").pathname !== "/ws") {
+      socket.end("HTTP/1.1 404 Not Found\r\n\r\n");
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
+  });
+  // sockets that stop answering pings are closed, so their listeners do not pile up
+  const alive = new WeakSet<object>();
+  wss.on("connection", (ws) => {
+    alive.add(ws);
+    ws.on("pong", () => alive.add(ws));
+  });
+  const heartbeat = setInterval(() => {
+    for (const ws of wss.clients) {
+      if (!alive.has(ws)) {
+        ws.terminate();
+        continue;
+      }
+      alive.delete(ws);
+      ws.ping();
+    }
+  }, 30_000);
+  heartbeat.unref();
+
+  let port: number;
+  try {
+    port = await listen(server, opts.port ?? 0, host);
+  } catch (error) {
+    clearInterval(heartbeat);
+    sqlite.close();
+    throw error;
+  }
+  const shownHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  url = `http://${shownHost}:${port}`;
+
+  let closing: Promise<void> | null = null;
+  return {
+    url,
+    port,
+    admin,
+    auth,
+    push,
+    remoteConfig: { set: (key, value) => config.set(key, value) },
+    demoAccounts,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        clearInterval(heartbeat);
+        hub.close();
+        wss.close();
+        server.closeAllConnections();
+        server.close(() => {
+          sqlite.close();
+          resolve();
+        });
+      });
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { randomBytes } from "node:crypto";
+import type BetterSqlite3 from "better-sqlite3";
+import { CloudError } from "../../src/platform/cloud/types";
+
+const CODE_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+export const CODE_PATTERN = /^[A-Za-z0-9]{8}$/;
+
+/** Only web links: a short link must never lead to a script or a local file. */
+export function checkLongLink(link: unknown): string {
+  if (typeof link !== "string" || link.length === 0 || link.length > 2048) {
+    throw new CloudError("invalid-argument", "The link must be a text of at most 2048 characters.");
+  }
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    throw new CloudError("invalid-argument", "The link is not a valid address.");
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") {
+    throw new CloudError("invalid-argument", "Only http and https links can be shortened.");
+  }
+  return url.toString();
+}
+
+export class LinkStore {
+  private readonly stmts;
+
+  constructor(db: BetterSqlite3.Database) {
+    db.exec("CREATE TABLE IF NOT EXISTS links (code TEXT PRIMARY KEY, link TEXT NOT NULL UNIQUE)");
+    this.stmts = {
+      byLink: db.prepare<[string], { code: string }>("SELECT code FROM links WHERE link = ?"),
+      byCode: db.prepare<[string], { link: string }>("SELECT link FROM links WHERE code = ?"),
+      insert: db.prepare<[string, string]>("INSERT INTO links (code, link) VALUES (?, ?)"),
+    };
+  }
+
+  /** The code for a link; the same link always gets the same code. */
+  shorten(link: unknown): string {
+    const normalized = checkLongLink(link);
+    const existing = this.stmts.byLink.get(normalized);
+    if (existing) return existing.code;
+    for (;;) {
+      let code = "";
+      for (const byte of randomBytes(16)) if (byte < 248 && code.length < 8) code += CODE_CHARS[byte % 62];
+      if (code.length < 8 || this.stmts.byCode.get(code)) continue;
+      this.stmts.insert.run(code, normalized);
+      return code;
+    }
+  }
+
+  resolve(code: string): string | undefined {
+    if (!CODE_PATTERN.test(code)) return undefined;
+    return this.stmts.byCode.get(code)?.link;
+  }
+}

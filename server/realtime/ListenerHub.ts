@@ -1,0 +1,323 @@
+// Live listeners over the one WebSocket of each client. A listener gets the current state when it
+// starts and again after every write that changes what it sees; writes reach it through the
+// store's write hook, whoever made them.
+import type { WebSocket } from "ws";
+import { CloudError, type DocData } from "../../src/platform/cloud/types";
+import { decodeValue, encodeData, encodeValue, type Wire } from "../../src/platform/cloud/local/wire";
+import { checkAccess, type AccessPolicy } from "../access/policy";
+import type { AdminAuth } from "../auth/AdminAuth";
+import type { AdminDb, DocChange } from "../db/AdminDb";
+import { checkPath, checkSegment } from "../db/paths";
+import { matchesQuery, validateQuery, type QuerySpec } from "../db/query";
+import { dataEqual } from "../db/values";
+import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
+
+interface DocListener {
+  kind: "doc";
+  conn: Connection;
+  lid: string;
+  collection: string;
+  id: string;
+}
+
+interface QueryListener {
+  kind: "query";
+  conn: Connection;
+  lid: string;
+  collection: string;
+  spec: QuerySpec;
+  /** Equal for listeners with the same query, which then share one evaluation per write. */
+  key: string;
+  ids: Set<string>;
+  json: string;
+}
+
+type Listener = DocListener | QueryListener;
+
+interface QueryResult {
+  json: string;
+  ids: string[];
+}
+
+interface Connection {
+  socket: WebSocket;
+  uid: string | null;
+  listeners: Map<string, Listener>;
+  detachPush: (() => void) | null;
+}
+
+const MAX_LISTENERS_PER_SOCKET = 500;
+
+function errorMessage(error: unknown): { code: string; message: string } {
+  if (error instanceof CloudError) return { code: error.code, message: error.message };
+  console.error("[cloud] listener failed:", error instanceof Error ? error.message : error);
+  return { code: "internal", message: "Internal error." };
+}
+
+/** Query parts from the wire; values decoded strictly, then the query checked. */
+export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
+  const where = msg.where ?? [];
+  const orderBy = msg.orderBy ?? [];
+  if (!Array.isArray(where) || !Array.isArray(orderBy)) {
+    throw new CloudError("invalid-argument", "where and orderBy must be lists.");
+  }
+  const spec: QuerySpec = {
+    where: where.map((clause: unknown, index) => {
+      if (!Array.isArray(clause) || clause.length !== 3) {
+        throw new CloudError("invalid-argument", "Each filter must be [field, op, value].");
+      }
+      return [clause[0], clause[1], decodeValue(clause[2], `where[${index}]`)] as [string, never, never];
+    }),
+    orderBy: orderBy as QuerySpec["orderBy"],
+  };
+  if (msg.limit !== undefined && msg.limit !== null) spec.limit = msg.limit as number;
+  return validateQuery(spec);
+}
+
+export class ListenerHub {
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly connections = new Set<Connection>();
+  private readonly detach: Array<() => void> = [];
+
+  constructor(
+    private readonly db: AdminDb,
+    private readonly auth: AdminAuth,
+    private readonly push: LocalPushSender,
+    private readonly policy: AccessPolicy,
+  ) {
+    this.detach.push(db.onWrite((change) => this.onWrite(change)));
+    this.detach.push(
+      auth.onSessionsRevoked((uid) => {
+        for (const conn of this.connections) if (conn.uid === uid) this.setIdentity(conn, null);
+      }),
+    );
+  }
+
+  get listenerCount(): number {
+    let n = 0;
+    for (const conn of this.connections) n += conn.listeners.size;
+    return n;
+  }
+
+  accept(socket: WebSocket): void {
+    const conn: Connection = { socket, uid: null, listeners: new Map(), detachPush: null };
+    this.connections.add(conn);
+    socket.on("message", (raw, isBinary) => {
+      if (isBinary) return this.send(conn, { t: "error", lid: null, code: "invalid-argument", message: "Text frames only." });
+      this.onMessage(conn, raw.toString());
+    });
+    socket.on("close", () => this.drop(conn));
+    socket.on("error", () => this.drop(conn));
+  }
+
+  close(): void {
+    for (const off of this.detach) off();
+    for (const conn of [...this.connections]) {
+      conn.socket.terminate();
+      this.drop(conn);
+    }
+  }
+
+  private drop(conn: Connection): void {
+    if (!this.connections.delete(conn)) return;
+    for (const listener of conn.listeners.values()) this.unregister(listener);
+    conn.listeners.clear();
+    conn.detachPush?.();
+  }
+
+  private send(conn: Connection, message: Record<string, unknown>): void {
+    if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(message));
+  }
+
+  private onMessage(conn: Connection, text: string): void {
+    let msg: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error("not an object");
+      msg = parsed as Record<string, unknown>;
+    } catch {
+      this.send(conn, { t: "error", lid: null, code: "invalid-argument", message: "Messages must be JSON objects." });
+      return;
+    }
+    const lid = typeof msg.lid === "string" && msg.lid.length > 0 && msg.lid.length <= 64 ? msg.lid : null;
+    try {
+      switch (msg.t) {
+        case "auth":
+          return this.onAuth(conn, msg.token);
+        case "device":
+          return this.onDevice(conn, msg.token);
+        case "listenDoc":
+          return this.listenDoc(conn, this.needLid(lid), msg);
+        case "listenQuery":
+          return this.listenQuery(conn, this.needLid(lid), msg);
+        case "unlisten": {
+          const listener = lid ? conn.listeners.get(lid) : undefined;
+          if (listener) {
+            conn.listeners.delete(listener.lid);
+            this.unregister(listener);
+          }
+          return;
+        }
+        default:
+          throw new CloudError("invalid-argument", "Unknown message type.");
+      }
+    } catch (error) {
+      this.send(conn, { t: "error", lid, ...errorMessage(error) });
+    }
+  }
+
+  private needLid(lid: string | null): string {
+    if (lid === null) throw new CloudError("invalid-argument", "A listener needs an id (lid) of 1 to 64 characters.");
+    return lid;
+  }
+
+  private onAuth(conn: Connection, token: unknown): void {
+    const user = token === null || token === undefined ? undefined : this.auth.verifySession(token);
+    if (token !== null && token !== undefined && !user) {
+      this.setIdentity(conn, null);
+      this.send(conn, { t: "auth", uid: null, error: "unauthenticated" });
+      return;
+    }
+    this.setIdentity(conn, user?.uid ?? null);
+    this.send(conn, { t: "auth", uid: conn.uid });
+  }
+
+  /** A new identity: listeners it may no longer see end with an error. */
+  private setIdentity(conn: Connection, uid: string | null): void {
+    conn.uid = uid;
+    for (const listener of [...conn.listeners.values()]) {
+      try {
+        this.checkListener(listener);
+      } catch (error) {
+        this.fail(listener, error);
+      }
+    }
+  }
+
+  private onDevice(conn: Connection, token: unknown): void {
+    if (!isValidDeviceToken(token)) throw new CloudError("invalid-argument", "The device token is malformed.");
+    conn.detachPush?.();
+    conn.detachPush = this.push.attach(token, { deliver: (payload) => this.send(conn, { t: "push", payload }) });
+  }
+
+  private checkListener(listener: Listener): void {
+    if (listener.kind === "doc") {
+      checkAccess(this.policy, listener.conn.uid, "get", listener.collection, listener.id, this.db.peek(listener.collection, listener.id));
+    } else {
+      checkAccess(this.policy, listener.conn.uid, "list", listener.collection, null, undefined, { query: listener.spec });
+    }
+  }
+
+  private fail(listener: Listener, error: unknown): void {
+    listener.conn.listeners.delete(listener.lid);
+    this.unregister(listener);
+    this.send(listener.conn, { t: "error", lid: listener.lid, ...errorMessage(error) });
+  }
+
+  private addListener(conn: Connection, listener: Listener): void {
+    if (conn.listeners.has(listener.lid)) throw new CloudError("already-exists", "A listener with this id is already open.");
+    if (conn.listeners.size >= MAX_LISTENERS_PER_SOCKET) {
+      throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SOCKET} listeners per connection.`);
+    }
+    this.checkListener(listener);
+    conn.listeners.set(listener.lid, listener);
+  }
+
+  private listenDoc(conn: Connection, lid: string, msg: Record<string, unknown>): void {
+    const { collection, id } = checkPath(msg.collection, msg.id);
+    const listener: DocListener = { kind: "doc", conn, lid, collection, id };
+    this.addListener(conn, listener);
+    const key = `${collection}/${id}`;
+    let set = this.docListeners.get(key);
+    if (!set) this.docListeners.set(key, (set = new Set()));
+    set.add(listener);
+    this.sendDoc(listener, this.db.peek(collection, id));
+  }
+
+  private listenQuery(conn: Connection, lid: string, msg: Record<string, unknown>): void {
+    const collection = checkSegment("collection", msg.collection);
+    const spec = decodeQuerySpec(msg);
+    const key = JSON.stringify([
+      collection,
+      (spec.where ?? []).map(([field, op, value]) => [field, op, encodeValue(value)]),
+      spec.orderBy ?? [],
+      spec.limit ?? null,
+    ]);
+    const listener: QueryListener = { kind: "query", conn, lid, collection, spec, key, ids: new Set(), json: "" };
+    this.addListener(conn, listener);
+    let set = this.queryListeners.get(collection);
+    if (!set) this.queryListeners.set(collection, (set = new Set()));
+    set.add(listener);
+    this.refreshQuery(listener, true);
+  }
+
+  private unregister(listener: Listener): void {
+    if (listener.kind === "doc") {
+      const key = `${listener.collection}/${listener.id}`;
+      const set = this.docListeners.get(key);
+      set?.delete(listener);
+      if (set?.size === 0) this.docListeners.delete(key);
+    } else {
+      const set = this.queryListeners.get(listener.collection);
+      set?.delete(listener);
+      if (set?.size === 0) this.queryListeners.delete(listener.collection);
+    }
+  }
+
+  private sendDoc(listener: DocListener, data: DocData | undefined): void {
+    const message: Record<string, unknown> = { t: "doc", lid: listener.lid, exists: data !== undefined };
+    if (data !== undefined) message.data = encodeData(data);
+    this.send(listener.conn, message);
+  }
+
+  private evaluate(listener: QueryListener): QueryResult {
+    const docs = this.db.queryRaw(listener.collection, listener.spec);
+    const wire: Array<{ id: string; data: Wire }> = docs.map((doc) => ({ id: doc.id, data: encodeData(doc.data) }));
+    return { json: JSON.stringify(wire), ids: docs.map((doc) => doc.id) };
+  }
+
+  private refreshQuery(listener: QueryListener, force: boolean, shared?: Map<string, QueryResult>): void {
+    let result = shared?.get(listener.key);
+    if (!result) {
+      result = this.evaluate(listener);
+      shared?.set(listener.key, result);
+    }
+    const { json } = result;
+    if (!force && json === listener.json) return;
+    listener.json = json;
+    listener.ids = new Set(result.ids);
+    if (listener.conn.socket.readyState === listener.conn.socket.OPEN) {
+      listener.conn.socket.send(`{"t":"query","lid":${JSON.stringify(listener.lid)},"docs":${json}}`);
+    }
+  }
+
+  private onWrite(change: DocChange): void {
+    const key = `${change.collection}/${change.id}`;
+    const docSet = this.docListeners.get(key);
+    if (docSet && !dataEqual(change.before, change.after)) {
+      for (const listener of [...docSet]) {
+        try {
+          this.checkListener(listener);
+          this.sendDoc(listener, change.after);
+        } catch (error) {
+          this.fail(listener, error);
+        }
+      }
+    }
+    const querySet = this.queryListeners.get(change.collection);
+    if (!querySet) return;
+    const shared = new Map<string, QueryResult>();
+    for (const listener of [...querySet]) {
+      const affected =
+        listener.ids.has(change.id) ||
+        (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
+      if (!affected) continue;
+      try {
+        this.refreshQuery(listener, false, shared);
+      } catch (error) {
+        this.fail(listener, error);
+      }
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { Organizer } from "./data/models/Organizer";
+import { CloudError } from "./platform/cloud/types";
+import { AppRepoToken, Injector, injector } from "./injector";
+import { currentPlatform } from "./platform/device";
+import { parseEventLink } from "./platform/links";
+import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
+import { baseWebUrl } from "./platform/settings";
+import { EventDetailsScreen } from "./screens/organizer/organization/events/details/EventDetailsScreen";
+
+/** Navigation from outside the view tree: push messages and incoming links. */
+export class AppRouter {
+  /** The root navigator's key (the app's one key, so code without the registry reaches the same navigator). */
+  readonly navigatorKey: NavigatorKey;
+
+  constructor(
+    private readonly webBaseUrl: string = baseWebUrl,
+    navigatorKey: NavigatorKey = appNavigatorKey,
+  ) {
+    this.navigatorKey = navigatorKey;
+  }
+
+  /**
+   * Opens an event link: only a link to our own web site naming a well-formed
+   * event id, and only for a signed-in organizer whose organization owns the
+   * event. Anything else opens nothing. Resolves true when the details opened.
+   */
+  async handleLink(link: string): Promise<boolean> {
+    const eventId = this.eventIdOf(link);
+    if (eventId === null) return false;
+    const user = Injector().userBloc.user;
+    if (!(user instanceof Organizer) || !user.organizationId) return false;
+    let event;
+    try {
+      event = await injector.get(AppRepoToken).loadEvent(eventId);
+    } catch (error) {
+      // Another organization's event is not ours to read: that link opens nothing.
+      if (error instanceof CloudError && error.code === "permission-denied") return false;
+      throw error;
+    }
+    if (!event || event.organizationId !== user.organizationId) return false;
+    const navigator = this.navigatorKey.current;
+    if (!navigator) return false;
+    void navigator.push(EventDetailsScreen.createRoute(eventId));
+    return true;
+  }
+
+  /** In a browser the page's own address is ours too (a local or preview host serves the app). */
+  private eventIdOf(link: string): string | null {
+    const id = parseEventLink(link, this.webBaseUrl);
+    if (id !== null || currentPlatform() !== "web") return id;
+    const origin = globalThis.location?.origin;
+    return origin && origin !== "null" ? parseEventLink(link, origin) : null;
+  }
+}

@@ -1,0 +1,10 @@
+import type { Firestore } from "../platform/cloud/types";
+
+/** Base of the logic objects that talk to the back end directly. */
+export abstract class Bloc {}
+
+export abstract class FirestoreBloc extends Bloc {
+  protected constructor(protected readonly firestore: Firestore) {
+    super();
+  }
+}

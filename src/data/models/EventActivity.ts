@@ -1,0 +1,7 @@
+/** One activity of one day, as the schedule page edits it. */
+export class EventActivity {
+  constructor(
+    readonly title: string,
+    readonly time: Date,
+  ) {}
+}

@@ -1,0 +1,5 @@
+import type { OrganizationTeamMember } from "../models/OrganizationTeamMember";
+
+export class CoachProfileViewModel {
+  constructor(readonly member: OrganizationTeamMember | null = null) {}
+}

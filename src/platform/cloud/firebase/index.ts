@@ -1,0 +1,41 @@
+// The Firebase binding of the cloud port. Loaded only through a dynamic import,
+// so a build without a Firebase config never ships the SDK.
+import { Capacitor } from "@capacitor/core";
+import { getApp, getApps, initializeApp, type FirebaseApp } from "firebase/app";
+import { getAuth, indexedDBLocalPersistence, initializeAuth, type Auth as SdkAuth } from "firebase/auth";
+import { getFirestore } from "firebase/firestore";
+import { getFunctions } from "firebase/functions";
+import { getRemoteConfig } from "firebase/remote-config";
+import { getStorage } from "firebase/storage";
+import type { FirebaseConfig } from "../settings";
+import type { Cloud } from "../types";
+import { toCloudError } from "./convert";
+import { FirebaseFirestore } from "./firestore";
+import { FirebaseAuth, FirebaseFunctions, FirebaseRemoteConfig, FirebaseStorageBinding } from "./services";
+
+function createAuth(app: FirebaseApp): SdkAuth {
+  // In a native web view the default persistence cannot restore the session.
+  if (!Capacitor.isNativePlatform()) return getAuth(app);
+  try {
+    return initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  } catch {
+    // Already initialised (a reload of this module during development).
+    return getAuth(app);
+  }
+}
+
+export async function createFirebaseCloud(config: FirebaseConfig): Promise<Cloud> {
+  try {
+    const app = getApps().length > 0 ? getApp() : initializeApp({ ...config });
+    return {
+      kind: "firebase",
+      auth: new FirebaseAuth(createAuth(app)),
+      firestore: new FirebaseFirestore(getFirestore(app)),
+      functions: new FirebaseFunctions(getFunctions(app)),
+      storage: new FirebaseStorageBinding(getStorage(app)),
+      remoteConfig: new FirebaseRemoteConfig(() => getRemoteConfig(app)),
+    };
+  } catch (error) {
+    throw toCloudError("firestore", error);
+  }
+}

@@ -1,0 +1,2 @@
+export { initErrorReporting, reportError, stopErrorReporting, type ErrorReportingOptions } from "./errorReporting";
+export { ErrorBoundary } from "./ErrorBoundary";

@@ -1,0 +1,33 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { kitColors } from "./kitColors";
+
+export interface ActionTopBarProps {
+  title: string;
+  onCancel: () => void;
+  onReset: () => void;
+}
+
+const textStyle = { fontSize: 16, fontWeight: 500, fontFamily: "inherit" } as const;
+
+/** The header of the filter and sort sheets. */
+export function ActionTopBar({ title, onCancel, onReset }: ActionTopBarProps) {
+  return (
+    <div
+      style={{
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "center",
+        padding: "0 24px 16px",
+        borderBottom: `1px solid ${kitColors.borderGrey}`,
+      }}
+    >
+      <ButtonBase onClick={onCancel} sx={{ ...textStyle, color: "#B4C0CF" }}>
+        Cancel
+      </ButtonBase>
+      <span style={textStyle}>{title}</span>
+      <ButtonBase onClick={onReset} sx={{ ...textStyle, color: "#F08353" }}>
+        Reset
+      </ButtonBase>
+    </div>
+  );
+}

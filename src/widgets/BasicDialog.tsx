@@ -1,0 +1,47 @@
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import { useId } from "react";
+import { kitColors } from "./kitColors";
+
+export interface BasicDialogProps {
+  title: string;
+  message: string;
+  positiveText: string;
+  negativeText: string;
+  /** The caller closes the dialog with `DialogAction.agree` here, then does the confirmed work. */
+  onPositive: () => void;
+  /** The caller closes the dialog with `DialogAction.disagree` here. */
+  onNegative: () => void;
+}
+
+/**
+ * The confirmation dialog's content. It never closes itself: callers show it as a dialog route,
+ * which draws the paper and whose barrier closes it with no result.
+ */
+export function BasicDialog({ title, message, positiveText, negativeText, onPositive, onNegative }: BasicDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <div role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId}>
+      <DialogTitle id={titleId} sx={{ color: kitColors.accent }}>
+        {title}
+      </DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId} sx={{ color: "#B0B0B0" }}>
+          {message}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={onNegative} sx={{ color: "#4C4C4C" }}>
+          {negativeText}
+        </Button>
+        <Button variant="text" onClick={onPositive} sx={{ color: kitColors.accent }}>
+          {positiveText}
+        </Button>
+      </DialogActions>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import Check from "@mui/icons-material/Check";
+import Clear from "@mui/icons-material/Clear";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { kitColors } from "./kitColors";
+import type { TextController } from "./TextController";
+import { TextFieldWidget } from "./TextFieldWidget";
+
+export interface BottomInputDialogWidgetProps {
+  controller: TextController;
+  hint: string;
+  onCancel: () => void;
+  /** Run with the controller's text at the time of the tap, an empty one included. */
+  onDone: (text: string) => void;
+}
+
+function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: 48,
+        height: 48,
+        borderRadius: "50px",
+        overflow: "hidden",
+        backgroundColor: kitColors.white,
+        color: kitColors.brightOrange,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** A panel at the bottom of the screen that asks for one line; the owner closes it and clears the text. */
+export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: BottomInputDialogWidgetProps) {
+  return (
+    <div
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 1300,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        backgroundColor: "rgba(0,0,0,0.54)",
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label={hint}
+        style={{
+          height: 250,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+          backgroundColor: "rgba(0,0,0,0.87)",
+          borderTopLeftRadius: 10,
+          borderTopRightRadius: 10,
+        }}
+      >
+        <div
+          style={{
+            height: 54,
+            margin: 24,
+            borderRadius: 5,
+            backgroundColor: kitColors.white,
+            display: "flex",
+            alignItems: "center",
+            overflow: "hidden",
+          }}
+        >
+          <TextFieldWidget controller={controller} hint={hint} />
+        </div>
+        <div style={{ display: "flex", justifyContent: "center", gap: 80 }}>
+          <RoundButton label="Clear" onTap={onCancel}>
+            <Clear sx={{ fontSize: 24 }} />
+          </RoundButton>
+          <RoundButton label="Done" onTap={() => onDone(controller.text)}>
+            <Check sx={{ fontSize: 24 }} />
+          </RoundButton>
+        </div>
+      </div>
+    </div>
+  );
+}

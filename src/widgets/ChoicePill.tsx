@@ -1,0 +1,37 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { kitColors } from "./kitColors";
+import type { ToggleProps } from "./ToggleProps";
+
+/** The pill that the chip toggles draw: filled orange when on, outlined white when off. */
+export function ChoicePill({
+  title,
+  value,
+  onChanged,
+  fontSize,
+  leading,
+}: ToggleProps & { fontSize: number; leading?: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-pressed={value}
+      onClick={() => onChanged?.(!value)}
+      sx={{
+        boxSizing: "border-box",
+        padding: "10px 22px",
+        borderRadius: "25px",
+        overflow: "hidden",
+        // Same width on and off: the border is only coloured away.
+        border: `1px solid ${value ? kitColors.accent : kitColors.lightGrey}`,
+        backgroundColor: value ? kitColors.accent : kitColors.white,
+        color: value ? kitColors.white : kitColors.darkText,
+        transition: "background-color 200ms, border-color 200ms",
+        fontSize,
+        fontWeight: 500,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {leading}
+      {title}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,8 @@
+import { kitColors } from "./kitColors";
+
+/** A separator bar as wide as the space allows. */
+export function GreySizedBox({ height }: { height: number }) {
+  return (
+    <div role="separator" style={{ width: "100%", height, backgroundColor: kitColors.lightGrey, flexShrink: 0 }} />
+  );
+}

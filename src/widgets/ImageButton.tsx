@@ -1,0 +1,45 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { assetUrl } from "../utils/assetUrl";
+import { kitColors } from "./kitColors";
+
+export interface ImageButtonProps {
+  /** Name of a picture asset, such as "assets/icons/ic_checkin_calender.png". */
+  iconAsset: string;
+  title: string;
+  color: string;
+  onTap?: () => void;
+}
+
+/** A wide button with a picture and a label. */
+export function ImageButton({ iconAsset, title, color, onTap }: ImageButtonProps) {
+  return (
+    <div style={{ padding: "0 31px" }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          display: "flex",
+          boxSizing: "border-box",
+          width: "100%",
+          maxWidth: 303,
+          height: 38,
+          margin: "0 auto",
+          borderRadius: "5px",
+          overflow: "hidden",
+          backgroundColor: color,
+          transition: "background-color 200ms",
+          color: kitColors.white,
+          fontSize: 14,
+          fontWeight: 500,
+          letterSpacing: "0.47px",
+        }}
+      >
+        <img
+          src={assetUrl(iconAsset)}
+          alt=""
+          style={{ width: 21, height: 21, objectFit: "contain", marginRight: 12 }}
+        />
+        <span>{title}</span>
+      </ButtonBase>
+    </div>
+  );
+}

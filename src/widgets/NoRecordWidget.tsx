@@ -1,0 +1,94 @@
+import Add from "@mui/icons-material/Add";
+import IconButton from "@mui/material/IconButton";
+import type { ReactNode } from "react";
+import { kitColors } from "./kitColors";
+import { PrimaryButton } from "./PrimaryButton";
+
+export interface NoRecordWidgetProps {
+  /** The kind of record: "event", "service", "news". */
+  title: string;
+  onCreate: () => void;
+  onLoadPrevious?: () => void;
+  showLoadPrevious?: boolean;
+}
+
+const ringBorder = "1px solid rgba(200,205,218,0.588)";
+const gotham = '"Gotham Pro", system-ui, sans-serif';
+
+function Ring({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        width: size,
+        height: size,
+        padding: 16,
+        borderRadius: "50%",
+        border: ringBorder,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** What an empty list shows: rings around a plus, an invitation, and the create buttons. */
+export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevious = false }: NoRecordWidgetProps) {
+  return (
+    <div style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Ring size={132}>
+        <Ring size={100}>
+          <div
+            style={{
+              boxSizing: "border-box",
+              width: 68,
+              height: 68,
+              flexShrink: 0,
+              borderRadius: "50%",
+              border: ringBorder,
+              backgroundColor: kitColors.white,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <IconButton aria-label={`Create ${title}`} onClick={onCreate} sx={{ color: kitColors.accent }}>
+              <Add sx={{ fontSize: 42 }} />
+            </IconButton>
+          </div>
+        </Ring>
+      </Ring>
+      <div style={{ height: 32 }} />
+      <div
+        style={{ color: kitColors.darkText, fontSize: 20, fontWeight: 500, fontStyle: "normal", fontFamily: gotham }}
+      >
+        {`Let's create a ${title}`}
+      </div>
+      <div style={{ height: 16 }} />
+      <div
+        style={{
+          color: kitColors.greyText,
+          fontSize: 14,
+          fontWeight: 400,
+          fontFamily: gotham,
+          textAlign: "center",
+          whiteSpace: "pre-line",
+        }}
+      >
+        {"You only one step away from earning \n on your talent."}
+      </div>
+      <div style={{ height: 32 }} />
+      {showLoadPrevious ? (
+        <div style={{ display: "flex", justifyContent: "space-between", alignSelf: "stretch", padding: "0 16px" }}>
+          <PrimaryButton title="Create" width="44vw" height={50} onPressed={onCreate} />
+          <PrimaryButton title="Load Previous Events" width="44vw" height={50} onPressed={onLoadPrevious} />
+        </div>
+      ) : (
+        <PrimaryButton title="Create" width="90vw" height={50} onPressed={onCreate} />
+      )}
+    </div>
+  );
+}

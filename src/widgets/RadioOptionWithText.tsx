@@ -1,0 +1,34 @@
+import { kitColors } from "./kitColors";
+import { OptionRow } from "./OptionRow";
+import type { ToggleProps } from "./ToggleProps";
+
+/** A radio row of the sort sheet; a selected row reports false when tapped, and the sheet decides. */
+export function RadioOptionWithText(props: ToggleProps) {
+  const circle = props.value ? (
+    <span
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: 20,
+        height: 20,
+        borderRadius: "50%",
+        backgroundColor: kitColors.accent,
+      }}
+    >
+      <span style={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: kitColors.white }} />
+    </span>
+  ) : (
+    <span
+      style={{
+        boxSizing: "border-box",
+        width: 20,
+        height: 20,
+        borderRadius: "50%",
+        backgroundColor: kitColors.white,
+        border: `2px solid ${kitColors.borderGrey}`,
+      }}
+    />
+  );
+  return <OptionRow {...props} role="radio" trailing={circle} />;
+}

@@ -1,0 +1,48 @@
+import InputBase from "@mui/material/InputBase";
+import type { ReactNode } from "react";
+import { useFocusNodeBinding, type FocusNode } from "./FocusNode";
+import { kitColors } from "./kitColors";
+
+export interface RoundedIconTextFieldProps {
+  icon: ReactNode;
+  focusNode?: FocusNode;
+  onChanged?: (text: string) => void;
+}
+
+/** The search field at the top of lists; the owner learns the text only through `onChanged`. */
+export function RoundedIconTextField({ icon, focusNode, onChanged }: RoundedIconTextFieldProps) {
+  const focus = useFocusNodeBinding(focusNode);
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        boxSizing: "border-box",
+        height: 46,
+        paddingLeft: 4,
+        borderRadius: 10,
+        backgroundColor: kitColors.background,
+      }}
+    >
+      {icon}
+      <span style={{ width: 5, flexShrink: 0 }} />
+      <InputBase
+        fullWidth
+        placeholder="Search"
+        onChange={(e) => onChanged?.(e.target.value)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        inputRef={focus.ref}
+        inputProps={{ type: "search", inputMode: "text", autoCapitalize: "off", "aria-label": "Search" }}
+        sx={{
+          paddingLeft: "4px",
+          paddingRight: "16px",
+          fontSize: 17,
+          "& input": { caretColor: kitColors.greyText, padding: 0 },
+          "& input::placeholder": { color: kitColors.greyText, fontSize: 17, opacity: 1 },
+          "& input::-webkit-search-cancel-button": { display: "none" },
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { assetUrl } from "../utils/assetUrl";
+import { hasPicture, NetworkImage } from "./NetworkImage";
+
+export interface RoundedImageProps {
+  url?: string | null;
+  /** Diameter. */
+  size: number;
+}
+
+export const USER_PLACEHOLDER_PNG = "assets/icons/ic_user_profile_placeholder.png";
+
+/** A round thumbnail on a grey circle, with the raster placeholder when there is no picture. */
+export function RoundedImage({ url, size }: RoundedImageProps) {
+  return (
+    <div
+      data-testid="rounded-thumbnail"
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: "50%",
+        overflow: "hidden",
+        backgroundColor: "#EDEDED",
+      }}
+    >
+      <NetworkImage url={hasPicture(url) ? url : assetUrl(USER_PLACEHOLDER_PNG)} />
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
+import ButtonBase from "@mui/material/ButtonBase";
+import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
+import { kitColors } from "./kitColors";
+
+export interface SettingsButtonProps {
+  title: string;
+  valueText?: string;
+  onTap?: () => void;
+  fontSize?: number;
+  /** Absent means the theme's text colour. */
+  textColor?: string;
+  margin?: Insets;
+  padding?: Insets;
+}
+
+/** A settings row that opens something: a value at the right, or a chevron when there is none. */
+export function SettingsButton({
+  title,
+  valueText = "",
+  onTap,
+  fontSize = 14,
+  textColor,
+  margin,
+  padding,
+}: SettingsButtonProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: "flex",
+        boxSizing: "border-box",
+        width: fillWidth(margin),
+        height: 56,
+        margin: insetsToCss(margin),
+        padding: insetsToCss(padding),
+        borderRadius: "8px",
+        overflow: "hidden",
+        backgroundColor: kitColors.white,
+        justifyContent: "flex-start",
+        textAlign: "start",
+        fontSize,
+        color: textColor ?? "text.primary",
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0 }}>{title}</span>
+      {valueText !== "" ? (
+        <span>{valueText}</span>
+      ) : (
+        <ArrowForwardIosRounded data-testid="chevron" sx={{ fontSize: 20, color: kitColors.chevronGrey }} />
+      )}
+    </ButtonBase>
+  );
+}

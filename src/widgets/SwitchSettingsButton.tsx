@@ -1,0 +1,82 @@
+import Switch from "@mui/material/Switch";
+import { styled } from "@mui/material/styles";
+import { useId } from "react";
+import { insetsToCss, type Insets } from "../utils/insets";
+import { kitColors } from "./kitColors";
+
+export interface SwitchSettingsButtonProps {
+  title: string;
+  value: boolean;
+  /** Absent makes the switch inert. */
+  onChanged?: (value: boolean) => void;
+  fontSize?: number;
+  textColor: string;
+  height?: number;
+  backgroundColor?: string;
+  margin?: Insets;
+  padding?: Insets;
+}
+
+/** An iOS-style switch: a rounded track with a white thumb. */
+export const IosSwitch = styled(Switch)({
+  width: 51,
+  height: 31,
+  padding: 0,
+  "& .MuiSwitch-switchBase": {
+    padding: 2,
+    "&.Mui-checked": {
+      transform: "translateX(20px)",
+      color: kitColors.white,
+      "& + .MuiSwitch-track": { backgroundColor: kitColors.accent, opacity: 1 },
+    },
+    "&.Mui-disabled + .MuiSwitch-track": { opacity: 0.5 },
+    "&.Mui-disabled .MuiSwitch-thumb": { color: kitColors.white },
+  },
+  "& .MuiSwitch-thumb": { boxSizing: "border-box", width: 27, height: 27, boxShadow: "0 2px 4px rgba(0,0,0,0.2)" },
+  "& .MuiSwitch-track": {
+    borderRadius: 31 / 2,
+    backgroundColor: "#E9E9EA",
+    opacity: 1,
+    transition: "background-color 200ms",
+  },
+});
+
+/** A settings row with a title and an on/off switch; only the switch takes taps. */
+export function SwitchSettingsButton({
+  title,
+  value,
+  onChanged,
+  fontSize = 14,
+  textColor,
+  height = 56,
+  backgroundColor = kitColors.white,
+  margin,
+  padding,
+}: SwitchSettingsButtonProps) {
+  const labelId = useId();
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        boxSizing: "border-box",
+        height,
+        margin: insetsToCss(margin),
+        padding: insetsToCss(padding),
+        borderRadius: 8,
+        backgroundColor,
+        transition: "background-color 200ms",
+      }}
+    >
+      <span id={labelId} style={{ flex: 1, minWidth: 0, fontSize, color: textColor }}>
+        {title}
+      </span>
+      <IosSwitch
+        checked={value}
+        disabled={onChanged === undefined}
+        onChange={(_, checked) => onChanged?.(checked)}
+        slotProps={{ input: { "aria-labelledby": labelId } }}
+      />
+    </div>
+  );
+}
