@@ -54,7 +54,8 @@ export function setupE2E(): E2EApp {
 
   beforeAll(async () => {
     const executablePath = findChromium();
-    if (!executablePath) throw new Error("Chromium not found: run `npm run test:e2e`, which installs it, or set CHROMIUM_PATH.");
+    if (!executablePath)
+      throw new Error("Chromium not found: run `npm run test:e2e`, which installs it, or set CHROMIUM_PATH.");
     cloud = await startCloud({ port: 0, staticDir: "dist", seed: true, devTools: true, quiet: true });
     browser = await chromium.launch({
       executablePath,
@@ -117,7 +118,10 @@ export function setupE2E(): E2EApp {
     },
     async signIn(email, password) {
       const p = need(page, "The page");
-      await p.getByLabel(/e-?mail/i).first().fill(email);
+      await p
+        .getByLabel(/e-?mail/i)
+        .first()
+        .fill(email);
       await p.getByLabel(/^password$/i).fill(password);
       await p.getByRole("button", { name: /^log ?in$/i }).click();
     },

@@ -51,12 +51,22 @@ describe("a cold start", () => {
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "Application Pending"],
     ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
-    ["a parent", { role: "parent" }, "Welcome back!"],
   ])("with %s lands on that role's home", async (who, doc, home) => {
     const { email } = account(doc);
     await coldStartSignedIn(email);
     await heading(home).waitFor();
     await app.screenshot(`startup-home-${who}`);
+  });
+
+  it("with a parent's account stays on the login screen", async () => {
+    const { email } = account({ role: "parent" });
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await app.signIn(email, PASSWORD);
+    await page.reload();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(await page.getByRole("heading", { name: "Welcome back!" }).isVisible()).toBe(true);
   });
 
   it("with a raised minimum version shows the update screen, whose button opens the store page", async () => {
@@ -65,6 +75,7 @@ describe("a cold start", () => {
       const page = await app.openApp();
       await page.getByText("A newer version of app is available", { exact: false }).waitFor();
       await app.screenshot("startup-update-app");
+      await app.context.route("https://play.google.com/**", (route) => route.fulfill({ body: "store page" }));
       const popup = app.context.waitForEvent("page");
       await page.getByRole("button", { name: "Update Now" }).click();
       const store = await popup;
@@ -97,14 +108,9 @@ describe("push messages and links", () => {
     const organizationId = `orgLink${Date.now()}`;
     const { email } = account({ role: "organizer", organizationId, profileUpdated: true, isOrganizationOwner: true });
     app.cloud.admin.set("Organizations", organizationId, { name: "Link Org", ownerId: "" });
-    const now = Date.now();
-    const event = (org: string): DocData => ({
-      organizationId: org,
-      title: "Link Camp",
-      status: "published",
-      startingAt: Timestamp.fromMillis(now + 86_400_000),
-      endingAt: Timestamp.fromMillis(now + 2 * 86_400_000),
-    });
+    // A seeded event, moved to the organizations of this journey.
+    const seeded = app.cloud.admin.query("Events")[0].data;
+    const event = (org: string): DocData => ({ ...seeded, organizationId: org });
     app.cloud.admin.set("Events", "evOwn1", event(organizationId));
     app.cloud.admin.set("Events", "evOther1", event("someoneElse"));
     await coldStartSignedIn(email);

@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
@@ -146,5 +150,63 @@ describe("socket messages", () => {
     ]);
     expect(received.filter((m) => m.t === "auth").map((m) => m.uid !== null)).toEqual([false, true]);
     expect(received.find((m) => m.t === "doc")).toEqual({ t: "doc", lid: "ok", exists: true, data: { k: 1 } });
+  });
+});
+
+describe("the built app and the dev endpoints", () => {
+  let site: TestCloud;
+  let parent: string;
+
+  beforeAll(async () => {
+    // the served folder, with a file beside it that must stay out of reach
+    parent = mkdtempSync(path.join(tmpdir(), "cloud-static-"));
+    const dir = path.join(parent, "site");
+    mkdirSync(path.join(dir, "assets"), { recursive: true });
+    writeFileSync(path.join(dir, "index.html"), "<html>app</html>");
+    writeFileSync(path.join(dir, "assets", "app.js"), "console.log(1)");
+    writeFileSync(path.join(parent, "cloud-static-secret.txt"), "secret");
+    site = await startTestCloud({ staticDir: dir });
+  });
+
+  afterAll(async () => {
+    await site.close();
+    rmSync(parent, { recursive: true, force: true });
+  });
+
+  /** A raw request, so the path reaches the server exactly as written. */
+  function rawGet(url: string, rawPath: string): Promise<{ status: number; body: string; type: string }> {
+    return new Promise((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const req = http.request({ hostname, port, path: rawPath, method: "GET" }, (res) => {
+        let body = "";
+        res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, body, type: String(res.headers["content-type"]) }));
+      });
+      req.on("error", reject);
+      req.end();
+    });
+  }
+
+  it.each([
+    ["a file", "/assets/app.js", 200, "console.log(1)"],
+    ["an app route falls back to the page", "/event-details?event-id=1", 200, "<html>app</html>"],
+    ["a missing file with an extension stays missing", "/assets/missing.js", 404, undefined],
+    ["a climb out of the folder", "/../cloud-static-secret.txt", 404, undefined],
+    ["an encoded climb out of the folder", "/%2e%2e/cloud-static-secret.txt", 404, undefined],
+    ["a malformed escape", "/%E0%A4%A", 400, undefined],
+  ] as const)("%s", async (_name, rawPath, status, body) => {
+    const result = await rawGet(site.cloud.url, rawPath);
+    expect(result.status).toBe(status);
+    if (body !== undefined) expect(result.body).toBe(body);
+    expect(result.body).not.toContain("secret");
+  });
+
+  it("has no dev endpoints unless they are turned on", async () => {
+    const response = await fetch(`${site.cloud.url}/dev/push`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ uid: "u", payload: { title: "x" } }),
+    });
+    expect(response.status).toBe(404);
   });
 });

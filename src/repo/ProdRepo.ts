@@ -12,7 +12,7 @@ import { notificationsOps } from "./prod/notificationsOps";
 import { serviceRequestsOps } from "./prod/serviceRequestsOps";
 import { freelancerServicesOps } from "./prod/freelancerServicesOps";
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface ProdRepo extends AppRepo {}
 
 /** The repository over the cloud port; each domain's operations live in ./prod. */

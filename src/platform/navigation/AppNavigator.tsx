@@ -160,7 +160,9 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps) {
   const host = useMemo<RouteHost>(() => ({ entry, page, snackBars }), [entry, page, snackBars]);
   const { route } = entry;
-  const content = <ErrorBoundary>{route.build()}</ErrorBoundary>;
+  // Built once per route: covering or uncovering a page does not build its screen again.
+  const built = useMemo(() => route.build(), [route]);
+  const content = <ErrorBoundary>{built}</ErrorBoundary>;
   const isPage = route.kind === "page";
   return (
     <RouteHostContext.Provider value={host}>

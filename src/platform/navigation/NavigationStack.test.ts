@@ -93,7 +93,10 @@ const cases: Case[] = [
       push(page("A"));
       push(page("Keep"));
       push(page("B"));
-      track("C", nav.pushAndRemoveUntil(page("C"), (r) => r.name === "Keep"));
+      track(
+        "C",
+        nav.pushAndRemoveUntil(page("C"), (r) => r.name === "Keep"),
+      );
     },
     names: ["/", "Keep", "A", "Keep", "C"],
     settled: { B: undefined },

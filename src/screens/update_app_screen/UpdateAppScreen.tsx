@@ -8,7 +8,10 @@ import { assetUrl } from "../../utils/assetUrl";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 
 /** This app's store page on the given platform. */
-export function storePageFor(platform: DevicePlatform, pages = settings): string {
+export function storePageFor(
+  platform: DevicePlatform,
+  pages: { appStoreUrl: string; playStoreUrl: string } = settings,
+): string {
   return platform === "ios" ? pages.appStoreUrl : pages.playStoreUrl;
 }
 
