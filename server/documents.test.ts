@@ -11,6 +11,7 @@ import {
   type WhereOp,
 } from "../src/platform/cloud/types";
 import type { LocalCloud } from "../src/platform/cloud/local/index";
+import { signedInPolicy } from "./access/policy";
 import { Recorder, startTestCloud, type TestCloud } from "./testing/cloudTestKit";
 
 let kit: TestCloud;
@@ -29,7 +30,8 @@ const ITEMS: Record<string, DocData> = {
 };
 
 beforeAll(async () => {
-  kit = await startTestCloud();
+  // the store's own behaviour, under the plain signed-in policy (the access rules have their own tests)
+  kit = await startTestCloud({ policy: signedInPolicy });
   app = await kit.signedInClient();
   for (const [id, data] of Object.entries(ITEMS)) kit.cloud.admin.set("Items", id, data);
 });

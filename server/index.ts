@@ -3,7 +3,9 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Database from "better-sqlite3";
 import { WebSocketServer } from "ws";
-import { defaultPolicy, type AccessPolicy } from "./access/policy";
+import { watchMemberStatus } from "./access/memberStatus";
+import { createPolicy, type AccessPolicy } from "./access/policy";
+import { createUploadPolicy, type UploadPolicy } from "./access/storage";
 import { AdminAuth } from "./auth/AdminAuth";
 import { RemoteConfigStore } from "./config/RemoteConfigStore";
 import { AdminDb } from "./db/AdminDb";
@@ -39,8 +41,10 @@ export interface StartOptions {
   devTools?: boolean;
   /** Extra callables, for tests. */
   functions?: Record<string, Callable>;
-  /** Document access; by default any signed-in user, and the public documents for everyone. */
+  /** Document access; by default the access rules of server/access/rules.ts. */
   policy?: AccessPolicy;
+  /** Who may store which objects; by default the rules of server/access/storage.ts. */
+  uploadPolicy?: UploadPolicy;
 }
 
 export interface RunningCloud {
@@ -78,10 +82,12 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   const objects = new ObjectStore(sqlite, now);
   const config = new RemoteConfigStore(sqlite);
   const links = new LinkStore(sqlite);
-  const policy = opts.policy ?? defaultPolicy;
+  const policy = opts.policy ?? createPolicy(admin);
+  const uploadPolicy = opts.uploadPolicy ?? createUploadPolicy(admin);
 
   let demoAccounts: DemoAccount[] = [];
   if (opts.seed && admin.isEmpty()) demoAccounts = seedAll(admin, auth, now());
+  const stopStatusWatch = watchMemberStatus(admin, auth);
 
   let url = "";
   const server = createServer(
@@ -93,6 +99,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       config,
       links,
       policy,
+      uploadPolicy,
       functions: buildRegistry(opts.functions),
       now,
       baseUrl: () => url,
@@ -135,6 +142,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
     port = await listen(server, opts.port ?? 0, host);
   } catch (error) {
     clearInterval(heartbeat);
+    stopStatusWatch();
     sqlite.close();
     throw error;
   }
@@ -153,6 +161,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(heartbeat);
+        stopStatusWatch();
         hub.close();
         wss.close();
         server.closeAllConnections();

@@ -1,21 +1,30 @@
 // The one place where document access is decided. Every document read, query, listener and
 // write from a client passes through `checkAccess`; the server's own writes (functions, seed) do not.
+// The rules themselves, one entry per collection, are in rules.ts.
 import { CloudError, type DocData } from "../../src/platform/cloud/types";
+import { applyUpdate, deepMerge, type AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
+import { AccessContext, callerOf } from "./context";
+import { rules } from "./rules";
 
 export type Operation = "get" | "list" | "create" | "update" | "delete";
 export type Decision = "allow" | "deny";
+
+/** How a write's data meets the stored document: replaced, merged in, or applied as an update. */
+export type WriteMode = "set" | "merge" | "update";
 
 export interface AccessExtra {
   /** The stored document before a write, when there is one. */
   existing?: DocData;
   /** The query of a "list". */
   query?: QuerySpec;
+  /** For writes: how `data` combines with `existing` (default "set"). */
+  mode?: WriteMode;
 }
 
 /**
- * `data` is the document as it would be after a write, or the stored document of a "get";
- * `id` is null for a "list".
+ * `data` is the written data of a write (combined with `existing` as `mode` says), or the stored
+ * document of a "get"; `id` is null for a "list".
  */
 export type AccessPolicy = (
   uid: string | null,
@@ -33,8 +42,56 @@ export function isPublicRead(operation: Operation, collection: string, id: strin
   return collection === "AppSettings" && id === "Locations";
 }
 
-/** For now: the public documents for everyone, everything else for any signed-in user. */
-export const defaultPolicy: AccessPolicy = (uid, operation, collection, id) => {
+/** The document a write would leave behind. */
+export function documentAfter(existing: DocData | undefined, data: DocData, mode: WriteMode = "set"): DocData {
+  if (mode === "set" || existing === undefined) return data;
+  return mode === "merge" ? deepMerge(existing, data) : applyUpdate(existing, data);
+}
+
+/** The access rules over a document store: who may read and write what, by role and organization. */
+export function createPolicy(db: AdminDb): AccessPolicy {
+  return (uid, operation, collection, id, data, extra = {}) => {
+    if (isPublicRead(operation, collection, id)) return "allow";
+    if (uid === null) return "deny";
+    const entry = Object.prototype.hasOwnProperty.call(rules, collection) ? rules[collection] : undefined;
+    const ctx = new AccessContext(db, callerOf(db, uid));
+    if (ctx.me.disabled) return "deny";
+    const docId = id ?? "";
+    let allowed = false;
+    switch (operation) {
+      case "get":
+        // a missing document shows nothing but its absence
+        allowed = data === undefined ? entry !== undefined : (entry?.get?.(ctx, docId, data) ?? false);
+        break;
+      case "list":
+        allowed = entry?.list?.(ctx, extra.query) ?? false;
+        break;
+      case "create":
+        allowed = data !== undefined && (entry?.create?.(ctx, docId, data) ?? false);
+        break;
+      case "update":
+        if (extra.existing === undefined) {
+          // an update of a missing document fails with "not-found" and writes nothing
+          allowed = extra.mode === "update" && entry?.update !== undefined;
+        } else if (data !== undefined) {
+          allowed =
+            entry?.update?.(ctx, docId, extra.existing, documentAfter(extra.existing, data, extra.mode)) ?? false;
+        }
+        break;
+      case "delete":
+        // deleting what is not there changes nothing
+        allowed =
+          extra.existing === undefined
+            ? entry?.delete !== undefined
+            : (entry?.delete?.(ctx, docId, extra.existing) ?? false);
+        break;
+    }
+    return allowed ? "allow" : "deny";
+  };
+}
+
+/** Any signed-in user may do anything: for tests of the store's own mechanics only. */
+export const signedInPolicy: AccessPolicy = (uid, operation, collection, id) => {
   if (isPublicRead(operation, collection, id)) return "allow";
   return uid !== null ? "allow" : "deny";
 };

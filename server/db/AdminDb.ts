@@ -35,7 +35,7 @@ export function newDocId(): string {
   return id;
 }
 
-function deepMerge(target: DocData, patch: DocData): DocData {
+export function deepMerge(target: DocData, patch: DocData): DocData {
   const out: DocData = { ...target };
   for (const [key, value] of Object.entries(patch)) {
     const existing = out[key];
@@ -45,7 +45,7 @@ function deepMerge(target: DocData, patch: DocData): DocData {
 }
 
 /** Applies an update's keys; a dotted key names a nested field, as in Firestore's update. */
-function applyUpdate(target: DocData, patch: DocData): DocData {
+export function applyUpdate(target: DocData, patch: DocData): DocData {
   const out = cloneValue(target);
   for (const [key, value] of Object.entries(patch)) {
     const parts = key.split(".");

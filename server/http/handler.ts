@@ -7,6 +7,7 @@ import mime from "mime";
 import { CloudError } from "../../src/platform/cloud/types";
 import { decodeData, decodeLoose, encodeData, encodeValue } from "../../src/platform/cloud/local/wire";
 import { checkAccess, type AccessPolicy } from "../access/policy";
+import { checkStorageAccess, type UploadPolicy } from "../access/storage";
 import type { AdminAuth, UserRecord } from "../auth/AdminAuth";
 import type { RemoteConfigStore } from "../config/RemoteConfigStore";
 import { MAX_DOC_BYTES, type AdminDb } from "../db/AdminDb";
@@ -27,6 +28,7 @@ export interface HandlerDeps {
   config: RemoteConfigStore;
   links: LinkStore;
   policy: AccessPolicy;
+  uploadPolicy: UploadPolicy;
   functions: Map<string, Callable>;
   now: () => Date;
   /** The server's own address, for links it hands out. */
@@ -91,7 +93,7 @@ export function createHandler(deps: HandlerDeps): (req: IncomingMessage, res: Se
       const data = decodeData(body.data);
       const uid = uidOf(req);
       const existing = db.peek(collection, id);
-      checkAccess(policy, uid, existing ? "update" : "create", collection, id, data, { existing });
+      checkAccess(policy, uid, existing ? "update" : "create", collection, id, data, { existing, mode: body.merge === true ? "merge" : "set" });
       db.set(collection, id, data, { merge: body.merge === true });
       sendJson(res, 200, {});
     },
@@ -101,7 +103,7 @@ export function createHandler(deps: HandlerDeps): (req: IncomingMessage, res: Se
       const data = decodeData(body.data);
       const uid = uidOf(req);
       const existing = db.peek(collection, id);
-      checkAccess(policy, uid, "update", collection, id, data, { existing });
+      checkAccess(policy, uid, "update", collection, id, data, { existing, mode: "update" });
       db.update(collection, id, data);
       sendJson(res, 200, {});
     },
@@ -118,7 +120,8 @@ export function createHandler(deps: HandlerDeps): (req: IncomingMessage, res: Se
       const collection = checkSegment("collection", body.collection);
       const data = decodeData(body.data);
       const id = body.id === undefined ? db.newId() : checkPath(collection, body.id).id;
-      checkAccess(policy, uidOf(req), "create", collection, id, data);
+      const existing = db.peek(collection, id);
+      checkAccess(policy, uidOf(req), existing ? "update" : "create", collection, id, data, { existing, mode: "set" });
       db.set(collection, id, data);
       sendJson(res, 200, { id });
     },
@@ -200,8 +203,9 @@ export function createHandler(deps: HandlerDeps): (req: IncomingMessage, res: Se
   };
 
   const storageUpload: Route = async (req, res, url) => {
-    signedIn(req);
+    const user = signedIn(req);
     const name = checkObjectName(url.searchParams.get("name") ?? "");
+    checkStorageAccess(deps.uploadPolicy, user.uid, name, "upload");
     const contentType = checkContentType(req.headers["content-type"]);
     let bytes: Buffer;
     try {
@@ -217,8 +221,9 @@ export function createHandler(deps: HandlerDeps): (req: IncomingMessage, res: Se
   };
 
   const storageUrl: Route = async (req, res, url) => {
-    signedIn(req);
+    const user = signedIn(req);
     const name = checkObjectName(url.searchParams.get("name") ?? "");
+    checkStorageAccess(deps.uploadPolicy, user.uid, name, "url");
     const token = deps.objects.token(name);
     sendJson(res, 200, { url: `${deps.baseUrl()}/storage/o/${encodeURIComponent(name)}?token=${token}` });
   };

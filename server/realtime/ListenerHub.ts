@@ -314,6 +314,7 @@ export class ListenerHub {
         (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
       if (!affected) continue;
       try {
+        this.checkListener(listener);
         this.refreshQuery(listener, false, shared);
       } catch (error) {
         this.fail(listener, error);

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from "rxjs";
-import { userFromMap, type User } from "../data/models/User";
+import { Freelancer } from "../data/models/Freelancer";
+import { Organizer } from "../data/models/Organizer";
+import { Admin, userFromMap, type User } from "../data/models/User";
 import type { Location } from "../models/Location";
 import { UserRole } from "../models/UserRole";
 import { CloudError, Timestamp, type Auth, type AuthUser, type DocData, type Firestore, type RemoteConfig, type Storage, type Unsubscribe } from "../platform/cloud/types";
@@ -19,6 +21,18 @@ import { neverSignedIn, type SocialSignIn } from "./socialSignIn";
 import { UserViewModel } from "./UserViewModel";
 
 export const MIN_VERSION_KEY = "organizer_app_minimum_required_version";
+
+/** Shown when a sign-in finds an account whose sign-up never wrote its user record. */
+export const INCOMPLETE_ACCOUNT_MESSAGE =
+  "This account's sign-up was not completed. Please sign up again with the same email and password.";
+/** Shown when a sign-in finds a role this app has no screens for (parents use the consumer app). */
+export const ROLE_NOT_SERVED_MESSAGE = "This app is for organizers, coaches, freelancers and admins. Please use the Vorlix Events app.";
+
+/** Whether this app has a home for the user: admins, organizers, coaches and freelancers. */
+export function servesUser(user: User | null): user is User {
+  if (user instanceof Admin || user instanceof Organizer || user instanceof Freelancer) return true;
+  return user?.role === UserRole.coach;
+}
 
 export interface FreelancerProfile {
   firstName: string;
@@ -104,6 +118,12 @@ export class UserBloc extends FirestoreBloc {
     return account.uid;
   }
 
+  /** The signed-in freelancer's id; others (an admin viewing a profile) never write a freelancer's fields. */
+  private freelancerUid(): string {
+    if (!(this.user instanceof Freelancer)) throw new Error("Only a signed-in freelancer saves a freelancer profile");
+    return this.uid;
+  }
+
   /** Restores the signed-in state at start-up; true when it reached home. Never fails. */
   async loadLoggedInUser(): Promise<boolean> {
     const generation = ++this.generation;
@@ -127,7 +147,7 @@ export class UserBloc extends FirestoreBloc {
       const user = await this._getUser(account.uid);
       if (stale()) return false;
       this.user = user;
-      if (user === null) {
+      if (!servesUser(user)) {
         await this._logoutAll();
         if (stale()) return false;
         this.emit(LoginState.login);
@@ -154,11 +174,12 @@ export class UserBloc extends FirestoreBloc {
       console.log("Log In Completed with ID: " + account.uid);
       this.authUser = this.auth.currentUser;
       this.user = await this._getUser(account.uid);
-      if (this.user === null) {
-        // An account without a user record has no role to route: it is signed out again.
+      if (!servesUser(this.user)) {
+        // An account without a user record, or of a role without screens here, has no home: sign it out again.
+        const message = this.user === null ? INCOMPLETE_ACCOUNT_MESSAGE : ROLE_NOT_SERVED_MESSAGE;
         await this._logoutAll();
         if (generation === this.generation) this.emit(LoginState.login);
-        return ActionResponse.failed("User not found");
+        return ActionResponse.failed(message);
       }
       void this.services.requestNotificationPermission();
       await this.services.serviceCategories().loadCategories();
@@ -186,9 +207,12 @@ export class UserBloc extends FirestoreBloc {
     password: string,
   ): Promise<ActionResponse<User>> {
     ++this.generation;
+    let account: AuthUser | null = null;
     try {
-      const account = await this.auth.createUserWithEmailAndPassword(email, password);
+      const started = await this._createOrResumeAccount(email, password);
+      account = started.account;
       this.authUser = account;
+      if (started.existing !== null) throw started.refusal;
       await this.repo.createUserDocument({
         account,
         firstName,
@@ -200,8 +224,10 @@ export class UserBloc extends FirestoreBloc {
       this.user = await this._getUser(account.uid);
       void this._startListeningUserDocument(account.uid);
       this.emit(LoginState.home);
+      this._registerDevice();
       return ActionResponse.ok<User>(this.user as User);
     } catch (error) {
+      if (account !== null) await this._abandonSignUp();
       return ActionResponse.failed(this._getErrorMessage(error));
     }
   }
@@ -214,17 +240,26 @@ export class UserBloc extends FirestoreBloc {
     password: string,
   ): Promise<ActionResponse<string>> {
     ++this.generation;
+    let account: AuthUser | null = null;
     try {
-      const account = await this.auth.createUserWithEmailAndPassword(email, password);
+      const started = await this._createOrResumeAccount(email, password);
+      account = started.account;
       this.authUser = account;
-      const organizationId = await this.repo.createUserDocument({
-        account,
-        firstName,
-        lastName,
-        email,
-        isOrganizationOwner: true,
-        role: UserRole.organizer,
-      });
+      let organizationId: string | null;
+      if (started.existing === null) {
+        organizationId = await this.repo.createUserDocument({
+          account,
+          firstName,
+          lastName,
+          email,
+          isOrganizationOwner: true,
+          role: UserRole.organizer,
+        });
+      } else {
+        // Only an owner whose organization was never written gets to finish the sign-up.
+        organizationId = await this._unfinishedOrganizationOf(started.existing);
+        if (organizationId === null) throw started.refusal;
+      }
       if (organizationId === null) throw new Error("No organization id was reserved for the organizer");
       this.user = await this._getUser(account.uid);
       await this._startListeningUserDocument(account.uid);
@@ -233,10 +268,69 @@ export class UserBloc extends FirestoreBloc {
       this.emit(LoginState.home);
       const ownerId = this.user?.id ?? account.uid;
       await this.repo.createOrganizationDocument(organizationId, organizationName, ownerId, email);
+      this._registerDevice();
       return ActionResponse.ok(organizationId);
     } catch (error) {
+      if (account !== null) await this._abandonSignUp();
       return ActionResponse.failed(this._getErrorMessage(error));
     }
+  }
+
+  /**
+   * Makes the auth account. When the address is taken by an account whose sign-up stopped
+   * half-way, the same e-mail and password sign in to it instead, so the sign-up can finish;
+   * `existing` is then its user record (null when none was written) and `refusal` the error to
+   * report when there is nothing left to finish.
+   */
+  async _createOrResumeAccount(
+    email: string,
+    password: string,
+  ): Promise<{ account: AuthUser; existing: User | null; refusal: unknown }> {
+    try {
+      const account = await this.auth.createUserWithEmailAndPassword(email, password);
+      return { account, existing: null, refusal: null };
+    } catch (error) {
+      if (!(error instanceof CloudError) || error.code !== "email-already-in-use") throw error;
+      let account: AuthUser;
+      try {
+        account = await this.auth.signInWithEmailAndPassword(email, password);
+      } catch {
+        throw error;
+      }
+      try {
+        return { account, existing: await this._getUser(account.uid), refusal: error };
+      } catch (readError) {
+        await this._abandonSignUp();
+        throw readError;
+      }
+    }
+  }
+
+  /** The reserved organization id of an owner whose organization document is missing. */
+  async _unfinishedOrganizationOf(user: User): Promise<string | null> {
+    if (!(user instanceof Organizer) || !user.isOrganizationOwner || !user.organizationId) return null;
+    const organization = await this.repo.loadOrganizationById(user.organizationId);
+    return organization === null ? user.organizationId : null;
+  }
+
+  /** A failed sign-up leaves nobody signed in; a retry with the same details finishes it. */
+  async _abandonSignUp(): Promise<void> {
+    this.userDocumentSubscription?.();
+    this.userDocumentSubscription = null;
+    try {
+      await this._logoutAll();
+    } catch (error) {
+      console.log("sign-out after a failed sign-up failed:", errorName(error));
+    }
+    this.emit(LoginState.login);
+  }
+
+  /** A new account gets push messages on this device, as a sign-in does. */
+  _registerDevice(): void {
+    void this.services.requestNotificationPermission();
+    this.subscribeForNotifications().catch((error: unknown) => {
+      console.log("device registration failed:", errorName(error));
+    });
   }
 
   /** Fails with the first sign-out step that fails; the state then stays as it was. */
@@ -253,7 +347,7 @@ export class UserBloc extends FirestoreBloc {
   }
 
   async updateFreelancerProfile(profile: FreelancerProfile, picture: PickedFile | null = null): Promise<void> {
-    const uid = this.uid;
+    const uid = this.freelancerUid();
     const update: DocData = {
       firstName: profile.firstName,
       lastName: profile.lastName,
@@ -280,7 +374,7 @@ export class UserBloc extends FirestoreBloc {
   }
 
   async updateFreelancerInterests(interests: FreelancerInterests): Promise<void> {
-    const uid = this.uid;
+    const uid = this.freelancerUid();
     await this.firestore
       .collection("Users")
       .doc(uid)

@@ -28,6 +28,8 @@ const dayKey = dayKeyOf(morning);
 
 beforeAll(async () => {
   t = await startTestCloud();
+  // the events belong to the organizer's organization: only its staff may check kids in
+  for (const eventId of ["ev", "evA", "evB", "dayEvent"]) t.cloud.admin.set("Events", eventId, { organizationId: "org" });
   c = await t.signIn({ role: "organizer", organizationId: "org" });
 });
 afterAll(() => t.close());
@@ -106,10 +108,10 @@ describe("listening", () => {
 
   it("an unreadable state becomes an error element and the stream goes on", async () => {
     const id = "bad:record:1";
-    t.cloud.admin.set("CheckInfo", id, { status: "checked_out" });
+    t.cloud.admin.set("CheckInfo", id, { status: "checked_out", organizationId: "org" });
     const elements = firstValueFrom(c.repo.listenKidCheckInfoById(id).pipe(take(2), toArray()));
     await new Promise((r) => setTimeout(r, 100));
-    t.cloud.admin.set("CheckInfo", id, { status: "checked_in", day: "0", coachAssignedAt: Timestamp.now(), kidId: "k" });
+    t.cloud.admin.set("CheckInfo", id, { status: "checked_in", day: "0", coachAssignedAt: Timestamp.now(), kidId: "k", organizationId: "org" });
     const [first, second] = (await elements) as LiveElement<CheckInfo | null>[];
     expect(first.ok).toBe(false);
     expect(second.ok && second.value?.kidId).toBe("k");

@@ -194,7 +194,8 @@ describe("reading and deleting updates", () => {
   it("lists an event's updates newest first, and deletes one", async () => {
     const local = await startTestCloud();
     try {
-      const client = await local.signIn({ role: UserRole.organizer });
+      local.cloud.admin.set("Events", eventId, { organizationId: orgId });
+      const client = await local.signIn({ role: UserRole.organizer, organizationId: orgId });
       const at = (d: number) => Timestamp.fromDate(new Date(2024, 4, d));
       local.cloud.admin.set("EventsUpdates", "old", { eventId, title: "old", createdAt: at(1) });
       local.cloud.admin.set("EventsUpdates", "new", { eventId, title: "new", createdAt: at(3) });

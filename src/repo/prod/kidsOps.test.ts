@@ -33,8 +33,13 @@ beforeAll(async () => {
   db.set("Kids", "b", aKid({ firstName: "Ben", parentId: "p2", createdAt: Timestamp.fromDate(new Date(2024, 2, 1)) }));
   db.set("Kids", "c", aKid({ firstName: "Cy", createdAt: null }));
   db.set("Kids", "outsider", aKid({ firstName: "Out" }));
-  db.set("Kids", "broken", { firstName: "No dob" });
+  // readable to the organization as a kid of one of its parents
+  db.set("Kids", "broken", { firstName: "No dob", parentId: "p1" });
   db.set("OrganizationMembers", ORG, { kids: ["a", "b", "c", "gone"], parents: [] });
+  // the organization's events, and one of another organization that also tags kid "a"
+  db.set("Events", "e1", { organizationId: ORG });
+  db.set("Events", "e2", { organizationId: ORG });
+  db.set("Events", "e3", { organizationId: "other-org" });
   db.set("EventAdmissions", "e1_a", anAdmission("e1", "a", "p1"));
   db.set("EventAdmissions", "e1_b", anAdmission("e1", "b", "p2"));
   db.set("EventAdmissions", "e1_c", anAdmission("e1", "c", "p1"));
@@ -43,6 +48,7 @@ beforeAll(async () => {
   db.set("EventsUpdates", "u1", { eventId: "e1", taggedKids: ["a", "b"], images: ["i1", "i2"], createdAt: Timestamp.now() });
   db.set("EventsUpdates", "u2", { eventId: "e1", taggedKids: ["a"], images: ["i3"], headerImagePath: "h", createdAt: Timestamp.now() });
   db.set("EventsUpdates", "u3", { eventId: "e1", taggedKids: ["a"], createdAt: Timestamp.now() });
+  db.set("EventsUpdates", "u4", { eventId: "e3", taggedKids: ["a"], images: ["foreign"], createdAt: Timestamp.now() });
   organizer = await t.signIn({ role: "organizer", organizationId: ORG });
 });
 
@@ -79,7 +85,7 @@ describe("kids", () => {
     expect(kids.map((k) => k.firstName)).toEqual(["Ben"]);
   });
 
-  it("loadKidMedia collects pictures of tagging updates in order, not headers", async () => {
+  it("loadKidMedia collects pictures of the organization's tagging updates in order, not headers", async () => {
     const media = await organizer.repo.loadKidMedia("a");
     expect([...media].sort()).toEqual(["i1", "i2", "i3"]);
     expect(media.indexOf("i1")).toBeLessThan(media.indexOf("i2"));
@@ -111,6 +117,7 @@ describe("admissions", () => {
   });
 
   it("an admission without parentId fails the parents' load", async () => {
+    t.cloud.admin.set("Events", "e9", { organizationId: ORG });
     t.cloud.admin.set("EventAdmissions", "e9_a", anAdmission("e9", "a", "p1", { parentId: null, organizationId: "other-org" }));
     await expect(organizer.repo.loadEventAttendeeParents("e9")).rejects.toThrow(/parentId/);
   });

@@ -16,6 +16,7 @@ const ADMISSIONS = "EventAdmissions";
 const EVENT_UPDATES = "EventsUpdates";
 const USERS = "Users";
 const MEMBERS = "OrganizationMembers";
+const EVENTS = "Events";
 
 /** A field lookup that fails when the field is missing, as the back end's client does. */
 function requiredField(doc: DocumentSnapshot, key: string): string {
@@ -74,9 +75,28 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
       return loadQuery(firestore.collection(KIDS).where("parentId", "==", parentId), (data, id) => Kid.fromMap(data, id));
     },
 
+    // Only the updates of the caller's organization's events: the back end refuses a query that could
+    // reach other organizations' updates. "in" takes ten values, so one query per ten events; the
+    // updates then come in document-id order, as the single unordered query would return them.
     async loadKidMedia(kidId) {
-      const updates = await firestore.collection(EVENT_UPDATES).where("taggedKids", "array-contains", kidId).get();
-      return updates.docs.flatMap((doc) => EventUpdate.fromMap(doc.data() ?? {}, doc.id).images);
+      const uid = handles.auth.currentUser?.uid;
+      if (!uid) throw new CloudError("unauthenticated", "Not signed in");
+      const user = await firestore.collection(USERS).doc(uid).get();
+      const organizationId = DocReader.of(user.data()).textOr("organizationId", "");
+      if (!isValidDocId(organizationId)) return [];
+      const events = await firestore.collection(EVENTS).where("organizationId", "==", organizationId).get();
+      const eventIds = events.docs.map((doc) => doc.id);
+      const updates: DocumentSnapshot[] = [];
+      for (let i = 0; i < eventIds.length; i += 10) {
+        const result = await firestore
+          .collection(EVENT_UPDATES)
+          .where("eventId", "in", eventIds.slice(i, i + 10))
+          .where("taggedKids", "array-contains", kidId)
+          .get();
+        updates.push(...result.docs);
+      }
+      updates.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+      return updates.flatMap((doc) => EventUpdate.fromMap(doc.data() ?? {}, doc.id).images);
     },
 
     async loadEventAdmissions(eventId) {

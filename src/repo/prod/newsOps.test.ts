@@ -149,9 +149,10 @@ describe("news", () => {
     db.set("PublicNews", "old", { organizationId: "org-list", title: "Old", createdAt: Timestamp.fromDate(new Date(2024, 0, 1)) });
     db.set("PublicNews", "new", { organizationId: "org-list", title: "New", createdAt: Timestamp.fromDate(new Date(2024, 1, 1)) });
     db.set("PublicNews", "undated", { organizationId: "org-list", title: "Undated" });
-    expect((await organizer.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new", "old"]);
-    await organizer.repo.deleteNews("old");
-    expect((await organizer.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new"]);
+    const lister = await t.signIn({ role: "organizer", organizationId: "org-list" });
+    expect((await lister.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new", "old"]);
+    await lister.repo.deleteNews("old");
+    expect((await lister.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new"]);
   });
 
   it("names the pictures' folder by the local save time", () => {

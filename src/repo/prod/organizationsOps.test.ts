@@ -62,19 +62,21 @@ describe("organizations", () => {
 
   it("loadAllOrganizations lists every organization", async () => {
     tc.cloud.admin.set("Organizations", "orgOther", { name: "Other" });
-    const ids = (await owner.repo.loadAllOrganizations()).map((o) => o.id);
+    const admin = await tc.signIn(UserRole.admin);
+    const ids = (await admin.repo.loadAllOrganizations()).map((o) => o.id);
     expect(ids).toEqual(expect.arrayContaining([orgId, "orgOther"]));
   });
 
   it("updateOrganizationApproved writes the flag and time, and fails on a missing organization", async () => {
     tc.cloud.admin.set("Organizations", "orgApprove", { name: "To approve" });
-    owner.setNow(new Date(2024, 4, 6, 8));
-    await owner.repo.updateOrganizationApproved("orgApprove", true);
+    const admin = await tc.signIn(UserRole.admin);
+    admin.setNow(new Date(2024, 4, 6, 8));
+    await admin.repo.updateOrganizationApproved("orgApprove", true);
     expect(tc.doc("Organizations", "orgApprove")).toMatchObject({
       approved: true,
       approvedAt: Timestamp.fromDate(new Date(2024, 4, 6, 8)),
     });
-    await expect(owner.repo.updateOrganizationApproved("missingOrg", true)).rejects.toMatchObject({ code: "not-found" });
+    await expect(admin.repo.updateOrganizationApproved("missingOrg", true)).rejects.toMatchObject({ code: "not-found" });
     expect(tc.doc("Organizations", "missingOrg")).toBeUndefined();
   });
 });
@@ -134,6 +136,7 @@ describe("members", () => {
     const c1 = tc.createAccount({ role: UserRole.coach, organizationId: orgId }).uid;
     const c2 = tc.createAccount({ role: UserRole.coach, organizationId: orgId }).uid;
     const p = tc.createAccount({ role: UserRole.parent }).uid;
+    tc.cloud.admin.set("OrganizationMembers", orgId, { parents: [p] }, { merge: true });
     const organizers = await owner.repo.loadOrganizationOrganizers([o, "gone", owner.uid]);
     expect(organizers.map((x) => x.id)).toEqual([o, owner.uid]);
     expect(organizers[0]).toBeInstanceOf(Organizer);
@@ -145,12 +148,16 @@ describe("members", () => {
   });
 
   it("loadTeamMemberById reads a member, null when missing, and fails without createdAt", async () => {
-    const coach = tc.createAccount({ role: UserRole.coach, userDoc: { firstName: "Casey", lastName: "Coach", status: "active" } }).uid;
+    const coach = tc.createAccount({
+      role: UserRole.coach,
+      organizationId: orgId,
+      userDoc: { firstName: "Casey", lastName: "Coach", status: "active" },
+    }).uid;
     const member = await owner.repo.loadTeamMemberById(coach);
     expect(member).toMatchObject({ id: coach, status: "active", phone: "" });
     expect(member?.name).toBe("Casey Coach");
     expect(await owner.repo.loadTeamMemberById("gone")).toBeNull();
-    const noDate = tc.createAccount({ userDoc: { createdAt: null } }).uid;
+    const noDate = tc.createAccount({ role: UserRole.coach, organizationId: orgId, userDoc: { createdAt: null } }).uid;
     await expect(owner.repo.loadTeamMemberById(noDate)).rejects.toThrow(/createdAt/);
   });
 });

@@ -33,7 +33,6 @@ afterAll(() => tc.close());
 describe("createUserDocument", () => {
   it.each([
     [UserRole.organizer, true],
-    [UserRole.coach, false],
     [UserRole.freelancer, false],
   ])("writes the %s's document", async (role, owner) => {
     const account = tc.createAccount({ userDoc: null });
@@ -59,16 +58,23 @@ describe("createUserDocument", () => {
       expect(stored?.isOrganizationOwner).toBe(true);
       // reserved only: nothing written to Organizations yet
       expect(tc.doc("Organizations", result as string)).toBeUndefined();
-    } else if (role === UserRole.coach) {
-      expect(result).toBeNull();
-      expect(stored).toHaveProperty("phone", null);
-      expect(stored).toHaveProperty("organizationId", null);
     } else {
       expect(result).toBeNull();
       expect(stored).not.toHaveProperty("organizationId");
       expect(stored).toMatchObject({ moreInfoUpdated: false, interestsUpdated: false });
     }
     expect(tc.cloud.auth.getUser(account.uid)?.displayName).toBe("Ada Byron");
+  });
+
+  it("refuses a coach's own sign-up: coaches are created by their organization", async () => {
+    const account = tc.createAccount({ userDoc: null });
+    const client = await tc.signIn(account);
+    const user = client.cloud.auth.currentUser;
+    if (!user) throw new Error("not signed in");
+    await expect(
+      client.repo.createUserDocument({ account: user, firstName: "C", lastName: "D", email: account.email, isOrganizationOwner: false, role: UserRole.coach }),
+    ).rejects.toMatchObject({ code: "permission-denied" });
+    expect(tc.doc("Users", account.uid)).toBeUndefined();
   });
 
   it("gives two organizers distinct organization ids", async () => {
@@ -92,11 +98,13 @@ describe("createUserDocument", () => {
   });
 
   it("createOrganizationDocument writes the first organization document", async () => {
-    organizer.setNow(new Date(2024, 4, 6, 9));
-    await organizer.repo.createOrganizationDocument("orgNew", "New Org", organizer.uid, "new@org.test");
+    // the owner of the organization reserved at sign-up
+    const founder = await tc.signIn({ role: UserRole.organizer, organizationId: "orgNew", userDoc: { isOrganizationOwner: true } });
+    founder.setNow(new Date(2024, 4, 6, 9));
+    await founder.repo.createOrganizationDocument("orgNew", "New Org", founder.uid, "new@org.test");
     expect(tc.doc("Organizations", "orgNew")).toEqual({
       name: "New Org",
-      ownerId: organizer.uid,
+      ownerId: founder.uid,
       email: "new@org.test",
       createdAt: Timestamp.fromDate(new Date(2024, 4, 6, 9)),
       averageRating: 0,
@@ -113,7 +121,10 @@ it("resetPasswordOperation asks the account service for a reset of an existing a
 
 describe("loads of one user", () => {
   let organizerDocId: string;
-  beforeAll(() => {
+  // an admin reads every user's document
+  let reader: TestClient;
+  beforeAll(async () => {
+    reader = await tc.signIn(UserRole.admin);
     organizerDocId = tc.createAccount({
       role: UserRole.organizer,
       userDoc: { firstName: "Olga", lastName: "Ng", organizationId: "orgX", profileUpdated: true },
@@ -126,7 +137,7 @@ describe("loads of one user", () => {
     ["loadCoachById", Coach],
     ["loadOrganizerById", Organizer],
   ] as const)("%s reads an organizer's document as %s", async (op, type) => {
-    const user = await organizer.repo[op](organizerDocId);
+    const user = await reader.repo[op](organizerDocId);
     expect(user).toBeInstanceOf(type);
     expect(user?.constructor).toBe(type);
     expect(user?.name).toBe("Olga Ng");
@@ -142,23 +153,23 @@ describe("loads of one user", () => {
   );
 
   it("loadFreelancer fails on a document that is not a freelancer's", async () => {
-    await expect(organizer.repo.loadFreelancer(organizerDocId)).rejects.toThrow(/not a freelancer/);
+    await expect(reader.repo.loadFreelancer(organizerDocId)).rejects.toThrow(/not a freelancer/);
     const freelancer = tc.createAccount({ role: UserRole.freelancer, userDoc: { miles: 5 } });
-    expect(await organizer.repo.loadFreelancer(freelancer.uid)).toBeInstanceOf(Freelancer);
+    expect(await reader.repo.loadFreelancer(freelancer.uid)).toBeInstanceOf(Freelancer);
   });
 
   it("loadParentsById keeps the order of the ids and leaves out missing ones", async () => {
     const a = tc.createAccount({ role: UserRole.parent, userDoc: { firstName: "A" } }).uid;
     const c = tc.createAccount({ role: UserRole.parent, userDoc: { firstName: "C" } }).uid;
-    const parents = await organizer.repo.loadParentsById([c, "missing", a]);
+    const parents = await reader.repo.loadParentsById([c, "missing", a]);
     expect(parents.map((p) => p.id)).toEqual([c, a]);
-    expect(await organizer.repo.loadParentsById([])).toEqual([]);
+    expect(await reader.repo.loadParentsById([])).toEqual([]);
   });
 
   it("a load by ids fails as a whole on an unreadable document", async () => {
     const bad = tc.createAccount({ userDoc: { firstName: 42 } }).uid;
     const good = tc.createAccount({ role: UserRole.parent }).uid;
-    await expect(organizer.repo.loadParentsById([good, bad])).rejects.toThrow(/firstName/);
+    await expect(reader.repo.loadParentsById([good, bad])).rejects.toThrow(/firstName/);
   });
 });
 
@@ -189,13 +200,14 @@ describe("lists of users", () => {
 describe("updates of users", () => {
   it("updateUserAccountApproved writes the flag and the time, and fails on a missing user", async () => {
     const target = tc.createAccount({ role: UserRole.freelancer }).uid;
-    organizer.setNow(new Date(2024, 4, 6, 12));
-    await organizer.repo.updateUserAccountApproved(target, true);
+    const admin = await tc.signIn(UserRole.admin);
+    admin.setNow(new Date(2024, 4, 6, 12));
+    await admin.repo.updateUserAccountApproved(target, true);
     expect(tc.doc("Users", target)).toMatchObject({
       accountApproved: true,
       approvedAt: Timestamp.fromDate(new Date(2024, 4, 6, 12)),
     });
-    await expect(organizer.repo.updateUserAccountApproved("missing-user", true)).rejects.toMatchObject({ code: "not-found" });
+    await expect(admin.repo.updateUserAccountApproved("missing-user", true)).rejects.toMatchObject({ code: "not-found" });
     expect(tc.doc("Users", "missing-user")).toBeUndefined();
   });
 
@@ -203,7 +215,7 @@ describe("updates of users", () => {
     [true, "active"],
     [false, "disable"],
   ])("updateOrganizationTeamMemberEnableDisable(%s) writes %s", async (flag, status) => {
-    const target = tc.createAccount({ role: UserRole.coach }).uid;
+    const target = tc.createAccount({ role: UserRole.coach, organizationId }).uid;
     await organizer.repo.updateOrganizationTeamMemberEnableDisable(flag, target);
     expect(tc.doc("Users", target)?.status).toBe(status);
   });
@@ -227,8 +239,8 @@ describe("updates of users", () => {
     expect(stored?.role).toBe(UserRole.organizer);
   });
 
-  it("updateOrganizerPersonalProfile uploads a new picture and writes its address; set with merge creates", async () => {
-    const fresh = await tc.signIn(tc.createAccount({ userDoc: null }));
+  it("updateOrganizerPersonalProfile uploads a new picture and writes its address, keeping the other fields", async () => {
+    const fresh = await tc.signIn({ role: UserRole.organizer, organizationId });
     await fresh.repo.updateOrganizerPersonalProfile({
       userId: fresh.uid,
       firstName: "New",
@@ -240,6 +252,7 @@ describe("updates of users", () => {
     const url = tc.doc("Users", fresh.uid)?.picture;
     expect(typeof url).toBe("string");
     expect(url).not.toBe("https://old/pic.png");
+    expect(tc.doc("Users", fresh.uid)).toMatchObject({ firstName: "New", role: UserRole.organizer, organizationId });
     expect(await fresh.cloud.storage.getDownloadURL(`images/users/${fresh.uid}}`)).toBe(url);
     const response = await fetch(url as string);
     expect(await response.text()).toBe("picture-bytes");

@@ -4,6 +4,8 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startCloud, type RunningCloud } from "../../../../server/index";
+import { signedInPolicy } from "../../../../server/access/policy";
+import { signedInUploads } from "../../../../server/access/storage";
 import { HttpsError, type Callable } from "../../../../server/functions/registry";
 import { Recorder, startTestCloud, type TestCloud } from "../../../../server/testing/cloudTestKit";
 import { CloudError } from "../types";
@@ -26,7 +28,8 @@ const testFunctions: Record<string, Callable> = {
 let kit: TestCloud;
 
 beforeAll(async () => {
-  kit = await startTestCloud({ functions: testFunctions, devTools: true });
+  // the binding's own behaviour, under the plain signed-in policy (the access rules have their own tests)
+  kit = await startTestCloud({ functions: testFunctions, devTools: true, policy: signedInPolicy, uploadPolicy: signedInUploads });
 });
 
 afterAll(async () => {
@@ -331,7 +334,7 @@ describe("reconnect", () => {
 
   it("after the server comes back, listeners start again and get the current state", async () => {
     const dbPath = path.join(dir, "cloud.sqlite");
-    let server: RunningCloud = await startCloud({ quiet: true, dbPath });
+    let server: RunningCloud = await startCloud({ quiet: true, policy: signedInPolicy, dbPath });
     const port = server.port;
     const app = createLocalCloud({ baseUrl: server.url, storage: new MemoryStore(), WebSocketImpl: WebSocket });
     await app.auth.createUserWithEmailAndPassword("back@example.test", "abcdef");
@@ -346,11 +349,11 @@ describe("reconnect", () => {
 
     await server.close();
     // written while the app is cut off
-    const offline = await startCloud({ quiet: true, dbPath, port: 0 });
+    const offline = await startCloud({ quiet: true, policy: signedInPolicy, dbPath, port: 0 });
     offline.admin.set("Counters", "c", { n: 2 });
     await offline.close();
 
-    server = await startCloud({ quiet: true, dbPath, port });
+    server = await startCloud({ quiet: true, policy: signedInPolicy, dbPath, port });
     try {
       await doc.until((v) => v.includes(2), 10_000);
       await query.until((v) => v.some((ns) => ns[0] === 2), 10_000);

@@ -1,0 +1,245 @@
+// Who may read and write what: one entry per collection the app touches. A collection that is not
+// here is closed to every client; the server's own writes (functions, seed) never pass through.
+//
+//   get     one document; `data` is the stored document
+//   list    a query or query listener: allowed only when its filters alone keep it to readable documents
+//   create  `after` is the new document
+//   update  `before` and `after` are the stored document and the one the write would leave
+//   delete  `before` is the stored document
+import type { DocData, DocValue } from "../../src/platform/cloud/types";
+import { valuesEqual } from "../db/values";
+import type { QuerySpec } from "../db/query";
+import { restrictedBy, type AccessContext } from "./context";
+
+export interface CollectionRules {
+  get?(ctx: AccessContext, id: string, data: DocData): boolean;
+  list?(ctx: AccessContext, query: QuerySpec | undefined): boolean;
+  create?(ctx: AccessContext, id: string, after: DocData): boolean;
+  update?(ctx: AccessContext, id: string, before: DocData, after: DocData): boolean;
+  delete?(ctx: AccessContext, id: string, before: DocData): boolean;
+}
+
+/** Keys whose values differ between two states of a document (a key that appears or goes counts). */
+export function changedKeys(before: DocData, after: DocData): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].filter((key) => {
+    const a = before[key];
+    const b = after[key];
+    if (a === undefined || b === undefined) return a !== b;
+    return !valuesEqual(a, b);
+  });
+}
+
+const onlyChanges = (before: DocData, after: DocData, allowed: readonly string[]) =>
+  changedKeys(before, after).every((key) => allowed.includes(key));
+
+const keepsAll = (before: DocData, after: DocData, kept: readonly string[]) =>
+  !changedKeys(before, after).some((key) => kept.includes(key));
+
+const absentOr = (value: DocValue | undefined, ...allowed: DocValue[]) =>
+  value === undefined || allowed.some((candidate) => valuesEqual(value, candidate));
+
+/** Fields of a "Users" document that its owner may never change; they are set at creation or by others. */
+export const PROTECTED_USER_FIELDS = [
+  "role",
+  "isAdmin",
+  "accountApproved",
+  "approvedAt",
+  "isOrganizationOwner",
+  "organizationId",
+  "status",
+] as const;
+
+/** Organization fields kept by the back end or an admin. */
+const PROTECTED_ORGANIZATION_FIELDS = ["ownerId", "approvedAt", "averageRating", "reviewsCount"] as const;
+
+/** A "Users" document written at sign-up: an organizer with a new organization, or a freelancer; never approved. */
+function validNewUser(ctx: AccessContext, after: DocData): boolean {
+  if (!absentOr(after.accountApproved, false) || after.approvedAt !== undefined) return false;
+  if (!absentOr(after.isAdmin, false) || !absentOr(after.status, "active")) return false;
+  if (after.role === "freelancer") {
+    return absentOr(after.organizationId, null) && absentOr(after.isOrganizationOwner, false);
+  }
+  if (after.role === "organizer") {
+    const org = after.organizationId;
+    if (typeof org !== "string" || org.length === 0 || org.includes("/") || after.isOrganizationOwner !== true)
+      return false;
+    // the organization id is reserved by the sign-up itself: nobody may join an existing one this way
+    return ctx.db.peek("Organizations", org) === undefined && ctx.db.peek("OrganizationMembers", org) === undefined;
+  }
+  return false;
+}
+
+/** Readable by the organization named in the document's "organizationId", and by admins. */
+function byOrganizationField(field = "organizationId"): Pick<CollectionRules, "get" | "list"> {
+  return {
+    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(data[field]),
+    list: (ctx, query) => ctx.isAdmin || restrictedBy(query, field, (org) => ctx.isStaffOf(org)),
+  };
+}
+
+/** Readable by the staff of the event named in the document's "eventId", and by admins. */
+function byEvent(): Pick<CollectionRules, "get" | "list"> {
+  return {
+    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOfEvent(data.eventId),
+    list: (ctx, query) => ctx.isAdmin || restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)),
+  };
+}
+
+const publicList: CollectionRules = {
+  get: () => true,
+  list: () => true,
+};
+
+export const rules: Record<string, CollectionRules> = {
+  lists: publicList,
+
+  AppSettings: {
+    get: (_ctx, id) => id === "Locations",
+  },
+
+  Users: {
+    get(ctx, id, data) {
+      if (id === ctx.uid || ctx.isAdmin) return true;
+      const org = ctx.me.organizationId;
+      if (org !== null && ctx.isStaffOf(org)) return ctx.isPersonOf(org, id, data);
+      if (ctx.hasRole("freelancer")) return ctx.isClientOfFreelancer(id);
+      return false;
+    },
+    list: (ctx) => ctx.isAdmin,
+    create: (ctx, id, after) => id === ctx.uid && validNewUser(ctx, after),
+    update(ctx, id, before, after) {
+      const changed = changedKeys(before, after);
+      const own = id === ctx.uid && !ctx.me.disabled;
+      // what is left once the user's own profile fields are taken out
+      const rest = own ? changed.filter((key) => (PROTECTED_USER_FIELDS as readonly string[]).includes(key)) : changed;
+      if (own && rest.length === 0) return true;
+      // approvals are an admin's
+      if (ctx.isAdmin && rest.every((key) => key === "accountApproved" || key === "approvedAt")) return true;
+      // the owner turns the organization's coaches and organizers on and off
+      return (
+        id !== ctx.uid &&
+        rest.every((key) => key === "status") &&
+        absentOr(after.status, "active", "disable") &&
+        typeof before.role === "string" &&
+        ["coach", "organizer"].includes(before.role) &&
+        ctx.isOwnerOf(before.organizationId)
+      );
+    },
+  },
+
+  Organizations: {
+    get: (ctx, id, data) => ctx.isAdmin || ctx.isStaffOf(id) || (data.ownerId === ctx.uid && !ctx.me.disabled),
+    list: (ctx) => ctx.isAdmin,
+    create: (ctx, id, after) =>
+      ctx.isOwnerOf(id) &&
+      after.ownerId === ctx.uid &&
+      absentOr(after.approved, false) &&
+      after.approvedAt === undefined &&
+      absentOr(after.averageRating, 0) &&
+      absentOr(after.reviewsCount, 0),
+    update(ctx, id, before, after) {
+      if (ctx.isAdmin && onlyChanges(before, after, ["approved", "approvedAt"])) return true;
+      // an owner's edit may send the profile back for approval, never approve it
+      const approval = valuesEqual(before.approved ?? null, after.approved ?? null) || after.approved === false;
+      return ctx.isOwnerOf(id) && approval && keepsAll(before, after, PROTECTED_ORGANIZATION_FIELDS);
+    },
+  },
+
+  OrganizationMembers: {
+    get: (ctx, id) => ctx.isAdmin || ctx.isStaffOf(id),
+    list: (ctx) => ctx.isAdmin,
+  },
+
+  Events: {
+    ...byOrganizationField(),
+    create: (ctx, _id, after) => ctx.isOrganizerOf(after.organizationId),
+    update: (ctx, _id, before, after) =>
+      ctx.isOrganizerOf(before.organizationId) &&
+      valuesEqual(before.organizationId ?? null, after.organizationId ?? null),
+    delete: (ctx, _id, before) => ctx.isOrganizerOf(before.organizationId),
+  },
+
+  EventAnalytics: {
+    get: (ctx, id, data) => ctx.isAdmin || ctx.isStaffOfEvent(data.eventId ?? id),
+    list: byEvent().list,
+  },
+
+  EventsUpdates: {
+    ...byEvent(),
+    delete: (ctx, _id, before) => ctx.isStaffOfEvent(before.eventId),
+  },
+
+  EventAdmissions: {
+    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(ctx.eventOrganization(data.eventId) ?? data.organizationId),
+    list: (ctx, query) =>
+      ctx.isAdmin ||
+      restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
+      restrictedBy(query, "organizationId", (org) => ctx.isStaffOf(org)),
+  },
+
+  CheckInfo: {
+    get: byOrganizationField().get,
+    list: (ctx, query) =>
+      ctx.isAdmin ||
+      restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
+      restrictedBy(query, "organizationId", (org) => ctx.isStaffOf(org)),
+    create: (ctx, _id, after) =>
+      ctx.isStaffOf(after.organizationId) && ctx.eventOrganization(after.eventId) === after.organizationId,
+    update: (ctx, _id, before, after) =>
+      ctx.isStaffOf(before.organizationId) && keepsAll(before, after, ["organizationId", "eventId", "kidId", "day"]),
+  },
+
+  PublicNews: {
+    ...byOrganizationField(),
+    delete: (ctx, _id, before) => ctx.isOrganizerOf(before.organizationId),
+  },
+
+  OrganizationReviews: byOrganizationField(),
+
+  OrganizationParent: byOrganizationField(),
+
+  Kids: {
+    get(ctx, id, data) {
+      const org = ctx.me.organizationId;
+      if (org !== null && ctx.isStaffOf(org)) return ctx.isKidOf(org, id, data);
+      return ctx.hasRole("freelancer") && ctx.isKidOfFreelancer(id);
+    },
+    list(ctx, query) {
+      const org = ctx.me.organizationId;
+      return (
+        org !== null && ctx.isStaffOf(org) && restrictedBy(query, "parentId", (parent) => ctx.isParentOf(org, parent))
+      );
+    },
+  },
+
+  ServiceRequest: {
+    get: (ctx, _id, data) => data.freelancerId === ctx.uid && !ctx.me.disabled,
+    list: (ctx, query) => !ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid),
+  },
+
+  FreelancerServices: {
+    get: (ctx, _id, data) => ctx.isAdmin || (data.freelancerId === ctx.uid && !ctx.me.disabled),
+    list: (ctx, query) =>
+      ctx.isAdmin || (!ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid)),
+    create: (ctx, _id, after) => ctx.hasRole("freelancer") && after.freelancerId === ctx.uid,
+    update: (ctx, _id, before, after) =>
+      ctx.hasRole("freelancer") && before.freelancerId === ctx.uid && after.freelancerId === ctx.uid,
+    delete: (ctx, _id, before) => ctx.hasRole("freelancer") && before.freelancerId === ctx.uid,
+  },
+
+  FreelancerAvailability: {
+    get: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
+    create: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
+    update: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
+  },
+
+  Payments: {
+    get: (ctx, _id, data) => data.payee === ctx.uid && !ctx.me.disabled,
+    list: (ctx, query) => !ctx.me.disabled && restrictedBy(query, "payee", (id) => id === ctx.uid),
+  },
+
+  Complaints: {
+    create: (ctx, _id, after) => after.userId === ctx.uid && !ctx.me.disabled,
+  },
+};

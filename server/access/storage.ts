@@ -1,0 +1,73 @@
+// Who may upload a stored object (and ask for its download address) by its name. Downloads
+// themselves go by the address, whose token only the uploader's side ever hands out.
+import { createHash } from "node:crypto";
+import { CloudError } from "../../src/platform/cloud/types";
+import type { AdminDb } from "../db/AdminDb";
+import { callerOf, AccessContext } from "./context";
+import type { Decision } from "./policy";
+
+export type StoragePurpose = "upload" | "url";
+
+/** `name` is the object's full name, already checked for form. */
+export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) => Decision;
+
+/**
+ * Folders whose names carry no owner (a save time, a random cover name): the first organization
+ * to store an object there claims it, and only that organization may replace it or ask for its address.
+ */
+const SHARED_FOLDERS = ["images/organizations/events/", "news_images/images/"] as const;
+
+/** The claims live beside the documents; the document rules close this collection to clients. */
+export const STORAGE_CLAIMS = "StorageClaims";
+
+function claimId(name: string): string {
+  return createHash("sha256").update(name).digest("hex");
+}
+
+/** The decision for one name, and for shared folders the organization that would own it. */
+function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?: string } {
+  const { uid, me } = ctx;
+  if (me.disabled) return { allowed: false };
+  // the user's own picture: "images/users/<uid>}"
+  if (name === `images/users/${uid}}`) return { allowed: true };
+  // the organization's logo: "images/users/<uid>/organization/<organization id>}"
+  const logoPrefix = `images/users/${uid}/organization/`;
+  if (name.startsWith(logoPrefix) && name.endsWith("}")) {
+    return { allowed: ctx.isOwnerOf(name.slice(logoPrefix.length, -1)) };
+  }
+  // a freelancer's service pictures
+  if (name.startsWith(`images/users/${uid}/services/`)) return { allowed: ctx.hasRole("freelancer") };
+  // an event update's pictures and header: "events/<event id>/updates/<save time>[/<file>]"
+  const update = /^events\/([^/]+)\/updates\/[^/]+(\/[^/]+)?$/.exec(name);
+  if (update) return { allowed: ctx.isStaffOfEvent(update[1]) };
+  const shared = SHARED_FOLDERS.find((folder) => name.startsWith(folder) && name.length > folder.length);
+  if (shared && me.organizationId !== null && ctx.isOrganizerOf(me.organizationId)) {
+    const claim = ctx.db.peek(STORAGE_CLAIMS, claimId(name));
+    if (claim && claim.organizationId !== me.organizationId) return { allowed: false };
+    return { allowed: true, claimFor: claim ? undefined : me.organizationId };
+  }
+  return { allowed: false };
+}
+
+export function createUploadPolicy(db: AdminDb): UploadPolicy {
+  return (uid, name, purpose) => {
+    const ctx = new AccessContext(db, callerOf(db, uid));
+    const { allowed, claimFor } = decide(ctx, name);
+    if (!allowed) return "deny";
+    if (claimFor !== undefined) {
+      // an address is handed out only for an object this organization has stored
+      if (purpose === "url") return "deny";
+      db.set(STORAGE_CLAIMS, claimId(name), { name, organizationId: claimFor, uid });
+    }
+    return "allow";
+  };
+}
+
+/** Any signed-in user may store anything: for tests of the store's own mechanics only. */
+export const signedInUploads: UploadPolicy = () => "allow";
+
+/** Throws "permission-denied" when the caller may not store the object, or ask for its address. */
+export function checkStorageAccess(policy: UploadPolicy, uid: string, name: string, purpose: StoragePurpose): void {
+  if (policy(uid, name, purpose) === "allow") return;
+  throw new CloudError("permission-denied", "Missing or insufficient permissions.");
+}
