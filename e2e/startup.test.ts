@@ -48,7 +48,7 @@ describe("a cold start", () => {
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
-    ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "Application Pending"],
+    ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
     ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
   ])("with %s lands on that role's home", async (who, doc, home) => {

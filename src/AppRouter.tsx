@@ -1,7 +1,7 @@
 import { Organizer } from "./data/models/Organizer";
 import { CloudError } from "./platform/cloud/types";
 import { AppRepoToken, Injector, injector } from "./injector";
-import { currentPlatform } from "./platform/device";
+import { currentPlatform } from "./platform/device/info";
 import { parseEventLink } from "./platform/links";
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
 import { baseWebUrl } from "./platform/settings";

@@ -9,7 +9,7 @@ import { AppRouter } from "./AppRouter";
 import { FCMChannel } from "./common/FCMChannel";
 import { LoginState } from "./common/LoginState";
 import type { RemoteMessage } from "./common/RemoteMessage";
-import { createNextScreen } from "./common/roleRouting";
+import { NextScreen } from "./common/NextScreen";
 import type { UserBloc } from "./common/UserBloc";
 import { AppRepoToken, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
@@ -161,7 +161,7 @@ function HomeView({ userBloc }: { userBloc: UserBloc }) {
     case LoginState.login:
       return <LoginScreen />;
     case LoginState.home:
-      return <>{createNextScreen(userBloc.user)}</>;
+      return <NextScreen user={userBloc.user} />;
     default:
       return <SplashScreen />;
   }

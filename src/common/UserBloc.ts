@@ -5,7 +5,7 @@ import { Admin, userFromMap, type User } from "../data/models/User";
 import type { Location } from "../models/Location";
 import { UserRole } from "../models/UserRole";
 import { CloudError, Timestamp, type Auth, type AuthUser, type DocData, type Firestore, type RemoteConfig, type Storage, type Unsubscribe } from "../platform/cloud/types";
-import { getPackageInfo } from "../platform/device";
+import { getPackageInfo } from "../platform/device/info";
 import { PlatformException, requestNotificationPermission } from "../platform/push";
 import { ActionResponse } from "../repo/ApiResponse";
 import type { AppRepo } from "../repo/AppRepo";
@@ -23,6 +23,8 @@ import { UserViewModel } from "./UserViewModel";
 export const MIN_VERSION_KEY = "organizer_app_minimum_required_version";
 
 /** Shown when a sign-in finds an account whose sign-up never wrote its user record. */
+/** A member whom their organization turned off. */
+export const DISABLED_ACCOUNT_MESSAGE = "This account has been disabled. Please contact your organization.";
 export const INCOMPLETE_ACCOUNT_MESSAGE =
   "This account's sign-up was not completed. Please sign up again with the same email and password.";
 /** Shown when a sign-in finds a role this app has no screens for (parents use the consumer app). */
@@ -193,6 +195,7 @@ export class UserBloc extends FirestoreBloc {
       if (error instanceof CloudError) {
         if (error.code === "user-not-found") return ActionResponse.failed("User not found");
         if (error.code === "wrong-password") return ActionResponse.failed("Password is invalid");
+        if (error.code === "user-disabled") return ActionResponse.failed(DISABLED_ACCOUNT_MESSAGE);
         return ActionResponse.failed("Something went wrong, please try again");
       }
       console.log("loginUser failed:", errorName(error));

@@ -1,4 +1,3 @@
-import mime from "mime/lite";
 import { Observable } from "rxjs";
 import {
   CloudError,
@@ -86,6 +85,8 @@ export async function uploadMany(
   objectName: (file: PickedFile, index: number) => string,
 ): Promise<string[]> {
   const names = files.map((file, i) => objectName(file, i));
+  // The type table is only needed once pictures are saved; keep it out of the first screen.
+  const { default: mime } = await import("mime/lite");
   await Promise.all(
     files.map((file, i) => storage.upload(names[i], file.bytes, mime.getType(file.name) ?? undefined)),
   );

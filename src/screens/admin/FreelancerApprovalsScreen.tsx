@@ -1,10 +1,129 @@
-import { PlaceholderScreen } from "../../common/PlaceholderScreen";
-import { pageRoute, type PageRoute } from "../../platform/navigation";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { useBusy } from "../../common/useBusy";
+import { useScreenStore } from "../../common/useScreenStore";
+import type { Freelancer } from "../../data/models/Freelancer";
+import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
+import { MenuAppBar } from "../../drawer/MenuAppBar";
+import { AppRepoToken, injector } from "../../injector";
+import { reportError } from "../../platform/errors";
+import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { AdminFreelancersApprovalStore } from "../../stores/AdminFreelancersApprovalStore";
+import { FocusNode } from "../../widgets/FocusNode";
+import { LoaderIndicator } from "../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../widgets/profile/RoundedImage";
+import { IosSwitch } from "../../widgets/SwitchSettingsButton";
+import { FreelancerCompleteProfileScreen } from "../freelancer/profile/FreelancerCompleteProfileScreen";
+import { FORM_ERROR_RED } from "../login/loginChecks";
+import { ApprovalListArea, cardStyle, SearchBand, timeAgo } from "./adminRows";
 
-/** The admin's home: freelancers waiting for approval. */
+export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
+export const LOAD_FAILED = "The list could not be loaded. Please try again.";
+
+/** The admin's home: every freelancer, with search and an approval switch per row. */
 export function AdminFreelancersApprovalScreen() {
-  return <PlaceholderScreen title="Freelancers" />;
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const [searchFocus] = useState(() => new FocusNode());
+  const [repo] = useState(() => injector.get(AppRepoToken));
+  const { busy, run, isMounted } = useBusy();
+  const failed = (message: string) => (error: unknown) => {
+    reportError(error);
+    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
+  };
+  const store = useScreenStore(
+    () => new AdminFreelancersApprovalStore(repo),
+    (s) => {
+      s.loadAllFreelancers().catch(failed(LOAD_FAILED));
+    },
+  );
+
+  const approve = async (freelancer: Freelancer, value: boolean) => {
+    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(APPROVAL_FAILED));
+    written?.reload.catch(failed(LOAD_FAILED));
+  };
+
+  return (
+    <PageScaffold drawer={<AdminDrawerScreen />}>
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+        <MenuAppBar title="Freelancers" />
+        <SearchBand focusNode={searchFocus} onChanged={(text) => store.searchFreelancers(text)} />
+        <ApprovalListArea busy={busy}>
+          <FreelancerList
+            store={store}
+            switchesEnabled={!busy}
+            onApprove={(freelancer, value) => void approve(freelancer, value)}
+            onOpen={(freelancer) => void navigator.push(FreelancerCompleteProfileScreen.createRoute({ freelancer }))}
+          />
+        </ApprovalListArea>
+      </Box>
+    </PageScaffold>
+  );
 }
 
 AdminFreelancersApprovalScreen.createRoute = (): PageRoute =>
   pageRoute("AdminFreelancersApprovalScreen", () => <AdminFreelancersApprovalScreen />);
+
+interface FreelancerListProps {
+  store: AdminFreelancersApprovalStore;
+  switchesEnabled: boolean;
+  onApprove: (freelancer: Freelancer, value: boolean) => void;
+  onOpen: (freelancer: Freelancer) => void;
+}
+
+const FreelancerList = observer(function FreelancerList({ store, switchesEnabled, onApprove, onOpen }: FreelancerListProps) {
+  const shown = store.freelancers;
+  if (store.showLoader) return <LoaderIndicator />;
+  for (const freelancer of shown) console.log("Freelancer : " + freelancer.id + " Approval: " + freelancer.accountApproved);
+  if (shown.length === 0) {
+    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No freelancers found</Typography>;
+  }
+  return (
+    <Box component="ul" aria-label="Freelancers" sx={{ listStyle: "none", m: 0, p: 2, overflowY: "auto", display: "flex", flexDirection: "column", gap: 1.5 }}>
+      {shown.map((freelancer) => (
+        <li key={freelancer.id}>
+          <FreelancerApprovalItemWidget
+            freelancer={freelancer}
+            switchEnabled={switchesEnabled}
+            onChanged={(value) => onApprove(freelancer, value)}
+            onTap={() => onOpen(freelancer)}
+          />
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+interface FreelancerApprovalItemProps {
+  freelancer: Freelancer;
+  switchEnabled: boolean;
+  onChanged: (value: boolean) => void;
+  onTap: () => void;
+}
+
+function FreelancerApprovalItemWidget({ freelancer, switchEnabled, onChanged, onTap }: FreelancerApprovalItemProps) {
+  const label = `Approve ${freelancer.name ?? freelancer.email ?? "freelancer"}`;
+  return (
+    <Box sx={{ ...cardStyle, display: "flex", alignItems: "center", pr: 1.5 }}>
+      <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-start", textAlign: "start", p: 1.5, borderRadius: "8px" }}>
+        <RoundedImage user={freelancer} size={60} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{freelancer.name ?? ""}</Typography>
+          <Typography noWrap sx={{ fontSize: 13, color: "#9E9E9E", maxWidth: "50vw" }}>
+            {freelancer.email ?? ""}
+          </Typography>
+          <Typography sx={{ fontSize: 11, color: "#9E9E9E" }}>{timeAgo(freelancer.createdAt)}</Typography>
+        </Box>
+      </ButtonBase>
+      <IosSwitch
+        checked={freelancer.accountApproved}
+        disabled={!switchEnabled}
+        onChange={(_, checked) => onChanged(checked)}
+        slotProps={{ input: { "aria-label": label } }}
+      />
+    </Box>
+  );
+}

@@ -1,87 +1,124 @@
+import AlternateEmailIcon from "@mui/icons-material/AlternateEmail";
+import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
+import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState } from "react";
-import { createNextRoute } from "../../common/roleRouting";
+import { useState } from "react";
+import { AppColors } from "../../appearance/colors";
+import { loadNextRoute } from "../../common/NextScreen";
+import { useBusy } from "../../common/useBusy";
 import { Injector, injector } from "../../injector";
 import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
 import { EventCategoriesStore } from "../../stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "../../stores/FreelancerServiceCategoriesStore";
+import { FocusNode } from "../../widgets/FocusNode";
+import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
-import { SimpleTextField } from "../../widgets/SimpleTextField";
 import { TextController } from "../../widgets/TextController";
+import { ForgotPasswordScreen, RESET_EMAIL_SENT } from "../forgot_password/ForgotPasswordScreen";
+import { SignUpPage } from "../signup/SignUpPage";
+import { AccountField } from "./AccountField";
+import { FORM_ERROR_RED, loginFormProblem } from "./loginChecks";
 
-const errorRed = "#F44336";
-
-/** Sign-in with e-mail and password. */
+/** The signed-out home: sign-in with e-mail and password. */
 export function LoginScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const [emailFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const [userBloc] = useState(() => Injector().userBloc);
+  const { busy, run, isMounted } = useBusy();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: FORM_ERROR_RED });
 
   const submit = async () => {
-    if (email.text === "") {
-      snackBars.show({ message: "Please enter email address", color: errorRed });
+    // Both texts are used as typed: a password may start or end with blanks.
+    const problem = loginFormProblem(email.text, password.text);
+    if (problem) {
+      showErrorMessage(problem.message);
+      (problem.field === "email" ? emailFocus : passwordFocus).requestFocus();
       return;
     }
-    if (password.text === "") {
-      snackBars.show({ message: "Please enter valid password", color: errorRed });
-      return;
-    }
-    setBusy(true);
-    const response = await Injector().userBloc.loginUser(email.text, password.text);
-    if (!mounted.current) return;
-    setBusy(false);
+    const response = await run(() => userBloc.loginUser(email.text, password.text));
+    if (response === undefined) return;
+    console.log(response.success);
+    console.log(response.message);
+    if (!isMounted()) return;
     if (!response.success) {
-      snackBars.show({ message: response.message ?? "Something went wrong, please try again", color: errorRed });
+      showErrorMessage(response.message ?? "Something went wrong, please try again");
       return;
     }
     void injector.get(FreelancerServiceCategoriesStore).loadCategories();
     void injector.get(EventCategoriesStore).loadEventCategories();
-    void navigator.pushAndRemoveUntil(createNextRoute(response.data), () => false);
+    const home = await loadNextRoute(response.data);
+    void navigator.pushAndRemoveUntil(home, () => false);
+  };
+
+  const resetPassword = async () => {
+    const sent = await navigator.push(ForgotPasswordScreen.createRoute());
+    if (sent === true && isMounted()) snackBars.show({ message: RESET_EMAIL_SENT });
   };
 
   return (
-    <Box
-      component="form"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-      noValidate
-      sx={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        gap: 2,
-        p: 3,
-        pt: 12,
-        height: "100%",
-        boxSizing: "border-box",
-        bgcolor: "background.default",
-      }}
-    >
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67, mb: 2 }}>
-        Welcome back!
-      </Typography>
-      <SimpleTextField controller={email} label="Email" keyboardType="email" capitalization="none" />
-      <SimpleTextField controller={password} label="Password" obscureText capitalization="none" />
-      <PrimaryButton title="Login" enabled={!busy} onPressed={() => void submit()} />
-      {/* Enter in a field submits, as on a keyboard's "go" key. */}
-      <button type="submit" hidden aria-hidden tabIndex={-1} />
+    <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+        sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, display: "flex", flexDirection: "column" }}
+      >
+        <Box sx={{ flex: 3 }} />
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67 }}>
+          Welcome back!
+        </Typography>
+        <Box sx={{ flex: 1, minHeight: 32 }} />
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          <AccountField
+            hint="Email address"
+            icon={<AlternateEmailIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+            controller={email}
+            focusNode={emailFocus}
+            capitalization="none"
+            keyboardType="text"
+          />
+          <AccountField
+            hint="Password"
+            icon={<LockOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+            controller={password}
+            focusNode={passwordFocus}
+            capitalization="none"
+            obscureText
+          />
+        </Box>
+        <ButtonBase
+          onClick={() => void resetPassword()}
+          sx={{ alignSelf: "flex-end", mt: 2, color: AppColors.orange, fontSize: 15, fontWeight: 500 }}
+        >
+          Forgot password?
+        </ButtonBase>
+        <Box sx={{ flex: 1, minHeight: 32 }} />
+        <PrimaryButton title="Login" height={50} enabled={!busy} onPressed={() => void submit()} />
+        {/* Enter in a field submits, as a keyboard's "go" key does. */}
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        <Typography sx={{ textAlign: "center", mt: 3, fontSize: 15 }}>
+          Don’t have an account?{" "}
+          <ButtonBase
+            onClick={() => void navigator.push(SignUpPage.createRoute())}
+            sx={{ color: AppColors.orange, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
+          >
+            Sign Up
+          </ButtonBase>
+        </Typography>
+        <Box sx={{ flex: 3, minHeight: 24 }} />
+      </Box>
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress aria-label="Signing in" />
+        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <LoaderIndicator />
         </Box>
       )}
     </Box>

@@ -18,3 +18,6 @@ export function loginFormProblem(email: string, password: string): FormProblem<L
   if (password.length < MIN_PASSWORD_LENGTH) return { message: "Password must be atleast 6 characters", field: "password" };
   return null;
 }
+
+/** The background of form-error bars. */
+export const FORM_ERROR_RED = "#F44336";

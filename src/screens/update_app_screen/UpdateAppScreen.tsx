@@ -1,7 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../appearance/colors";
-import { canLaunchUrl, currentPlatform, launchUrl, type DevicePlatform } from "../../platform/device";
+import { currentPlatform, type DevicePlatform } from "../../platform/device/info";
+import { canLaunchUrl, launchUrl } from "../../platform/device/launcher";
 import { reportError } from "../../platform/errors";
 import { settings } from "../../platform/settings";
 import { assetUrl } from "../../utils/assetUrl";

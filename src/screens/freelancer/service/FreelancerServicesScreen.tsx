@@ -1,9 +1,10 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
+import { DrawerPlaceholderScreen } from "../../../drawer/MenuAppBar";
+import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
 
 /** The approved freelancer's home: the freelancer's own services. */
 export function FreelancerServicesScreen() {
-  return <PlaceholderScreen title="My Services" />;
+  return <DrawerPlaceholderScreen title="My Services" drawer={<FreelancerDrawer />} />;
 }
 
 FreelancerServicesScreen.createRoute = (): PageRoute =>

@@ -1,12 +1,14 @@
-import { PlaceholderDetail, PlaceholderScreen } from "../../../../common/PlaceholderScreen";
+import { PlaceholderDetail } from "../../../../common/PlaceholderScreen";
+import { DrawerPlaceholderScreen } from "../../../../drawer/MenuAppBar";
 import { pageRoute, type PageRoute } from "../../../../platform/navigation";
+import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 
 /** The organizer's home: the organization's events. */
 export function OrganizationEventsScreen({ organizationId }: { organizationId: string | null }) {
   return (
-    <PlaceholderScreen title="Organization Events">
+    <DrawerPlaceholderScreen title="Organization Events" drawer={<OrganizerDrawer />}>
       <PlaceholderDetail label="Organization" value={organizationId} />
-    </PlaceholderScreen>
+    </DrawerPlaceholderScreen>
   );
 }
 

@@ -1,0 +1,158 @@
+import AccessTimeIcon from "@mui/icons-material/AccessTime";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppColors } from "../../appearance/colors";
+import { useBusy } from "../../common/useBusy";
+import { useScreenStore } from "../../common/useScreenStore";
+import type { Organization } from "../../data/models/Organization";
+import type { Organizer } from "../../data/models/Organizer";
+import type { OrganizationVM } from "../../data/view_models/OrganizationVM";
+import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
+import { MenuAppBar } from "../../drawer/MenuAppBar";
+import { AppRepoToken, injector } from "../../injector";
+import { reportError } from "../../platform/errors";
+import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../stores/AdminOrganizationsApprovalStore";
+import { FocusNode } from "../../widgets/FocusNode";
+import { LoaderIndicator } from "../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../widgets/profile/RoundedImage";
+import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
+import { FORM_ERROR_RED } from "../login/loginChecks";
+import { OrganizationProfileScreen } from "../organizer/organization/profile/OrganizationProfileScreen";
+import { ApprovalListArea, cardStyle, SearchBand, timeAgo } from "./adminRows";
+import { APPROVAL_FAILED, LOAD_FAILED } from "./FreelancerApprovalsScreen";
+
+/** Every organization with its owner, with search and an approval switch per row. */
+export function AdminOrganizationsApprovalScreen() {
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const [searchFocus] = useState(() => new FocusNode());
+  const [repo] = useState(() => injector.get(AppRepoToken));
+  const { busy, run, isMounted } = useBusy();
+  const failed = (message: string) => (error: unknown) => {
+    reportError(error);
+    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
+  };
+  const store = useScreenStore(
+    () => new AdminOrganizationsApprovalStore(repo),
+    (s) => {
+      s.loadAllOrganizations().catch(failed(LOAD_FAILED));
+    },
+  );
+
+  const approve = async (row: OrganizationVM, value: boolean) => {
+    const written = await run(() => store.approveOrganization(row, value)).catch(failed(APPROVAL_FAILED));
+    written?.reload.catch(failed(LOAD_FAILED));
+  };
+
+  return (
+    <PageScaffold drawer={<AdminDrawerScreen />}>
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+        <MenuAppBar title="Organizations" />
+        <SearchBand focusNode={searchFocus} onChanged={(text) => store.searchOrganizations(text)} />
+        <ApprovalListArea busy={busy}>
+          <OrganizationList
+            store={store}
+            switchesEnabled={!busy}
+            onApprove={(row, value) => void approve(row, value)}
+            onOpen={(row) => void navigator.push(OrganizationProfileScreen.createRoute(row.organization.id))}
+          />
+        </ApprovalListArea>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+AdminOrganizationsApprovalScreen.createRoute = (): PageRoute =>
+  pageRoute("AdminOrganizationsApprovalScreen", () => <AdminOrganizationsApprovalScreen />);
+
+interface OrganizationListProps {
+  store: AdminOrganizationsApprovalStore;
+  switchesEnabled: boolean;
+  onApprove: (row: OrganizationVM, value: boolean) => void;
+  onOpen: (row: OrganizationVM) => void;
+}
+
+const OrganizationList = observer(function OrganizationList({ store, switchesEnabled, onApprove, onOpen }: OrganizationListProps) {
+  const shown = store.organizations;
+  if (store.showLoader) return <LoaderIndicator />;
+  if (shown.length === 0) {
+    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No organizations found</Typography>;
+  }
+  return (
+    <Box component="ul" aria-label="Organizations" sx={{ listStyle: "none", m: 0, px: 2, pt: 1, pb: 2, overflowY: "auto" }}>
+      {shown.map((row) => (
+        <li key={`${row.organizer.id}/${row.organization.id}`}>
+          <FreelancerApprovalItemWidget
+            organization={row.organization}
+            owner={row.organizer}
+            approved={isOrganizationApproved(row)}
+            switchEnabled={switchesEnabled}
+            onChanged={(value) => onApprove(row, value)}
+            onTap={() => onOpen(row)}
+          />
+        </li>
+      ))}
+    </Box>
+  );
+});
+
+interface OrganizationRowProps {
+  organization: Organization;
+  owner: Organizer;
+  approved: boolean;
+  switchEnabled: boolean;
+  onChanged: (value: boolean) => void;
+  onTap: () => void;
+}
+
+function FreelancerApprovalItemWidget({ organization, owner, approved, switchEnabled, onChanged, onTap }: OrganizationRowProps) {
+  const grey = "#9E9E9E";
+  return (
+    <Box sx={{ position: "relative", pt: "40px", mt: 1.5 }}>
+      <Box sx={{ position: "absolute", top: 0, left: "50%", transform: "translateX(-50%)", zIndex: 1, "& > div": { mr: 0 } }}>
+        <RoundedImage pic={organization.image ?? ""} size={80} />
+      </Box>
+      <Box sx={{ ...cardStyle, pt: "48px", pb: 1.5, px: 1.5 }}>
+        <ButtonBase
+          onClick={onTap}
+          aria-label={`Open ${organization.name}`}
+          sx={{ display: "flex", flexDirection: "column", width: "100%", borderRadius: "8px", py: 0.5 }}
+        >
+          <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center" }}>{organization.name}</Typography>
+          <Typography sx={{ fontSize: 13, color: grey, textAlign: "center" }}>
+            {"by " + (owner.firstName ?? "") + " " + owner.lastName}
+          </Typography>
+          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", width: "100%", mt: 1 }}>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
+              <LocationOnIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <Typography noWrap sx={{ fontSize: 13, color: grey }}>
+                {organization.location?.name ?? ""}
+              </Typography>
+            </Box>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0 }}>
+              <AccessTimeIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <Typography sx={{ fontSize: 13, color: grey }}>{timeAgo(owner.createdAt)}</Typography>
+            </Box>
+          </Box>
+        </ButtonBase>
+        <Box sx={{ display: "flex", justifyContent: "flex-end", mt: 1 }}>
+          <SwitchSettingsButton
+            title="Approved"
+            value={approved}
+            onChanged={switchEnabled ? onChanged : undefined}
+            fontSize={14}
+            height={56}
+            textColor={approved ? "#000000" : grey}
+            backgroundColor="rgba(160, 164, 164, 0.07)"
+            padding={{ left: 16, right: 12 }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

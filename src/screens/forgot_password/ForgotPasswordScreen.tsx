@@ -1,0 +1,65 @@
+import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { AppColors } from "../../appearance/colors";
+import { useBusy } from "../../common/useBusy";
+import { Injector } from "../../injector";
+import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { PrimaryButton } from "../../widgets/PrimaryButton";
+import { TextController } from "../../widgets/TextController";
+import { AccountField } from "../login/AccountField";
+import { BackArrow } from "../login/BackArrow";
+import { FORM_ERROR_RED } from "../login/loginChecks";
+import { resetFailureMessage } from "./resetErrors";
+
+export { RESET_EMAIL_SENT } from "./resetErrors";
+
+/** Asks for the password-reset e-mail. Closes with true once it was sent; the opener says so. */
+export function ForgotPasswordScreen() {
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const [email] = useState(() => new TextController());
+  const { busy, run, isMounted } = useBusy();
+
+  const send = async () => {
+    if (email.text === "") {
+      snackBars.show({ message: "Please enter email address" });
+      return;
+    }
+    const outcome = await run(async () => {
+      try {
+        await Injector().userBloc.resetPassword(email.text);
+        return { sent: true as const };
+      } catch (error) {
+        return { sent: false as const, message: resetFailureMessage(error) };
+      }
+    });
+    if (outcome === undefined || !isMounted()) return;
+    if (outcome.sent) navigator.pop(true);
+    else snackBars.show({ message: outcome.message, color: FORM_ERROR_RED });
+  };
+
+  return (
+    <Box sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, bgcolor: "background.default" }}>
+      <BackArrow />
+      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 4 }}>
+        Forgot password
+      </Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 400, mt: 1.5, mb: 4 }}>We will send you a link to reset a password.</Typography>
+      <AccountField
+        hint="Email address"
+        icon={<EmailOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+        controller={email}
+        capitalization="words"
+        keyboardType="text"
+      />
+      <Box sx={{ mt: 4 }}>
+        <PrimaryButton title="Send" height={50} enabled={!busy} onPressed={() => void send()} />
+      </Box>
+    </Box>
+  );
+}
+
+ForgotPasswordScreen.createRoute = (): PageRoute<boolean> =>
+  pageRoute<boolean>("ForgotPasswordScreen", () => <ForgotPasswordScreen />);

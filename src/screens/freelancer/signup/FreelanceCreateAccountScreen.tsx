@@ -1,0 +1,165 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { AppColors } from "../../../appearance/colors";
+import { useBusy } from "../../../common/useBusy";
+import { Injector } from "../../../injector";
+import { UserRole } from "../../../models/UserRole";
+import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { assetUrl } from "../../../utils/assetUrl";
+import { FocusNode } from "../../../widgets/FocusNode";
+import type { KeyboardType, TextCapitalization } from "../../../widgets/keyboard";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { PrimaryButton } from "../../../widgets/PrimaryButton";
+import { TextController } from "../../../widgets/TextController";
+import { AccountField, AssetIcon } from "../../login/AccountField";
+import { BackArrow } from "../../login/BackArrow";
+import { LoginScreen } from "../../login/LoginScreen";
+import { FORM_ERROR_RED } from "../../login/loginChecks";
+import { OrganizationCompleteProfileScreen } from "../../organizer/organization/profile/OrganizationCompleteProfileScreen";
+import { FreelancerCompleteProfileScreen } from "../profile/FreelancerCompleteProfileScreen";
+import { signUpFormProblem, type SignUpField, type SignUpTexts } from "./signUpChecks";
+
+/** The pause between "Account created successfully" and the first profile step. */
+export const HAND_OVER_MS = 2000;
+
+interface FieldDef {
+  field: SignUpField;
+  hint: (role: UserRole) => string;
+  icon: string;
+  capitalization: TextCapitalization;
+  keyboardType: KeyboardType;
+  obscureText?: boolean;
+}
+
+const FIELDS: readonly FieldDef[] = [
+  { field: "organization", hint: () => "Organization", icon: "assets/icons/ic_service_small.svg", capitalization: "words", keyboardType: "text" },
+  { field: "firstName", hint: () => "First name", icon: "assets/icons/ic_user.svg", capitalization: "words", keyboardType: "text" },
+  { field: "lastName", hint: () => "Last name", icon: "assets/icons/ic_user.svg", capitalization: "words", keyboardType: "text" },
+  {
+    field: "email",
+    hint: (role) => (role === UserRole.organizer ? "Organization email" : "Email"),
+    icon: "assets/icons/ic_mail.svg",
+    capitalization: "none",
+    keyboardType: "email",
+  },
+  { field: "password", hint: () => "Password", icon: "assets/icons/ic_password.svg", capitalization: "none", keyboardType: "text", obscureText: true },
+  {
+    field: "confirmation",
+    hint: () => "Confirm password",
+    icon: "assets/icons/ic_password.svg",
+    capitalization: "none",
+    keyboardType: "text",
+    obscureText: true,
+  },
+];
+
+type Controls = Record<SignUpField, { focus: FocusNode; controller: TextController }>;
+
+function makeControls(): Controls {
+  const entries = FIELDS.map((def) => [def.field, { focus: new FocusNode(), controller: new TextController() }]);
+  return Object.fromEntries(entries) as Controls;
+}
+
+/** The account form of a new organizer or freelancer. */
+export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const [controls] = useState(makeControls);
+  const [created, setCreated] = useState(false);
+  const { busy, run, isMounted } = useBusy();
+
+  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: FORM_ERROR_RED });
+
+  const handleLoginViaEmail = async () => {
+    const texts = Object.fromEntries(FIELDS.map(({ field }) => [field, controls[field].controller.text])) as SignUpTexts;
+    const problem = signUpFormProblem(role, texts);
+    if (problem) {
+      showErrorMessage(problem.message);
+      if (problem.field) controls[problem.field].focus.requestFocus();
+      return;
+    }
+    const userBloc = Injector().userBloc;
+    // Every text goes as typed.
+    const response = await run(async () => {
+      if (role === UserRole.organizer) {
+        const r = await userBloc.createOrganizerAccount(texts.organization, texts.firstName, texts.lastName, texts.email, texts.password);
+        return { success: r.success, message: r.message, organizationId: r.data };
+      }
+      const r = await userBloc.createFreelancerAccount(texts.firstName, texts.lastName, texts.email, texts.password);
+      return { success: r.success, message: r.message, organizationId: null };
+    });
+    if (response === undefined || !isMounted()) return;
+    if (!response.success) {
+      showErrorMessage(response.message ?? "Something went wrong, try again later");
+      return;
+    }
+    setCreated(true);
+    // Earlier form errors are settled: drop them so this news shows before the hand-over.
+    snackBars.clear();
+    snackBars.show({ message: "Account created successfully" });
+    setTimeout(() => {
+      if (!isMounted()) return;
+      const next =
+        role === UserRole.freelancer
+          ? FreelancerCompleteProfileScreen.createRoute()
+          : OrganizationCompleteProfileScreen.createRoute(String(response.organizationId));
+      void navigator.pushAndRemoveUntil(next, () => false);
+    }, HAND_OVER_MS);
+  };
+
+  return (
+    <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void handleLoginViaEmail();
+        }}
+        sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, pb: 4 }}
+      >
+        <BackArrow />
+        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 3, mb: 4 }}>
+          Welcome!
+        </Typography>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+          {FIELDS.filter((def) => def.field !== "organization" || role === UserRole.organizer).map((def) => (
+            <AccountField
+              key={def.field}
+              hint={def.hint(role)}
+              icon={<AssetIcon src={assetUrl(def.icon)} />}
+              controller={controls[def.field].controller}
+              focusNode={controls[def.field].focus}
+              capitalization={def.capitalization}
+              keyboardType={def.keyboardType}
+              obscureText={def.obscureText}
+            />
+          ))}
+        </Box>
+        <Box sx={{ mt: 4 }}>
+          <PrimaryButton title="Sign up" height={50} enabled={!busy && !created} onPressed={() => void handleLoginViaEmail()} />
+        </Box>
+        <button type="submit" hidden aria-hidden tabIndex={-1} />
+        <Typography sx={{ textAlign: "center", mt: 3, fontSize: 15 }}>
+          Already have an account?{" "}
+          <ButtonBase
+            onClick={() => void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false)}
+            sx={{ color: AppColors.orange, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
+          >
+            Login
+          </ButtonBase>
+        </Typography>
+      </Box>
+      {busy && (
+        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <LoaderIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+FreelanceCreateAccountScreen.createRoute = (role: UserRole): PageRoute =>
+  pageRoute("FreelanceCreateAccountScreen", () => <FreelanceCreateAccountScreen role={role} />);

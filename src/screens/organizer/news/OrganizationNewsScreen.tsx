@@ -1,0 +1,10 @@
+import { DrawerPlaceholderScreen } from "../../../drawer/MenuAppBar";
+import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { OrganizerDrawer } from "../drawer/OrganizerDrawer";
+
+/** The organizer's news list with search, create, edit and delete. */
+export function OrganizationNewsScreen() {
+  return <DrawerPlaceholderScreen title="News" drawer={<OrganizerDrawer />} />;
+}
+
+OrganizationNewsScreen.createRoute = (): PageRoute => pageRoute("OrganizationNewsScreen", () => <OrganizationNewsScreen />);
