@@ -1,6 +1,7 @@
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
 import { seedActivity } from "./activitySeed";
+import { seedApprovals } from "./approvalsSeed";
 import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
 
@@ -46,6 +47,7 @@ export function seedAll(admin: AdminDb, auth: AdminAuth, now: Date): DemoAccount
     seedBase(ctx);
     seedOrganization(ctx);
     seedActivity(ctx);
+    seedApprovals(ctx);
   });
   return ctx.accounts;
 }

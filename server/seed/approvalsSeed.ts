@@ -1,0 +1,62 @@
+// Accounts waiting for an admin, so the approval screens have something to approve in a demo.
+import { Timestamp } from "../../src/platform/cloud/types";
+import { demoPassword, type SeedContext } from "./index";
+
+export const PENDING_EMAILS = {
+  freelancer: "pending.freelancer@demo.vorlix.test",
+  organizer: "pending.organizer@demo.vorlix.test",
+} as const;
+
+export function seedApprovals(ctx: SeedContext): void {
+  const { admin, auth } = ctx;
+  const password = demoPassword();
+  const created = Timestamp.fromDate(new Date(ctx.now.getTime() - 2 * 24 * 60 * 60 * 1000));
+
+  const freelancerId = auth.createUser({ email: PENDING_EMAILS.freelancer, password, displayName: "Paige Pending" });
+  admin.set("Users", freelancerId, {
+    firstName: "Paige",
+    lastName: "Pending",
+    email: PENDING_EMAILS.freelancer,
+    role: "freelancer",
+    accountApproved: false,
+    profileUpdated: true,
+    interestsUpdated: true,
+    moreInfoUpdated: false,
+    createdAt: created,
+    phone: "5125550177",
+    about: "Swim coach, new to the platform.",
+    interests: ["svc_sports"],
+  });
+
+  const ownerId = auth.createUser({ email: PENDING_EMAILS.organizer, password, displayName: "Noah Newcomer" });
+  const organizationId = admin.newId();
+  admin.set("Users", ownerId, {
+    firstName: "Noah",
+    lastName: "Newcomer",
+    email: PENDING_EMAILS.organizer,
+    role: "organizer",
+    organizationId,
+    isOrganizationOwner: true,
+    profileUpdated: true,
+    accountApproved: false,
+    createdAt: created,
+    status: "active",
+  });
+  admin.set("Organizations", organizationId, {
+    name: "Riverside Robotics Club",
+    ownerId,
+    email: PENDING_EMAILS.organizer,
+    createdAt: created,
+    averageRating: 0,
+    reviewsCount: 0,
+    approved: false,
+    profileUpdated: true,
+    about: "After-school robotics for kids aged 8 to 14.",
+  });
+  admin.set("OrganizationMembers", organizationId, { parents: [], kids: [], coaches: [], organizers: [ownerId] });
+
+  ctx.accounts.push(
+    { role: "freelancer (pending)", email: PENDING_EMAILS.freelancer, password, uid: freelancerId },
+    { role: "organizer (pending)", email: PENDING_EMAILS.organizer, password, uid: ownerId },
+  );
+}
