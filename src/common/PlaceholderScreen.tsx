@@ -24,15 +24,32 @@ export function PlaceholderScreen({ title, children }: { title: string; children
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", p: 3, gap: 1 }}>
-        <Typography variant="h6" component="p">
-          {title}
-        </Typography>
-        <Typography color="text.secondary" align="center">
-          This screen is on its way.
-        </Typography>
-        {children}
-      </Box>
+      <PlaceholderBody title={title}>{children}</PlaceholderBody>
+    </Box>
+  );
+}
+
+/** What a placeholder says, under its bar. */
+export function PlaceholderBody({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        p: 3,
+        gap: 1,
+      }}
+    >
+      <Typography variant="h6" component="p">
+        {title}
+      </Typography>
+      <Typography color="text.secondary" align="center">
+        This screen is on its way.
+      </Typography>
+      {children}
     </Box>
   );
 }

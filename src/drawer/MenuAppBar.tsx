@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { PlaceholderBody } from "../common/PlaceholderScreen";
 import { PageScaffold, useDrawer } from "../platform/navigation";
 
 /** The app bar of a screen that carries a side menu: the menu button, then the title. */
@@ -25,20 +26,20 @@ export function MenuAppBar({ title }: { title: string }) {
 }
 
 /** A placeholder page that already carries its role's side menu, until its own build lands. */
-export function DrawerPlaceholderScreen({ title, drawer, children }: { title: string; drawer: ReactNode; children?: ReactNode }) {
+export function DrawerPlaceholderScreen({
+  title,
+  drawer,
+  children,
+}: {
+  title: string;
+  drawer: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <PageScaffold drawer={drawer}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
         <MenuAppBar title={title} />
-        <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", p: 3, gap: 1 }}>
-          <Typography variant="h6" component="p">
-            {title}
-          </Typography>
-          <Typography color="text.secondary" align="center">
-            This screen is on its way.
-          </Typography>
-          {children}
-        </Box>
+        <PlaceholderBody title={title}>{children}</PlaceholderBody>
       </Box>
     </PageScaffold>
   );

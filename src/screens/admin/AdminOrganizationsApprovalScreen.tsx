@@ -11,32 +11,22 @@ import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
 import type { OrganizationVM } from "../../data/view_models/OrganizationVM";
-import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
-import { MenuAppBar } from "../../drawer/MenuAppBar";
 import { AppRepoToken, injector } from "../../injector";
-import { reportError } from "../../platform/errors";
-import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
 import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../stores/AdminOrganizationsApprovalStore";
-import { FocusNode } from "../../widgets/FocusNode";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
-import { FORM_ERROR_RED } from "../login/loginChecks";
 import { OrganizationProfileScreen } from "../organizer/organization/profile/OrganizationProfileScreen";
-import { ApprovalListArea, cardStyle, SearchBand, timeAgo } from "./adminRows";
+import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
 import { APPROVAL_FAILED, LOAD_FAILED } from "./FreelancerApprovalsScreen";
 
 /** Every organization with its owner, with search and an approval switch per row. */
 export function AdminOrganizationsApprovalScreen() {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
-  const [searchFocus] = useState(() => new FocusNode());
   const [repo] = useState(() => injector.get(AppRepoToken));
   const { busy, run, isMounted } = useBusy();
-  const failed = (message: string) => (error: unknown) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
-  };
+  const failed = useFailureBar(isMounted);
   const store = useScreenStore(
     () => new AdminOrganizationsApprovalStore(repo),
     (s) => {
@@ -50,20 +40,14 @@ export function AdminOrganizationsApprovalScreen() {
   };
 
   return (
-    <PageScaffold drawer={<AdminDrawerScreen />}>
-      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
-        <MenuAppBar title="Organizations" />
-        <SearchBand focusNode={searchFocus} onChanged={(text) => store.searchOrganizations(text)} />
-        <ApprovalListArea busy={busy}>
-          <OrganizationList
-            store={store}
-            switchesEnabled={!busy}
-            onApprove={(row, value) => void approve(row, value)}
-            onOpen={(row) => void navigator.push(OrganizationProfileScreen.createRoute(row.organization.id))}
-          />
-        </ApprovalListArea>
-      </Box>
-    </PageScaffold>
+    <ApprovalPage title="Organizations" onSearch={(text) => store.searchOrganizations(text)} busy={busy}>
+      <OrganizationList
+        store={store}
+        switchesEnabled={!busy}
+        onApprove={(row, value) => void approve(row, value)}
+        onOpen={(row) => void navigator.push(OrganizationProfileScreen.createRoute(row.organization.id))}
+      />
+    </ApprovalPage>
   );
 }
 
@@ -77,14 +61,23 @@ interface OrganizationListProps {
   onOpen: (row: OrganizationVM) => void;
 }
 
-const OrganizationList = observer(function OrganizationList({ store, switchesEnabled, onApprove, onOpen }: OrganizationListProps) {
+const OrganizationList = observer(function OrganizationList({
+  store,
+  switchesEnabled,
+  onApprove,
+  onOpen,
+}: OrganizationListProps) {
   const shown = store.organizations;
   if (store.showLoader) return <LoaderIndicator />;
   if (shown.length === 0) {
     return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No organizations found</Typography>;
   }
   return (
-    <Box component="ul" aria-label="Organizations" sx={{ listStyle: "none", m: 0, px: 2, pt: 1, pb: 2, overflowY: "auto" }}>
+    <Box
+      component="ul"
+      aria-label="Organizations"
+      sx={{ listStyle: "none", m: 0, px: 2, pt: 1, pb: 2, overflowY: "auto" }}
+    >
       {shown.map((row) => (
         <li key={`${row.organizer.id}/${row.organization.id}`}>
           <FreelancerApprovalItemWidget
@@ -110,11 +103,27 @@ interface OrganizationRowProps {
   onTap: () => void;
 }
 
-function FreelancerApprovalItemWidget({ organization, owner, approved, switchEnabled, onChanged, onTap }: OrganizationRowProps) {
+function FreelancerApprovalItemWidget({
+  organization,
+  owner,
+  approved,
+  switchEnabled,
+  onChanged,
+  onTap,
+}: OrganizationRowProps) {
   const grey = "#9E9E9E";
   return (
     <Box sx={{ position: "relative", pt: "40px", mt: 1.5 }}>
-      <Box sx={{ position: "absolute", top: 0, left: "50%", transform: "translateX(-50%)", zIndex: 1, "& > div": { mr: 0 } }}>
+      <Box
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: "50%",
+          transform: "translateX(-50%)",
+          zIndex: 1,
+          "& > div": { mr: 0 },
+        }}
+      >
         <RoundedImage pic={organization.image ?? ""} size={80} />
       </Box>
       <Box sx={{ ...cardStyle, pt: "48px", pb: 1.5, px: 1.5 }}>

@@ -6,19 +6,14 @@ import { useState } from "react";
 import { useBusy } from "../../common/useBusy";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
-import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
-import { MenuAppBar } from "../../drawer/MenuAppBar";
 import { AppRepoToken, injector } from "../../injector";
-import { reportError } from "../../platform/errors";
-import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
 import { AdminFreelancersApprovalStore } from "../../stores/AdminFreelancersApprovalStore";
-import { FocusNode } from "../../widgets/FocusNode";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { IosSwitch } from "../../widgets/SwitchSettingsButton";
 import { FreelancerCompleteProfileScreen } from "../freelancer/profile/FreelancerCompleteProfileScreen";
-import { FORM_ERROR_RED } from "../login/loginChecks";
-import { ApprovalListArea, cardStyle, SearchBand, timeAgo } from "./adminRows";
+import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
 
 export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
 export const LOAD_FAILED = "The list could not be loaded. Please try again.";
@@ -26,14 +21,9 @@ export const LOAD_FAILED = "The list could not be loaded. Please try again.";
 /** The admin's home: every freelancer, with search and an approval switch per row. */
 export function AdminFreelancersApprovalScreen() {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
-  const [searchFocus] = useState(() => new FocusNode());
   const [repo] = useState(() => injector.get(AppRepoToken));
   const { busy, run, isMounted } = useBusy();
-  const failed = (message: string) => (error: unknown) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
-  };
+  const failed = useFailureBar(isMounted);
   const store = useScreenStore(
     () => new AdminFreelancersApprovalStore(repo),
     (s) => {
@@ -47,20 +37,14 @@ export function AdminFreelancersApprovalScreen() {
   };
 
   return (
-    <PageScaffold drawer={<AdminDrawerScreen />}>
-      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
-        <MenuAppBar title="Freelancers" />
-        <SearchBand focusNode={searchFocus} onChanged={(text) => store.searchFreelancers(text)} />
-        <ApprovalListArea busy={busy}>
-          <FreelancerList
-            store={store}
-            switchesEnabled={!busy}
-            onApprove={(freelancer, value) => void approve(freelancer, value)}
-            onOpen={(freelancer) => void navigator.push(FreelancerCompleteProfileScreen.createRoute({ freelancer }))}
-          />
-        </ApprovalListArea>
-      </Box>
-    </PageScaffold>
+    <ApprovalPage title="Freelancers" onSearch={(text) => store.searchFreelancers(text)} busy={busy}>
+      <FreelancerList
+        store={store}
+        switchesEnabled={!busy}
+        onApprove={(freelancer, value) => void approve(freelancer, value)}
+        onOpen={(freelancer) => void navigator.push(FreelancerCompleteProfileScreen.createRoute({ freelancer }))}
+      />
+    </ApprovalPage>
   );
 }
 
@@ -74,15 +58,25 @@ interface FreelancerListProps {
   onOpen: (freelancer: Freelancer) => void;
 }
 
-const FreelancerList = observer(function FreelancerList({ store, switchesEnabled, onApprove, onOpen }: FreelancerListProps) {
+const FreelancerList = observer(function FreelancerList({
+  store,
+  switchesEnabled,
+  onApprove,
+  onOpen,
+}: FreelancerListProps) {
   const shown = store.freelancers;
   if (store.showLoader) return <LoaderIndicator />;
-  for (const freelancer of shown) console.log("Freelancer : " + freelancer.id + " Approval: " + freelancer.accountApproved);
+  for (const freelancer of shown)
+    console.log("Freelancer : " + freelancer.id + " Approval: " + freelancer.accountApproved);
   if (shown.length === 0) {
     return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No freelancers found</Typography>;
   }
   return (
-    <Box component="ul" aria-label="Freelancers" sx={{ listStyle: "none", m: 0, p: 2, overflowY: "auto", display: "flex", flexDirection: "column", gap: 1.5 }}>
+    <Box
+      component="ul"
+      aria-label="Freelancers"
+      sx={{ listStyle: "none", m: 0, p: 2, overflowY: "auto", display: "flex", flexDirection: "column", gap: 1.5 }}
+    >
       {shown.map((freelancer) => (
         <li key={freelancer.id}>
           <FreelancerApprovalItemWidget
@@ -108,7 +102,18 @@ function FreelancerApprovalItemWidget({ freelancer, switchEnabled, onChanged, on
   const label = `Approve ${freelancer.name ?? freelancer.email ?? "freelancer"}`;
   return (
     <Box sx={{ ...cardStyle, display: "flex", alignItems: "center", pr: 1.5 }}>
-      <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "flex-start", textAlign: "start", p: 1.5, borderRadius: "8px" }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          justifyContent: "flex-start",
+          textAlign: "start",
+          p: 1.5,
+          borderRadius: "8px",
+        }}
+      >
         <RoundedImage user={freelancer} size={60} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{freelancer.name ?? ""}</Typography>

@@ -1,10 +1,15 @@
 import Box from "@mui/material/Box";
 import SearchIcon from "@mui/icons-material/Search";
 import { formatDistance } from "date-fns";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
+import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
+import { MenuAppBar } from "../../drawer/MenuAppBar";
+import { reportError } from "../../platform/errors";
+import { PageScaffold, useSnackBars } from "../../platform/navigation";
+import { FocusNode } from "../../widgets/FocusNode";
+import { FORM_ERROR_RED } from "../login/loginChecks";
 import { RoundedIconTextField } from "../../widgets/RoundedIconTextField";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
-import type { FocusNode } from "../../widgets/FocusNode";
 
 /** "3 days ago"; empty when the time is unknown. */
 export function timeAgo(date: Date | null, now: Date = new Date()): string {
@@ -22,7 +27,11 @@ export const cardStyle = {
 export function SearchBand({ focusNode, onChanged }: { focusNode: FocusNode; onChanged: (text: string) => void }) {
   return (
     <Box sx={{ bgcolor: "#FFFFFF", px: 2, py: 1.5 }}>
-      <RoundedIconTextField icon={<SearchIcon sx={{ color: "#8E93A3", fontSize: 24 }} />} focusNode={focusNode} onChanged={onChanged} />
+      <RoundedIconTextField
+        icon={<SearchIcon sx={{ color: "#8E93A3", fontSize: 24 }} />}
+        focusNode={focusNode}
+        onChanged={onChanged}
+      />
     </Box>
   );
 }
@@ -38,5 +47,38 @@ export function ApprovalListArea({ busy, children }: { busy: boolean; children: 
         </Box>
       )}
     </Box>
+  );
+}
+
+/** Reports a failed load or approval and tells the admin, while the screen is still there. */
+export function useFailureBar(isMounted: () => boolean): (message: string) => (error: unknown) => void {
+  const snackBars = useSnackBars();
+  return (message) => (error) => {
+    reportError(error);
+    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
+  };
+}
+
+/** The frame both approval screens share: the admin's menu, a title, the search band and the list. */
+export function ApprovalPage({
+  title,
+  onSearch,
+  busy,
+  children,
+}: {
+  title: string;
+  onSearch: (text: string) => void;
+  busy: boolean;
+  children: ReactNode;
+}) {
+  const [searchFocus] = useState(() => new FocusNode());
+  return (
+    <PageScaffold drawer={<AdminDrawerScreen />}>
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+        <MenuAppBar title={title} />
+        <SearchBand focusNode={searchFocus} onChanged={onSearch} />
+        <ApprovalListArea busy={busy}>{children}</ApprovalListArea>
+      </Box>
+    </PageScaffold>
   );
 }
