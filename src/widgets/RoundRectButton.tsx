@@ -2,8 +2,9 @@ import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { assetUrl } from "../utils/assetUrl";
-import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
+import type { Insets } from "../utils/insets";
 import { kitColors } from "./kitColors";
+import { menuRowShell } from "./menuRowShell";
 
 export interface RoundRectButtonProps {
   /** Name of an SVG asset, such as "assets/icons/ic_payment.svg". */
@@ -16,22 +17,7 @@ export interface RoundRectButtonProps {
 /** A menu row with an icon, a title and a chevron. */
 export function RoundRectButton({ iconAsset, title, onTap, margin }: RoundRectButtonProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: "flex",
-        boxSizing: "border-box",
-        width: fillWidth(margin),
-        height: 56,
-        margin: insetsToCss(margin),
-        paddingRight: "13px",
-        borderRadius: "8px",
-        overflow: "hidden",
-        backgroundColor: kitColors.white,
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
+    <ButtonBase onClick={onTap} sx={{ ...menuRowShell(margin), paddingRight: "13px" }}>
       <img src={assetUrl(iconAsset)} alt="" width={24} height={24} style={{ margin: "0 16px" }} />
       <Typography variant="subtitle1" component="span" sx={{ flex: 1, minWidth: 0 }}>
         {title}

@@ -1,7 +1,8 @@
 import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
 import ButtonBase from "@mui/material/ButtonBase";
-import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
+import { insetsToCss, type Insets } from "../utils/insets";
 import { kitColors } from "./kitColors";
+import { menuRowShell } from "./menuRowShell";
 
 export interface SettingsButtonProps {
   title: string;
@@ -28,17 +29,8 @@ export function SettingsButton({
     <ButtonBase
       onClick={onTap}
       sx={{
-        display: "flex",
-        boxSizing: "border-box",
-        width: fillWidth(margin),
-        height: 56,
-        margin: insetsToCss(margin),
+        ...menuRowShell(margin),
         padding: insetsToCss(padding),
-        borderRadius: "8px",
-        overflow: "hidden",
-        backgroundColor: kitColors.white,
-        justifyContent: "flex-start",
-        textAlign: "start",
         fontSize,
         color: textColor ?? "text.primary",
       }}

@@ -1,0 +1,18 @@
+import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
+import { kitColors } from "./kitColors";
+
+/** The white, 56-high rounded row that the kit's menu and settings buttons are drawn on. */
+export function menuRowShell(margin: Insets | undefined) {
+  return {
+    display: "flex",
+    boxSizing: "border-box",
+    width: fillWidth(margin),
+    height: 56,
+    margin: insetsToCss(margin),
+    borderRadius: "8px",
+    overflow: "hidden",
+    backgroundColor: kitColors.white,
+    justifyContent: "flex-start",
+    textAlign: "start",
+  } as const;
+}
