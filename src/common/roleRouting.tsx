@@ -5,7 +5,7 @@ import { Admin, type User } from "../data/models/User";
 import { UserRole } from "../models/UserRole";
 import type { PageRoute } from "../platform/navigation";
 import { HOME_ROUTE_NAME } from "../platform/navigation";
-import { AdminFreelancersApprovalScreen } from "../screens/admin/FreelancerApprovalsScreen";
+import { AdminFreelancersApprovalScreen } from "../screens/admin/AdminFreelancersApprovalScreen";
 import { CoachHomeScreen } from "../screens/coach/CoachHomeScreen";
 import { FreelancePendingScreen } from "../screens/freelancer/pending/FreelancePendingScreen";
 import { FreelancerCompleteProfileScreen } from "../screens/freelancer/profile/FreelancerCompleteProfileScreen";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { Injector } from "../injector";
 import { useNavigator } from "../platform/navigation";
 import { AdminOrganizationsApprovalScreen } from "../screens/admin/AdminOrganizationsApprovalScreen";
-import { AdminFreelancersApprovalScreen } from "../screens/admin/FreelancerApprovalsScreen";
+import { AdminFreelancersApprovalScreen } from "../screens/admin/AdminFreelancersApprovalScreen";
 import { FreelancerSettingsScreen } from "../screens/freelancer/settings/FreelancerSettingsScreen";
 import { closeAndPush, replaceStack, viewProfile } from "./drawerActions";
 import { HEADER_MARGIN } from "./FreelancerDrawer";

@@ -12,7 +12,7 @@ import { startTestCloud, type TestCloud } from "../repo/testing/cloudFixture";
 import { OrganizerDrawer } from "../screens/organizer/drawer/OrganizerDrawer";
 import { AdminDrawerScreen } from "./AdminDrawerScreen";
 import { FreelancerDrawer } from "./FreelancerDrawer";
-import { DrawerPlaceholderScreen } from "./MenuAppBar";
+import { DrawerPlaceholderScreen } from "./DrawerPlaceholderScreen";
 
 let tc: TestCloud;
 

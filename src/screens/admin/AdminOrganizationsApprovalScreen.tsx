@@ -19,7 +19,7 @@ import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
 import { OrganizationProfileScreen } from "../organizer/organization/profile/OrganizationProfileScreen";
 import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
-import { APPROVAL_FAILED, LOAD_FAILED } from "./FreelancerApprovalsScreen";
+import { APPROVAL_FAILED, LOAD_FAILED } from "./AdminFreelancersApprovalScreen";
 
 /** Every organization with its owner, with search and an approval switch per row. */
 export function AdminOrganizationsApprovalScreen() {

@@ -1,4 +1,4 @@
-import { DrawerPlaceholderScreen } from "../../../drawer/MenuAppBar";
+import { DrawerPlaceholderScreen } from "../../../drawer/DrawerPlaceholderScreen";
 import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
 

@@ -1,5 +1,5 @@
 import { PlaceholderDetail } from "../../../../common/PlaceholderScreen";
-import { DrawerPlaceholderScreen } from "../../../../drawer/MenuAppBar";
+import { DrawerPlaceholderScreen } from "../../../../drawer/DrawerPlaceholderScreen";
 import { pageRoute, type PageRoute } from "../../../../platform/navigation";
 import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 
