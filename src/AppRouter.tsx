@@ -5,7 +5,7 @@ import { currentPlatform } from "./platform/device/info";
 import { parseEventLink } from "./platform/links";
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
 import { baseWebUrl } from "./platform/settings";
-import { EventDetailsScreen } from "./screens/organizer/organization/events/details/EventDetailsScreen";
+import { EventDetailsScreen } from "./screens/organizer/routes";
 
 /** Navigation from outside the view tree: push messages and incoming links. */
 export class AppRouter {

@@ -16,7 +16,7 @@ import { reportError } from "./platform/errors";
 import { createIncomingLinks, type IncomingLinks } from "./platform/links";
 import { AppNavigator, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
-import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/service/FreelancerServiceOrderDetailScreen";
+import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
 import { LoginScreen } from "./screens/login/LoginScreen";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 import { UpdateAppScreen } from "./screens/update_app_screen/UpdateAppScreen";

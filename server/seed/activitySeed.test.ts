@@ -44,11 +44,15 @@ describe("activity seed", () => {
     const events = t.cloud.admin.query("Events", { where: [["organizationId", "==", organizationId]] });
     const statuses: string[] = [];
     for (const event of events) {
-      const element = await firstValueFrom(organizer.repo.listenKidCheckInfoCurrentDay(event.id, dayKeyOf(new Date())).pipe(take(1)));
+      const element = await firstValueFrom(
+        organizer.repo.listenKidCheckInfoCurrentDay(event.id, dayKeyOf(new Date())).pipe(take(1)),
+      );
       if (!element.ok) throw element.error;
       statuses.push(...element.value.map((r) => r.status ?? ""));
     }
-    expect(new Set(statuses)).toEqual(new Set(["checked_in", "checked_out", "check_in_request_pending", "check_out_request_pending"]));
+    expect(new Set(statuses)).toEqual(
+      new Set(["checked_in", "checked_out", "check_in_request_pending", "check_out_request_pending"]),
+    );
   });
 
   it("gives the freelancer requests in every status that load fully", async () => {
@@ -57,7 +61,9 @@ describe("activity seed", () => {
     for (const { id } of requests) {
       const element = await firstValueFrom(freelancer.repo.listenServiceRequestById(id).pipe(take(1)));
       if (!element.ok) throw element.error;
-      expect([element.value.parent, element.value.kid, element.value.service, element.value.freelancer].every(Boolean)).toBe(true);
+      expect(
+        [element.value.parent, element.value.kid, element.value.service, element.value.freelancer].every(Boolean),
+      ).toBe(true);
       statuses.add(element.value.status ?? "");
     }
     expect([...statuses].sort()).toEqual([...serviceRequestStatuses].sort());

@@ -16,14 +16,36 @@ const PARENTS = [
 ] as const;
 
 const KIDS = [
-  { first: "Aarav", last: "Patel", parent: 0, age: 8, gender: "boy", allergies: "Peanuts", school: "Barton Hills Elementary" },
+  {
+    first: "Aarav",
+    last: "Patel",
+    parent: 0,
+    age: 8,
+    gender: "boy",
+    allergies: "Peanuts",
+    school: "Barton Hills Elementary",
+  },
   { first: "Zoe", last: "Patel", parent: 0, age: 5, gender: "girl", allergies: "None", school: "Zilker Elementary" },
-  { first: "Chidi", last: "Okafor", parent: 1, age: 10, gender: "boy", allergies: "Lactose", school: "Travis Heights Elementary" },
+  {
+    first: "Chidi",
+    last: "Okafor",
+    parent: 1,
+    age: 10,
+    gender: "boy",
+    allergies: "Lactose",
+    school: "Travis Heights Elementary",
+  },
   { first: "Elsa", last: "Lindqvist", parent: 2, age: 7, gender: "girl", allergies: null, school: "Becker Elementary" },
 ] as const;
 
 function isMap(value: DocValue | undefined): value is DocData {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof GeoPoint);
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  );
 }
 
 function sameDay(a: Date, b: Date): boolean {
@@ -85,7 +107,9 @@ export function seedActivity(ctx: SeedContext): void {
   // Admissions and check-ins at the organization's events that run today.
   const events = admin.query("Events", { where: [["organizationId", "==", organizationId]] });
   const today = events.filter((e) =>
-    (Array.isArray(e.data.datesOfEvent) ? e.data.datesOfEvent : []).some((d) => d instanceof Timestamp && sameDay(d.toDate(), now)),
+    (Array.isArray(e.data.datesOfEvent) ? e.data.datesOfEvent : []).some(
+      (d) => d instanceof Timestamp && sameDay(d.toDate(), now),
+    ),
   );
   const dayKey = dayKeyOf(now);
   for (const event of today.length > 0 ? today : events.slice(0, 1)) {
@@ -141,7 +165,12 @@ export function seedActivity(ctx: SeedContext): void {
   const organization = admin.get("Organizations", organizationId);
   const orgPicture = typeof organization?.image === "string" ? organization.image : "";
   const news = [
-    { title: "Summer camp sign-ups are open", body: "Spots for the July camp weeks are now available.", likes: 3, ago: 2 },
+    {
+      title: "Summer camp sign-ups are open",
+      body: "Spots for the July camp weeks are now available.",
+      likes: 3,
+      ago: 2,
+    },
     { title: "New swimming class", body: "Saturday mornings at Barton Springs, ages 6 to 10.", likes: 1, ago: 6 },
     { title: "Thank you, volunteers!", body: "Our spring fair raised enough for two new tents.", likes: 0, ago: 15 },
   ];
@@ -157,13 +186,21 @@ export function seedActivity(ctx: SeedContext): void {
       organizationPicture: orgPicture,
       sendNotification: i === 0,
       createdAt: at(-n.ago * day),
-      likedBy: parentIds.slice(0, n.likes).map((userId, j) => ({ userId, at: at(-n.ago * day + (j + 1) * 60 * minute) })),
+      likedBy: parentIds
+        .slice(0, n.likes)
+        .map((userId, j) => ({ userId, at: at(-n.ago * day + (j + 1) * 60 * minute) })),
     });
   });
 
   // Reviews, with the organization's rating in line.
   const reviews = [
-    { parent: 0, rating: 5, review: "Aarav loved every day of camp.", reply: "Thank you, Maya! See you in July.", ago: 9 },
+    {
+      parent: 0,
+      rating: 5,
+      review: "Aarav loved every day of camp.",
+      reply: "Thank you, Maya! See you in July.",
+      ago: 9,
+    },
     { parent: 1, rating: 4, review: "Great coaches, pickup was a bit slow.", reply: null, ago: 5 },
     { parent: 2, rating: 4.5, review: "Well organised and friendly.", reply: "We appreciate it!", ago: 3 },
   ];
@@ -187,8 +224,24 @@ export function seedActivity(ctx: SeedContext): void {
 
   // The freelancer's services and week.
   const services = [
-    { categoryId: "svc_tutoring", subCategoryId: "svc_tutoring_math", price: 35, description: "Math tutoring, grades 1 to 8.", hq: true, choice: false, house: true },
-    { categoryId: "svc_childcare", subCategoryId: "svc_childcare_babysitting", price: 22.5, description: "Evening and weekend babysitting.", hq: false, choice: true, house: true },
+    {
+      categoryId: "svc_tutoring",
+      subCategoryId: "svc_tutoring_math",
+      price: 35,
+      description: "Math tutoring, grades 1 to 8.",
+      hq: true,
+      choice: false,
+      house: true,
+    },
+    {
+      categoryId: "svc_childcare",
+      subCategoryId: "svc_childcare_babysitting",
+      price: 22.5,
+      description: "Evening and weekend babysitting.",
+      hq: false,
+      choice: true,
+      house: true,
+    },
   ].map((s, i) => {
     const id = admin.newId();
     admin.set("FreelancerServices", id, {
@@ -204,7 +257,10 @@ export function seedActivity(ctx: SeedContext): void {
     });
     return { id, price: s.price };
   });
-  const slot = (fromH: number, fromM: number, toH: number, toM: number) => ({ from: fromH * 60 + fromM, to: toH * 60 + toM });
+  const slot = (fromH: number, fromM: number, toH: number, toM: number) => ({
+    from: fromH * 60 + fromM,
+    to: toH * 60 + toM,
+  });
   admin.set("FreelancerAvailability", freelancerId, {
     isSameTime: false,
     days: {
@@ -226,15 +282,73 @@ export function seedActivity(ctx: SeedContext): void {
   const plans: Array<{ status: string; startIn: number; stamps: Record<string, number>; extra?: DocData }> = [
     { status: S.parentRequested, startIn: 2 * day, stamps: { parentRequestedAt: -3 * 60 * minute } },
     { status: S.parentUpdated, startIn: 3 * day, stamps: { parentRequestedAt: -2 * day, parentUpdatedAt: -day } },
-    { status: S.freelancerAccepted, startIn: 20 * minute, stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day } },
-    { status: S.freelancerAccepted, startIn: 4 * 60 * minute, stamps: { parentRequestedAt: -day, freelancerAcceptedAt: -12 * 60 * minute } },
-    { status: S.freelancerDeclined, startIn: day, stamps: { parentRequestedAt: -day, freelancerDeclinedAt: -20 * 60 * minute }, extra: { freelancerReason: "other_commitments" } },
-    { status: S.started, startIn: -45 * minute, stamps: { parentRequestedAt: -3 * day, freelancerAcceptedAt: -2 * day, freelancerArrivedAt: -50 * minute, freelancerStartedAt: -45 * minute }, extra: { freelancerAction: "arrived" } },
-    { status: S.ended, startIn: -day, stamps: { parentRequestedAt: -4 * day, freelancerAcceptedAt: -3 * day, freelancerArrivedAt: -day - 5 * minute, freelancerStartedAt: -day, freelancerEndedAt: -day + 60 * minute }, extra: { freelancerAction: "arrived" } },
-    { status: S.ended, startIn: -3 * day, stamps: { parentRequestedAt: -6 * day, freelancerAcceptedAt: -5 * day, freelancerStartedAt: -3 * day, freelancerEndedAt: -3 * day + 120 * minute }, extra: { freelancerReviewed: true, freelancerReview: { rating: 5, punctual: true, friendly: true } } },
-    { status: S.parentCanceled, startIn: day, stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day, parentCanceledAt: -6 * 60 * minute } },
-    { status: S.freelancerCanceled, startIn: 2 * day, stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day, freelancerCanceledAt: -3 * 60 * minute }, extra: { freelancerReason: "not_ok_with_parent" } },
-    { status: S.serverCanceled, startIn: -2 * day, stamps: { parentRequestedAt: -3 * day, serverCanceledAt: -2 * day }, extra: { serverActionReason: "no_response" } },
+    {
+      status: S.freelancerAccepted,
+      startIn: 20 * minute,
+      stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day },
+    },
+    {
+      status: S.freelancerAccepted,
+      startIn: 4 * 60 * minute,
+      stamps: { parentRequestedAt: -day, freelancerAcceptedAt: -12 * 60 * minute },
+    },
+    {
+      status: S.freelancerDeclined,
+      startIn: day,
+      stamps: { parentRequestedAt: -day, freelancerDeclinedAt: -20 * 60 * minute },
+      extra: { freelancerReason: "other_commitments" },
+    },
+    {
+      status: S.started,
+      startIn: -45 * minute,
+      stamps: {
+        parentRequestedAt: -3 * day,
+        freelancerAcceptedAt: -2 * day,
+        freelancerArrivedAt: -50 * minute,
+        freelancerStartedAt: -45 * minute,
+      },
+      extra: { freelancerAction: "arrived" },
+    },
+    {
+      status: S.ended,
+      startIn: -day,
+      stamps: {
+        parentRequestedAt: -4 * day,
+        freelancerAcceptedAt: -3 * day,
+        freelancerArrivedAt: -day - 5 * minute,
+        freelancerStartedAt: -day,
+        freelancerEndedAt: -day + 60 * minute,
+      },
+      extra: { freelancerAction: "arrived" },
+    },
+    {
+      status: S.ended,
+      startIn: -3 * day,
+      stamps: {
+        parentRequestedAt: -6 * day,
+        freelancerAcceptedAt: -5 * day,
+        freelancerStartedAt: -3 * day,
+        freelancerEndedAt: -3 * day + 120 * minute,
+      },
+      extra: { freelancerReviewed: true, freelancerReview: { rating: 5, punctual: true, friendly: true } },
+    },
+    {
+      status: S.parentCanceled,
+      startIn: day,
+      stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day, parentCanceledAt: -6 * 60 * minute },
+    },
+    {
+      status: S.freelancerCanceled,
+      startIn: 2 * day,
+      stamps: { parentRequestedAt: -2 * day, freelancerAcceptedAt: -day, freelancerCanceledAt: -3 * 60 * minute },
+      extra: { freelancerReason: "not_ok_with_parent" },
+    },
+    {
+      status: S.serverCanceled,
+      startIn: -2 * day,
+      stamps: { parentRequestedAt: -3 * day, serverCanceledAt: -2 * day },
+      extra: { serverActionReason: "no_response" },
+    },
   ];
   plans.forEach((plan, i) => {
     const kidIndex = i % KIDS.length;

@@ -12,7 +12,11 @@ let dispose: () => void;
 
 beforeAll(async () => {
   cloud = await startCloud({ seed: true, quiet: true });
-  const local = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket as unknown as WebSocketCtor });
+  const local = createLocalCloud({
+    baseUrl: cloud.url,
+    storage: new MemoryStore(),
+    WebSocketImpl: WebSocket as unknown as WebSocketCtor,
+  });
   dispose = () => local.dispose();
   await local.auth.signInWithEmailAndPassword("admin@demo.vorlix.test", demoPassword());
   repo = new ProdRepo({ ...local, now: () => new Date() });
@@ -41,7 +45,11 @@ describe("the accounts waiting for an admin", () => {
   it("sign in with the demo password as a freelancer whose account is not approved", async () => {
     const account = cloud.demoAccounts.find((a) => a.email === PENDING_EMAILS.freelancer);
     if (!account) throw new Error("the pending freelancer is not listed");
-    const local = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket as unknown as WebSocketCtor });
+    const local = createLocalCloud({
+      baseUrl: cloud.url,
+      storage: new MemoryStore(),
+      WebSocketImpl: WebSocket as unknown as WebSocketCtor,
+    });
     try {
       await local.auth.signInWithEmailAndPassword(account.email, demoPassword());
       const own = await new ProdRepo({ ...local, now: () => new Date() }).loadFreelancer(account.uid);

@@ -1,6 +1,7 @@
 // Accounts waiting for an admin, so the approval screens have something to approve in a demo.
 import { Timestamp } from "../../src/platform/cloud/types";
-import { demoPassword, type SeedContext } from "./index";
+import { demoPassword } from "./demoPassword";
+import type { SeedContext } from "./index";
 
 export const PENDING_EMAILS = {
   freelancer: "pending.freelancer@demo.vorlix.test",

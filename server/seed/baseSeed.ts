@@ -1,7 +1,8 @@
 // What every demo needs: the category lists, the location settings, and one approved account
 // of each staff role (with the organizer's organization).
 import { GeoPoint, Timestamp } from "../../src/platform/cloud/types";
-import { demoPassword, type SeedContext } from "./index";
+import { demoPassword } from "./demoPassword";
+import type { SeedContext } from "./index";
 
 const EVENT_CATEGORIES = [
   ["cat_sports", "Sports"],
@@ -63,7 +64,11 @@ export function seedBase(ctx: SeedContext): void {
   const approvedAt = Timestamp.fromDate(new Date(ctx.now.getTime() - 29 * 24 * 60 * 60 * 1000));
 
   admin.set("lists", "event_categories", {
-    categories: EVENT_CATEGORIES.map(([id, title], index) => ({ _id: id, title, active: index !== EVENT_CATEGORIES.length - 1 })),
+    categories: EVENT_CATEGORIES.map(([id, title], index) => ({
+      _id: id,
+      title,
+      active: index !== EVENT_CATEGORIES.length - 1,
+    })),
   });
   admin.set("lists", "freelancer_service_categories", {
     categories: SERVICE_CATEGORIES.map((category) => ({

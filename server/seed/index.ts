@@ -5,6 +5,8 @@ import { seedApprovals } from "./approvalsSeed";
 import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
 
+export { demoPassword } from "./demoPassword";
+
 export interface DemoIds {
   adminId: string;
   organizerId: string;
@@ -27,11 +29,6 @@ export interface SeedContext {
   ids: DemoIds;
   /** Push more to list them at start. */
   accounts: DemoAccount[];
-}
-
-/** The demo password comes from the environment, with a default for local runs. */
-export function demoPassword(): string {
-  return process.env.DEMO_PASSWORD || "vorlix-demo-1";
 }
 
 /** Fills an empty database with demo data; returns the demo accounts. */

@@ -14,7 +14,11 @@ let organizationId: string;
 beforeAll(async () => {
   const now = new Date(2024, 4, 15, 12);
   cloud = await startCloud({ seed: true, quiet: true, now: () => now });
-  const local = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket as unknown as WebSocketCtor });
+  const local = createLocalCloud({
+    baseUrl: cloud.url,
+    storage: new MemoryStore(),
+    WebSocketImpl: WebSocket as unknown as WebSocketCtor,
+  });
   dispose = () => local.dispose();
   const owner = cloud.demoAccounts.find((a) => a.role === "organizer" && a.email === "organizer@demo.vorlix.test");
   if (!owner) throw new Error("no demo owner");

@@ -1,6 +1,7 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { demoPassword, type SeedContext } from "./index";
+import { demoPassword } from "./demoPassword";
+import type { SeedContext } from "./index";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -48,7 +49,12 @@ const EVENTS: DemoEvent[] = [
     days: 3,
     color: "#2e7d32",
     description: "Three mornings of drills, small-sided games and a final mini tournament.",
-    place: { name: "Zilker Park", address: "2100 Barton Springs Rd, Austin, TX 78704, USA", lat: 30.2669, lng: -97.7729 },
+    place: {
+      name: "Zilker Park",
+      address: "2100 Barton Springs Rd, Austin, TX 78704, USA",
+      lat: 30.2669,
+      lng: -97.7729,
+    },
   },
   {
     key: "art",
@@ -60,7 +66,12 @@ const EVENTS: DemoEvent[] = [
     days: 4,
     color: "#6a1b9a",
     description: "Painting, clay and collage; every kid takes a portfolio home.",
-    place: { name: "Austin Central Library", address: "710 W Cesar Chavez St, Austin, TX 78701, USA", lat: 30.2655, lng: -97.7516 },
+    place: {
+      name: "Austin Central Library",
+      address: "710 W Cesar Chavez St, Austin, TX 78701, USA",
+      lat: 30.2655,
+      lng: -97.7516,
+    },
   },
   {
     key: "coding",
@@ -84,7 +95,12 @@ const EVENTS: DemoEvent[] = [
     days: 2,
     color: "#00838f",
     description: "Water confidence and first strokes, in small groups.",
-    place: { name: "Barton Springs Pool", address: "2131 William Barton Dr, Austin, TX 78746, USA", lat: 30.2641, lng: -97.7713 },
+    place: {
+      name: "Barton Springs Pool",
+      address: "2131 William Barton Dr, Austin, TX 78746, USA",
+      lat: 30.2641,
+      lng: -97.7713,
+    },
   },
 ];
 
@@ -115,7 +131,8 @@ export function seedOrganization(ctx: SeedContext): void {
       status: "active",
       phoneNumber: { dialCode: "+1", isoCode: "US", number: `+1${person.number}` },
     };
-    if (person.role === "organizer") Object.assign(user, { isOrganizationOwner: false, profileUpdated: true, accountApproved: true });
+    if (person.role === "organizer")
+      Object.assign(user, { isOrganizationOwner: false, profileUpdated: true, accountApproved: true });
     admin.set("Users", uid, user);
     (person.role === "coach" ? coaches : organizers).push(uid);
     ctx.accounts.push({ role: person.role, email: person.email, password, uid });
@@ -170,7 +187,11 @@ export function seedOrganization(ctx: SeedContext): void {
       endingAt: ts(at(last, 15)),
       gender: "all",
       itemsToBring: ["Water bottle", "Sunscreen"],
-      location: { name: demo.place.name, address: demo.place.address, geopoint: new GeoPoint(demo.place.lat, demo.place.lng) },
+      location: {
+        name: demo.place.name,
+        address: demo.place.address,
+        geopoint: new GeoPoint(demo.place.lat, demo.place.lng),
+      },
       name: demo.name,
       quota: 20,
       schedule: days.flatMap((day): DocData[] => [
@@ -193,12 +214,26 @@ export function seedOrganization(ctx: SeedContext): void {
         title: "Admission",
         quota: 15,
         tickets: [
-          { id: fullDayId, title: "All days", type: "bounded", price: 40 * demo.days, description: "Every day of the event.", days: days.map((day) => ts(day)) },
+          {
+            id: fullDayId,
+            title: "All days",
+            type: "bounded",
+            price: 40 * demo.days,
+            description: "Every day of the event.",
+            days: days.map((day) => ts(day)),
+          },
           { id: dayPassId, title: "Day pass", type: "open", price: 45, description: "Any one day.", validDays: 1 },
         ],
       },
       optionTickets: [
-        { id: lunchId, title: "Lunch box", price: 8.5, description: "A healthy lunch each day.", quota: 15, mandatory: false },
+        {
+          id: lunchId,
+          title: "Lunch box",
+          price: 8.5,
+          description: "A healthy lunch each day.",
+          quota: 15,
+          mandatory: false,
+        },
         { id: shirtId, title: "Event T-shirt", price: 12, description: "", quota: 20, mandatory: false },
       ],
       createdAt: ts(new Date(first.getTime() - 14 * DAY)),
@@ -210,7 +245,18 @@ export function seedOrganization(ctx: SeedContext): void {
     if (demo.status !== "published") continue;
     const perDay = (id: string, title: string, price: number, counts: number[]) =>
       Object.fromEntries(
-        days.map((day, i) => [String(day.getTime()), [{ id, title, purchasedCount: counts[i % counts.length], revenue: price * counts[i % counts.length], kids: [] }]]),
+        days.map((day, i) => [
+          String(day.getTime()),
+          [
+            {
+              id,
+              title,
+              purchasedCount: counts[i % counts.length],
+              revenue: price * counts[i % counts.length],
+              kids: [],
+            },
+          ],
+        ]),
       );
     admin.set("EventAnalytics", eventId, {
       eventId,
@@ -232,8 +278,18 @@ export function seedOrganization(ctx: SeedContext): void {
     });
 
     const updates = [
-      { title: "Welcome!", message: `We can't wait to see everyone at ${demo.name}.`, offset: -3 * DAY, privacy: "public" },
-      { title: "What to bring", message: "Please pack a water bottle and sunscreen every day.", offset: -1 * DAY, privacy: "parents_of_registered_kids" },
+      {
+        title: "Welcome!",
+        message: `We can't wait to see everyone at ${demo.name}.`,
+        offset: -3 * DAY,
+        privacy: "public",
+      },
+      {
+        title: "What to bring",
+        message: "Please pack a water bottle and sunscreen every day.",
+        offset: -1 * DAY,
+        privacy: "parents_of_registered_kids",
+      },
     ];
     for (const update of updates) {
       const header = picture(update.title, demo.color);

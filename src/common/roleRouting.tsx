@@ -3,17 +3,17 @@ import { Freelancer } from "../data/models/Freelancer";
 import { Organizer } from "../data/models/Organizer";
 import { Admin, type User } from "../data/models/User";
 import { UserRole } from "../models/UserRole";
-import type { PageRoute } from "../platform/navigation";
-import { HOME_ROUTE_NAME } from "../platform/navigation";
-import { AdminFreelancersApprovalScreen } from "../screens/admin/AdminFreelancersApprovalScreen";
-import { CoachHomeScreen } from "../screens/coach/CoachHomeScreen";
-import { FreelancePendingScreen } from "../screens/freelancer/pending/FreelancePendingScreen";
-import { FreelancerCompleteProfileScreen } from "../screens/freelancer/profile/FreelancerCompleteProfileScreen";
-import { FreelancerSelectInterestsScreen } from "../screens/freelancer/profile/FreelancerSelectInterestsScreen";
-import { FreelancerServicesScreen } from "../screens/freelancer/service/FreelancerServicesScreen";
-import { LoginScreen } from "../screens/login/LoginScreen";
-import { OrganizationEventsScreen } from "../screens/organizer/organization/events/OrganizationEventsScreen";
-import { OrganizationCompleteProfileScreen } from "../screens/organizer/organization/profile/OrganizationCompleteProfileScreen";
+import type { LazyRoute } from "../platform/navigation/lazyRoute";
+import { AdminFreelancersApprovalScreen } from "../screens/admin/routes";
+import { CoachHomeScreen } from "../screens/coach/routes";
+import {
+  FreelancePendingScreen,
+  FreelancerCompleteProfileScreen,
+  FreelancerSelectInterestsScreen,
+  FreelancerServicesScreen,
+} from "../screens/freelancer/routes";
+import { LoginScreen } from "../screens/login/routes";
+import { OrganizationCompleteProfileScreen, OrganizationEventsScreen } from "../screens/organizer/routes";
 
 /** Where a signed-in user belongs; the record's own class decides, so its fields are there. */
 type Home =
@@ -48,43 +48,28 @@ function roleText(user: User | null): string {
   return user?.role ? `UserRole.${user.role}` : "null";
 }
 
-/** The home screen of a signed-in user. */
+/** The home screen of a signed-in user: what its route draws. */
 export function createNextScreen(user: User | null): ReactNode {
   console.log("I am from createNextScreen " + roleText(user));
   const home = homeOf(user);
-  switch (home.kind) {
-    case "admin":
-      return <AdminFreelancersApprovalScreen />;
-    case "organizerProfile":
-      console.log("organization ID in listing screen : " + home.organizationId);
-      return <OrganizationCompleteProfileScreen organizationId={home.organizationId} />;
-    case "organizerEvents":
-      return <OrganizationEventsScreen organizationId={home.organizationId} />;
-    case "coach":
-      return <CoachHomeScreen />;
-    case "freelancerProfile":
-      return <FreelancerCompleteProfileScreen />;
-    case "freelancerInterests":
-      return <FreelancerSelectInterestsScreen />;
-    case "freelancerServices":
-      return <FreelancerServicesScreen />;
-    case "freelancerPending":
-      return <FreelancePendingScreen />;
-    case "login":
-      return <LoginScreen />;
-  }
+  if (home.kind === "organizerProfile") console.log("organization ID in listing screen : " + home.organizationId);
+  return routeOf(home).build();
 }
 
 /** The page route of the same screen, for replacing the stack after a sign-in. */
-export function createNextRoute(user: User | null): PageRoute {
+export function createNextRoute(user: User | null): LazyRoute<unknown> {
   const home = homeOf(user);
+  if (home.kind === "organizerEvents") console.log("organization ID in common file : " + home.organizationId);
+  return routeOf(home);
+}
+
+function routeOf(home: Home): LazyRoute<unknown> {
   switch (home.kind) {
     case "admin":
       return AdminFreelancersApprovalScreen.createRoute();
     case "organizerProfile":
       return OrganizationCompleteProfileScreen.createRoute(home.organizationId);
     case "organizerEvents":
-      console.log("organization ID in common file : " + home.organizationId);
       return OrganizationEventsScreen.createRoute(home.organizationId);
     case "coach":
       return CoachHomeScreen.createRoute();
@@ -99,9 +84,4 @@ export function createNextRoute(user: User | null): PageRoute {
     case "login":
       return LoginScreen.createRoute();
   }
-}
-
-/** The routes that the side menus' "View profile" keeps below the profile it opens. */
-export function freelancerKeepRoute(route: PageRoute): boolean {
-  return route.name === "FreelanceHomeScreen" || route.name === HOME_ROUTE_NAME;
 }

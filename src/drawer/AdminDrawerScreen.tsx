@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import { Injector } from "../injector";
 import { useNavigator } from "../platform/navigation";
-import { AdminOrganizationsApprovalScreen } from "../screens/admin/AdminOrganizationsApprovalScreen";
-import { AdminFreelancersApprovalScreen } from "../screens/admin/AdminFreelancersApprovalScreen";
-import { FreelancerSettingsScreen } from "../screens/freelancer/settings/FreelancerSettingsScreen";
+import { AdminFreelancersApprovalScreen, AdminOrganizationsApprovalScreen } from "../screens/admin/routes";
+import { FreelancerSettingsScreen } from "../screens/freelancer/routes";
 import { closeAndPush, replaceStack, viewProfile } from "./drawerActions";
 import { HEADER_MARGIN } from "./FreelancerDrawer";
 import { ENTRY_GAP, SvgDrawerMenuItem } from "./SvgDrawerMenuItem";

@@ -1,16 +1,18 @@
 import Box from "@mui/material/Box";
 import { Injector } from "../injector";
 import { useNavigator } from "../platform/navigation";
-import { FreelancerNotificationsListScreen } from "../screens/freelancer/notifications/FreelancerNotificationsListScreen";
-import { FreelancerPaymentHistoryScreen } from "../screens/freelancer/payments/FreelancerPaymentHistoryScreen";
-import { UpdateFreelancerScheduleScreen } from "../screens/freelancer/schedule/UpdateFreelancerScheduleScreen";
-import { FreelancerServiceOrderScreen } from "../screens/freelancer/service/FreelancerServiceOrderScreen";
-import { FreelancerServicesScreen } from "../screens/freelancer/service/FreelancerServicesScreen";
-import { FreelancerSettingsScreen } from "../screens/freelancer/settings/FreelancerSettingsScreen";
-import { FreelancerSupportScreen } from "../screens/freelancer/support/FreelancerSupportScreen";
 import { closeAndPush, replaceStack, viewProfile } from "./drawerActions";
 import { ENTRY_GAP, SvgDrawerMenuItem } from "./SvgDrawerMenuItem";
 import { UserDrawerItem } from "./UserDrawerItem";
+import {
+  FreelancerNotificationsListScreen,
+  FreelancerPaymentHistoryScreen,
+  FreelancerServiceOrderScreen,
+  FreelancerServicesScreen,
+  FreelancerSettingsScreen,
+  FreelancerSupportScreen,
+  UpdateFreelancerScheduleScreen,
+} from "../screens/freelancer/routes";
 
 export const HEADER_MARGIN = { left: 24, top: 40, right: 24, bottom: 32 } as const;
 
@@ -21,7 +23,11 @@ export function FreelancerDrawer() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", pb: 3 }}>
       <UserDrawerItem margin={HEADER_MARGIN} user={user} onViewProfile={() => viewProfile(navigator, user)} />
-      <SvgDrawerMenuItem icon="assets/icons/ic_services.svg" title="Services" onTap={() => replaceStack(navigator, FreelancerServicesScreen.createRoute())} />
+      <SvgDrawerMenuItem
+        icon="assets/icons/ic_services.svg"
+        title="Services"
+        onTap={() => replaceStack(navigator, FreelancerServicesScreen.createRoute())}
+      />
       <SvgDrawerMenuItem
         margin={ENTRY_GAP}
         icon="assets/icons/ic_requests.svg"

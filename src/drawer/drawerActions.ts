@@ -1,9 +1,9 @@
 import type { User } from "../data/models/User";
 import { UserRole } from "../models/UserRole";
 import type { Navigator, PageRoute } from "../platform/navigation";
-import { freelancerKeepRoute } from "../common/roleRouting";
-import { FreelancerProfileHomeScreen } from "../screens/freelancer/profile/FreelancerProfileHomeScreen";
-import { OrganizationCompleteProfileScreen } from "../screens/organizer/organization/profile/OrganizationCompleteProfileScreen";
+import { HOME_ROUTE_NAME } from "../platform/navigation";
+import { FreelancerProfileHomeScreen } from "../screens/freelancer/routes";
+import { OrganizationCompleteProfileScreen } from "../screens/organizer/routes";
 
 /** A section root: it becomes the only route. */
 export function replaceStack(navigator: Navigator, route: PageRoute): void {
@@ -21,6 +21,11 @@ export function profileRouteOf(user: User | null): PageRoute | null {
   if (user?.role === UserRole.freelancer) return FreelancerProfileHomeScreen.createRoute();
   if (user?.role === UserRole.organizer) return OrganizationCompleteProfileScreen.createRoute(user.organizationId);
   return null;
+}
+
+/** The routes that the side menus' "View profile" keeps below the profile it opens. */
+export function freelancerKeepRoute(route: PageRoute): boolean {
+  return route.name === "FreelanceHomeScreen" || route.name === HOME_ROUTE_NAME;
 }
 
 /** "View profile" of the freelancer and admin menus. */

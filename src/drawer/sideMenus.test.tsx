@@ -28,8 +28,19 @@ afterEach(cleanup);
 const quietBack: BackButtonSource = { listen: () => () => {}, setCanGoBack: () => {}, exitApp: () => {} };
 
 const organizer = (isOrganizationOwner: boolean) =>
-  Organizer.fromMap({ role: "organizer", firstName: "Ann", lastName: "Lee", email: "ann@camp.org", organizationId: "org1", isOrganizationOwner }, "u1");
-const freelancer = () => Freelancer.fromMap({ role: "freelancer", firstName: "Kim", lastName: "Doe", email: "kim@test.org" }, "u2");
+  Organizer.fromMap(
+    {
+      role: "organizer",
+      firstName: "Ann",
+      lastName: "Lee",
+      email: "ann@camp.org",
+      organizationId: "org1",
+      isOrganizationOwner,
+    },
+    "u1",
+  );
+const freelancer = () =>
+  Freelancer.fromMap({ role: "freelancer", firstName: "Kim", lastName: "Doe", email: "kim@test.org" }, "u2");
 const admin = () => Admin.fromMap({ role: "admin", isAdmin: true, firstName: "Al", email: "al@test.org" }, "u3");
 
 const menus = { organizer: <OrganizerDrawer />, freelancer: <FreelancerDrawer />, admin: <AdminDrawerScreen /> };
@@ -40,7 +51,9 @@ function openMenu(user: User, menu: keyof typeof menus): Navigator {
   const key = new NavigatorKey();
   render(
     <AppNavigator
-      home={pageRoute("/", () => <DrawerPlaceholderScreen title="Carrier" drawer={menus[menu]} />)}
+      home={pageRoute("/", () => (
+        <DrawerPlaceholderScreen title="Carrier" drawer={menus[menu]} />
+      ))}
       navigatorRef={key}
       backButtonSource={quietBack}
     />,
@@ -49,13 +62,37 @@ function openMenu(user: User, menu: keyof typeof menus): Navigator {
   return key.current as Navigator;
 }
 
-const entries = () => within(screen.getByRole("navigation", { name: "Menu" })).getAllByRole("button").map((b) => b.textContent);
-const tap = (title: string) => act(() => fireEvent.click(within(screen.getByRole("navigation", { name: "Menu" })).getByRole("button", { name: title })));
+const entries = () =>
+  within(screen.getByRole("navigation", { name: "Menu" }))
+    .getAllByRole("button")
+    .map((b) => b.textContent);
+const tap = (title: string) =>
+  act(() =>
+    fireEvent.click(within(screen.getByRole("navigation", { name: "Menu" })).getByRole("button", { name: title })),
+  );
 
 describe("the organizer's menu", () => {
   it.each<[string, boolean, string[]]>([
-    ["an owner", true, ["Events", "News", "Kids", "Parents", "Coaches", "Organizers", "Organization Profile", "Notifications", "Settings"]],
-    ["another organizer", false, ["Events", "News", "Kids", "Parents", "Coaches", "Organization Profile", "Notifications", "Settings"]],
+    [
+      "an owner",
+      true,
+      [
+        "Events",
+        "News",
+        "Kids",
+        "Parents",
+        "Coaches",
+        "Organizers",
+        "Organization Profile",
+        "Notifications",
+        "Settings",
+      ],
+    ],
+    [
+      "another organizer",
+      false,
+      ["Events", "News", "Kids", "Parents", "Coaches", "Organization Profile", "Notifications", "Settings"],
+    ],
   ])("shows %s its entries", (_who, owner, expected) => {
     openMenu(organizer(owner), "organizer");
     expect(entries()).toEqual(["View profile", ...expected]);

@@ -4,7 +4,7 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Event } from "../data/models/Event";
 import { useNavigator } from "../platform/navigation";
-import { OrganizationCreateEventGeneralInfoScreen } from "../screens/organizer/event/createEventRoute";
+import { OrganizationCreateEventGeneralInfoScreen } from "../screens/organizer/routes";
 import { assetUrl } from "../utils/assetUrl";
 import { getCategoryIconUrl } from "../utils/categoryIcons";
 import { canEditEvent, eventDateRange } from "./eventDates";

@@ -13,3 +13,4 @@ export {
   defaultBackButtonSource,
   type BackButtonSource,
 } from "./backButton";
+export { lazyPage, lazySheet, lazyDialog, type LazyRoute, type ModuleOf } from "./lazyRoute";

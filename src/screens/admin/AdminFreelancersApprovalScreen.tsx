@@ -12,7 +12,7 @@ import { AdminFreelancersApprovalStore } from "../../stores/AdminFreelancersAppr
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { IosSwitch } from "../../widgets/SwitchSettingsButton";
-import { FreelancerCompleteProfileScreen } from "../freelancer/profile/FreelancerCompleteProfileScreen";
+import { FreelancerCompleteProfileScreen } from "../freelancer/routes";
 import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
 
 export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";

@@ -17,7 +17,7 @@ import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../s
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
-import { OrganizationProfileScreen } from "../organizer/organization/profile/OrganizationProfileScreen";
+import { OrganizationProfileScreen } from "../organizer/routes";
 import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
 import { APPROVAL_FAILED, LOAD_FAILED } from "./AdminFreelancersApprovalScreen";
 

@@ -25,7 +25,11 @@ export function CoachHomeScreen() {
             Coach Home Screen
           </Typography>
           {!canGoBack && (
-            <IconButton edge="end" aria-label="Logout" onClick={() => void confirmLogout(navigator, "you want to logout")}>
+            <IconButton
+              edge="end"
+              aria-label="Logout"
+              onClick={() => void confirmLogout(navigator, "you want to logout")}
+            >
               <ExitToAppIcon sx={{ fontSize: 24 }} />
             </IconButton>
           )}

@@ -41,12 +41,19 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, bgcolor: "background.default" }}>
+    <Box
+      sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, bgcolor: "background.default" }}
+    >
       <BackArrow />
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 4 }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 4 }}
+      >
         Forgot password
       </Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 400, mt: 1.5, mb: 4 }}>We will send you a link to reset a password.</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 400, mt: 1.5, mb: 4 }}>
+        We will send you a link to reset a password.
+      </Typography>
       <AccountField
         hint="Email address"
         icon={<EmailOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}

@@ -15,8 +15,8 @@ import { FocusNode } from "../../widgets/FocusNode";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { TextController } from "../../widgets/TextController";
-import { ForgotPasswordScreen, RESET_EMAIL_SENT } from "../forgot_password/ForgotPasswordScreen";
-import { SignUpPage } from "../signup/SignUpPage";
+import { RESET_EMAIL_SENT } from "../forgot_password/resetErrors";
+import { ForgotPasswordScreen, SignUpPage } from "./routes";
 import { AccountField } from "./AccountField";
 import { FORM_ERROR_RED, loginFormProblem } from "./loginChecks";
 
@@ -70,7 +70,14 @@ export function LoginScreen() {
           e.preventDefault();
           void submit();
         }}
-        sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, display: "flex", flexDirection: "column" }}
+        sx={{
+          height: "100%",
+          overflowY: "auto",
+          boxSizing: "border-box",
+          px: 3,
+          display: "flex",
+          flexDirection: "column",
+        }}
       >
         <Box sx={{ flex: 3 }} />
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67 }}>

@@ -52,12 +52,30 @@ describe("the sign-up form", () => {
     ["no first name", UserRole.organizer, { firstName: "" }, "Please enter first name", "firstName"],
     ["no last name", UserRole.freelancer, { lastName: "" }, "Please enter last name", "lastName"],
     ["no e-mail", UserRole.freelancer, { email: "" }, "Please enter email address", "email"],
-    ["an e-mail with a trailing blank", UserRole.freelancer, { email: "ann@camp.org " }, "Please enter valid email address", "email"],
+    [
+      "an e-mail with a trailing blank",
+      UserRole.freelancer,
+      { email: "ann@camp.org " },
+      "Please enter valid email address",
+      "email",
+    ],
     ["no password", UserRole.freelancer, { password: "", confirmation: "" }, "Please set your password", "password"],
     ["another confirmation", UserRole.freelancer, { confirmation: "secreT" }, "Please confirm your password", null],
     // The password is stored as typed, so the confirmation must match it exactly.
-    ["a confirmation that differs only by blanks", UserRole.freelancer, { password: " secret ", confirmation: "secret" }, "Please confirm your password", null],
-    ["several problems: the first in form order", UserRole.organizer, { organization: "", email: "" }, "Please enter organization name", "organization"],
+    [
+      "a confirmation that differs only by blanks",
+      UserRole.freelancer,
+      { password: " secret ", confirmation: "secret" },
+      "Please confirm your password",
+      null,
+    ],
+    [
+      "several problems: the first in form order",
+      UserRole.organizer,
+      { organization: "", email: "" },
+      "Please enter organization name",
+      "organization",
+    ],
   ])("%s", (_case, role, change, message, field) => {
     expect(signUpFormProblem(role, { ...filled, ...change })).toEqual({ message, field });
   });

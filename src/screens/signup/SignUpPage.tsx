@@ -5,7 +5,7 @@ import { AppColors } from "../../appearance/colors";
 import { UserRole } from "../../models/UserRole";
 import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
-import { FreelanceTermsScreen } from "../freelancer/terms/FreelanceTermsScreen";
+import { FreelanceTermsScreen } from "../freelancer/routes";
 import { BackArrow } from "../login/BackArrow";
 
 /** The role choice that starts a sign-up: organizer or freelancer. */

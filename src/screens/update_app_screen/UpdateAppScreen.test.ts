@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { _launchURL, storePageFor } from "./UpdateAppScreen";
 
-const pages = { appStoreUrl: "https://apps.apple.com/app/id1", playStoreUrl: "https://play.google.com/store/apps/details?id=x" };
+const pages = {
+  appStoreUrl: "https://apps.apple.com/app/id1",
+  playStoreUrl: "https://play.google.com/store/apps/details?id=x",
+};
 
 describe("the update screen's store page", () => {
   it.each([

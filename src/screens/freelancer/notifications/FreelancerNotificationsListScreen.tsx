@@ -6,4 +6,5 @@ export function FreelancerNotificationsListScreen() {
   return <PlaceholderScreen title="Notifications" />;
 }
 
-FreelancerNotificationsListScreen.createRoute = (): PageRoute => pageRoute("NotificationsListScreen", () => <FreelancerNotificationsListScreen />);
+FreelancerNotificationsListScreen.createRoute = (): PageRoute =>
+  pageRoute("NotificationsListScreen", () => <FreelancerNotificationsListScreen />);

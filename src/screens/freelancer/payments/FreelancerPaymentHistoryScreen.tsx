@@ -6,4 +6,5 @@ export function FreelancerPaymentHistoryScreen() {
   return <PlaceholderScreen title="Payout" />;
 }
 
-FreelancerPaymentHistoryScreen.createRoute = (): PageRoute => pageRoute("FreelancerPaymentHistoryScreen", () => <FreelancerPaymentHistoryScreen />);
+FreelancerPaymentHistoryScreen.createRoute = (): PageRoute =>
+  pageRoute("FreelancerPaymentHistoryScreen", () => <FreelancerPaymentHistoryScreen />);

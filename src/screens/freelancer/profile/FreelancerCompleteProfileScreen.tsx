@@ -11,5 +11,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
   );
 }
 
-FreelancerCompleteProfileScreen.createRoute = ({ freelancer = null }: { freelancer?: Freelancer | null } = {}): PageRoute =>
+FreelancerCompleteProfileScreen.createRoute = ({
+  freelancer = null,
+}: { freelancer?: Freelancer | null } = {}): PageRoute =>
   pageRoute("FreelancerCompleteProfileScreen", () => <FreelancerCompleteProfileScreen freelancer={freelancer} />);

@@ -6,4 +6,5 @@ export function UpdateFreelancerScheduleScreen() {
   return <PlaceholderScreen title="Availability" />;
 }
 
-UpdateFreelancerScheduleScreen.createRoute = (): PageRoute => pageRoute("UpdateFreelancerScheduleScreen", () => <UpdateFreelancerScheduleScreen />);
+UpdateFreelancerScheduleScreen.createRoute = (): PageRoute =>
+  pageRoute("UpdateFreelancerScheduleScreen", () => <UpdateFreelancerScheduleScreen />);

@@ -6,4 +6,5 @@ export function FreelancerServiceOrderScreen() {
   return <PlaceholderScreen title="Requests" />;
 }
 
-FreelancerServiceOrderScreen.createRoute = (): PageRoute => pageRoute("FreelancerServiceOrderScreen", () => <FreelancerServiceOrderScreen />);
+FreelancerServiceOrderScreen.createRoute = (): PageRoute =>
+  pageRoute("FreelancerServiceOrderScreen", () => <FreelancerServiceOrderScreen />);

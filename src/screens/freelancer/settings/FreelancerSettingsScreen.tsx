@@ -13,7 +13,7 @@ import { SettingsButton } from "../../../widgets/SettingsButton";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { RESET_EMAIL_SENT, resetFailureMessage } from "../../forgot_password/resetErrors";
 import { FORM_ERROR_RED } from "../../login/loginChecks";
-import { TermsScreen } from "../../terms/TermsScreen";
+import { TermsScreen } from "../../login/routes";
 import { confirmLogout, showConfirmation } from "./confirmations";
 
 const ROW_GAP = { top: 8 } as const;
@@ -99,4 +99,5 @@ export function FreelancerSettingsScreen() {
   );
 }
 
-FreelancerSettingsScreen.createRoute = (): PageRoute => pageRoute("FreelancerSettingsScreen", () => <FreelancerSettingsScreen />);
+FreelancerSettingsScreen.createRoute = (): PageRoute =>
+  pageRoute("FreelancerSettingsScreen", () => <FreelancerSettingsScreen />);

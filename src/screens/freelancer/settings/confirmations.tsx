@@ -3,7 +3,7 @@ import { showDialog, type Navigator } from "../../../platform/navigation";
 import { reportError } from "../../../platform/errors";
 import { BasicDialog } from "../../../widgets/BasicDialog";
 import { DialogAction } from "../../../widgets/DialogAction";
-import { LoginScreen } from "../../login/LoginScreen";
+import { LoginScreen } from "../../login/routes";
 
 export interface Confirmation {
   title: string;

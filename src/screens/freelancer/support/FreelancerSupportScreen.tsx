@@ -6,4 +6,5 @@ export function FreelancerSupportScreen() {
   return <PlaceholderScreen title="Support" />;
 }
 
-FreelancerSupportScreen.createRoute = (): PageRoute => pageRoute("FreelancerSupportScreen", () => <FreelancerSupportScreen />);
+FreelancerSupportScreen.createRoute = (): PageRoute =>
+  pageRoute("FreelancerSupportScreen", () => <FreelancerSupportScreen />);

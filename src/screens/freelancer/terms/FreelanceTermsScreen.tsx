@@ -7,7 +7,7 @@ import type { UserRole } from "../../../models/UserRole";
 import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { BackArrow } from "../../login/BackArrow";
-import { FreelanceCreateAccountScreen } from "../signup/FreelanceCreateAccountScreen";
+import { FreelanceCreateAccountScreen } from "../routes";
 
 /** The pledge's rules, the same for both roles. */
 export const PLEDGE_RULES = [
@@ -60,12 +60,24 @@ export function FreelanceTermsScreen({ role }: { role: UserRole }) {
   );
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, pb: 4, bgcolor: "background.default" }}>
+    <Box
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        px: 3,
+        pt: 2,
+        pb: 4,
+        bgcolor: "background.default",
+      }}
+    >
       <BackArrow />
       <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67, mt: 4, mb: 4 }}>
         I understand that...
       </Typography>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 3, mb: 6 }}>{PLEDGE_RULES.map((_, i) => ruleItem(i))}</Box>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 3, mb: 6 }}>
+        {PLEDGE_RULES.map((_, i) => ruleItem(i))}
+      </Box>
       <PrimaryButton
         title="Start application"
         height={50}

@@ -7,17 +7,19 @@ import { UserDrawerItem } from "../../../drawer/UserDrawerItem";
 import { Injector } from "../../../injector";
 import { UserRole } from "../../../models/UserRole";
 import { useNavigator } from "../../../platform/navigation";
-import { FreelancerSettingsScreen } from "../../freelancer/settings/FreelancerSettingsScreen";
-import { CoachListingScreen } from "../coach/CoachListingScreen";
-import { KidListingScreen } from "../kid/KidListingScreen";
-import { OrganizationNewsScreen } from "../news/OrganizationNewsScreen";
-import { OrganizationEventsScreen } from "../organization/events/OrganizationEventsScreen";
-import { OrganizationNotificationsListScreen } from "../organization/notifications/OrganizationNotificationsListScreen";
-import { OrganizationProfileForOrganizerScreen } from "../organization/profile/OrganizationProfileForOrganizerScreen";
-import { OrganizationProfileScreen } from "../organization/profile/OrganizationProfileScreen";
-import { OrganizerListingScreen } from "../organizer/OrganizerListingScreen";
-import { OrganizerPersonalProfileScreen } from "../organizer/OrganizerPersonalProfileScreen";
-import { ParentsListingScreen } from "../parent/ParentsListingScreen";
+import { FreelancerSettingsScreen } from "../../freelancer/routes";
+import {
+  CoachListingScreen,
+  KidListingScreen,
+  OrganizationEventsScreen,
+  OrganizationNewsScreen,
+  OrganizationNotificationsListScreen,
+  OrganizationProfileForOrganizerScreen,
+  OrganizationProfileScreen,
+  OrganizerListingScreen,
+  OrganizerPersonalProfileScreen,
+  ParentsListingScreen,
+} from "../routes";
 
 /**
  * The organizer's side menu. Only an owner sees "Organizers" and gets the editable profile;
@@ -45,7 +47,12 @@ export function OrganizerDrawer() {
           replaceStack(navigator, OrganizationEventsScreen.createRoute(organizationId));
         }}
       />
-      <SvgDrawerMenuItem margin={ENTRY_GAP} icon="assets/icons/ic_requests.svg" title="News" onTap={() => replaceStack(navigator, OrganizationNewsScreen.createRoute())} />
+      <SvgDrawerMenuItem
+        margin={ENTRY_GAP}
+        icon="assets/icons/ic_requests.svg"
+        title="News"
+        onTap={() => replaceStack(navigator, OrganizationNewsScreen.createRoute())}
+      />
       <SvgDrawerMenuItem
         margin={ENTRY_GAP}
         icon="assets/icons/ic_availability.svg"
@@ -79,7 +86,9 @@ export function OrganizerDrawer() {
         onTap={() =>
           closeAndPush(
             navigator,
-            isOwner ? OrganizationProfileScreen.createRoute(organizationId) : OrganizationProfileForOrganizerScreen.createRoute(organizationId),
+            isOwner
+              ? OrganizationProfileScreen.createRoute(organizationId)
+              : OrganizationProfileForOrganizerScreen.createRoute(organizationId),
           )
         }
       />

@@ -7,4 +7,5 @@ export function OrganizationNewsScreen() {
   return <DrawerPlaceholderScreen title="News" drawer={<OrganizerDrawer />} />;
 }
 
-OrganizationNewsScreen.createRoute = (): PageRoute => pageRoute("OrganizationNewsScreen", () => <OrganizationNewsScreen />);
+OrganizationNewsScreen.createRoute = (): PageRoute =>
+  pageRoute("OrganizationNewsScreen", () => <OrganizationNewsScreen />);

@@ -6,4 +6,5 @@ export function OrganizerPersonalProfileScreen() {
   return <PlaceholderScreen title="My Profile" />;
 }
 
-OrganizerPersonalProfileScreen.createRoute = (): PageRoute => pageRoute("OrganizerPersonalProfileScreen", () => <OrganizerPersonalProfileScreen />);
+OrganizerPersonalProfileScreen.createRoute = (): PageRoute =>
+  pageRoute("OrganizerPersonalProfileScreen", () => <OrganizerPersonalProfileScreen />);

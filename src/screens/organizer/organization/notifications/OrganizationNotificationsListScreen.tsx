@@ -6,4 +6,5 @@ export function OrganizationNotificationsListScreen() {
   return <PlaceholderScreen title="Notifications" />;
 }
 
-OrganizationNotificationsListScreen.createRoute = (): PageRoute => pageRoute("OrganizationNotificationsListScreen", () => <OrganizationNotificationsListScreen />);
+OrganizationNotificationsListScreen.createRoute = (): PageRoute =>
+  pageRoute("OrganizationNotificationsListScreen", () => <OrganizationNotificationsListScreen />);

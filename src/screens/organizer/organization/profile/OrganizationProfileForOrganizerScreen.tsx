@@ -11,4 +11,6 @@ export function OrganizationProfileForOrganizerScreen({ organizationId }: { orga
 }
 
 OrganizationProfileForOrganizerScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationProfileForOrganizerScreen", () => <OrganizationProfileForOrganizerScreen organizationId={organizationId} />);
+  pageRoute("OrganizationProfileForOrganizerScreen", () => (
+    <OrganizationProfileForOrganizerScreen organizationId={organizationId} />
+  ));

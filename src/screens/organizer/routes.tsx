@@ -1,0 +1,95 @@
+// The organizer's screens by route name; each loads its module when its route is built.
+import type { Event } from "../../data/models/Event";
+import { lazyPage } from "../../platform/navigation/lazyRoute";
+
+const coachListing = () => import("./coach/CoachListingScreen");
+const kidListing = () => import("./kid/KidListingScreen");
+const parentsListing = () => import("./parent/ParentsListingScreen");
+const organizerListing = () => import("./organizer/OrganizerListingScreen");
+const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
+const organizationNews = () => import("./news/OrganizationNewsScreen");
+const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
+const organizationCompleteProfile = () => import("./organization/profile/OrganizationCompleteProfileScreen");
+const organizationProfileForOrganizer = () => import("./organization/profile/OrganizationProfileForOrganizerScreen");
+const organizationNotifications = () => import("./organization/notifications/OrganizationNotificationsListScreen");
+const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
+const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
+const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+
+export const CoachListingScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("CoachListingScreen", coachListing, (m) => <m.CoachListingScreen organizationId={organizationId} />),
+};
+
+export const KidListingScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("KidListingScreen", kidListing, (m) => <m.KidListingScreen organizationId={organizationId} />),
+};
+
+export const ParentsListingScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("ParentsListingScreen", parentsListing, (m) => <m.ParentsListingScreen organizationId={organizationId} />),
+};
+
+export const OrganizerListingScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("OrganizerListingScreen", organizerListing, (m) => (
+      <m.OrganizerListingScreen organizationId={organizationId} />
+    )),
+};
+
+export const OrganizerPersonalProfileScreen = {
+  createRoute: () =>
+    lazyPage("OrganizerPersonalProfileScreen", organizerPersonalProfile, (m) => <m.OrganizerPersonalProfileScreen />),
+};
+
+export const OrganizationNewsScreen = {
+  createRoute: () => lazyPage("OrganizationNewsScreen", organizationNews, (m) => <m.OrganizationNewsScreen />),
+};
+
+export const OrganizationProfileScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("OrganizationProfileScreen", organizationProfile, (m) => (
+      <m.OrganizationProfileScreen organizationId={organizationId} />
+    )),
+};
+
+export const OrganizationCompleteProfileScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("OrganizerCompleteProfileScreen", organizationCompleteProfile, (m) => (
+      <m.OrganizationCompleteProfileScreen organizationId={organizationId} />
+    )),
+};
+
+export const OrganizationProfileForOrganizerScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("OrganizationProfileForOrganizerScreen", organizationProfileForOrganizer, (m) => (
+      <m.OrganizationProfileForOrganizerScreen organizationId={organizationId} />
+    )),
+};
+
+export const OrganizationNotificationsListScreen = {
+  createRoute: () =>
+    lazyPage("OrganizationNotificationsListScreen", organizationNotifications, (m) => (
+      <m.OrganizationNotificationsListScreen />
+    )),
+};
+
+export const OrganizationEventsScreen = {
+  createRoute: (organizationId: string | null) =>
+    lazyPage("OrganizationEventsScreen", organizationEvents, (m) => (
+      <m.OrganizationEventsScreen organizationId={organizationId} />
+    )),
+};
+
+export const EventDetailsScreen = {
+  createRoute: (eventId: string) =>
+    lazyPage("EventDetailsScreen", eventDetails, (m) => <m.EventDetailsScreen eventId={eventId} />),
+};
+
+export const OrganizationCreateEventGeneralInfoScreen = {
+  createRoute: ({ event }: { event?: Event } = {}) =>
+    lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
+      <m.OrganizationCreateEventGeneralInfoScreen event={event} />
+    )),
+};
