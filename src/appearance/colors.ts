@@ -10,4 +10,12 @@ export const AppColors = {
   fieldBorder: "#F0F0F0",
   phoneFieldBorder: "#EEEFF1",
   white: "#FFFFFF",
+  /** phone numbers and e-mail addresses that open the device's composers */
+  link: "#0091FF",
+  errorRed: "#F44336",
+  successGreen: "#4CAF50",
+  lightPanel: "#EEEFF1",
+  noEventGrey: "#E9E9E9",
+  handleGrey: "#ECEEF0",
+  darkText: "#151622",
 } as const;
