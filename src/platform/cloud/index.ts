@@ -1,7 +1,7 @@
 // Picks the back end once at start-up, as the build's settings choose. vite.config.ts reads the
 // same settings and sets __FIREBASE_BUILD__, so a local build drops the Firebase branch and
 // neither loads nor ships the SDK.
-import type { CloudChoice } from "../settings";
+import { CLOUD_URL_VARIABLE, type CloudChoice } from "../settings";
 import { createLocalCloud } from "./local/index";
 import type { Cloud } from "./types";
 
@@ -20,7 +20,7 @@ export async function createCloud(choice: CloudChoice): Promise<Cloud> {
       }
       throw new Error("This build was made for the local cloud: build again with the Firebase config set.");
     case "local":
-      if (!choice.url) throw new Error("No address for the local cloud: set VITE_CLOUD_URL when building.");
+      if (!choice.url) throw new Error(`No address for the local cloud: set ${CLOUD_URL_VARIABLE} when building.`);
       return createLocalCloud({ baseUrl: choice.url });
   }
 }
