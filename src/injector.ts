@@ -1,4 +1,4 @@
-import { AppRouter } from "./AppRouter";
+import { AppRouter, type AppRouterServices } from "./AppRouter";
 import { AppBloc } from "./common/AppBloc";
 import { defaultApp } from "./common/defaultApp";
 import { FCMChannel } from "./common/FCMChannel";
@@ -35,6 +35,11 @@ function userBlocServices(): UserBlocServices {
     facebook: neverSignedIn,
     google: neverSignedIn,
   };
+}
+
+/** What the router checks a link against when it arrives: the signed-in user and the registry's repository. */
+function appRouterServices(registry: Registry): AppRouterServices {
+  return { signedInUser: () => Injector().userBloc.user, repo: () => registry.get(AppRepoToken) };
 }
 
 /** The process-wide holder of the account and settings objects, each made at first use. */
@@ -134,10 +139,7 @@ export class Registry {
 
 /** Fills an empty registry with the long-lived services, in this order, and returns it. */
 export function initialise(registry: Registry): Registry {
-  registry.registerSingleton(
-    AppRouter,
-    new AppRouter({ signedInUser: () => Injector().userBloc.user, repo: () => registry.get(AppRepoToken) }),
-  );
+  registry.registerSingleton(AppRouter, new AppRouter(appRouterServices(registry)));
   registry.registerSingleton(FirestoreToken, Injector().store);
   registry.registerSingleton(FunctionsToken, defaultApp().functions);
   registry.registerSingleton<AppRepo>(
