@@ -46,6 +46,10 @@ export interface TestCloud {
   repo(): ProdRepo;
   /** Reads a document as stored, bypassing access checks. */
   doc(collection: string, id: string): DocData | undefined;
+  /** Writes documents as the server does (no access checks): `{ Kids: { k1: aKid(p) } }`. */
+  seed(records: Readonly<Record<string, Readonly<Record<string, DocData>>>>): void;
+  /** Adds one document as the server, under a new id, and returns the id. */
+  add(collection: string, doc: DocData): string;
   close(): Promise<void>;
 }
 
@@ -127,6 +131,12 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
       return last.repo;
     },
     doc: (collection, id) => cloud.admin.get(collection, id),
+    seed(records) {
+      for (const [collection, docs] of Object.entries(records)) {
+        for (const [id, data] of Object.entries(docs)) cloud.admin.set(collection, id, data);
+      }
+    },
+    add: (collection, doc) => cloud.admin.add(collection, doc),
     async close() {
       for (const client of clients) client.cloud.dispose();
       await cloud.close();
