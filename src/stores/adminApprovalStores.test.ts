@@ -19,7 +19,6 @@ beforeAll(async () => {
   admin = await tc.signIn({ role: UserRole.admin, userDoc: { isAdmin: true } });
   const freelancer = (first: string | null, email: string, age: number) =>
     tc.createAccount({
-      email,
       userDoc: aFreelancer({ firstName: first, lastName: "Lane", email, createdAt: daysAgo(age), accountApproved: false, approvedAt: null }),
     }).uid;
   ids.zoe = freelancer("Zoe", "zoe.tutor@test.local", 3);
@@ -27,21 +26,17 @@ beforeAll(async () => {
   // Neither a first name nor a name: matched by e-mail only.
   ids.anon = freelancer(null, "quiet@test.local", 2);
 
-  const organizer = (first: string, organizationId: string, age: number, approved: boolean) => {
-    const email = `${first.toLowerCase()}@owners.test`;
-    return tc.createAccount({
-      email,
+  const organizer = (first: string, organizationId: string, age: number, approved: boolean) =>
+    tc.createAccount({
       userDoc: anOrganizer(organizationId, {
         firstName: first,
         lastName: "Owner",
-        email,
         createdAt: daysAgo(age),
         accountApproved: approved,
         approvedAt: null,
         isOrganizationOwner: true,
       }),
     }).uid;
-  };
   ids.ann = organizer("Ann", "orgSun", 5, false);
   ids.bob = organizer("Bob", "orgStar", 4, false);
   ids.carl = organizer("Carl", "orgCarl", 6, false);

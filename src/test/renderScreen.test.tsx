@@ -8,7 +8,10 @@ import { renderScreen, type ScreenRole } from "./renderScreen";
 function BarButton() {
   const snackBars = useSnackBars();
   return (
-    <button type="button" onClick={() => ["First", "Second"].forEach((message) => snackBars.show({ message, durationMs: 50 }))}>
+    <button
+      type="button"
+      onClick={() => ["First", "Second"].forEach((message) => snackBars.show({ message, durationMs: 50 }))}
+    >
       Show
     </button>
   );

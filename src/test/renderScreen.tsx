@@ -79,37 +79,39 @@ interface Member {
   organization: { id: string; ownerId: string | null } | null;
 }
 
-function memberFor(role: ScreenRole, cloud: TestCloud, email: string): Member {
-  const mine = { email };
+function memberFor(role: ScreenRole, cloud: TestCloud): Member {
   switch (role) {
     case "admin":
-      return { doc: anAdmin(mine), organization: null };
+      return { doc: anAdmin(), organization: null };
     case "freelancer":
-      return { doc: aFreelancer(mine), organization: null };
+      return { doc: aFreelancer(), organization: null };
     case "pendingFreelancer":
-      return { doc: aFreelancer({ ...mine, accountApproved: false, approvedAt: null }), organization: null };
+      return { doc: aFreelancer({ accountApproved: false, approvedAt: null }), organization: null };
     case "owner":
-      return { doc: anOrganizer(newId("org"), { ...mine, isOrganizationOwner: true }), organization: null };
+      return { doc: anOrganizer(newId("org"), { isOrganizationOwner: true }), organization: null };
     case "organizer":
     case "coach": {
       const id = newId("org");
       const ownerId = cloud.createAccount({ userDoc: anOrganizer(id, { isOrganizationOwner: true }) }).uid;
-      const doc = role === "coach" ? aCoach(id, mine) : anOrganizer(id, mine);
+      const doc = role === "coach" ? aCoach(id) : anOrganizer(id);
       return { doc, organization: { id, ownerId } };
     }
   }
 }
 
 /** Renders `what` (a route, or a view shown as a page named "TestScreen") signed in as `options.as`. */
-export async function renderScreen(what: PageRoute | ReactNode, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
+export async function renderScreen(
+  what: PageRoute | ReactNode,
+  options: RenderScreenOptions = {},
+): Promise<RenderedScreen> {
   const { cloud } = await appCloud();
   const role = options.as ?? "admin";
-  const email = `${role.toLowerCase()}-${newId("u")}@test.local`;
-  const member = memberFor(role, cloud, email);
+  const member = memberFor(role, cloud);
   const userDoc = { ...member.doc, ...options.user };
-  const account = cloud.createAccount({ email, userDoc });
+  const account = cloud.createAccount({ userDoc });
   const organizationId = typeof userDoc.organizationId === "string" ? userDoc.organizationId : null;
-  if (organizationId) seedOrganization(cloud, organizationId, member.organization?.ownerId ?? account.uid, account.uid, role);
+  if (organizationId)
+    seedOrganization(cloud, organizationId, member.organization?.ownerId ?? account.uid, account.uid, role);
 
   const userBloc = Injector().userBloc;
   const signedIn = await userBloc.loginUser(account.email, account.password);
@@ -117,7 +119,8 @@ export async function renderScreen(what: PageRoute | ReactNode, options: RenderS
   const user = userBloc.user;
   // Sign-in registers the device in the background; let it finish so it cannot outlive the test.
   await waitFor(() => {
-    if (!cloud.cloud.admin.query("Devices", { where: [["userId", "==", account.uid]] }).length) throw new Error("device not registered");
+    if (!cloud.cloud.admin.query("Devices", { where: [["userId", "==", account.uid]] }).length)
+      throw new Error("device not registered");
   });
 
   const shown = watchSnackBars();
@@ -125,7 +128,11 @@ export async function renderScreen(what: PageRoute | ReactNode, options: RenderS
   const result = render(
     <AppearanceProvider appearance={new LightAppearance()}>
       <Themed>
-        <AppNavigator home={pageRoute("/", () => null)} navigatorRef={navigatorKey} backButtonSource={quietBackButton} />
+        <AppNavigator
+          home={pageRoute("/", () => null)}
+          navigatorRef={navigatorKey}
+          backButtonSource={quietBackButton}
+        />
       </Themed>
     </AppearanceProvider>,
   );
@@ -151,7 +158,8 @@ export async function renderScreen(what: PageRoute | ReactNode, options: RenderS
     snackBars: () => [...shown.texts],
     findSnackBar: (text) =>
       waitFor(() => {
-        if (!shown.texts.includes(text)) throw new Error(`no snack bar "${text}"; shown: ${JSON.stringify(shown.texts)}`);
+        if (!shown.texts.includes(text))
+          throw new Error(`no snack bar "${text}"; shown: ${JSON.stringify(shown.texts)}`);
       }),
     screen,
     result,
@@ -172,7 +180,13 @@ function isRoute(what: PageRoute | ReactNode): what is PageRoute {
   return typeof what === "object" && what !== null && "build" in what && "kind" in what && "name" in what;
 }
 
-function seedOrganization(cloud: TestCloud, organizationId: string, ownerId: string, uid: string, role: ScreenRole): void {
+function seedOrganization(
+  cloud: TestCloud,
+  organizationId: string,
+  ownerId: string,
+  uid: string,
+  role: ScreenRole,
+): void {
   cloud.seed({
     Organizations: { [organizationId]: anOrganization(ownerId) },
     OrganizationMembers: {

@@ -20,8 +20,15 @@ export function newId(prefix = "doc"): string {
   return `${prefix}${sequence}${Math.random().toString(36).slice(2, 7)}`;
 }
 
+/** A fresh address, so accounts made from several records of one builder never clash. */
+export const anEmail = (name: string): string => `${name}.${newId("")}@example.test`.toLowerCase();
+
 const phoneNumber = (number: string): DocData => ({ dialCode: "+1", isoCode: "US", number: `+1${number}` });
-const austin = (name: string, address: string, lat: number, lng: number) => ({ name, address, coordinates: new GeoPoint(lat, lng) });
+const austin = (name: string, address: string, lat: number, lng: number) => ({
+  name,
+  address,
+  coordinates: new GeoPoint(lat, lng),
+});
 
 // ---- "Users"
 
@@ -30,7 +37,7 @@ export function aUser(over: DocData = {}): DocData {
   return {
     firstName: "Dana",
     lastName: "Lee",
-    email: "dana.lee@example.test",
+    email: anEmail("dana.lee"),
     role: "organizer",
     picture: "https://pics.example.test/dana.png",
     phone: "5125550100",
@@ -41,14 +48,22 @@ export function aUser(over: DocData = {}): DocData {
 }
 
 export const anAdmin = (over: DocData = {}): DocData =>
-  aUser({ firstName: "Avery", lastName: "Admin", email: "avery.admin@example.test", role: "admin", isAdmin: true, accountApproved: true, ...over });
+  aUser({
+    firstName: "Avery",
+    lastName: "Admin",
+    email: anEmail("avery.admin"),
+    role: "admin",
+    isAdmin: true,
+    accountApproved: true,
+    ...over,
+  });
 
 /** A member of an organization's staff; the owner when `isOrganizationOwner` is true. */
 export const anOrganizer = (organizationId: string, over: DocData = {}): DocData =>
   aUser({
     firstName: "Olivia",
     lastName: "Organizer",
-    email: "olivia.organizer@example.test",
+    email: anEmail("olivia.organizer"),
     role: "organizer",
     organizationId,
     isOrganizationOwner: false,
@@ -60,14 +75,22 @@ export const anOrganizer = (organizationId: string, over: DocData = {}): DocData
   });
 
 export const aCoach = (organizationId: string, over: DocData = {}): DocData =>
-  aUser({ firstName: "Casey", lastName: "Coach", email: "casey.coach@example.test", role: "coach", organizationId, status: "active", ...over });
+  aUser({
+    firstName: "Casey",
+    lastName: "Coach",
+    email: anEmail("casey.coach"),
+    role: "coach",
+    organizationId,
+    status: "active",
+    ...over,
+  });
 
 /** An approved freelancer with a finished profile; pass `accountApproved: false` for one awaiting approval. */
 export const aFreelancer = (over: DocData = {}): DocData =>
   aUser({
     firstName: "Finn",
     lastName: "Freelancer",
-    email: "finn.freelancer@example.test",
+    email: anEmail("finn.freelancer"),
     role: "freelancer",
     accountApproved: true,
     approvedAt: fromNow(-20 * day),
@@ -85,7 +108,15 @@ export const aFreelancer = (over: DocData = {}): DocData =>
   });
 
 export const aParent = (over: DocData = {}): DocData =>
-  aUser({ firstName: "Maya", lastName: "Patel", email: "maya.patel@example.test", role: "parent", accountApproved: true, phone: "5125550141", ...over });
+  aUser({
+    firstName: "Maya",
+    lastName: "Patel",
+    email: anEmail("maya.patel"),
+    role: "parent",
+    accountApproved: true,
+    phone: "5125550141",
+    ...over,
+  });
 
 // ---- Organizations and their lists
 
@@ -112,7 +143,9 @@ export const anOrganization = (ownerId: string, over: DocData = {}): DocData => 
 });
 
 /** The "OrganizationMembers" document, keyed by the organization's id. */
-export const theMembers = (over: { parents?: string[]; kids?: string[]; coaches?: string[]; organizers?: string[] } = {}): DocData => ({
+export const theMembers = (
+  over: { parents?: string[]; kids?: string[]; coaches?: string[]; organizers?: string[] } = {},
+): DocData => ({
   parents: [],
   kids: [],
   coaches: [],
@@ -154,15 +187,35 @@ export function anEvent(organizationId: string, over: DocData = {}): DocData {
       title: "Admission",
       quota: 15,
       tickets: [
-        { id: "a1", title: "All days", type: "bounded", price: 120, description: "Every day of the event.", days: days.map(ts) },
+        {
+          id: "a1",
+          title: "All days",
+          type: "bounded",
+          price: 120,
+          description: "Every day of the event.",
+          days: days.map(ts),
+        },
         { id: "a2", title: "Day pass", type: "open", price: 45, description: "Any one day.", validDays: 1 },
       ],
     },
-    optionTickets: [{ id: "o1", title: "Lunch box", price: 8.5, description: "A healthy lunch each day.", quota: 15, mandatory: false }],
+    optionTickets: [
+      {
+        id: "o1",
+        title: "Lunch box",
+        price: 8.5,
+        description: "A healthy lunch each day.",
+        quota: 15,
+        mandatory: false,
+      },
+    ],
     age: { start: 5, end: 12 },
     gender: "all",
     itemsToBring: ["Water bottle", "Sunscreen"],
-    location: { name: "Zilker Park", address: "2100 Barton Springs Rd, Austin, TX 78704, USA", geopoint: new GeoPoint(30.2669, -97.7729) },
+    location: {
+      name: "Zilker Park",
+      address: "2100 Barton Springs Rd, Austin, TX 78704, USA",
+      geopoint: new GeoPoint(30.2669, -97.7729),
+    },
     quota: 20,
     coaches: [],
     pic: "https://pics.example.test/soccer.png",
@@ -211,7 +264,14 @@ export const anAdmission = (
   over: DocData = {},
 ): DocData => ({
   ...ids,
-  tickets: [{ id: `${ids.eventId}_${ids.kidId}_t1`, admissionTicketId: "a1", optionTicketIds: [], selectedDays: [ts(new Date())] }],
+  tickets: [
+    {
+      id: `${ids.eventId}_${ids.kidId}_t1`,
+      admissionTicketId: "a1",
+      optionTicketIds: [],
+      selectedDays: [ts(new Date())],
+    },
+  ],
   options: [],
   createdAt: fromNow(-10 * day),
   ...over,

@@ -17,8 +17,9 @@ export interface TestAccount {
 export interface AccountOptions {
   role?: UserRole;
   organizationId?: string;
-  /** More keys of the "Users" document; null writes no document at all. */
+  /** More keys of the "Users" document; null writes no document at all. Its "email" is the account's. */
   userDoc?: DocData | null;
+  /** The sign-in address; the document's "email" when not given. */
   email?: string;
   password?: string;
 }
@@ -91,18 +92,20 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
 
   function createAccount(options: AccountOptions = {}): TestAccount {
     counter += 1;
-    const email = options.email ?? `user${counter}-${Date.now()}@test.local`;
+    const docEmail = options.userDoc?.email;
+    const email =
+      options.email ?? (typeof docEmail === "string" ? docEmail : `user${counter}-${Date.now()}@test.local`);
     const password = options.password ?? PASSWORD;
     const uid = cloud.auth.createUser({ email, password, displayName: `Test ${counter}` });
     if (options.userDoc !== null) {
       cloud.admin.set("Users", uid, {
         firstName: "Test",
         lastName: `User${counter}`,
-        email,
         ...(options.role ? { role: options.role } : {}),
         ...(options.organizationId ? { organizationId: options.organizationId } : {}),
         createdAt: Timestamp.now(),
         ...(options.userDoc ?? {}),
+        email,
       });
     }
     return { uid, email, password };
