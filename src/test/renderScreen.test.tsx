@@ -3,7 +3,8 @@ import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Injector } from "../injector";
 import { useSnackBars } from "../platform/navigation";
-import { renderScreen, type ScreenRole } from "./renderScreen";
+import { aFreelancer, anOrganization, theMembers } from "../repo/testing/builders";
+import { renderScreen, screenCloud, type ScreenRole } from "./renderScreen";
 
 function BarButton() {
   const snackBars = useSnackBars();
@@ -40,6 +41,35 @@ describe("renderScreen", () => {
     const ownerId = cloud.doc("Organizations", organizationId ?? "")?.ownerId;
     expect(ownerId === account.uid).toBe(expected.owner === true);
     if (expected.owner !== undefined) expect(stored?.isOrganizationOwner).toBe(expected.owner);
+  });
+
+  it("joins an organization the test seeded, keeping its document and members", async () => {
+    const cloud = await screenCloud();
+    cloud.seed({
+      Organizations: { orgSeeded: anOrganization("someOwner", { name: "Riverside Robotics Club" }) },
+      OrganizationMembers: { orgSeeded: theMembers({ organizers: ["someOwner"], kids: ["k1"] }) },
+    });
+    const { account, organizationId } = await renderScreen(<p />, {
+      as: "coach",
+      user: { organizationId: "orgSeeded" },
+    });
+    expect(organizationId).toBe("orgSeeded");
+    expect(cloud.doc("Organizations", "orgSeeded")).toMatchObject({
+      name: "Riverside Robotics Club",
+      ownerId: "someOwner",
+    });
+    expect(cloud.doc("OrganizationMembers", "orgSeeded")).toMatchObject({
+      organizers: ["someOwner"],
+      coaches: [account.uid],
+      kids: ["k1"],
+    });
+  });
+
+  it("signs in with an account the test made", async () => {
+    const cloud = await screenCloud();
+    const made = cloud.createAccount({ userDoc: aFreelancer({ firstName: "Kim" }) });
+    const { user, account } = await renderScreen(<p />, { as: made });
+    expect([account.uid, user.id, user.firstName]).toEqual([made.uid, made.uid, "Kim"]);
   });
 
   it("shows a view as the page above an empty home, and keeps every bar it showed", async () => {

@@ -18,15 +18,16 @@ import { AppNavigator, pageRoute, type BackButtonSource, type Navigator, type Pa
 import type { AppRepo } from "../repo/AppRepo";
 import { aCoach, aFreelancer, anAdmin, anOrganization, anOrganizer, newId, theMembers } from "../repo/testing/builders";
 import { startTestCloud, type TestAccount, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
+import type { StartOptions } from "../../server/index";
 import { closeAfterFile } from "./afterFile";
 
 /** Who is signed in. Organizers and coaches get an organization of their own. */
 export type ScreenRole = "admin" | "owner" | "organizer" | "coach" | "freelancer" | "pendingFreelancer";
 
 export interface RenderScreenOptions {
-  /** The signed-in user's role; "admin" by default. */
-  as?: ScreenRole;
-  /** More keys of the user's "Users" document. */
+  /** A new user of this role ("admin" by default), or an account the test made (a demo account, say). */
+  as?: ScreenRole | TestAccount;
+  /** More keys of a new user's "Users" document, e.g. `{ organizationId }` to join a seeded organization. */
   user?: DocData;
 }
 
@@ -56,13 +57,17 @@ const quietBackButton: BackButtonSource = { listen: () => () => {}, setCanGoBack
 
 let started: Promise<{ cloud: TestCloud; app: TestClient }> | null = null;
 
-/** The test file's local cloud, started on first use and closed when the file ends. */
-export function screenCloud(): Promise<TestCloud> {
-  return appCloud().then((c) => c.cloud);
+/**
+ * The test file's local cloud, started on first use and closed when the file ends.
+ * `{ seed: true }` on the first call fills it with the demo data.
+ */
+export function screenCloud(options?: StartOptions): Promise<TestCloud> {
+  if (started && options) throw new Error("screenCloud: options only on the first call, before any render");
+  return appCloud(options).then((c) => c.cloud);
 }
 
-function appCloud(): Promise<{ cloud: TestCloud; app: TestClient }> {
-  started ??= startTestCloud().then(async (cloud) => {
+function appCloud(options: StartOptions = {}): Promise<{ cloud: TestCloud; app: TestClient }> {
+  started ??= startTestCloud(options).then(async (cloud) => {
     closeAfterFile(() => cloud.close());
     // The app's one cloud client, set up as start-up does; each render signs a user in and out on it.
     const app = cloud.anonymous();
@@ -99,23 +104,34 @@ function memberFor(role: ScreenRole, cloud: TestCloud): Member {
   }
 }
 
+/** A new account of the role; staff join their organization, made here unless the test seeded it. */
+function newMember(cloud: TestCloud, role: ScreenRole, more: DocData = {}): { account: TestAccount; role: ScreenRole } {
+  const member = memberFor(role, cloud);
+  const userDoc = { ...member.doc, ...more };
+  const account = cloud.createAccount({ userDoc });
+  if (typeof userDoc.organizationId === "string") {
+    seedOrganization(cloud, userDoc.organizationId, member.organization?.ownerId ?? account.uid, account.uid, role);
+  }
+  return { account, role };
+}
+
 /** Renders `what` (a route, or a view shown as a page named "TestScreen") signed in as `options.as`. */
 export async function renderScreen(
   what: PageRoute | ReactNode,
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   const { cloud } = await appCloud();
-  const role = options.as ?? "admin";
-  const member = memberFor(role, cloud);
-  const userDoc = { ...member.doc, ...options.user };
-  const account = cloud.createAccount({ userDoc });
-  const organizationId = typeof userDoc.organizationId === "string" ? userDoc.organizationId : null;
-  if (organizationId)
-    seedOrganization(cloud, organizationId, member.organization?.ownerId ?? account.uid, account.uid, role);
+  const { account, role } =
+    typeof options.as === "object"
+      ? { account: options.as, role: null }
+      : newMember(cloud, options.as ?? "admin", options.user);
+  const stored = cloud.doc("Users", account.uid);
+  const organizationId = typeof stored?.organizationId === "string" ? stored.organizationId : null;
 
   const userBloc = Injector().userBloc;
   const signedIn = await userBloc.loginUser(account.email, account.password);
-  if (!signedIn.success || !userBloc.user) throw new Error(`signing in as ${role} failed: ${signedIn.message}`);
+  if (!signedIn.success || !userBloc.user)
+    throw new Error(`signing in as ${role ?? account.email} failed: ${signedIn.message}`);
   const user = userBloc.user;
   // Sign-in registers the device in the background; let it finish so it cannot outlive the test.
   await waitFor(() => {
@@ -180,6 +196,7 @@ function isRoute(what: PageRoute | ReactNode): what is PageRoute {
   return typeof what === "object" && what !== null && "build" in what && "kind" in what && "name" in what;
 }
 
+/** The organization and its members list; a seeded organization keeps its own document and owner. */
 function seedOrganization(
   cloud: TestCloud,
   organizationId: string,
@@ -187,15 +204,18 @@ function seedOrganization(
   uid: string,
   role: ScreenRole,
 ): void {
-  cloud.seed({
-    Organizations: { [organizationId]: anOrganization(ownerId) },
-    OrganizationMembers: {
-      [organizationId]: theMembers({
-        organizers: [...new Set(role === "coach" ? [ownerId] : [ownerId, uid])],
-        coaches: role === "coach" ? [uid] : [],
-      }),
-    },
-  });
+  const existing = cloud.doc("Organizations", organizationId);
+  const owner = typeof existing?.ownerId === "string" ? existing.ownerId : ownerId;
+  if (!existing) cloud.seed({ Organizations: { [organizationId]: anOrganization(owner) } });
+  const members = cloud.doc("OrganizationMembers", organizationId) ?? theMembers();
+  const add = (key: string, ids: string[]) => {
+    const held = members[key];
+    const before = Array.isArray(held) ? held.filter((id): id is string => typeof id === "string") : [];
+    return { [key]: [...new Set([...before, ...ids])] };
+  };
+  const staff =
+    role === "coach" ? { ...add("organizers", [owner]), ...add("coaches", [uid]) } : add("organizers", [owner, uid]);
+  cloud.seed({ OrganizationMembers: { [organizationId]: { ...members, ...staff } } });
 }
 
 /** Records the text of each bar the navigator draws; bars leave after a few seconds, the record stays. */
