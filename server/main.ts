@@ -1,5 +1,6 @@
 // `npm start` runs this: the local cloud on a fixed port, its data in a file, the built app beside it.
 //   tsx server/main.ts --port 8080 --db .data/cloud.sqlite --static dist
+import { Collection } from "../src/models/collections";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
@@ -40,7 +41,7 @@ async function main(): Promise<void> {
   } else {
     // the demo data was seeded on an earlier run; the accounts are the same
     const demo = cloud.admin
-      .query("Users")
+      .query(Collection.Users)
       .filter(({ data }) => typeof data.email === "string" && data.email.endsWith(DEMO_DOMAIN));
     console.log(`Demo accounts (password from DEMO_PASSWORD, by default ${demoPassword()}):`);
     for (const { data } of demo) console.log(`  ${String(data.role ?? "").padEnd(12)} ${String(data.email)}`);

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { Timestamp, type DocData } from "../../src/platform/cloud/types";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { optionalText, requireDocId, requireMember, requireText, textList } from "./organizationFunctions";
@@ -21,7 +22,7 @@ function readUrls(data: Record<string, unknown>, key: string): string[] {
 
 /** The event's organization, after checking that the caller belongs to it. */
 function requireEventMember(ctx: CallContext, eventId: string): string {
-  const event = ctx.admin.get("Events", eventId);
+  const event = ctx.admin.get(Collection.Events, eventId);
   if (!event) throw new HttpsError("not-found", "Event not found.");
   const organizationId = event.organizationId;
   if (typeof organizationId !== "string") throw new HttpsError("failed-precondition", "The event has no organization.");
@@ -45,16 +46,16 @@ function updateFields(data: Record<string, unknown>): DocData {
 function audience(ctx: CallContext, organizationId: string, eventId: string, privacy: Privacy, taggedKids: string[]): string[] {
   const parents = new Set<string>();
   if (privacy === "public") {
-    const members = ctx.admin.get("OrganizationMembers", organizationId);
+    const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
     for (const id of Array.isArray(members?.parents) ? members.parents : []) if (typeof id === "string") parents.add(id);
   } else if (privacy === "parents_of_registered_kids") {
-    for (const { data } of ctx.admin.query("EventAdmissions", { where: [["eventId", "==", eventId]] })) {
+    for (const { data } of ctx.admin.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
       if (typeof data.parentId === "string") parents.add(data.parentId);
     }
   } else {
     for (const kidId of taggedKids) {
       if (!kidId || kidId.includes("/") || kidId === "." || kidId === "..") continue;
-      const parentId = ctx.admin.get("Kids", kidId)?.parentId;
+      const parentId = ctx.admin.get(Collection.Kids, kidId)?.parentId;
       if (typeof parentId === "string") parents.add(parentId);
     }
   }
@@ -66,7 +67,7 @@ const createEventUpdate: Callable = (ctx, data) => {
   const organizationId = requireEventMember(ctx, eventId);
   const fields = updateFields(data);
   const sendNotification = data.sendNotification === true;
-  const id = ctx.admin.add("EventsUpdates", {
+  const id = ctx.admin.add(Collection.EventsUpdates, {
     ...fields,
     eventId,
     sendNotification,
@@ -83,11 +84,11 @@ const createEventUpdate: Callable = (ctx, data) => {
 
 const updateEventUpdate: Callable = (ctx, data) => {
   const id = requireDocId(data, "eventUpdateId");
-  const stored = ctx.admin.get("EventsUpdates", id);
+  const stored = ctx.admin.get(Collection.EventsUpdates, id);
   if (!stored) throw new HttpsError("not-found", "Event update not found.");
   if (typeof stored.eventId !== "string") throw new HttpsError("failed-precondition", "The update has no event.");
   requireEventMember(ctx, stored.eventId);
-  ctx.admin.update("EventsUpdates", id, {
+  ctx.admin.update(Collection.EventsUpdates, id, {
     ...updateFields(data),
     by: ctx.uid,
     updatedAt: Timestamp.fromDate(ctx.now()),
@@ -96,6 +97,6 @@ const updateEventUpdate: Callable = (ctx, data) => {
 };
 
 export const eventUpdateFunctions: Record<string, Callable> = {
-  createEventUpdate,
-  updateEventUpdate,
+  [CloudFunction.createEventUpdate]: createEventUpdate,
+  [CloudFunction.updateEventUpdate]: updateEventUpdate,
 };

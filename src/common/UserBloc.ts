@@ -1,3 +1,4 @@
+import { Collection } from "../models/collections";
 import { BehaviorSubject } from "rxjs";
 import { Freelancer } from "../data/models/Freelancer";
 import { Organizer } from "../data/models/Organizer";
@@ -373,13 +374,13 @@ export class UserBloc extends FirestoreBloc {
     if (picture) {
       update.picture = await uploadOne(this.services.storage(), `images/users/${uid}}`, picture);
     }
-    await this.firestore.collection("Users").doc(uid).update(update);
+    await this.firestore.collection(Collection.Users).doc(uid).update(update);
   }
 
   async updateFreelancerInterests(interests: FreelancerInterests): Promise<void> {
     const uid = this.freelancerUid();
     await this.firestore
-      .collection("Users")
+      .collection(Collection.Users)
       .doc(uid)
       .update({
         interests: [...interests.interests],
@@ -418,7 +419,7 @@ export class UserBloc extends FirestoreBloc {
     this.userDocumentSubscription?.();
     this.userDocumentSubscription = null;
     const subscription = this.firestore
-      .collection("Users")
+      .collection(Collection.Users)
       .doc(uid)
       .onSnapshot(
         (snapshot) => {
@@ -440,7 +441,7 @@ export class UserBloc extends FirestoreBloc {
   }
 
   async _getUser(uid: string): Promise<User | null> {
-    const snapshot = await this.firestore.collection("Users").doc(uid).get();
+    const snapshot = await this.firestore.collection(Collection.Users).doc(uid).get();
     const data = snapshot.exists ? snapshot.data() : undefined;
     if (data) {
       console.log("Doc found");
@@ -513,5 +514,4 @@ function errorName(error: unknown): string {
   if (error instanceof CloudError) return error.code;
   return error instanceof Error ? error.name : typeof error;
 }
-
 
