@@ -3,7 +3,7 @@
 import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { decodeData, encodeData } from "../../src/platform/cloud/local/wire";
+import { decodeData, encodeData, isUnsafeKey } from "../../src/platform/cloud/local/wire";
 import { checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue } from "./values";
@@ -35,10 +35,15 @@ export function newDocId(): string {
   return id;
 }
 
+function ownField(map: { [key: string]: DocValue }, key: string): DocValue | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 export function deepMerge(target: DocData, patch: DocData): DocData {
   const out: DocData = { ...target };
   for (const [key, value] of Object.entries(patch)) {
-    const existing = out[key];
+    if (isUnsafeKey(key)) throw new CloudError("invalid-argument", `"${key}" cannot be a field name.`);
+    const existing = ownField(out, key);
     out[key] = isPlainMap(existing) && isPlainMap(value) ? deepMerge(existing, value) : value;
   }
   return out;
@@ -49,12 +54,12 @@ export function applyUpdate(target: DocData, patch: DocData): DocData {
   const out = cloneValue(target);
   for (const [key, value] of Object.entries(patch)) {
     const parts = key.split(".");
-    if (parts.some((part) => part.length === 0)) {
+    if (parts.some((part) => part.length === 0 || isUnsafeKey(part))) {
       throw new CloudError("invalid-argument", `Invalid field path "${key}".`);
     }
     let node: { [key: string]: DocValue } = out;
     for (const part of parts.slice(0, -1)) {
-      const next = node[part];
+      const next = ownField(node, part);
       if (!isPlainMap(next)) node[part] = {};
       node = node[part] as { [key: string]: DocValue };
     }

@@ -8,7 +8,7 @@ import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb, DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
-import { matchesQuery, validateQuery, type QuerySpec } from "../db/query";
+import { MAX_FILTERS, matchesQuery, validateQuery, type QuerySpec } from "../db/query";
 import { dataEqual } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
 
@@ -61,6 +61,7 @@ export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
   if (!Array.isArray(where) || !Array.isArray(orderBy)) {
     throw new CloudError("invalid-argument", "where and orderBy must be lists.");
   }
+  if (where.length > MAX_FILTERS) throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
   const spec: QuerySpec = {
     where: where.map((clause: unknown, index) => {
       if (!Array.isArray(clause) || clause.length !== 3) {

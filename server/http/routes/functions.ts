@@ -11,7 +11,12 @@ export function functionRoutes(ctx: RouteContext): RouteEntry[] {
 
   const call: Route = async (req, res, url) => {
     const user = ctx.signedIn(req);
-    const name = decodeURIComponent(url.pathname.slice(PREFIX.length));
+    let name: string;
+    try {
+      name = decodeURIComponent(url.pathname.slice(PREFIX.length));
+    } catch {
+      throw new HttpsError("invalid-argument", "Malformed function name.");
+    }
     const body = await readJson(req, JSON_LIMIT);
     const fn = functions.get(name);
     if (!fn) {
