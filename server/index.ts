@@ -13,7 +13,7 @@ import { buildRegistry, type Callable } from "./functions/index";
 import { createHandler } from "./http/handler";
 import { LinkStore } from "./links/LinkStore";
 import { LocalPushSender, type PushSender } from "./push/PushSender";
-import { ListenerHub } from "./realtime/ListenerHub";
+import { ListenerHub, type ListenerLimits } from "./realtime/ListenerHub";
 import { seedAll, type DemoAccount } from "./seed/index";
 import { ObjectStore } from "./storage/ObjectStore";
 
@@ -45,6 +45,8 @@ export interface StartOptions {
   policy?: AccessPolicy;
   /** Who may store which objects; by default the rules of server/access/storage.ts. */
   uploadPolicy?: UploadPolicy;
+  /** Bounds of live listeners; the defaults suit a real server. */
+  listenerLimits?: Partial<ListenerLimits>;
 }
 
 export interface RunningCloud {
@@ -110,7 +112,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   );
   server.requestTimeout = 60_000;
 
-  const hub = new ListenerHub(admin, auth, push, policy);
+  const hub = new ListenerHub(admin, auth, push, policy, opts.listenerLimits);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
   server.on("upgrade", (req, socket, head) => {
     if (new URL(req.url ?? "/", "http://local").pathname !== "/ws") {
