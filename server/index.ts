@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Database from "better-sqlite3";
 import { WebSocketServer } from "ws";
+import { watchEventTombstones } from "./access/eventTombstones";
 import { watchMemberStatus } from "./access/memberStatus";
 import { createPolicy, type AccessPolicy } from "./access/policy";
 import { createUploadPolicy, type UploadPolicy } from "./access/storage";
@@ -90,6 +91,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   let demoAccounts: DemoAccount[] = [];
   if (opts.seed && admin.isEmpty()) demoAccounts = seedAll(admin, auth, now());
   const stopStatusWatch = watchMemberStatus(admin, auth);
+  const stopTombstones = watchEventTombstones(admin, now);
 
   let url = "";
   const server = createServer(
@@ -145,6 +147,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   } catch (error) {
     clearInterval(heartbeat);
     stopStatusWatch();
+    stopTombstones();
     sqlite.close();
     throw error;
   }
@@ -164,6 +167,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       closing ??= new Promise<void>((resolve) => {
         clearInterval(heartbeat);
         stopStatusWatch();
+        stopTombstones();
         hub.close();
         wss.close();
         server.closeAllConnections();

@@ -11,6 +11,7 @@ import type { DocData, DocValue } from "../../src/platform/cloud/types";
 import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";
+import { hasTombstone } from "./eventTombstones";
 
 export interface CollectionRules {
   get?(ctx: AccessContext, id: string, data: DocData): boolean;
@@ -154,7 +155,8 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.Events]: {
     ...byOrganizationField(),
-    create: (ctx, _id, after) => ctx.isOrganizerOf(after.organizationId),
+    // an id that ever named an event stays with it
+    create: (ctx, id, after) => ctx.isOrganizerOf(after.organizationId) && !hasTombstone(ctx.db, id),
     update: (ctx, _id, before, after) =>
       ctx.isOrganizerOf(before.organizationId) &&
       valuesEqual(before.organizationId ?? null, after.organizationId ?? null),
@@ -172,7 +174,8 @@ export const rules: Record<string, CollectionRules> = {
   },
 
   [Collection.EventAdmissions]: {
-    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(ctx.eventOrganization(data.eventId) ?? data.organizationId),
+    // the admission's own organization first: the event's id may have been someone else's
+    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(data.organizationId ?? ctx.eventOrganization(data.eventId)),
     list: (ctx, query) =>
       ctx.isAdmin ||
       restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||

@@ -7,7 +7,11 @@ import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";
 
-export type StoragePurpose = "upload" | "url";
+/**
+ * "upload" is asked before the bytes arrive, "store" once they have passed every check and are
+ * about to be written (only then is a shared name claimed), "url" for a download address.
+ */
+export type StoragePurpose = "upload" | "store" | "url";
 
 /** `name` is the object's full name, already checked for form. */
 export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) => Decision;
@@ -57,7 +61,8 @@ export function createUploadPolicy(db: AdminDb): UploadPolicy {
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";
-      db.set(Collection.StorageClaims, claimId(name), { name, organizationId: claimFor, uid });
+      // a refused upload claims nothing, so it cannot block the name for its rightful owner
+      if (purpose === "store") db.set(Collection.StorageClaims, claimId(name), { name, organizationId: claimFor, uid });
     }
     return "allow";
   };

@@ -62,10 +62,24 @@ function audience(ctx: CallContext, organizationId: string, eventId: string, pri
   return [...parents];
 }
 
+/** Tagged kids are kids admitted to the event: any other id would push to a stranger's parents. */
+function checkTaggedKids(ctx: CallContext, eventId: string, organizationId: string, taggedKids: string[]): void {
+  if (taggedKids.length === 0) return;
+  const admitted = new Set<string>();
+  for (const { data } of ctx.admin.queryRaw(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
+    // an admission names its organization; one left from another organization does not count
+    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId) admitted.add(data.kidId);
+  }
+  if (!taggedKids.every((kidId) => admitted.has(kidId))) {
+    throw new HttpsError("invalid-argument", "Only kids admitted to this event can be tagged.");
+  }
+}
+
 const createEventUpdate: Callable = (ctx, data) => {
   const eventId = requireDocId(data, "eventId");
   const organizationId = requireEventMember(ctx, eventId);
   const fields = updateFields(data);
+  checkTaggedKids(ctx, eventId, organizationId, fields.taggedKids as string[]);
   const sendNotification = data.sendNotification === true;
   const id = ctx.admin.add(Collection.EventsUpdates, {
     ...fields,
@@ -87,9 +101,11 @@ const updateEventUpdate: Callable = (ctx, data) => {
   const stored = ctx.admin.get(Collection.EventsUpdates, id);
   if (!stored) throw new HttpsError("not-found", "Event update not found.");
   if (typeof stored.eventId !== "string") throw new HttpsError("failed-precondition", "The update has no event.");
-  requireEventMember(ctx, stored.eventId);
+  const organizationId = requireEventMember(ctx, stored.eventId);
+  const fields = updateFields(data);
+  checkTaggedKids(ctx, stored.eventId, organizationId, fields.taggedKids as string[]);
   ctx.admin.update(Collection.EventsUpdates, id, {
-    ...updateFields(data),
+    ...fields,
     by: ctx.uid,
     updatedAt: Timestamp.fromDate(ctx.now()),
   });

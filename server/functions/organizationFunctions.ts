@@ -93,6 +93,22 @@ export function addMember(ctx: CallContext, organizationId: string, list: "coach
   ctx.admin.set(Collection.OrganizationMembers, organizationId, { [list]: [...current, id] }, { merge: true });
 }
 
+/** A parent the organization already has to do with: a member, an admission, a review or a credit. */
+export function knowsParent(ctx: CallContext, organizationId: string, parentId: string): boolean {
+  const members = ctx.admin.peek(Collection.OrganizationMembers, organizationId);
+  if (Array.isArray(members?.parents) && members.parents.includes(parentId)) return true;
+  if (ctx.admin.peek(Collection.OrganizationParent, `${organizationId}_${parentId}`)) return true;
+  const related = (collection: string) =>
+    ctx.admin.queryRaw(collection, {
+      where: [
+        ["organizationId", "==", organizationId],
+        ["parentId", "==", parentId],
+      ],
+      limit: 1,
+    }).length > 0;
+  return related(Collection.EventAdmissions) || related(Collection.OrganizationReviews);
+}
+
 const createAndUpdateOrganizationParent: Callable = (ctx, data) => {
   const organizationId = requireDocId(data, "organizationId");
   const parentId = requireDocId(data, "parentId");
@@ -104,7 +120,10 @@ const createAndUpdateOrganizationParent: Callable = (ctx, data) => {
   // "organizerId" in the arguments is not trusted: the session says who is asking.
   const caller = requireOrganizer(ctx, organizationId);
   const parent = ctx.admin.get(Collection.Users, parentId);
-  if (!parent) throw new HttpsError("not-found", "Parent not found.");
+  // any other id would make that user one of the organization's parents, and their profile readable
+  if (!parent || parent.role !== "parent" || !knowsParent(ctx, organizationId, parentId)) {
+    throw new HttpsError("not-found", "Parent not found.");
+  }
 
   const id = `${organizationId}_${parentId}`;
   const now = Timestamp.fromDate(ctx.now());

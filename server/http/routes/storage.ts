@@ -24,6 +24,8 @@ export function storageRoutes(ctx: RouteContext): RouteEntry[] {
       }
       throw error;
     }
+    // asked again now that the bytes are here: the check and the write happen in one turn
+    checkStorageAccess(uploadPolicy, user.uid, name, "store");
     objects.put(name, bytes, contentType);
     sendJson(res, 200, { name, size: bytes.length, contentType });
   };
