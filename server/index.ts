@@ -12,7 +12,7 @@ import { RemoteConfigStore } from "./config/RemoteConfigStore";
 import { AdminDb } from "./db/AdminDb";
 import { buildRegistry, type Callable } from "./functions/index";
 import { createHandler } from "./http/handler";
-import { LinkStore } from "./links/LinkStore";
+import { DEFAULT_LINK_ORIGINS, LinkStore } from "./links/LinkStore";
 import { LocalPushSender, type PushSender } from "./push/PushSender";
 import { ListenerHub, type ListenerLimits } from "./realtime/ListenerHub";
 import { seedAll, type DemoAccount } from "./seed/index";
@@ -46,6 +46,8 @@ export interface StartOptions {
   policy?: AccessPolicy;
   /** Who may store which objects; by default the rules of server/access/storage.ts. */
   uploadPolicy?: UploadPolicy;
+  /** The web sites short links may lead to, besides the server's own address; by default the platform's. */
+  linkOrigins?: readonly string[];
   /** Bounds of live listeners; the defaults suit a real server. */
   listenerLimits?: Partial<ListenerLimits>;
 }
@@ -84,7 +86,9 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   const push = new LocalPushSender(sqlite);
   const objects = new ObjectStore(sqlite, now);
   const config = new RemoteConfigStore(sqlite);
-  const links = new LinkStore(sqlite);
+  let url = "";
+  const linkOrigins = [...(opts.linkOrigins ?? DEFAULT_LINK_ORIGINS)];
+  const links = new LinkStore(sqlite, () => (url ? [...linkOrigins, url] : linkOrigins));
   const policy = opts.policy ?? createPolicy(admin);
   const uploadPolicy = opts.uploadPolicy ?? createUploadPolicy(admin);
 
@@ -93,7 +97,6 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   const stopStatusWatch = watchMemberStatus(admin, auth);
   const stopTombstones = watchEventTombstones(admin, now);
 
-  let url = "";
   const server = createServer(
     createHandler({
       db: admin,

@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { startCloud } from "./index";
+import { DEFAULT_LINK_ORIGINS, webOrigin } from "./links/LinkStore";
 import { demoPassword } from "./seed/index";
 
 const DEMO_DOMAIN = "@demo.vorlix.test";
@@ -30,6 +31,8 @@ async function main(): Promise<void> {
     staticDir: values.static,
     seed: true,
     devTools: true,
+    // the same variable as the build's: shared event links lead there
+    linkOrigins: [webOrigin(process.env.VITE_BASE_WEB_URL?.trim()) ?? DEFAULT_LINK_ORIGINS[0]],
   });
 
   console.log(`Local cloud running at ${cloud.url}`);
