@@ -20,18 +20,32 @@ export function UserDrawerItem({ margin, user, onViewProfile }: UserDrawerItemPr
   return (
     <Box
       data-testid="drawer-header"
-      sx={{ margin: insetsToCss(margin), p: 2, bgcolor: AppColors.orange, borderRadius: "8px", color: AppColors.white }}
+      sx={{ margin: insetsToCss(margin), p: 2, bgcolor: AppColors.accent, borderRadius: "8px", color: AppColors.white }}
     >
       {hasPicture(user?.pic) ? (
-        <Box sx={{ width: 60, height: 60, borderRadius: "50%", overflow: "hidden", border: "1px solid #FFFFFF", boxSizing: "border-box" }}>
+        <Box
+          sx={{
+            width: 60,
+            height: 60,
+            borderRadius: "50%",
+            overflow: "hidden",
+            border: `1px solid ${AppColors.white}`,
+            boxSizing: "border-box",
+          }}
+        >
           <NetworkImage url={user.pic} alt="" />
         </Box>
       ) : (
         <img src={assetUrl(PROFILE_ICON)} alt="" width={60} height={60} style={{ display: "block" }} />
       )}
-      <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 1.5, wordBreak: "break-word" }}>{user?.name ?? ""}</Typography>
+      <Typography sx={{ fontSize: 18, fontWeight: 700, mt: 1.5, wordBreak: "break-word" }}>
+        {user?.name ?? ""}
+      </Typography>
       <Typography sx={{ fontSize: 14, wordBreak: "break-all" }}>{user?.email ?? ""}</Typography>
-      <ButtonBase onClick={onViewProfile} sx={{ mt: 1, fontSize: 14, color: AppColors.white, textDecoration: "underline" }}>
+      <ButtonBase
+        onClick={onViewProfile}
+        sx={{ mt: 1, fontSize: 14, color: AppColors.white, textDecoration: "underline" }}
+      >
         View profile
       </ButtonBase>
     </Box>

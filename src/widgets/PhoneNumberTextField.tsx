@@ -14,6 +14,7 @@ import {
 } from "../utils/countries";
 import { CountryPickerSheet } from "./CountryPickerSheet";
 import type { MaskedTextController } from "./MaskedTextController";
+import { AppColors } from "../appearance/colors";
 
 export type { PhoneNumberValue } from "../utils/countries";
 
@@ -83,7 +84,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
           display: "flex",
           alignItems: "center",
           ...newTextFieldDecoration,
-          ...(invalid ? { borderColor: "#D32F2F" } : {}),
+          ...(invalid ? { borderColor: AppColors.fieldErrorRed } : {}),
         }}
       >
         <ButtonBase
@@ -95,7 +96,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
             {country?.flag}
           </span>
           <span>{country?.dialCode}</span>
-          <ArrowDropDown sx={{ fontSize: 20, color: "#9E9E9E" }} />
+          <ArrowDropDown sx={{ fontSize: 20, color: AppColors.mediumGrey }} />
         </ButtonBase>
         <InputBase
           fullWidth
@@ -119,12 +120,12 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
             paddingLeft: "8px",
             fontSize: 16,
             fontWeight: 400,
-            "& input::placeholder": { color: "#9CA5B0", opacity: 1, fontSize: 16 },
+            "& input::placeholder": { color: AppColors.phoneHint, opacity: 1, fontSize: 16 },
           }}
         />
       </div>
       {invalid && (
-        <div role="alert" style={{ color: "#D32F2F", fontSize: 12, padding: "4px 16px 0" }}>
+        <div role="alert" style={{ color: AppColors.fieldErrorRed, fontSize: 12, padding: "4px 16px 0" }}>
           Invalid phone number
         </div>
       )}

@@ -14,6 +14,7 @@ import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { IosSwitch } from "../../widgets/SwitchSettingsButton";
 import { FreelancerCompleteProfileScreen } from "../freelancer/profile/FreelancerCompleteProfileScreen";
 import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
+import { AppColors } from "../../appearance/colors";
 
 export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
 export const LOAD_FAILED = "The list could not be loaded. Please try again.";
@@ -69,7 +70,9 @@ const FreelancerList = observer(function FreelancerList({
   for (const freelancer of shown)
     console.log("Freelancer : " + freelancer.id + " Approval: " + freelancer.accountApproved);
   if (shown.length === 0) {
-    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No freelancers found</Typography>;
+    return (
+      <Typography sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6 }}>No freelancers found</Typography>
+    );
   }
   return (
     <Box
@@ -117,10 +120,10 @@ function FreelancerApprovalItemWidget({ freelancer, switchEnabled, onChanged, on
         <RoundedImage user={freelancer} size={60} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{freelancer.name ?? ""}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: "#9E9E9E", maxWidth: "50vw" }}>
+          <Typography noWrap sx={{ fontSize: 13, color: AppColors.mediumGrey, maxWidth: "50vw" }}>
             {freelancer.email ?? ""}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: "#9E9E9E" }}>{timeAgo(freelancer.createdAt)}</Typography>
+          <Typography sx={{ fontSize: 11, color: AppColors.mediumGrey }}>{timeAgo(freelancer.createdAt)}</Typography>
         </Box>
       </ButtonBase>
       <IosSwitch

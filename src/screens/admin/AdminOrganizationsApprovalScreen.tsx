@@ -70,7 +70,9 @@ const OrganizationList = observer(function OrganizationList({
   const shown = store.organizations;
   if (store.showLoader) return <LoaderIndicator />;
   if (shown.length === 0) {
-    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No organizations found</Typography>;
+    return (
+      <Typography sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6 }}>No organizations found</Typography>
+    );
   }
   return (
     <Box
@@ -111,7 +113,7 @@ function FreelancerApprovalItemWidget({
   onChanged,
   onTap,
 }: OrganizationRowProps) {
-  const grey = "#9E9E9E";
+  const grey = AppColors.mediumGrey;
   return (
     <Box sx={{ position: "relative", pt: "40px", mt: 1.5 }}>
       <Box
@@ -138,13 +140,13 @@ function FreelancerApprovalItemWidget({
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", width: "100%", mt: 1 }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
-              <LocationOnIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <LocationOnIcon sx={{ color: AppColors.accent, fontSize: 18 }} />
               <Typography noWrap sx={{ fontSize: 13, color: grey }}>
                 {organization.location?.name ?? ""}
               </Typography>
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0 }}>
-              <AccessTimeIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <AccessTimeIcon sx={{ color: AppColors.accent, fontSize: 18 }} />
               <Typography sx={{ fontSize: 13, color: grey }}>{timeAgo(owner.createdAt)}</Typography>
             </Box>
           </Box>
@@ -156,8 +158,8 @@ function FreelancerApprovalItemWidget({
             onChanged={switchEnabled ? onChanged : undefined}
             fontSize={14}
             height={56}
-            textColor={approved ? "#000000" : grey}
-            backgroundColor="rgba(160, 164, 164, 0.07)"
+            textColor={approved ? AppColors.black : grey}
+            backgroundColor={AppColors.approvalRow}
             padding={{ left: 16, right: 12 }}
           />
         </Box>

@@ -10,7 +10,6 @@ import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { TextController } from "../../widgets/TextController";
 import { AccountField } from "../login/AccountField";
 import { BackArrow } from "../login/BackArrow";
-import { FORM_ERROR_RED } from "../login/loginChecks";
 import { resetFailureMessage } from "./resetErrors";
 
 export { RESET_EMAIL_SENT } from "./resetErrors";
@@ -37,19 +36,26 @@ export function ForgotPasswordScreen() {
     });
     if (outcome === undefined || !isMounted()) return;
     if (outcome.sent) navigator.pop(true);
-    else snackBars.show({ message: outcome.message, color: FORM_ERROR_RED });
+    else snackBars.show({ message: outcome.message, color: AppColors.formErrorRed });
   };
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, bgcolor: "background.default" }}>
+    <Box
+      sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, bgcolor: "background.default" }}
+    >
       <BackArrow />
-      <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 4 }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.darkText, mt: 4 }}
+      >
         Forgot password
       </Typography>
-      <Typography sx={{ fontSize: 16, fontWeight: 400, mt: 1.5, mb: 4 }}>We will send you a link to reset a password.</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 400, mt: 1.5, mb: 4 }}>
+        We will send you a link to reset a password.
+      </Typography>
       <AccountField
         hint="Email address"
-        icon={<EmailOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+        icon={<EmailOutlinedIcon sx={{ color: AppColors.greyText, fontSize: 20 }} />}
         controller={email}
         capitalization="words"
         keyboardType="text"

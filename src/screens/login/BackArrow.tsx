@@ -7,7 +7,11 @@ import { useNavigator } from "../../platform/navigation";
 export function BackArrow() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.orange, alignSelf: "flex-start", ml: -1 }}>
+    <IconButton
+      aria-label="Back"
+      onClick={() => navigator.pop()}
+      sx={{ color: AppColors.accent, alignSelf: "flex-start", ml: -1 }}
+    >
       <ArrowBackIcon sx={{ fontSize: 24 }} />
     </IconButton>
   );

@@ -15,9 +15,7 @@ export function loginFormProblem(email: string, password: string): FormProblem<L
   if (email === "") return { message: "Please enter email address", field: "email" };
   if (!isValidEmail(email)) return { message: "Please enter valid email address", field: "email" };
   if (password === "") return { message: "Please enter valid password", field: "password" };
-  if (password.length < MIN_PASSWORD_LENGTH) return { message: "Password must be atleast 6 characters", field: "password" };
+  if (password.length < MIN_PASSWORD_LENGTH)
+    return { message: "Password must be atleast 6 characters", field: "password" };
   return null;
 }
-
-/** The background of form-error bars. */
-export const FORM_ERROR_RED = "#F44336";

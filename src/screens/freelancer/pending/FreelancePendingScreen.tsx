@@ -8,7 +8,15 @@ import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navig
 import { assetUrl } from "../../../utils/assetUrl";
 import { confirmLogout } from "../settings/confirmations";
 
-const circle = { width: 60, height: 60, borderRadius: "50%", bgcolor: "#FF8C00", display: "flex", alignItems: "center", justifyContent: "center" } as const;
+const circle = {
+  width: 60,
+  height: 60,
+  borderRadius: "50%",
+  bgcolor: AppColors.pendingOrange,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 /** Shown to a freelancer whose completed application waits for an admin's approval. */
 export function FreelancePendingScreen() {
@@ -18,7 +26,7 @@ export function FreelancePendingScreen() {
       sx={{
         height: "100%",
         overflowY: "auto",
-        bgcolor: AppColors.orange,
+        bgcolor: AppColors.accent,
         color: AppColors.white,
         display: "flex",
         flexDirection: "column",
@@ -54,4 +62,5 @@ export function FreelancePendingScreen() {
   );
 }
 
-FreelancePendingScreen.createRoute = (): PageRoute => pageRoute("FreelancePendingScreen", () => <FreelancePendingScreen />);
+FreelancePendingScreen.createRoute = (): PageRoute =>
+  pageRoute("FreelancePendingScreen", () => <FreelancePendingScreen />);

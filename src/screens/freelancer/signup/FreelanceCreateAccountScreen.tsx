@@ -16,7 +16,6 @@ import { TextController } from "../../../widgets/TextController";
 import { AccountField, AssetIcon } from "../../login/AccountField";
 import { BackArrow } from "../../login/BackArrow";
 import { LoginScreen } from "../../login/LoginScreen";
-import { FORM_ERROR_RED } from "../../login/loginChecks";
 import { OrganizationCompleteProfileScreen } from "../../organizer/organization/profile/OrganizationCompleteProfileScreen";
 import { FreelancerCompleteProfileScreen } from "../profile/FreelancerCompleteProfileScreen";
 import { signUpFormProblem, type SignUpField, type SignUpTexts } from "./signUpChecks";
@@ -34,9 +33,27 @@ interface FieldDef {
 }
 
 const FIELDS: readonly FieldDef[] = [
-  { field: "organization", hint: () => "Organization", icon: "assets/icons/ic_service_small.svg", capitalization: "words", keyboardType: "text" },
-  { field: "firstName", hint: () => "First name", icon: "assets/icons/ic_user.svg", capitalization: "words", keyboardType: "text" },
-  { field: "lastName", hint: () => "Last name", icon: "assets/icons/ic_user.svg", capitalization: "words", keyboardType: "text" },
+  {
+    field: "organization",
+    hint: () => "Organization",
+    icon: "assets/icons/ic_service_small.svg",
+    capitalization: "words",
+    keyboardType: "text",
+  },
+  {
+    field: "firstName",
+    hint: () => "First name",
+    icon: "assets/icons/ic_user.svg",
+    capitalization: "words",
+    keyboardType: "text",
+  },
+  {
+    field: "lastName",
+    hint: () => "Last name",
+    icon: "assets/icons/ic_user.svg",
+    capitalization: "words",
+    keyboardType: "text",
+  },
   {
     field: "email",
     hint: (role) => (role === UserRole.organizer ? "Organization email" : "Email"),
@@ -44,7 +61,14 @@ const FIELDS: readonly FieldDef[] = [
     capitalization: "none",
     keyboardType: "email",
   },
-  { field: "password", hint: () => "Password", icon: "assets/icons/ic_password.svg", capitalization: "none", keyboardType: "text", obscureText: true },
+  {
+    field: "password",
+    hint: () => "Password",
+    icon: "assets/icons/ic_password.svg",
+    capitalization: "none",
+    keyboardType: "text",
+    obscureText: true,
+  },
   {
     field: "confirmation",
     hint: () => "Confirm password",
@@ -70,10 +94,12 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
   const [created, setCreated] = useState(false);
   const { busy, run, isMounted } = useBusy();
 
-  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: FORM_ERROR_RED });
+  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
 
   const handleLoginViaEmail = async () => {
-    const texts = Object.fromEntries(FIELDS.map(({ field }) => [field, controls[field].controller.text])) as SignUpTexts;
+    const texts = Object.fromEntries(
+      FIELDS.map(({ field }) => [field, controls[field].controller.text]),
+    ) as SignUpTexts;
     const problem = signUpFormProblem(role, texts);
     if (problem) {
       showErrorMessage(problem.message);
@@ -84,7 +110,13 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
     // Every text goes as typed.
     const response = await run(async () => {
       if (role === UserRole.organizer) {
-        const r = await userBloc.createOrganizerAccount(texts.organization, texts.firstName, texts.lastName, texts.email, texts.password);
+        const r = await userBloc.createOrganizerAccount(
+          texts.organization,
+          texts.firstName,
+          texts.lastName,
+          texts.email,
+          texts.password,
+        );
         return { success: r.success, message: r.message, organizationId: r.data };
       }
       const r = await userBloc.createFreelancerAccount(texts.firstName, texts.lastName, texts.email, texts.password);
@@ -121,7 +153,10 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
         sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, pb: 4 }}
       >
         <BackArrow />
-        <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 3, mb: 4 }}>
+        <Typography
+          component="h1"
+          sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.darkText, mt: 3, mb: 4 }}
+        >
           Welcome!
         </Typography>
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
@@ -139,14 +174,19 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
           ))}
         </Box>
         <Box sx={{ mt: 4 }}>
-          <PrimaryButton title="Sign up" height={50} enabled={!busy && !created} onPressed={() => void handleLoginViaEmail()} />
+          <PrimaryButton
+            title="Sign up"
+            height={50}
+            enabled={!busy && !created}
+            onPressed={() => void handleLoginViaEmail()}
+          />
         </Box>
         <button type="submit" hidden aria-hidden tabIndex={-1} />
         <Typography sx={{ textAlign: "center", mt: 3, fontSize: 15 }}>
           Already have an account?{" "}
           <ButtonBase
             onClick={() => void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false)}
-            sx={{ color: AppColors.orange, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
+            sx={{ color: AppColors.accent, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
           >
             Login
           </ButtonBase>

@@ -8,6 +8,7 @@ import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navig
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { BackArrow } from "../../login/BackArrow";
 import { FreelanceCreateAccountScreen } from "../signup/FreelanceCreateAccountScreen";
+import { AppColors } from "../../../appearance/colors";
 
 /** The pledge's rules, the same for both roles. */
 export const PLEDGE_RULES = [
@@ -43,11 +44,11 @@ export function FreelanceTermsScreen({ role }: { role: UserRole }) {
           height: 24,
           borderRadius: "50%",
           boxSizing: "border-box",
-          bgcolor: on ? "#7ED321" : "transparent",
-          border: `0.3px solid ${on ? "#FFFFFF" : "#989CAB"}`,
+          bgcolor: on ? AppColors.tickGreen : AppColors.transparent,
+          border: `0.3px solid ${on ? AppColors.white : AppColors.tickBorder}`,
         }}
       >
-        {on && <CheckIcon sx={{ color: "#FFFFFF", fontSize: 15 }} />}
+        {on && <CheckIcon sx={{ color: AppColors.white, fontSize: 15 }} />}
       </ButtonBase>
     );
   };
@@ -60,12 +61,24 @@ export function FreelanceTermsScreen({ role }: { role: UserRole }) {
   );
 
   return (
-    <Box sx={{ height: "100%", overflowY: "auto", boxSizing: "border-box", px: 3, pt: 2, pb: 4, bgcolor: "background.default" }}>
+    <Box
+      sx={{
+        height: "100%",
+        overflowY: "auto",
+        boxSizing: "border-box",
+        px: 3,
+        pt: 2,
+        pb: 4,
+        bgcolor: "background.default",
+      }}
+    >
       <BackArrow />
       <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67, mt: 4, mb: 4 }}>
         I understand that...
       </Typography>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: 3, mb: 6 }}>{PLEDGE_RULES.map((_, i) => ruleItem(i))}</Box>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: 3, mb: 6 }}>
+        {PLEDGE_RULES.map((_, i) => ruleItem(i))}
+      </Box>
       <PrimaryButton
         title="Start application"
         height={50}
