@@ -3,7 +3,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { FailureMessages } from "../../common/FailureMessages";
 import { useBusy } from "../../common/useBusy";
+import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
 import { AppRepoToken, injector } from "../../injector";
@@ -13,28 +15,25 @@ import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { IosSwitch } from "../../widgets/SwitchSettingsButton";
 import { FreelancerCompleteProfileScreen } from "../freelancer/profile/FreelancerCompleteProfileScreen";
-import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
+import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
 import { AppColors } from "../../appearance/colors";
-
-export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
-export const LOAD_FAILED = "The list could not be loaded. Please try again.";
 
 /** The admin's home: every freelancer, with search and an approval switch per row. */
 export function AdminFreelancersApprovalScreen() {
   const navigator = useNavigator();
   const [repo] = useState(() => injector.get(AppRepoToken));
-  const { busy, run, isMounted } = useBusy();
-  const failed = useFailureBar(isMounted);
+  const { busy, run } = useBusy();
+  const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminFreelancersApprovalStore(repo),
     (s) => {
-      s.loadAllFreelancers().catch(failed(LOAD_FAILED));
+      s.loadAllFreelancers().catch(failed(FailureMessages.load));
     },
   );
 
   const approve = async (freelancer: Freelancer, value: boolean) => {
-    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(APPROVAL_FAILED));
-    written?.reload.catch(failed(LOAD_FAILED));
+    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(FailureMessages.approval));
+    written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (

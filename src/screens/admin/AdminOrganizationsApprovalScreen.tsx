@@ -6,7 +6,9 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppColors } from "../../appearance/colors";
+import { FailureMessages } from "../../common/FailureMessages";
 import { useBusy } from "../../common/useBusy";
+import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
@@ -18,25 +20,24 @@ import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
 import { OrganizationProfileScreen } from "../organizer/organization/profile/OrganizationProfileScreen";
-import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
-import { APPROVAL_FAILED, LOAD_FAILED } from "./AdminFreelancersApprovalScreen";
+import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
 
 /** Every organization with its owner, with search and an approval switch per row. */
 export function AdminOrganizationsApprovalScreen() {
   const navigator = useNavigator();
   const [repo] = useState(() => injector.get(AppRepoToken));
-  const { busy, run, isMounted } = useBusy();
-  const failed = useFailureBar(isMounted);
+  const { busy, run } = useBusy();
+  const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminOrganizationsApprovalStore(repo),
     (s) => {
-      s.loadAllOrganizations().catch(failed(LOAD_FAILED));
+      s.loadAllOrganizations().catch(failed(FailureMessages.load));
     },
   );
 
   const approve = async (row: OrganizationVM, value: boolean) => {
-    const written = await run(() => store.approveOrganization(row, value)).catch(failed(APPROVAL_FAILED));
-    written?.reload.catch(failed(LOAD_FAILED));
+    const written = await run(() => store.approveOrganization(row, value)).catch(failed(FailureMessages.approval));
+    written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (

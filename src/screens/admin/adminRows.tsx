@@ -4,8 +4,7 @@ import { formatDistance } from "date-fns";
 import { useState, type ReactNode } from "react";
 import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
 import { MenuAppBar } from "../../drawer/MenuAppBar";
-import { reportError } from "../../platform/errors";
-import { PageScaffold, useSnackBars } from "../../platform/navigation";
+import { PageScaffold } from "../../platform/navigation";
 import { FocusNode } from "../../widgets/FocusNode";
 import { RoundedIconTextField } from "../../widgets/RoundedIconTextField";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
@@ -48,15 +47,6 @@ export function ApprovalListArea({ busy, children }: { busy: boolean; children: 
       )}
     </Box>
   );
-}
-
-/** Reports a failed load or approval and tells the admin, while the screen is still there. */
-export function useFailureBar(isMounted: () => boolean): (message: string) => (error: unknown) => void {
-  const snackBars = useSnackBars();
-  return (message) => (error) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: AppColors.formErrorRed });
-  };
 }
 
 /** The frame both approval screens share: the admin's menu, a title, the search band and the list. */
