@@ -2,7 +2,7 @@ import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppearance } from "../appearance/AppearanceProvider";
 import { showModalBottomSheet, useNavigator } from "../platform/navigation";
 import {
@@ -12,6 +12,7 @@ import {
   type Country,
   type PhoneNumberValue,
 } from "../utils/countries";
+import { formatPhoneFor, nationalPartOf } from "../utils/phoneMask";
 import { CountryPickerSheet } from "./CountryPickerSheet";
 import type { MaskedTextController } from "./MaskedTextController";
 import { AppColors } from "../appearance/colors";
@@ -47,6 +48,16 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
   const country = countryByIso(isoCode);
   const text = controller.text;
 
+  // The number shows in the chosen country's own form; the stored number first shown, if any.
+  const initialPhone = useRef(initialNumber.phoneNumber ?? "");
+  useLayoutEffect(() => {
+    controller.formatWith((typed) => formatPhoneFor(isoCode, typed, controller.mask));
+    if (initialPhone.current !== "" && controller.text === "") {
+      controller.setText(nationalPartOf(isoCode, initialPhone.current));
+    }
+    initialPhone.current = "";
+  }, [controller, isoCode]);
+
   // The latest values for the form's submit listener, which is attached once.
   const latest = useRef({ isoCode, onSaved, controller });
   useEffect(() => {
@@ -77,6 +88,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
   return (
     <div style={{ margin: "8px 0" }}>
       <div
+        data-testid="phone-box"
         style={{
           boxSizing: "border-box",
           height: 50,
@@ -84,7 +96,8 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
           display: "flex",
           alignItems: "center",
           ...newTextFieldDecoration,
-          ...(invalid ? { borderColor: AppColors.fieldErrorRed } : {}),
+          // The whole border each time: dropping only its colour would leave it black.
+          border: invalid ? `1px solid ${AppColors.fieldErrorRed}` : newTextFieldDecoration.border,
         }}
       >
         <ButtonBase

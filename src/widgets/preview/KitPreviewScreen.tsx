@@ -99,6 +99,8 @@ export function KitPreviewScreen() {
     password: new TextController("secret"),
     phone: new MaskedTextController(NATIONAL_PHONE_MASK, "2015550123"),
     activity: new TextController(),
+    lastName: new TextController(),
+    email: new TextController("jane@example.com"),
   }));
   const [events] = useState(() => ({
     current: sampleEvent(),
@@ -253,6 +255,13 @@ export function KitPreviewScreen() {
           maxLines={5}
           height={100}
         />
+        <SimpleTextField
+          controller={controllers.lastName}
+          label="Last name"
+          hint="Enter last name"
+          capitalization="words"
+        />
+        <SimpleTextField controller={controllers.email} label="Email" capitalization="none" editable={false} />
         <SimpleTextField hint="Not editable" capitalization="none" editable={false} />
         <RoundedIconTextField icon={<Search sx={{ fontSize: 24, color: AppColors.greyText }} />} />
         <PhoneNumberTextField controller={controllers.phone} initialNumber={{ isoCode: "US" }} />
