@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { AppColors } from "./colors";
+import { textFont } from "./fonts";
 
 /** The box a text field draws around itself. */
 export type BoxDecoration = Pick<CSSProperties, "backgroundColor" | "border" | "borderRadius">;
@@ -25,12 +26,19 @@ export class LightAppearance implements Appearance {
         action: { active: AppColors.greyText },
       },
       typography: {
+        fontFamily: textFont,
         subtitle1: titleStyle,
         subtitle2: subtitleStyle,
         h6: titleStyle,
       },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppColors.background } } },
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { backgroundColor: AppColors.background },
+            // Browsers give form controls their own system font; the kit's buttons are plain ones.
+            "button, input, select, textarea": { fontFamily: "inherit" },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 1, color: "inherit" },
           styleOverrides: {
