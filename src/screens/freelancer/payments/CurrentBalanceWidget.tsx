@@ -5,7 +5,7 @@ import { AppColors } from "../../../appearance/colors";
 /** The header band with the balance. */
 export function CurrentBalanceWidget({ balance }: { balance: string }) {
   return (
-    <Box sx={{ bgcolor: AppColors.orange, color: AppColors.white, px: 3, py: 4, textAlign: "center" }}>
+    <Box sx={{ bgcolor: AppColors.accent, color: AppColors.white, px: 3, py: 4, textAlign: "center" }}>
       <Typography component="p" sx={{ fontSize: 34, fontWeight: 800, lineHeight: 1.2 }} data-testid="current-balance">
         {balance}
       </Typography>
