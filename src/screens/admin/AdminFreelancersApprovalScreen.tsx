@@ -3,7 +3,6 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useRepo } from "../../common/useRepo";
-import { useState } from "react";
 import { FailureMessages } from "../../common/FailureMessages";
 import { useBusy } from "../../common/useBusy";
 import { useFailureBar } from "../../common/useFailureBar";
