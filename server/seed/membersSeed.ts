@@ -2,6 +2,7 @@
 // kid's profile shows: admissions to past, current and upcoming events, pictures it is tagged in,
 // and the same kid at another organization (which the demo organization must never see).
 import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../src/models/collections";
 import { demoPassword } from "./demoPassword";
 import type { SeedContext } from "./index";
 
@@ -61,17 +62,17 @@ export function seedMembers(ctx: SeedContext): void {
     };
     if (p.phone) doc.phone = p.phone;
     if (p.record) doc.phoneNumber = { dialCode: "+1", isoCode: "US", number: p.record };
-    admin.set("Users", id, doc);
+    admin.set(Collection.Users, id, doc);
     if (p.credit !== undefined) {
       const creditId = `${organizationId}_${id}`;
-      admin.set("OrganizationParent", creditId, { id: creditId, organizationId, parentId: id, credit: p.credit, createdAt: created });
+      admin.set(Collection.OrganizationParent, creditId, { id: creditId, organizationId, parentId: id, credit: p.credit, createdAt: created });
     }
     return id;
   });
 
   const kids = KIDS.map((k, i) => {
     const id = admin.newId();
-    admin.set("Kids", id, {
+    admin.set(Collection.Kids, id, {
       firstName: k.first,
       lastName: k.last,
       dob: Timestamp.fromDate(new Date(k.dob[0], k.dob[1] - 1, k.dob[2])),
@@ -88,7 +89,7 @@ export function seedMembers(ctx: SeedContext): void {
 
   // A third coach, switched off, and a second organizer besides the owner's other one.
   const disabledCoach = auth.createUser({ email: DISABLED_COACH_EMAIL, password, displayName: "Dylan Doyle" });
-  admin.set("Users", disabledCoach, {
+  admin.set(Collection.Users, disabledCoach, {
     firstName: "Dylan",
     lastName: "Doyle",
     email: DISABLED_COACH_EMAIL,
@@ -100,7 +101,7 @@ export function seedMembers(ctx: SeedContext): void {
   });
   ctx.accounts.push({ role: "coach (disabled)", email: DISABLED_COACH_EMAIL, password, uid: disabledCoach });
   const organizer3 = admin.newId();
-  admin.set("Users", organizer3, {
+  admin.set(Collection.Users, organizer3, {
     firstName: "Rita",
     lastName: "Alvarez",
     email: "rita.alvarez@demo.vorlix.test",
@@ -114,7 +115,7 @@ export function seedMembers(ctx: SeedContext): void {
     phone: "+15125550105",
   });
 
-  const members = admin.get("OrganizationMembers", organizationId) ?? {};
+  const members = admin.get(Collection.OrganizationMembers, organizationId) ?? {};
   admin.set(
     "OrganizationMembers",
     organizationId,
@@ -129,13 +130,13 @@ export function seedMembers(ctx: SeedContext): void {
 
   // Mia's events: past, current and upcoming here, one whose event was deleted, and one elsewhere.
   const mia = kids[0];
-  const events = admin.query("Events", { where: [["organizationId", "==", organizationId]] });
+  const events = admin.query(Collection.Events, { where: [["organizationId", "==", organizationId]] });
   const byName = (name: string) => events.find((e) => e.data.name === name)?.id;
   const admitted = [byName("Spring Soccer Camp"), byName("Art Explorers Week"), byName("Junior Coders Club")].filter(
     (id): id is string => typeof id === "string",
   );
   const admit = (eventId: string, orgId: string) =>
-    admin.set("EventAdmissions", `${eventId}_${mia}`, {
+    admin.set(Collection.EventAdmissions, `${eventId}_${mia}`, {
       eventId,
       organizationId: orgId,
       parentId: parents[0],
@@ -150,7 +151,7 @@ export function seedMembers(ctx: SeedContext): void {
   // Pictures Mia is tagged in, at two of the organization's events.
   admitted.slice(0, 2).forEach((eventId, i) => {
     const images = [picture(`Day ${i + 1}`, "#ef6c00"), picture(`Team ${i + 1}`, "#00897b")];
-    admin.add("EventsUpdates", {
+    admin.add(Collection.EventsUpdates, {
       eventId,
       title: i === 0 ? "Great teamwork" : "Colours everywhere",
       message: "Look who joined in today!",
@@ -166,9 +167,9 @@ export function seedMembers(ctx: SeedContext): void {
   });
 
   // Another organization, where Mia and her parent are known too; none of it may show here.
-  admin.set("Organizations", OTHER_ORGANIZATION_ID, { name: "Riverside Rec", ownerId: "demo-other-owner", approved: true });
+  admin.set(Collection.Organizations, OTHER_ORGANIZATION_ID, { name: "Riverside Rec", ownerId: "demo-other-owner", approved: true });
   const otherEvent = admin.newId();
-  admin.set("Events", otherEvent, {
+  admin.set(Collection.Events, otherEvent, {
     name: "Riverside Kayak Day",
     organizationId: OTHER_ORGANIZATION_ID,
     organizationName: "Riverside Rec",
@@ -180,7 +181,7 @@ export function seedMembers(ctx: SeedContext): void {
   });
   admit(otherEvent, OTHER_ORGANIZATION_ID);
   const otherImage = picture("Elsewhere", "#b71c1c");
-  admin.add("EventsUpdates", {
+  admin.add(Collection.EventsUpdates, {
     eventId: otherEvent,
     title: "Paddles up",
     message: "Riverside only.",
@@ -194,7 +195,7 @@ export function seedMembers(ctx: SeedContext): void {
     createdAt: created,
   });
   const otherCredit = `${OTHER_ORGANIZATION_ID}_${parents[0]}`;
-  admin.set("OrganizationParent", otherCredit, {
+  admin.set(Collection.OrganizationParent, otherCredit, {
     id: otherCredit,
     organizationId: OTHER_ORGANIZATION_ID,
     parentId: parents[0],

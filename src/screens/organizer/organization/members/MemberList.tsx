@@ -27,7 +27,7 @@ export interface MemberListProps {
 export function EmptyMembers({ text }: { text: string }) {
   return (
     <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", p: 3 }}>
-      <SentimentDissatisfiedIcon sx={{ fontSize: 64, color: AppColors.grey }} />
+      <SentimentDissatisfiedIcon sx={{ fontSize: 64, color: AppColors.greyText }} />
       <Box sx={{ height: 4 }} />
       <Typography sx={{ fontSize: 16 }}>{text}</Typography>
     </Box>
@@ -48,7 +48,7 @@ export const MemberList = observer(function MemberList({
   if (failed) {
     return (
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 1.5 }}>
-        <Typography sx={{ fontSize: 16, color: AppColors.grey }}>The list could not be loaded.</Typography>
+        <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>The list could not be loaded.</Typography>
         <Button variant="outlined" onClick={onRetry}>
           Retry
         </Button>
@@ -76,7 +76,7 @@ export const MemberList = observer(function MemberList({
                 transform: "translateY(-50%)",
                 fontSize: 12,
                 fontWeight: 500,
-                color: AppColors.errorRed,
+                color: AppColors.formErrorRed,
                 pointerEvents: "none",
               }}
             >

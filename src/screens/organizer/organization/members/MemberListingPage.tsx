@@ -7,11 +7,11 @@ import { AppColors } from "../../../../appearance/colors";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { OrganizationMembersViewModel } from "../../../../data/view_models/OrganizationMembersViewModel";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
-import { AppRepoToken, injector } from "../../../../injector";
+import { useRepo } from "../../../../common/useRepo";
 import { FocusNode } from "../../../../widgets/FocusNode";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { MemberList } from "./MemberList";
-import { MembersAppBar } from "./MembersAppBar";
+import { BackAppBar } from "../../../../common/BackAppBar";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
 import { useLoadFailure } from "./useLoadFailure";
 
@@ -36,7 +36,7 @@ export interface MemberListingPageProps {
 
 /** One of the four full-page people lists: a title bar, the search band and the rows. */
 export function MemberListingPage({ organizationId, kind, onTap, onAdd, addLabel }: MemberListingPageProps) {
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
   const [searchFocus] = useState(() => new FocusNode());
   const failure = useLoadFailure();
   const store = useScreenStore(
@@ -45,7 +45,7 @@ export function MemberListingPage({ organizationId, kind, onTap, onAdd, addLabel
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
-      <MembersAppBar
+      <BackAppBar
         title={kind.title}
         actions={
           onAdd && (
@@ -57,7 +57,7 @@ export function MemberListingPage({ organizationId, kind, onTap, onAdd, addLabel
       />
       <Box sx={{ bgcolor: AppColors.white, px: 2, py: 1.5 }}>
         <RoundedIconTextField
-          icon={<SearchIcon sx={{ color: AppColors.grey, fontSize: 24 }} />}
+          icon={<SearchIcon sx={{ color: AppColors.greyText, fontSize: 24 }} />}
           focusNode={searchFocus}
           onChanged={(text) => kind.search(store, text)}
         />

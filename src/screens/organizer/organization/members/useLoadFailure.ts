@@ -1,38 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import { AppColors } from "../../../../appearance/colors";
-import { reportError } from "../../../../platform/errors";
-import { useSnackBars } from "../../../../platform/navigation";
-
-export const LOAD_FAILED = "The list could not be loaded. Please try again.";
+import { useCallback, useState } from "react";
+import { FailureMessages } from "../../../../common/FailureMessages";
+import { useFailureBar } from "../../../../common/useFailureBar";
 
 /**
- * Runs a screen's load, reports a failure to the error client and the bar, and remembers it so
- * the screen can offer a retry instead of an endless loader.
+ * Runs a screen's load and remembers a failure (after the failure bar has told the user), so the
+ * screen can offer a retry instead of an endless loader.
  */
-export function useLoadFailure(message: string = LOAD_FAILED): {
+export function useLoadFailure(message: string = FailureMessages.load): {
   failed: boolean;
   run: (load: () => Promise<unknown>) => void;
 } {
-  const snackBars = useSnackBars();
+  const failureBar = useFailureBar();
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const run = useCallback(
     (load: () => Promise<unknown>) => {
       setFailed(false);
       load().catch((error: unknown) => {
-        reportError(error);
-        if (!mounted.current) return;
+        failureBar(message)(error);
         setFailed(true);
-        snackBars.show({ message, color: AppColors.errorRed });
       });
     },
-    [snackBars, message],
+    [failureBar, message],
   );
   return { failed, run };
 }

@@ -4,17 +4,16 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../../../platform/navigation";
+import { useNavigator } from "../platform/navigation";
 
-/** A flat title bar with the back arrow (when there is somewhere to go back to) and optional actions. */
-export function MembersAppBar({ title, actions, onBack }: { title: string; actions?: ReactNode; onBack?: () => void }) {
+/** The app bar of a pushed screen: a back arrow while there is somewhere to go back to, then the title. */
+export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
-  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        {back && (
-          <IconButton edge="start" aria-label="Back" onClick={back}>
+        {navigator.canPop() && (
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
         )}
