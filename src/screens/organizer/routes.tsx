@@ -89,7 +89,9 @@ export const ParentProfileSheet = {
 
 export const KidProfileScreen = {
   createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
-    lazyPage("KidProfileScreen", kidProfile, (m) => <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />),
+    lazyPage("KidProfileScreen", kidProfile, (m) => (
+      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+    )),
 };
 
 /** The "Members" sheet with its four tabs, opened by the organization profile. */
