@@ -44,7 +44,7 @@ const DOB_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "Your profile could not be saved. Please try again.";
 
 /** Why the form cannot be saved yet, in the order it checks; null when it can. */
-export type ProfileProblem = { kind: "green" | "red"; message: string } | { kind: "under18" } | null;
+export type ProfileProblem = { kind: "validation" | "formError"; message: string } | { kind: "under18" } | null;
 
 export function profileProblem(f: {
   dob: Date | null;
@@ -56,12 +56,12 @@ export function profileProblem(f: {
   instagramUrl: string;
   today?: Date;
 }): ProfileProblem {
-  if (f.dob === null) return { kind: "green", message: "choose your birthday" };
+  if (f.dob === null) return { kind: "validation", message: "choose your birthday" };
   if (!isAtLeast18(f.dob, f.today)) return { kind: "under18" };
-  if (!f.hasPhoto) return { kind: "green", message: "choose profile photo" };
-  if (f.location === null) return { kind: "green", message: "Please select location by clicking on pin icon" };
-  if (f.facebookOn && f.facebookUrl === "") return { kind: "red", message: "Please enter facebook link" };
-  if (f.instagramOn && f.instagramUrl === "") return { kind: "red", message: "Please enter instagram link" };
+  if (!f.hasPhoto) return { kind: "validation", message: "choose profile photo" };
+  if (f.location === null) return { kind: "validation", message: "Please select location by clicking on pin icon" };
+  if (f.facebookOn && f.facebookUrl === "") return { kind: "formError", message: "Please enter facebook link" };
+  if (f.instagramOn && f.instagramUrl === "") return { kind: "formError", message: "Please enter instagram link" };
   return null;
 }
 
@@ -133,7 +133,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
       onDone: (year, month, day) => {
         const chosen = new Date(year, month - 1, day);
         setDob(chosen);
-        f.dob.text = format(chosen, DOB_PATTERN);
+        f.dob.setText(format(chosen, DOB_PATTERN));
       },
     });
   };
@@ -142,8 +142,8 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     const result: LocationResult | undefined = await pickPlace(navigator);
     if (!result || !isMounted()) return;
     setLocation(Location.fromLocationResult(result));
-    f.locationName.text = result.name;
-    f.address.text = result.address;
+    f.locationName.setText(result.name);
+    f.address.setText(result.address);
   };
 
   const submit = async () => {
@@ -159,7 +159,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     if (problem?.kind === "under18") return showUnder18(navigator);
     if (problem) {
       return snackBars.show(
-        problem.kind === "green"
+        problem.kind === "validation"
           ? { message: problem.message, color: AppColors.doneGreen, opacity: 0.7, centered: true, durationMs: 3000 }
           : { message: problem.message, color: AppColors.formErrorRed },
       );
