@@ -1,6 +1,6 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
@@ -15,6 +15,7 @@ const organizationNotifications = () => import("./organization/notifications/Org
 const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
 const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -92,4 +93,15 @@ export const OrganizationCreateEventGeneralInfoScreen = {
     lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
       <m.OrganizationCreateEventGeneralInfoScreen event={event} />
     )),
+};
+
+/** The organization's events, upcoming and past, as a sheet over its profile. */
+export const OrganizationEventListScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationEventListScreen",
+      organizationEventList,
+      (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
 };
