@@ -136,6 +136,12 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         if (!start) refuse("The service has no start time.");
         if (endedAt.getTime() < start.getTime()) throw new HttpsError("invalid-argument", "The end cannot be before the start.");
         const amount = amountInCents(request.price, start, endedAt);
+        // The payment names its service, so the freelancer's history can say what it was for.
+        const service = request.serviceId ? ctx.admin.get("FreelancerServices", request.serviceId) : undefined;
+        const serviceInfo = {
+          ...(typeof service?.categoryId === "string" ? { categoryId: service.categoryId } : {}),
+          ...(typeof service?.subCategoryId === "string" ? { subCategoryId: service.subCategoryId } : {}),
+        };
         ctx.admin.runTransaction(() => {
           ctx.admin.update(REQUESTS, request.id, { status: S.ended, freelancerEndedAt: Timestamp.fromDate(endedAt) });
           ctx.admin.add(PAYMENTS, {
@@ -144,7 +150,7 @@ export const serviceRequestFunctions: Record<string, Callable> = {
             amount,
             transactionType: "credit",
             type: "service_request",
-            info: { requestId: request.id },
+            info: { requestId: request.id, ...serviceInfo },
             createdAt: now,
           });
           notifyFreelancer(ctx, request, "You have ended service");

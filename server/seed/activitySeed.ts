@@ -255,7 +255,7 @@ export function seedActivity(ctx: SeedContext): void {
       images: [`https://picsum.photos/seed/service${i}/600`],
       createdAt: at(-(20 - i) * day),
     });
-    return { id, price: s.price };
+    return { id, price: s.price, categoryId: s.categoryId, subCategoryId: s.subCategoryId };
   });
   const slot = (fromH: number, fromM: number, toH: number, toM: number) => ({
     from: fromH * 60 + fromM,
@@ -381,7 +381,7 @@ export function seedActivity(ctx: SeedContext): void {
         amount: Math.round(((service.price * (ended - started)) / (60 * minute)) * 100),
         transactionType: "credit",
         type: "service_request",
-        info: { requestId: id },
+        info: { requestId: id, categoryId: service.categoryId, subCategoryId: service.subCategoryId },
         createdAt: at(ended),
       });
     }
