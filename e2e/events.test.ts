@@ -9,8 +9,7 @@ const OWNER = "organizer@demo.vorlix.test";
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const tiles = () => app.page.getByRole("list", { name: "Events" }).getByTestId("organization-event-card");
 /** The event names shown on the home, in order. */
-const shownNames = () =>
-  tiles().evaluateAll((cards) => cards.map((c) => c.children[3]?.textContent ?? ""));
+const shownNames = () => tiles().evaluateAll((cards) => cards.map((c) => c.children[3]?.textContent ?? ""));
 const sheet = (label: string) => app.page.getByRole("dialog", { name: label });
 
 function password(email: string): string {
@@ -55,15 +54,15 @@ describe("the organizer's home", () => {
     await app.screenshot("events-category-sheet");
     await sheet("Select Category").getByRole("button", { name: "Apply" }).click();
     await expectNames(["Music Makers Jam", "Art Explorers Week"]);
-    await expect.poll(() => app.page.getByRole("button", { name: "Choose categories" }).textContent()).toContain(
-      "2 categories",
-    );
+    await expect
+      .poll(() => app.page.getByRole("button", { name: "Choose categories" }).textContent())
+      .toContain("2 categories");
     await app.page.getByRole("button", { name: "Choose categories" }).click();
     await sheet("Select Category").getByRole("button", { name: "Reset" }).click();
     await sheet("Select Category").getByRole("button", { name: "Apply" }).click();
-    await expect.poll(() => app.page.getByRole("button", { name: "Choose categories" }).textContent()).toContain(
-      "Category",
-    );
+    await expect
+      .poll(() => app.page.getByRole("button", { name: "Choose categories" }).textContent())
+      .toContain("Category");
 
     await app.page.getByRole("button", { name: "Choose the sort" }).click();
     await sheet("Sort by").getByText("Start Date", { exact: true }).click();
@@ -139,7 +138,10 @@ describe("the organizer's home", () => {
   it("opens the organization's event list sheet, upcoming and past", async () => {
     await signedIn(OWNER);
     await app.page.getByRole("button", { name: "Open menu" }).click();
-    await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Organization Profile" }).click();
+    await app.page
+      .getByRole("navigation", { name: "Menu" })
+      .getByRole("button", { name: "Organization Profile" })
+      .click();
     await app.page.getByRole("button", { name: "Event posted" }).click();
     const list = sheet("Events");
     await list.getByRole("list", { name: "Past Events" }).waitFor();
@@ -151,12 +153,7 @@ describe("the organizer's home", () => {
     const upcoming = await names("Upcoming Events");
     const past = await names("Past Events");
     // Latest start first; the event running today is still upcoming.
-    expect(upcoming).toEqual([
-      "Splash Swim Lessons",
-      "Music Makers Jam",
-      "Junior Coders Club",
-      "Art Explorers Week",
-    ]);
+    expect(upcoming).toEqual(["Splash Swim Lessons", "Music Makers Jam", "Junior Coders Club", "Art Explorers Week"]);
     expect(past).toEqual(["Spring Soccer Camp", "Science Fair Prep"]);
     await app.screenshot("event-list-sheet");
   });

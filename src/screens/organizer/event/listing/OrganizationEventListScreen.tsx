@@ -34,13 +34,7 @@ function NoEventRow({ text }: { text: string }) {
   );
 }
 
-const EventGroup = observer(function EventGroup({
-  store,
-  past,
-}: {
-  store: OrganizationEventListStore;
-  past: boolean;
-}) {
+const EventGroup = observer(function EventGroup({ store, past }: { store: OrganizationEventListStore; past: boolean }) {
   if (store.showLoader) {
     return (
       <Box sx={{ height: 80 }}>

@@ -18,7 +18,14 @@ export class OrganizationEventListStore {
   ) {
     makeObservable<
       this,
-      "_upcomingEvents" | "_pastEvents" | "_showLoader" | "_upcomingCount" | "_pastCount" | "_loadFailed" | "applyLoaded" | "markFailed"
+      | "_upcomingEvents"
+      | "_pastEvents"
+      | "_showLoader"
+      | "_upcomingCount"
+      | "_pastCount"
+      | "_loadFailed"
+      | "applyLoaded"
+      | "markFailed"
     >(
       this,
       {

@@ -14,7 +14,13 @@ beforeAll(async () => {
   cloud.cloud.admin.set(
     "Events",
     "club",
-    anEvent(ORG, { name: "Chess Club", createdAt: fromNow(-1 * day), age: { start: null, end: 10 }, categoryId: "gone", category: "Chess" }),
+    anEvent(ORG, {
+      name: "Chess Club",
+      createdAt: fromNow(-1 * day),
+      age: { start: null, end: 10 },
+      categoryId: "gone",
+      category: "Chess",
+    }),
   );
   cloud.cloud.admin.set(
     "Events",
@@ -55,11 +61,9 @@ describe("OrganizationEventsScreen", () => {
     });
     await screen.findByRole("list", { name: "Events" });
     await act(() => fireEvent.click(screen.getByRole("button", { name: "Load Previous Events" })));
-    await expect.poll(() => names(screen.getByRole("list", { name: "Events" }))).toEqual([
-      "Chess Club",
-      "Summer Camp",
-      "Spring Camp",
-    ]);
+    await expect
+      .poll(() => names(screen.getByRole("list", { name: "Events" })))
+      .toEqual(["Chess Club", "Summer Camp", "Spring Camp"]);
     expect(screen.queryByRole("button", { name: "Load Previous Events" })).toBeNull();
   });
 

@@ -137,7 +137,8 @@ export const categoryFilterAndSortWidget = observer(function CategoryFilterAndSo
   onCategories: () => void;
   onSort: () => void;
 }) {
-  const icon = store.selectedSortType === ASCENDING ? "assets/icons/sort_ascending.svg" : "assets/icons/sort_descending.svg";
+  const icon =
+    store.selectedSortType === ASCENDING ? "assets/icons/sort_ascending.svg" : "assets/icons/sort_descending.svg";
   return (
     <Box sx={{ display: "flex", gap: 1.5, pt: 1.5 }}>
       <ButtonBase aria-label="Choose categories" onClick={onCategories} sx={chipStyle}>
@@ -247,7 +248,17 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   if (store.showLoader) return <LoaderIndicator />;
   if (store.loadFailed) {
     return (
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 3 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+          p: 3,
+        }}
+      >
         <Typography sx={{ color: kitColors.greyText, textAlign: "center" }}>{EVENTS_LOAD_FAILED}</Typography>
         <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
       </Box>
@@ -255,7 +266,9 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   }
   if (store.events.length === 0) {
     return (
-      <Box sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", justifyContent: "center", py: 3 }}>
+      <Box
+        sx={{ flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", justifyContent: "center", py: 3 }}
+      >
         <NoRecordWidget
           title="event"
           onCreate={onCreate}

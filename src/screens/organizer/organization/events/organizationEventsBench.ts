@@ -14,7 +14,20 @@ export interface BenchRow {
 const DAY = 24 * 60 * 60 * 1000;
 const STATUSES = ["published", "draft", "archived", "private"];
 const CATEGORIES = ["cat_camp", "cat_club", "cat_course", "cat_arts", "cat_music", "cat_sports"];
-const WORDS = ["Camp", "Club", "Soccer", "Art", "Music", "Junior", "Summer", "Science", "Coding", "Swim", "Week", "Day"];
+const WORDS = [
+  "Camp",
+  "Club",
+  "Soccer",
+  "Art",
+  "Music",
+  "Junior",
+  "Summer",
+  "Science",
+  "Coding",
+  "Swim",
+  "Week",
+  "Day",
+];
 
 // A small fixed generator, so every run times the same events.
 function generator(seed: number): () => number {
@@ -30,7 +43,9 @@ export function generateEvents(count: number, now: Date, past: boolean, seed = 7
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)];
   return Array.from({ length: count }, (_, i) => {
     const start = now.getTime() + (past ? -400 : -30) * DAY + random() * 360 * DAY;
-    const end = past ? Math.min(start + random() * 5 * DAY, now.getTime() - 1) : Math.max(start, now.getTime()) + random() * 5 * DAY;
+    const end = past
+      ? Math.min(start + random() * 5 * DAY, now.getTime() - 1)
+      : Math.max(start, now.getTime()) + random() * 5 * DAY;
     return new Event({
       id: `${past ? "p" : "e"}${i}`,
       name: `${pick(WORDS)} ${pick(WORDS)} ${pick(WORDS)} ${i}`,
@@ -115,7 +130,12 @@ export async function runEventsBench(count = 1000, runs = 60): Promise<BenchRow[
     ),
   );
   const typed = "SUMMER CAMP";
-  rows.push(stats("search keystroke", time(runs, (i) => store.searchEvents(typed.slice(0, (i % typed.length) + 1)))));
+  rows.push(
+    stats(
+      "search keystroke",
+      time(runs, (i) => store.searchEvents(typed.slice(0, (i % typed.length) + 1))),
+    ),
+  );
   store.searchEvents("camp");
   rows.push(
     stats(
