@@ -19,7 +19,8 @@ const saveTime = new Date(2024, 4, 6, 14, 3, 27, 512);
 beforeAll(async () => {
   tc = await startTestCloud();
   tc.cloud.admin.set("Organizations", orgId, { name: "Events Org" });
-  organizer = await tc.signIn({ role: UserRole.organizer, organizationId: orgId });
+  // Publishing takes an approved account.
+  organizer = await tc.signIn({ role: UserRole.organizer, organizationId: orgId, userDoc: { accountApproved: true } });
 });
 
 afterAll(() => tc.close());
