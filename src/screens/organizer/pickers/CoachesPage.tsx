@@ -43,7 +43,7 @@ function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked
       {ticked ? (
         <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
       ) : (
-        <RadioButtonUnchecked sx={{ color: "#9E9E9E", fontSize: 22 }} />
+        <RadioButtonUnchecked sx={{ color: kitColors.mediumGrey, fontSize: 22 }} />
       )}
     </ButtonBase>
   );
