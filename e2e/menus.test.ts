@@ -8,7 +8,7 @@ const OTHER_ORGANIZER = "organizer2@demo.vorlix.test";
 const FREELANCER = "freelancer@demo.vorlix.test";
 
 const ORGANIZER_HOME = "Organization Events";
-const FREELANCER_HOME = "My Services";
+const FREELANCER_HOME = "Services";
 
 interface Person {
   readonly email: string;
