@@ -1,8 +1,23 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { readFileSync } from "node:fs";
+import { defineConfig, loadEnv } from "vite";
+import { readSettings } from "./src/platform/settings.ts";
 
-export default defineConfig({
-  plugins: [react()],
-  server: { port: 5173, strictPort: false },
-  build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+const packageVersion = (
+  JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
+).version;
+
+export default defineConfig(({ mode }) => {
+  // The same variables, files and reader as the app's own import.meta.env.
+  const { cloud } = readSettings(loadEnv(mode, process.cwd(), "VITE_"), "", packageVersion);
+  if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
+  return {
+    plugins: [react()],
+    define: {
+      __FIREBASE_BUILD__: JSON.stringify(cloud.kind === "firebase"),
+      __APP_VERSION__: JSON.stringify(packageVersion),
+    },
+    server: { port: 5173, strictPort: false },
+    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+  };
 });

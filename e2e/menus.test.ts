@@ -198,7 +198,7 @@ describe("each entry opens its screen", () => {
     ["freelancer", "Services", FREELANCER_HOME, "replaces the stack", false],
     ["freelancer", "Requests", "Requests", "pushes over the home", false],
     ["freelancer", "Availability", "Availability", "pushes over the home", false],
-    ["freelancer", "Payout", "Payout", "pushes over the home", false],
+    ["freelancer", "Payout", "History", "pushes over the home", false],
     ["freelancer", "Notifications", "Notifications", "pushes over the home", false],
     ["freelancer", "Settings", "Settings", "pushes over the home", false],
     ["freelancer", "Support", "Support", "pushes over the home", false],

@@ -25,8 +25,9 @@ export function run(command, args, { env = process.env, cwd = root } = {}) {
   });
 }
 
-// Settings that would point a build elsewhere than the local cloud that serves it. Set to ""
-// rather than removed, so they also override any .env file.
+// Settings that would point a build elsewhere than the local cloud that serves it (BACK_END_VARIABLES
+// of src/platform/settings.ts; a test keeps the two lists equal). Set to "" rather than removed, so
+// they also override any .env file.
 const AWAY_FROM_LOCAL = [
   "VITE_FIREBASE_CONFIG",
   "VITE_FIREBASE_API_KEY",
@@ -36,7 +37,6 @@ const AWAY_FROM_LOCAL = [
   "VITE_FIREBASE_MESSAGING_SENDER_ID",
   "VITE_FIREBASE_APP_ID",
   "VITE_CLOUD_URL",
-  "VITE_LOCAL_CLOUD_URL",
   "VITE_SENTRY_DSN",
 ];
 

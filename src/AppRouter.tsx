@@ -1,11 +1,18 @@
 import { Organizer } from "./data/models/Organizer";
+import type { User } from "./data/models/User";
 import { CloudError } from "./platform/cloud/types";
-import { AppRepoToken, Injector, injector } from "./injector";
 import { currentPlatform } from "./platform/device/info";
 import { parseEventLink } from "./platform/links";
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
 import { baseWebUrl } from "./platform/settings";
+import type { AppRepo } from "./repo/AppRepo";
 import { EventDetailsScreen } from "./screens/organizer/routes";
+
+/** What a link is checked against, read when it arrives: the signed-in user and the repository. */
+export interface AppRouterServices {
+  signedInUser: () => User | null;
+  repo: () => AppRepo;
+}
 
 /** Navigation from outside the view tree: push messages and incoming links. */
 export class AppRouter {
@@ -13,6 +20,7 @@ export class AppRouter {
   readonly navigatorKey: NavigatorKey;
 
   constructor(
+    private readonly services: AppRouterServices,
     private readonly webBaseUrl: string = baseWebUrl,
     navigatorKey: NavigatorKey = appNavigatorKey,
   ) {
@@ -27,11 +35,11 @@ export class AppRouter {
   async handleLink(link: string): Promise<boolean> {
     const eventId = this.eventIdOf(link);
     if (eventId === null) return false;
-    const user = Injector().userBloc.user;
+    const user = this.services.signedInUser();
     if (!(user instanceof Organizer) || !user.organizationId) return false;
     let event;
     try {
-      event = await injector.get(AppRepoToken).loadEvent(eventId);
+      event = await this.services.repo().loadEvent(eventId);
     } catch (error) {
       // Another organization's event is not ours to read: that link opens nothing.
       if (error instanceof CloudError && error.code === "permission-denied") return false;

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { AppRouter } from "./AppRouter";
 import { initializeDefaultApp } from "./common/defaultApp";
-import { UserBloc } from "./common/UserBloc";
+import { LoginState } from "./common/LoginState";
+import { MIN_VERSION_KEY, UserBloc } from "./common/UserBloc";
 import { AppRepoToken, FirestoreToken, FunctionsToken, Injector, injector, registryToken } from "./injector";
 import { startTestCloud, type TestCloud } from "./repo/testing/cloudFixture";
 import { EventCategoriesStore } from "./stores/EventCategoriesStore";
@@ -23,6 +24,19 @@ describe("Injector", () => {
     expect(bloc).toBeInstanceOf(UserBloc);
     expect(Injector().userBloc).toBe(bloc);
     expect(Injector().appBloc).toBe(Injector().appBloc);
+  });
+
+  it("gives the account object the default app's account service and remote config", async () => {
+    const bloc = Injector().userBloc;
+    tc.cloud.remoteConfig.set(MIN_VERSION_KEY, "999.0.0");
+    try {
+      await expect(bloc.isUpdateRequired()).resolves.toBe(true);
+    } finally {
+      tc.cloud.remoteConfig.set(MIN_VERSION_KEY, "");
+    }
+    await expect(bloc.loadLoggedInUser()).resolves.toBe(false);
+    expect(bloc.loginState.value).toBe(LoginState.login);
+    expect(bloc.authUser).toBeNull();
   });
 });
 

@@ -1,17 +1,46 @@
-import { AppRouter } from "./AppRouter";
+import { AppRouter, type AppRouterServices } from "./AppRouter";
 import { AppBloc } from "./common/AppBloc";
-import { UserBloc } from "./common/UserBloc";
-import type { Auth, Firestore, Functions, Storage } from "./platform/cloud/types";
 import { defaultApp } from "./common/defaultApp";
+import { FCMChannel } from "./common/FCMChannel";
+import { neverSignedIn } from "./common/socialSignIn";
+import { UserBloc, type UserBlocServices } from "./common/UserBloc";
+import type { Auth, Firestore, Functions, Storage } from "./platform/cloud/types";
+import { getPackageInfo } from "./platform/device/info";
+import { requestNotificationPermission } from "./platform/push";
 import type { AppRepo } from "./repo/AppRepo";
 import { ProdRepo } from "./repo/ProdRepo";
 import { EventCategoriesStore } from "./stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "./stores/FreelancerServiceCategoriesStore";
 
+// The composition root: the two registries, and the one place that names the
+// app's default services. What the registries create is handed what it needs
+// here and never imports this module back.
+//
 // Two registries: `Injector` lazily holds the account and settings objects;
 // `injector` maps a type to its one long-lived service. They share one module
 // because their names differ only in case, which file systems and TypeScript
 // do not tell apart.
+
+/** The account object's services: the default app's handles, the device's and the registry's entries. */
+function userBlocServices(): UserBlocServices {
+  return {
+    repo: () => injector.get(AppRepoToken),
+    storage: () => defaultApp().storage,
+    remoteConfig: () => defaultApp().remoteConfig,
+    installedVersion: async () => (await getPackageInfo()).version,
+    deviceToken: () => FCMChannel().getToken(),
+    requestNotificationPermission,
+    serviceCategories: () => injector.get(FreelancerServiceCategoriesStore),
+    eventCategories: () => injector.get(EventCategoriesStore),
+    facebook: neverSignedIn,
+    google: neverSignedIn,
+  };
+}
+
+/** What the router checks a link against when it arrives: the signed-in user and the registry's repository. */
+function appRouterServices(registry: Registry): AppRouterServices {
+  return { signedInUser: () => Injector().userBloc.user, repo: () => registry.get(AppRepoToken) };
+}
 
 /** The process-wide holder of the account and settings objects, each made at first use. */
 export class InjectorObject {
@@ -27,7 +56,7 @@ export class InjectorObject {
   }
 
   get userBloc(): UserBloc {
-    this._userBloc ??= new UserBloc(this.auth, this.store);
+    this._userBloc ??= new UserBloc(this.auth, this.store, userBlocServices());
     return this._userBloc;
   }
 
@@ -110,7 +139,7 @@ export class Registry {
 
 /** Fills an empty registry with the long-lived services, in this order, and returns it. */
 export function initialise(registry: Registry): Registry {
-  registry.registerSingleton(AppRouter, new AppRouter());
+  registry.registerSingleton(AppRouter, new AppRouter(appRouterServices(registry)));
   registry.registerSingleton(FirestoreToken, Injector().store);
   registry.registerSingleton(FunctionsToken, defaultApp().functions);
   registry.registerSingleton<AppRepo>(

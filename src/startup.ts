@@ -26,7 +26,7 @@ function localPushOf(cloud: Cloud): LocalPushSource | undefined {
  */
 export async function main(options: StartOptions = {}): Promise<void> {
   // A failure here ends start-up: no view is shown and reporting does not start.
-  const cloud = await createCloud({ firebase: settings.firebaseConfig, localCloudUrl: settings.cloudUrl || undefined });
+  const cloud = await createCloud(settings.cloud);
   initializeDefaultApp(cloud);
   await bindPushChannel({ localPush: localPushOf(cloud) });
 

@@ -1,12 +1,17 @@
 // Who may upload a stored object (and ask for its download address) by its name. Downloads
 // themselves go by the address, whose token only the uploader's side ever hands out.
+import { Collection } from "../../src/models/collections";
 import { createHash } from "node:crypto";
 import { CloudError } from "../../src/platform/cloud/types";
 import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";
 
-export type StoragePurpose = "upload" | "url";
+/**
+ * "upload" is asked before the bytes arrive, "store" once they have passed every check and are
+ * about to be written (only then is a shared name claimed), "url" for a download address.
+ */
+export type StoragePurpose = "upload" | "store" | "url";
 
 /** `name` is the object's full name, already checked for form. */
 export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) => Decision;
@@ -18,7 +23,6 @@ export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) 
 const SHARED_FOLDERS = ["images/organizations/events/", "news_images/images/"] as const;
 
 /** The claims live beside the documents; the document rules close this collection to clients. */
-export const STORAGE_CLAIMS = "StorageClaims";
 
 function claimId(name: string): string {
   return createHash("sha256").update(name).digest("hex");
@@ -58,7 +62,7 @@ function decide(
   if (update) return { allowed: ctx.isStaffOfEvent(update[1]) };
   const shared = SHARED_FOLDERS.find((folder) => name.startsWith(folder) && name.length > folder.length);
   if (shared && me.organizationId !== null && ctx.isOrganizerOf(me.organizationId)) {
-    const claim = ctx.db.peek(STORAGE_CLAIMS, claimId(name));
+    const claim = ctx.db.peek(Collection.StorageClaims, claimId(name));
     if (claim && claim.organizationId !== me.organizationId) return { allowed: false };
     return { allowed: true, claimFor: claim ? undefined : me.organizationId };
   }
@@ -74,7 +78,8 @@ export function createUploadPolicy(db: AdminDb): UploadPolicy {
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";
-      db.set(STORAGE_CLAIMS, claimId(name), { name, organizationId: claimFor, uid });
+      // a refused upload claims nothing, so it cannot block the name for its rightful owner
+      if (purpose === "store") db.set(Collection.StorageClaims, claimId(name), { name, organizationId: claimFor, uid });
     }
     return "allow";
   };

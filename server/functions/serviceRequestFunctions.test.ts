@@ -1,6 +1,7 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { aServiceRequest } from "../../src/repo/testing/builders";
 import { AdminAuth } from "../auth/AdminAuth";
 import { AdminDb } from "../db/AdminDb";
 import { LocalPushSender } from "../push/PushSender";
@@ -22,18 +23,20 @@ beforeEach(() => {
 
 function aRequest(over: DocData = {}): string {
   const id = admin.newId();
-  admin.set("ServiceRequest", id, {
-    freelancerId: "f1",
-    parentId: "p1",
-    kidId: "k1",
-    serviceId: "s1",
-    location: { name: "Home", address: "1 Main St" },
-    startTime: Timestamp.fromMillis(now.getTime() + 2 * 60 * min),
-    endTime: Timestamp.fromMillis(now.getTime() + 3 * 60 * min),
-    price: 30,
-    status: "parent_requested",
-    ...over,
-  });
+  admin.set(
+    "ServiceRequest",
+    id,
+    aServiceRequest(
+      { freelancerId: "f1", parentId: "p1", kidId: "k1", serviceId: "s1" },
+      {
+        startTime: Timestamp.fromMillis(now.getTime() + 2 * 60 * min),
+        endTime: Timestamp.fromMillis(now.getTime() + 3 * 60 * min),
+        parentRequestedAt: Timestamp.fromMillis(now.getTime() - 60 * min),
+        price: 30,
+        ...over,
+      },
+    ),
+  );
   return id;
 }
 

@@ -1,4 +1,5 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
+import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
 import { demoPassword } from "./demoPassword";
 import type { SeedContext } from "./index";
@@ -133,7 +134,7 @@ export function seedOrganization(ctx: SeedContext): void {
     };
     if (person.role === "organizer")
       Object.assign(user, { isOrganizationOwner: false, profileUpdated: true, accountApproved: true });
-    admin.set("Users", uid, user);
+    admin.set(Collection.Users, uid, user);
     (person.role === "coach" ? coaches : organizers).push(uid);
     ctx.accounts.push({ role: person.role, email: person.email, password, uid });
   }
@@ -147,7 +148,7 @@ export function seedOrganization(ctx: SeedContext): void {
   const parents: string[] = [];
   parentsData.forEach((p, i) => {
     const id = admin.newId();
-    admin.set("Users", id, {
+    admin.set(Collection.Users, id, {
       firstName: p.first,
       lastName: p.last,
       email: `parent${i + 1}@demo.vorlix.test`,
@@ -158,7 +159,7 @@ export function seedOrganization(ctx: SeedContext): void {
     });
     parents.push(id);
     const creditId = `${organizationId}_${id}`;
-    admin.set("OrganizationParent", creditId, {
+    admin.set(Collection.OrganizationParent, creditId, {
       id: creditId,
       organizationId,
       parentId: id,
@@ -167,10 +168,10 @@ export function seedOrganization(ctx: SeedContext): void {
     });
   });
 
-  const members = admin.get("OrganizationMembers", organizationId) ?? {};
-  admin.set("OrganizationMembers", organizationId, { ...members, parents, coaches, organizers });
+  const members = admin.get(Collection.OrganizationMembers, organizationId) ?? {};
+  admin.set(Collection.OrganizationMembers, organizationId, { ...members, parents, coaches, organizers });
 
-  const organizationName = admin.get("Organizations", organizationId)?.name ?? "";
+  const organizationName = admin.get(Collection.Organizations, organizationId)?.name ?? "";
 
   for (const demo of EVENTS) {
     const days = Array.from({ length: demo.days }, (_, i) => dayStart(now, demo.firstDay + i));
@@ -240,7 +241,7 @@ export function seedOrganization(ctx: SeedContext): void {
     };
     if (demo.status === "published") event.publishedAt = ts(new Date(first.getTime() - 13 * DAY));
     const eventId = admin.newId();
-    admin.set("Events", eventId, event);
+    admin.set(Collection.Events, eventId, event);
 
     if (demo.status !== "published") continue;
     const perDay = (id: string, title: string, price: number, counts: number[]) =>
@@ -258,7 +259,7 @@ export function seedOrganization(ctx: SeedContext): void {
           ],
         ]),
       );
-    admin.set("EventAnalytics", eventId, {
+    admin.set(Collection.EventAnalytics, eventId, {
       eventId,
       totalKidsAttending: 9,
       maleKidsAttending: 4,
@@ -293,7 +294,7 @@ export function seedOrganization(ctx: SeedContext): void {
     ];
     for (const update of updates) {
       const header = picture(update.title, demo.color);
-      admin.add("EventsUpdates", {
+      admin.add(Collection.EventsUpdates, {
         eventId,
         title: update.title,
         message: update.message,

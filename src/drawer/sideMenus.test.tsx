@@ -8,6 +8,7 @@ import { Admin, type User } from "../data/models/User";
 import { Injector } from "../injector";
 import { UserRole } from "../models/UserRole";
 import { AppNavigator, NavigatorKey, pageRoute, type BackButtonSource, type Navigator } from "../platform/navigation";
+import { aFreelancer, anAdmin, anOrganizer } from "../repo/testing/builders";
 import { startTestCloud, type TestCloud } from "../repo/testing/cloudFixture";
 import { OrganizerDrawer } from "../screens/organizer/drawer/OrganizerDrawer";
 import { AdminDrawerScreen } from "./AdminDrawerScreen";
@@ -28,20 +29,9 @@ afterEach(cleanup);
 const quietBack: BackButtonSource = { listen: () => () => {}, setCanGoBack: () => {}, exitApp: () => {} };
 
 const organizer = (isOrganizationOwner: boolean) =>
-  Organizer.fromMap(
-    {
-      role: "organizer",
-      firstName: "Ann",
-      lastName: "Lee",
-      email: "ann@camp.org",
-      organizationId: "org1",
-      isOrganizationOwner,
-    },
-    "u1",
-  );
-const freelancer = () =>
-  Freelancer.fromMap({ role: "freelancer", firstName: "Kim", lastName: "Doe", email: "kim@test.org" }, "u2");
-const admin = () => Admin.fromMap({ role: "admin", isAdmin: true, firstName: "Al", email: "al@test.org" }, "u3");
+  Organizer.fromMap(anOrganizer("org1", { firstName: "Ann", lastName: "Lee", email: "ann@camp.org", isOrganizationOwner }), "u1");
+const freelancer = () => Freelancer.fromMap(aFreelancer({ firstName: "Kim", lastName: "Doe", email: "kim@test.org", picture: null }), "u2");
+const admin = () => Admin.fromMap(anAdmin({ firstName: "Al", email: "al@test.org" }), "u3");
 
 const menus = { organizer: <OrganizerDrawer />, freelancer: <FreelancerDrawer />, admin: <AdminDrawerScreen /> };
 

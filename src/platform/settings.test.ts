@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { buildVersion, parseFirebaseConfig, readSettings } from "./settings";
+import { buildVersion, readCloudChoice, readSettings, type CloudChoice } from "./settings";
 
 const FULL = {
   apiKey: "k",
@@ -10,19 +10,39 @@ const FULL = {
   appId: "1:1:web:1",
 };
 
-describe("parseFirebaseConfig", () => {
-  it.each([
-    ["absent", undefined, null],
-    ["not JSON", "{apiKey:", null],
-    ["a list", "[1]", null],
-    ["a text", '"x"', null],
-    ["a missing key", JSON.stringify({ ...FULL, appId: undefined }), null],
-    ["an empty key", JSON.stringify({ ...FULL, projectId: " " }), null],
-    ["a key of the wrong type", JSON.stringify({ ...FULL, messagingSenderId: 1 }), null],
-    ["complete", JSON.stringify(FULL), FULL],
-    ["complete with extras", JSON.stringify({ ...FULL, measurementId: "G-1" }), FULL],
+const ORIGIN = "http://localhost:5173";
+const local = (url = ORIGIN): CloudChoice => ({ kind: "local", url });
+const firebase = (config = FULL): CloudChoice => ({ kind: "firebase", config });
+const misconfigured = (problem: string): CloudChoice => ({ kind: "misconfigured", problem });
+
+describe("VITE_FIREBASE_CONFIG", () => {
+  it.each<[string, string | undefined, CloudChoice]>([
+    ["absent", undefined, local()],
+    ["blank", "  ", local()],
+    ["not JSON", "{apiKey:", misconfigured("VITE_FIREBASE_CONFIG is not a JSON object.")],
+    ["a list", "[1]", misconfigured("VITE_FIREBASE_CONFIG is not a JSON object.")],
+    ["a text", '"x"', misconfigured("VITE_FIREBASE_CONFIG is not a JSON object.")],
+    ["null", "null", misconfigured("VITE_FIREBASE_CONFIG is not a JSON object.")],
+    [
+      "a missing key",
+      JSON.stringify({ ...FULL, appId: undefined }),
+      misconfigured("VITE_FIREBASE_CONFIG lacks appId (each a non-empty text)."),
+    ],
+    [
+      "an empty key",
+      JSON.stringify({ ...FULL, projectId: " " }),
+      misconfigured("VITE_FIREBASE_CONFIG lacks projectId (each a non-empty text)."),
+    ],
+    [
+      "a key of the wrong type and a missing one",
+      JSON.stringify({ ...FULL, messagingSenderId: 1, authDomain: undefined }),
+      misconfigured("VITE_FIREBASE_CONFIG lacks authDomain, messagingSenderId (each a non-empty text)."),
+    ],
+    ["complete", JSON.stringify(FULL), firebase()],
+    ["complete with extras", JSON.stringify({ ...FULL, measurementId: "G-1" }), firebase()],
+    ["complete with spaces", JSON.stringify({ ...FULL, apiKey: " k " }), firebase()],
   ])("%s", (_case, json, expected) => {
-    expect(parseFirebaseConfig(json)).toEqual(expected);
+    expect(readCloudChoice({ VITE_FIREBASE_CONFIG: json }, ORIGIN)).toEqual(expected);
   });
 });
 
@@ -30,8 +50,7 @@ describe("readSettings", () => {
   it("uses safe defaults without any variable", () => {
     const s = readSettings({}, "http://localhost:5173", undefined);
     expect(s).toMatchObject({
-      cloudUrl: "http://localhost:5173",
-      firebaseConfig: null,
+      cloud: local(),
       sentryDsn: "",
       baseWebUrl: "https://events.vorlix.app",
       dynamicLinkPrefix: "https://vorlix.page.link",
@@ -46,9 +65,9 @@ describe("readSettings", () => {
   });
 
   it.each([
-    ["VITE_CLOUD_URL", "http://10.0.2.2:8787/", "cloudUrl", "http://10.0.2.2:8787"],
-    ["VITE_CLOUD_URL", "not a url", "cloudUrl", "http://localhost:5173"],
-    ["VITE_CLOUD_URL", "javascript:alert(1)", "cloudUrl", "http://localhost:5173"],
+    ["VITE_CLOUD_URL", "http://10.0.2.2:8787/", "cloud", local("http://10.0.2.2:8787")],
+    ["VITE_CLOUD_URL", "not a url", "cloud", local()],
+    ["VITE_CLOUD_URL", "javascript:alert(1)", "cloud", local()],
     ["VITE_BASE_WEB_URL", "https://staff.example.org/some/path", "baseWebUrl", "https://staff.example.org"],
     ["VITE_BASE_WEB_URL", "  ", "baseWebUrl", "https://events.vorlix.app"],
     ["VITE_DYNAMIC_LINK_PREFIX", "https://go.example.org/", "dynamicLinkPrefix", "https://go.example.org"],
@@ -57,8 +76,9 @@ describe("readSettings", () => {
     ["VITE_GOOGLE_MAPS_API_KEY", " abc ", "googleMapsApiKey", "abc"],
     ["VITE_SENTRY_DSN", "https://pub@o1.ingest.sentry.io/42", "sentryDsn", "https://pub@o1.ingest.sentry.io/42"],
     ["VITE_SENTRY_DSN", "nonsense", "sentryDsn", ""],
-    ["VITE_FIREBASE_CONFIG", JSON.stringify(FULL), "firebaseConfig", FULL],
-    ["VITE_LOCAL_CLOUD_URL", "http://192.168.1.5:8787", "cloudUrl", "http://192.168.1.5:8787"],
+    ["VITE_FIREBASE_CONFIG", JSON.stringify(FULL), "cloud", firebase()],
+    // not one of the documented names: ignored
+    ["VITE_LOCAL_CLOUD_URL", "http://192.168.1.5:8787", "cloud", local()],
   ])("%s=%j sets %s", (variable, value, key, expected) => {
     const s = readSettings({ [variable]: value }, "http://localhost:5173", undefined) as unknown as Record<
       string,
@@ -68,25 +88,43 @@ describe("readSettings", () => {
   });
 });
 
-describe("the cloud's own variables", () => {
+describe("the single Firebase keys", () => {
+  const KEYS = {
+    VITE_FIREBASE_API_KEY: FULL.apiKey,
+    VITE_FIREBASE_AUTH_DOMAIN: FULL.authDomain,
+    VITE_FIREBASE_PROJECT_ID: FULL.projectId,
+    VITE_FIREBASE_STORAGE_BUCKET: FULL.storageBucket,
+    VITE_FIREBASE_MESSAGING_SENDER_ID: FULL.messagingSenderId,
+    VITE_FIREBASE_APP_ID: FULL.appId,
+  };
+
   it("choose the same Firebase project as the JSON config", () => {
-    const env = {
-      VITE_FIREBASE_API_KEY: FULL.apiKey,
-      VITE_FIREBASE_AUTH_DOMAIN: FULL.authDomain,
-      VITE_FIREBASE_PROJECT_ID: FULL.projectId,
-      VITE_FIREBASE_STORAGE_BUCKET: FULL.storageBucket,
-      VITE_FIREBASE_MESSAGING_SENDER_ID: FULL.messagingSenderId,
-      VITE_FIREBASE_APP_ID: FULL.appId,
-    };
-    expect(readSettings(env, "", undefined).firebaseConfig).toEqual(FULL);
+    expect(readSettings(KEYS, "", undefined).cloud).toEqual(firebase());
+    expect(readSettings({ ...KEYS, VITE_CLOUD_URL: "http://a.test" }, "", undefined).cloud).toEqual(firebase());
   });
 
-  it("yield to VITE_CLOUD_URL and a valid VITE_FIREBASE_CONFIG", () => {
+  it.each<[string, Record<string, string>, string]>([
+    [
+      "only the API key",
+      { VITE_FIREBASE_API_KEY: "k" },
+      "The Firebase config is incomplete: set VITE_FIREBASE_AUTH_DOMAIN, VITE_FIREBASE_PROJECT_ID, " +
+        "VITE_FIREBASE_STORAGE_BUCKET, VITE_FIREBASE_MESSAGING_SENDER_ID, VITE_FIREBASE_APP_ID too.",
+    ],
+    [
+      "all but a blank app id",
+      { ...KEYS, VITE_FIREBASE_APP_ID: " " },
+      "The Firebase config is incomplete: set VITE_FIREBASE_APP_ID too.",
+    ],
+  ])("half set (%s) is refused with the missing names, never read as the local cloud", (_case, env, problem) => {
+    expect(readSettings({ ...env, VITE_CLOUD_URL: "http://a.test" }, ORIGIN, undefined).cloud).toEqual(
+      misconfigured(problem),
+    );
+  });
+
+  it("yield to VITE_FIREBASE_CONFIG", () => {
     const other = { ...FULL, projectId: "other" };
     const s = readSettings(
       {
-        VITE_CLOUD_URL: "http://a.test",
-        VITE_LOCAL_CLOUD_URL: "http://b.test",
         VITE_FIREBASE_CONFIG: JSON.stringify(other),
         VITE_FIREBASE_API_KEY: "k",
         VITE_FIREBASE_PROJECT_ID: "demo",
@@ -95,8 +133,7 @@ describe("the cloud's own variables", () => {
       "",
       undefined,
     );
-    expect(s.cloudUrl).toBe("http://a.test");
-    expect(s.firebaseConfig).toEqual(other);
+    expect(s.cloud).toEqual(firebase(other));
   });
 });
 

@@ -1,14 +1,29 @@
-// The build's compiled-in settings. Every value can be set with a VITE_ variable
-// at build time; the defaults hold no key.
-import { cloudSettingsFromEnv, type FirebaseConfig } from "./cloud/settings";
+// The build's compiled-in settings, read in one place: by the app at start-up and by
+// vite.config.ts, which keeps the Firebase binding in the bundle only when they choose it.
+// Every value can be set with a VITE_ variable at build time; the defaults hold no key.
 
 declare const __APP_VERSION__: string | undefined;
 
+/** The Firebase web app's config: the keys the SDK needs to reach the project. */
+export interface FirebaseConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+}
+
+/** The back end a build talks to. */
+export type CloudChoice =
+  | { readonly kind: "firebase"; readonly config: FirebaseConfig }
+  /** url: base address of the local cloud without a trailing slash; "" when the page has no origin. */
+  | { readonly kind: "local"; readonly url: string }
+  /** A Firebase config was given but cannot be used; problem says why, naming the variables. */
+  | { readonly kind: "misconfigured"; readonly problem: string };
+
 export interface AppSettings {
-  /** Base address of the local cloud, without a trailing slash. */
-  readonly cloudUrl: string;
-  /** null: the local cloud is used. */
-  readonly firebaseConfig: FirebaseConfig | null;
+  readonly cloud: CloudChoice;
   /** "" turns error reporting off. */
   readonly sentryDsn: string;
   readonly baseWebUrl: string;
@@ -27,7 +42,30 @@ export interface AppSettings {
 
 export type BuildEnv = Readonly<Record<string, unknown>>;
 
-const FIREBASE_KEYS = ["apiKey", "authDomain", "projectId", "storageBucket", "messagingSenderId", "appId"] as const;
+/** The JSON config; its presence makes a Firebase build. */
+export const FIREBASE_CONFIG_VARIABLE = "VITE_FIREBASE_CONFIG";
+
+/** The same config as one variable per key. */
+export const FIREBASE_KEY_VARIABLES: Readonly<Record<keyof FirebaseConfig, string>> = {
+  apiKey: "VITE_FIREBASE_API_KEY",
+  authDomain: "VITE_FIREBASE_AUTH_DOMAIN",
+  projectId: "VITE_FIREBASE_PROJECT_ID",
+  storageBucket: "VITE_FIREBASE_STORAGE_BUCKET",
+  messagingSenderId: "VITE_FIREBASE_MESSAGING_SENDER_ID",
+  appId: "VITE_FIREBASE_APP_ID",
+};
+
+export const CLOUD_URL_VARIABLE = "VITE_CLOUD_URL";
+
+/** Every variable that sends the app's data or its error reports away from the local cloud that serves it. */
+export const BACK_END_VARIABLES: readonly string[] = [
+  FIREBASE_CONFIG_VARIABLE,
+  ...Object.values(FIREBASE_KEY_VARIABLES),
+  CLOUD_URL_VARIABLE,
+  "VITE_SENTRY_DSN",
+];
+
+const FIREBASE_KEYS = Object.keys(FIREBASE_KEY_VARIABLES) as (keyof FirebaseConfig)[];
 
 function text(env: BuildEnv, name: string): string | undefined {
   const value = env[name];
@@ -58,24 +96,60 @@ function positiveInt(value: string | undefined): number | undefined {
   return Number(value);
 }
 
-/** The Firebase web config from its JSON text; null when absent or not a complete config. */
-export function parseFirebaseConfig(json: string | undefined): FirebaseConfig | null {
-  if (json === undefined) return null;
+function listOf(names: readonly string[]): string {
+  return names.join(", ");
+}
+
+function fromJson(json: string): CloudChoice {
   let parsed: unknown;
   try {
     parsed = JSON.parse(json);
   } catch {
-    return null;
+    parsed = undefined;
   }
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return null;
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    return { kind: "misconfigured", problem: `${FIREBASE_CONFIG_VARIABLE} is not a JSON object.` };
+  }
   const source = parsed as Record<string, unknown>;
-  const config: Record<string, string> = {};
+  const config: Partial<Record<keyof FirebaseConfig, string>> = {};
+  const missing: string[] = [];
   for (const key of FIREBASE_KEYS) {
     const value = source[key];
-    if (typeof value !== "string" || value.trim() === "") return null;
-    config[key] = value.trim();
+    if (typeof value === "string" && value.trim() !== "") config[key] = value.trim();
+    else missing.push(key);
   }
-  return config as unknown as FirebaseConfig;
+  if (missing.length > 0) {
+    return {
+      kind: "misconfigured",
+      problem: `${FIREBASE_CONFIG_VARIABLE} lacks ${listOf(missing)} (each a non-empty text).`,
+    };
+  }
+  return { kind: "firebase", config: config as FirebaseConfig };
+}
+
+function fromKeys(env: BuildEnv): CloudChoice | null {
+  const config: Partial<Record<keyof FirebaseConfig, string>> = {};
+  const missing: string[] = [];
+  for (const key of FIREBASE_KEYS) {
+    const value = text(env, FIREBASE_KEY_VARIABLES[key]);
+    if (value === undefined) missing.push(FIREBASE_KEY_VARIABLES[key]);
+    else config[key] = value;
+  }
+  if (missing.length === FIREBASE_KEYS.length) return null;
+  if (missing.length > 0) {
+    return { kind: "misconfigured", problem: `The Firebase config is incomplete: set ${listOf(missing)} too.` };
+  }
+  return { kind: "firebase", config: config as FirebaseConfig };
+}
+
+/**
+ * Firebase when VITE_FIREBASE_CONFIG (which wins) or any single key is given, else the local
+ * cloud. A config that is given but incomplete is never quietly replaced by the local cloud.
+ */
+export function readCloudChoice(env: BuildEnv, origin: string): CloudChoice {
+  const json = text(env, FIREBASE_CONFIG_VARIABLE);
+  if (json !== undefined) return fromJson(json);
+  return fromKeys(env) ?? { kind: "local", url: webAddress(text(env, CLOUD_URL_VARIABLE)) ?? origin };
 }
 
 /** The version of this build: VITE_APP_VERSION, else the injected package version, else "1.0.0". */
@@ -92,19 +166,9 @@ function pageOrigin(): string {
   return typeof origin === "string" && origin !== "null" ? origin : "";
 }
 
-function stringsOnly(env: BuildEnv): Record<string, string | undefined> {
-  const out: Record<string, string | undefined> = {};
-  for (const [key, value] of Object.entries(env)) if (typeof value === "string") out[key] = value;
-  return out;
-}
-
 export function readSettings(env: BuildEnv, origin: string, injected: string | undefined): AppSettings {
-  // The cloud's own variables (one per Firebase key, VITE_LOCAL_CLOUD_URL) are read too,
-  // so both ways of configuring a build choose the same back end.
-  const cloud = cloudSettingsFromEnv(stringsOnly(env));
   return {
-    cloudUrl: webAddress(text(env, "VITE_CLOUD_URL")) ?? webAddress(cloud.localCloudUrl?.trim()) ?? origin,
-    firebaseConfig: parseFirebaseConfig(text(env, "VITE_FIREBASE_CONFIG")) ?? cloud.firebase ?? null,
+    cloud: readCloudChoice(env, origin),
     sentryDsn: webAddress(text(env, "VITE_SENTRY_DSN")) ?? "",
     baseWebUrl: webOrigin(text(env, "VITE_BASE_WEB_URL")) ?? "https://events.vorlix.app",
     dynamicLinkPrefix: webOrigin(text(env, "VITE_DYNAMIC_LINK_PREFIX")) ?? "https://vorlix.page.link",
@@ -121,7 +185,12 @@ export function readSettings(env: BuildEnv, origin: string, injected: string | u
   };
 }
 
-export const settings: AppSettings = readSettings(import.meta.env as BuildEnv, pageOrigin(), injectedVersion());
+// vite.config.ts loads this module too, where import.meta.env is not defined.
+export const settings: AppSettings = readSettings(
+  (import.meta.env as BuildEnv | undefined) ?? {},
+  pageOrigin(),
+  injectedVersion(),
+);
 
 /** Base of the shareable event links. */
 export const baseWebUrl: string = settings.baseWebUrl;

@@ -16,6 +16,12 @@ export class FreelancerServiceCategoriesStore {
     );
   }
 
+  /** The first category with that id, among those loaded so far. */
+  getCategoryById(id: string | null | undefined): FreelancerServiceCategory | null {
+    if (id === null || id === undefined) return null;
+    return this.categories.find((c) => c.id === id) ?? null;
+  }
+
   /** A failed read is not caught: the list then keeps what it held. */
   async loadCategories(): Promise<FreelancerServiceCategory[]> {
     const loaded = await this.repo.loadFreelancerServiceCategories();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Timestamp } from "../platform/cloud/types";
 import { CloudError } from "../platform/cloud/types";
 import { UserRole } from "../models/UserRole";
+import { aFreelancer, anOrganizer } from "../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
 import { AdminFreelancersApprovalStore } from "./AdminFreelancersApprovalStore";
 import { AdminOrganizationsApprovalStore, ApprovalWriteError, isOrganizationApproved } from "./AdminOrganizationsApprovalStore";
@@ -18,23 +19,27 @@ beforeAll(async () => {
   admin = await tc.signIn({ role: UserRole.admin, userDoc: { isAdmin: true } });
   const freelancer = (first: string | null, email: string, age: number) =>
     tc.createAccount({
-      email,
-      role: UserRole.freelancer,
-      userDoc: { firstName: first, lastName: "Lane", createdAt: daysAgo(age), accountApproved: false },
+      userDoc: aFreelancer({ firstName: first, lastName: "Lane", email, createdAt: daysAgo(age), accountApproved: false, approvedAt: null }),
     }).uid;
   ids.zoe = freelancer("Zoe", "zoe.tutor@test.local", 3);
   ids.max = freelancer("Max", "max@sitters.test", 1);
   // Neither a first name nor a name: matched by e-mail only.
   ids.anon = freelancer(null, "quiet@test.local", 2);
 
-  const organizer = (first: string, age: number, approved: boolean) =>
+  const organizer = (first: string, organizationId: string, age: number, approved: boolean) =>
     tc.createAccount({
-      role: UserRole.organizer,
-      userDoc: { firstName: first, lastName: "Owner", createdAt: daysAgo(age), accountApproved: approved, isOrganizationOwner: true },
+      userDoc: anOrganizer(organizationId, {
+        firstName: first,
+        lastName: "Owner",
+        createdAt: daysAgo(age),
+        accountApproved: approved,
+        approvedAt: null,
+        isOrganizationOwner: true,
+      }),
     }).uid;
-  ids.ann = organizer("Ann", 5, false);
-  ids.bob = organizer("Bob", 4, false);
-  ids.carl = organizer("Carl", 6, false);
+  ids.ann = organizer("Ann", "orgSun", 5, false);
+  ids.bob = organizer("Bob", "orgStar", 4, false);
+  ids.carl = organizer("Carl", "orgCarl", 6, false);
   tc.cloud.admin.set("Organizations", "orgSun", { name: "Sunny Camps", ownerId: ids.ann, approved: true });
   tc.cloud.admin.set("Organizations", "orgMoon", { name: "Moon Club", ownerId: ids.ann, approved: false });
   tc.cloud.admin.set("Organizations", "orgStar", { name: "Star Tutors", ownerId: ids.bob });

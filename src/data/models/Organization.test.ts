@@ -1,49 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../platform/cloud/types";
 import { DocTypeError } from "../DocReader";
 import { UserListItemVM } from "../view_models/UserListItemVM";
 import { Organization } from "./Organization";
 import { OrganizationMembers } from "./OrganizationMembers";
 import { OrganizationParent } from "./OrganizationParent";
 import { OrganizationTeamMember } from "./OrganizationTeamMember";
+import { anOrganization } from "../../repo/testing/builders";
 
-function anOrganizationDoc(overrides: DocData = {}): DocData {
-  return {
-    name: "Sunny Days",
-    ownerId: "o1",
-    email: "hello@sunny.test",
-    createdAt: Timestamp.fromDate(new Date(2024, 0, 1)),
-    averageRating: 4,
-    reviewsCount: 12,
-    approved: true,
-    establishedOn: Timestamp.fromDate(new Date(2015, 4, 1)),
-    phoneNumber: { dialCode: "+1", isoCode: "US", number: "+15125550100" },
-    location: { name: "Zilker", address: "2100 Barton Springs Rd", coordinates: new GeoPoint(30.2, -97.7) },
-    about: "Camps",
-    websiteUrl: "https://sunny.test",
-    image: "https://pics/logo.png",
-    city: null,
-    ...overrides,
-  };
-}
+const anOrganizationDoc = (overrides: DocData = {}): DocData => anOrganization("o1", overrides);
 
 describe("Organization.fromMap", () => {
   it("reads a realistic document", () => {
     const organization = Organization.fromMap(anOrganizationDoc(), "org1");
     expect(organization).toMatchObject({
       id: "org1",
-      name: "Sunny Days",
+      name: "Sunny Days Kids Club",
       ownerId: "o1",
       approved: true,
       averageRating: 4,
       reviewsCount: 12,
-      about: "Camps",
-      image: "https://pics/logo.png",
+      about: "Camps, classes and weekend trips for kids aged 4 to 14 in Austin.",
+      image: "https://pics.example.test/sunny-logo.png",
       facebookUrl: null,
       phone: null,
     });
     expect(organization.establishedOn).toEqual(new Date(2015, 4, 1));
-    expect(organization.location?.name).toBe("Zilker");
+    expect(organization.location?.name).toBe("Zilker Park");
     expect(organization.phoneNumber?.number).toBe("+15125550100");
   });
 

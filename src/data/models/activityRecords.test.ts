@@ -13,28 +13,24 @@ import { OrganizationReview } from "./OrganizationReview";
 import { Payment } from "./Payment";
 import { deviceFrom, type DeviceFacts } from "./Device";
 import { TimeSlot } from "../../models/TimeSlot";
+import { aKid as aKidDoc } from "../../repo/testing/builders";
 
 const ts = (iso: string) => Timestamp.fromDate(new Date(iso));
 
-const aKid = (over: DocData = {}): DocData => ({
-  firstName: "Ada",
-  lastName: "Lovelace",
-  dob: ts("2017-03-04T10:00:00"),
-  picture: "https://p/1",
-  school: "Hill",
-  allergies: "None",
-  gender: "girl",
-  parentId: "p1",
-  notes: "quiet",
-  createdAt: ts("2024-01-01T00:00:00"),
-  ...over,
-});
+const aKid = (over: DocData = {}): DocData => aKidDoc("p1", over);
 
 describe("Kid", () => {
   it("reads a realistic document", () => {
     const kid = Kid.fromMap(aKid(), "k1");
-    expect(kid).toMatchObject({ id: "k1", firstName: "Ada", lastName: "Lovelace", pic: "https://p/1", parentId: "p1", gender: "girl" });
-    expect(kid.dob).toEqual(new Date("2017-03-04T10:00:00"));
+    expect(kid).toMatchObject({
+      id: "k1",
+      firstName: "Aarav",
+      lastName: "Patel",
+      pic: "https://pics.example.test/aarav.png",
+      parentId: "p1",
+      gender: "boy",
+    });
+    expect(kid.dob).toEqual(new Date(new Date().getFullYear() - 8, 3, 10));
   });
 
   it.each([

@@ -1,24 +1,26 @@
-// Picks the back end once at start-up: Firebase when the build has a config for it, else the
-// local cloud. Whether Firebase can be chosen at all is fixed when the app is built: without
-// VITE_FIREBASE_API_KEY the bundler drops the Firebase branch, so the local build neither loads
-// nor ships the SDK.
+// Picks the back end once at start-up, as the build's settings choose. vite.config.ts reads the
+// same settings and sets __FIREBASE_BUILD__, so a local build drops the Firebase branch and
+// neither loads nor ships the SDK.
+import { CLOUD_URL_VARIABLE, type CloudChoice } from "../settings";
 import { createLocalCloud } from "./local/index";
-import type { CloudSettings } from "./settings";
 import type { Cloud } from "./types";
 
-export type { CloudSettings, FirebaseConfig } from "./settings";
+/** Set by the bundler; absent when the sources run unbundled (the tests), where both bindings exist. */
+declare const __FIREBASE_BUILD__: boolean | undefined;
 
-export async function createCloud(settings: CloudSettings = {}): Promise<Cloud> {
-  if (settings.firebase) {
-    // read in place, so the bundler sees a constant condition and drops the branch
-    if (import.meta.env.VITE_FIREBASE_API_KEY) {
-      const { createFirebaseCloud } = await import("./firebase/index");
-      return createFirebaseCloud(settings.firebase);
-    }
-    throw new Error("This build has no Firebase binding: set VITE_FIREBASE_API_KEY when building.");
+export async function createCloud(choice: CloudChoice): Promise<Cloud> {
+  switch (choice.kind) {
+    case "misconfigured":
+      throw new Error(choice.problem);
+    case "firebase":
+      // read in place, so the bundler sees a constant condition and drops the branch
+      if (typeof __FIREBASE_BUILD__ === "undefined" || __FIREBASE_BUILD__) {
+        const { createFirebaseCloud } = await import("./firebase/index");
+        return createFirebaseCloud(choice.config);
+      }
+      throw new Error("This build was made for the local cloud: build again with the Firebase config set.");
+    case "local":
+      if (!choice.url) throw new Error(`No address for the local cloud: set ${CLOUD_URL_VARIABLE} when building.`);
+      return createLocalCloud({ baseUrl: choice.url });
   }
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  const baseUrl = settings.localCloudUrl ?? origin;
-  if (!baseUrl) throw new Error("No address for the local cloud: set VITE_LOCAL_CLOUD_URL.");
-  return createLocalCloud({ baseUrl });
 }

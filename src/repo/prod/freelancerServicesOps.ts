@@ -1,3 +1,4 @@
+import { Collection } from "../../models/collections";
 import { Availability, dayName } from "../../data/models/Availability";
 import { FreelancerService } from "../../data/models/FreelancerService";
 import { FreelancerServiceCategory } from "../../data/models/FreelancerServiceCategory";
@@ -13,10 +14,7 @@ import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, listen, loadOne, readQuery, type PickedFile } from "../repoShapes";
 import { saveTimeText } from "../storageNames";
 
-const SERVICES = "FreelancerServices";
-const LISTS = "lists";
 const CATALOGUE = "freelancer_service_categories";
-const AVAILABILITY = "FreelancerAvailability";
 
 const workingDays = (): Day[] => weekDays.slice(0, 5);
 
@@ -60,13 +58,13 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
   };
   return {
     async loadFreelancerServiceCategories() {
-      const snapshot = await firestore.collection(LISTS).doc(CATALOGUE).get();
+      const snapshot = await firestore.collection(Collection.lists).doc(CATALOGUE).get();
       const data = snapshot.data();
       return snapshot.exists && data ? FreelancerServiceCategory.listFromCatalogue(data) : [];
     },
 
     loadFreelancerService(serviceId) {
-      return loadOne(firestore.collection(SERVICES), serviceId, (data, id) => new FreelancerService(id, data));
+      return loadOne(firestore.collection(Collection.FreelancerServices), serviceId, (data, id) => new FreelancerService(id, data));
     },
 
     listenFreelancerServices(freelancerId) {
@@ -103,7 +101,7 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
     },
 
     loadFreelancerAvailabilities(freelancerId) {
-      return loadOne(firestore.collection(AVAILABILITY), freelancerId, (data) => Availability.fromMap(data));
+      return loadOne(firestore.collection(Collection.FreelancerAvailability), freelancerId, (data) => Availability.fromMap(data));
     },
 
     async updateAvailability(freelancerId, isSameTime, slotsByDay, sameTimeSlots) {
@@ -117,7 +115,7 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
       const days: DocData = {};
       for (const [day, slots] of chosen) days[dayName(day)] = slots.map((slot) => slot.toMap());
       console.log("updateAvailability called ");
-      await firestore.collection(AVAILABILITY).doc(freelancerId).set({ isSameTime, days });
+      await firestore.collection(Collection.FreelancerAvailability).doc(freelancerId).set({ isSameTime, days });
     },
   };
 }

@@ -1,38 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reaction, runInAction } from "mobx";
 import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { aKid, anAdmission } from "../testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 
 let t: TestCloud;
 let organizer: TestClient;
 const ORG = "org-kids";
 
-const aKid = (over: DocData = {}): DocData => ({
-  firstName: "Kid",
-  lastName: "Test",
-  dob: Timestamp.fromDate(new Date(2016, 1, 1)),
-  parentId: "p1",
-  createdAt: Timestamp.fromDate(new Date(2024, 0, 1)),
-  ...over,
-});
-
-const anAdmission = (eventId: string, kidId: string, parentId: string, over: DocData = {}): DocData => ({
-  eventId,
-  organizationId: ORG,
-  kidId,
-  parentId,
-  tickets: [{ id: `${kidId}-t`, admissionTicketId: "a1", optionTicketIds: [], selectedDays: [Timestamp.now()] }],
-  options: [],
-  ...over,
-});
+const admission = (eventId: string, kidId: string, parentId: string, over: DocData = {}): DocData =>
+  anAdmission({ eventId, organizationId: ORG, kidId, parentId }, over);
 
 beforeAll(async () => {
   t = await startTestCloud();
   const db = t.cloud.admin;
-  db.set("Kids", "a", aKid({ firstName: "Ann", createdAt: Timestamp.fromDate(new Date(2024, 0, 1)) }));
-  db.set("Kids", "b", aKid({ firstName: "Ben", parentId: "p2", createdAt: Timestamp.fromDate(new Date(2024, 2, 1)) }));
-  db.set("Kids", "c", aKid({ firstName: "Cy", createdAt: null }));
-  db.set("Kids", "outsider", aKid({ firstName: "Out" }));
+  db.set("Kids", "a", aKid("p1", { firstName: "Ann", createdAt: Timestamp.fromDate(new Date(2024, 0, 1)) }));
+  db.set("Kids", "b", aKid("p2", { firstName: "Ben", createdAt: Timestamp.fromDate(new Date(2024, 2, 1)) }));
+  db.set("Kids", "c", aKid("p1", { firstName: "Cy", createdAt: null }));
+  db.set("Kids", "outsider", aKid("p1", { firstName: "Out" }));
   // readable to the organization as a kid of one of its parents
   db.set("Kids", "broken", { firstName: "No dob", parentId: "p1" });
   db.set("OrganizationMembers", ORG, { kids: ["a", "b", "c", "gone"], parents: [] });
@@ -40,11 +25,11 @@ beforeAll(async () => {
   db.set("Events", "e1", { organizationId: ORG });
   db.set("Events", "e2", { organizationId: ORG });
   db.set("Events", "e3", { organizationId: "other-org" });
-  db.set("EventAdmissions", "e1_a", anAdmission("e1", "a", "p1"));
-  db.set("EventAdmissions", "e1_b", anAdmission("e1", "b", "p2"));
-  db.set("EventAdmissions", "e1_c", anAdmission("e1", "c", "p1"));
-  db.set("EventAdmissions", "e2_a", anAdmission("e2", "a", "p1"));
-  db.set("EventAdmissions", "e3_a", anAdmission("e3", "a", "p1", { organizationId: "other-org" }));
+  db.set("EventAdmissions", "e1_a", admission("e1", "a", "p1"));
+  db.set("EventAdmissions", "e1_b", admission("e1", "b", "p2"));
+  db.set("EventAdmissions", "e1_c", admission("e1", "c", "p1"));
+  db.set("EventAdmissions", "e2_a", admission("e2", "a", "p1"));
+  db.set("EventAdmissions", "e3_a", admission("e3", "a", "p1", { organizationId: "other-org" }));
   db.set("EventsUpdates", "u1", { eventId: "e1", taggedKids: ["a", "b"], images: ["i1", "i2"], createdAt: Timestamp.now() });
   db.set("EventsUpdates", "u2", { eventId: "e1", taggedKids: ["a"], images: ["i3"], headerImagePath: "h", createdAt: Timestamp.now() });
   db.set("EventsUpdates", "u3", { eventId: "e1", taggedKids: ["a"], createdAt: Timestamp.now() });
@@ -105,7 +90,7 @@ describe("admissions", () => {
   });
 
   it("loadKidAdmissionInfo yields the admission or null", async () => {
-    expect((await organizer.repo.loadKidAdmissionInfo("e1", "a"))?.tickets[0].id).toBe("a-t");
+    expect((await organizer.repo.loadKidAdmissionInfo("e1", "a"))?.tickets[0].id).toBe("e1_a_t1");
     expect(await organizer.repo.loadKidAdmissionInfo("e1", "nobody")).toBeNull();
   });
 
@@ -118,7 +103,7 @@ describe("admissions", () => {
 
   it("an admission without parentId fails the parents' load", async () => {
     t.cloud.admin.set("Events", "e9", { organizationId: ORG });
-    t.cloud.admin.set("EventAdmissions", "e9_a", anAdmission("e9", "a", "p1", { parentId: null, organizationId: "other-org" }));
+    t.cloud.admin.set("EventAdmissions", "e9_a", admission("e9", "a", "p1", { parentId: null, organizationId: "other-org" }));
     await expect(organizer.repo.loadEventAttendeeParents("e9")).rejects.toThrow(/parentId/);
   });
 

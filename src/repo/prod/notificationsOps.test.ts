@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Timestamp } from "../../platform/cloud/types";
 import { Notification } from "../../data/models/Notification";
 import type { DeviceFacts } from "../../data/models/Device";
+import { aNotification, fromNow, minute } from "../testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 import { notificationsOps } from "./notificationsOps";
 
@@ -19,19 +20,8 @@ const facts: DeviceFacts = {
   appBuildNumber: "7",
 };
 
-function aNotification(notifier: string[], minutesAgo: number, title = "Note"): string {
-  return t.cloud.admin.add("Notifications", {
-    title,
-    body: "Body",
-    action: "service_request_update",
-    actor: "p1",
-    priority: "normal",
-    notifier,
-    data: { requestId: "r1" },
-    readBy: [],
-    seenBy: [],
-    createdAt: Timestamp.fromMillis(Date.now() - minutesAgo * 60_000),
-  });
+function seedNotification(notifier: string[], minutesAgo: number, title = "Note"): string {
+  return t.add("Notifications", aNotification(notifier, { title, createdAt: fromNow(-minutesAgo * minute) }));
 }
 
 beforeAll(async () => {
@@ -42,10 +32,10 @@ afterAll(() => t.close());
 
 describe("notifications", () => {
   it("gives the caller's own notifications, newest first, at most the limit", async () => {
-    aNotification([f.uid], 30, "older");
-    aNotification([f.uid], 10, "newer");
-    aNotification([f.uid], 20, "middle");
-    aNotification(["someone-else"], 1, "not mine");
+    seedNotification([f.uid], 30, "older");
+    seedNotification([f.uid], 10, "newer");
+    seedNotification([f.uid], 20, "middle");
+    seedNotification(["someone-else"], 1, "not mine");
     const res = await f.repo.getRecentNotifications(2);
     expect(res.success).toBe(true);
     expect(Notification.listFrom(res.data)).toHaveLength(2);
@@ -53,7 +43,7 @@ describe("notifications", () => {
   });
 
   it("marks one read for the caller only", async () => {
-    const id = aNotification([f.uid], 5);
+    const id = seedNotification([f.uid], 5);
     expect((await f.repo.addReadBy(id)).success).toBe(true);
     const [mine] = Notification.listFrom((await f.repo.getRecentNotifications(1)).data);
     mine.viewerId = f.uid;
@@ -61,7 +51,7 @@ describe("notifications", () => {
   });
 
   it.each([
-    ["someone else's notification", () => aNotification(["someone-else"], 5)],
+    ["someone else's notification", () => seedNotification(["someone-else"], 5)],
     ["an id that is a path", () => "Users/x"],
     ["a missing notification", () => "missing"],
   ])("refuses %s", async (_label, id) => {

@@ -5,6 +5,7 @@ import type { Functions } from "../../platform/cloud/types";
 import { CloudError } from "../../platform/cloud/types";
 import type { ServiceRequest } from "../../data/models/ServiceRequest";
 import type { LiveElement } from "../LiveStream";
+import { aServiceRequest } from "../testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 import { serviceRequestsOps } from "./serviceRequestsOps";
 
@@ -14,18 +15,7 @@ let parentId: string;
 const min = 60_000;
 
 function aRequest(over: DocData = {}): string {
-  return t.cloud.admin.add("ServiceRequest", {
-    freelancerId: freelancer.uid,
-    parentId,
-    kidId: "kid1",
-    serviceId: "svc1",
-    location: { name: "Home", address: "1 Main St" },
-    startTime: Timestamp.fromMillis(Date.now() + 3 * 60 * min),
-    endTime: Timestamp.fromMillis(Date.now() + 4 * 60 * min),
-    price: 40,
-    status: "parent_requested",
-    ...over,
-  });
+  return t.add("ServiceRequest", aServiceRequest({ freelancerId: freelancer.uid, parentId, kidId: "kid1", serviceId: "svc1" }, over));
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

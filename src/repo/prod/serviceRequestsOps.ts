@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { concatMap, from, map, of, catchError } from "rxjs";
 import { ServiceRequest } from "../../data/models/ServiceRequest";
 import { CloudError, Timestamp, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
@@ -8,8 +9,6 @@ import { callFunction, isValidDocId, listen } from "../repoShapes";
 import { freelancerServicesOps } from "./freelancerServicesOps";
 import { kidsOps } from "./kidsOps";
 import { usersOps } from "./usersOps";
-
-const SERVICE_REQUEST = "ServiceRequest";
 
 export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
   const services = freelancerServicesOps(handles);
@@ -87,7 +86,7 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
         });
       }
       const states = listen(
-        (next, error) => handles.firestore.collection(SERVICE_REQUEST).doc(requestId).onSnapshot(next, error),
+        (next, error) => handles.firestore.collection(Collection.ServiceRequest).doc(requestId).onSnapshot(next, error),
         (snapshot: DocumentSnapshot) => snapshot,
       );
       // One state at a time, in arrival order: later states wait while one is loading.
@@ -104,7 +103,7 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
     },
 
     freelancerUpdateServiceStatus(requestId, status, reason) {
-      return callFunction(handles.functions, "freelancerUpdateServiceStatus", () => {
+      return callFunction(handles.functions, CloudFunction.freelancerUpdateServiceStatus, () => {
         const args: Record<string, unknown> = { requestId, status };
         if (reason !== undefined && reason !== null) args.reason = reason;
         return args;
@@ -112,7 +111,7 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
     },
 
     updateFreelancerAction(requestId, action, endTime) {
-      return callFunction(handles.functions, "freelancerPerformedActionForService", () => {
+      return callFunction(handles.functions, CloudFunction.freelancerPerformedActionForService, () => {
         const args: Record<string, string> = { requestId, action };
         if (endTime) args.endedAt = endTime.toISOString();
         return args;
@@ -120,7 +119,7 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
     },
 
     submitFreelancerReview(requestId, rating) {
-      return callFunction(handles.functions, "freelancerSubmitReview", () => ({
+      return callFunction(handles.functions, CloudFunction.freelancerSubmitReview, () => ({
         requestId,
         freelancerReviewed: { rating: rating.rating, punctual: rating.punctual, friendly: rating.friendly },
       }));

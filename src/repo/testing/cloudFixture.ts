@@ -4,6 +4,7 @@ import WebSocket from "ws";
 import { startCloud, type RunningCloud, type StartOptions } from "../../../server/index";
 import { Timestamp, type DocData } from "../../platform/cloud/types";
 import { MemoryStore, createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../platform/cloud/local";
+import { Collection } from "../../models/collections";
 import type { UserRole } from "../../models/UserRole";
 import { ProdRepo } from "../ProdRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -17,8 +18,9 @@ export interface TestAccount {
 export interface AccountOptions {
   role?: UserRole;
   organizationId?: string;
-  /** More keys of the "Users" document; null writes no document at all. */
+  /** More keys of the "Users" document; null writes no document at all. Its "email" is the account's. */
   userDoc?: DocData | null;
+  /** The sign-in address; the document's "email" when not given. */
   email?: string;
   password?: string;
 }
@@ -46,6 +48,10 @@ export interface TestCloud {
   repo(): ProdRepo;
   /** Reads a document as stored, bypassing access checks. */
   doc(collection: string, id: string): DocData | undefined;
+  /** Writes documents as the server does (no access checks): `{ Kids: { k1: aKid(p) } }`. */
+  seed(records: Readonly<Record<string, Readonly<Record<string, DocData>>>>): void;
+  /** Adds one document as the server, under a new id, and returns the id. */
+  add(collection: string, doc: DocData): string;
   close(): Promise<void>;
 }
 
@@ -87,18 +93,20 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
 
   function createAccount(options: AccountOptions = {}): TestAccount {
     counter += 1;
-    const email = options.email ?? `user${counter}-${Date.now()}@test.local`;
+    const docEmail = options.userDoc?.email;
+    const email =
+      options.email ?? (typeof docEmail === "string" ? docEmail : `user${counter}-${Date.now()}@test.local`);
     const password = options.password ?? PASSWORD;
     const uid = cloud.auth.createUser({ email, password, displayName: `Test ${counter}` });
     if (options.userDoc !== null) {
-      cloud.admin.set("Users", uid, {
+      cloud.admin.set(Collection.Users, uid, {
         firstName: "Test",
         lastName: `User${counter}`,
-        email,
         ...(options.role ? { role: options.role } : {}),
         ...(options.organizationId ? { organizationId: options.organizationId } : {}),
         createdAt: Timestamp.now(),
         ...(options.userDoc ?? {}),
+        email,
       });
     }
     return { uid, email, password };
@@ -127,6 +135,12 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
       return last.repo;
     },
     doc: (collection, id) => cloud.admin.get(collection, id),
+    seed(records) {
+      for (const [collection, docs] of Object.entries(records)) {
+        for (const [id, data] of Object.entries(docs)) cloud.admin.set(collection, id, data);
+      }
+    },
+    add: (collection, doc) => cloud.admin.add(collection, doc),
     async close() {
       for (const client of clients) client.cloud.dispose();
       await cloud.close();

@@ -2,11 +2,10 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { useBusy } from "../../common/useBusy";
+import { useRepo } from "../../common/useRepo";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
-import { AppRepoToken, injector } from "../../injector";
 import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
 import { AdminFreelancersApprovalStore } from "../../stores/AdminFreelancersApprovalStore";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
@@ -21,7 +20,7 @@ export const LOAD_FAILED = "The list could not be loaded. Please try again.";
 /** The admin's home: every freelancer, with search and an approval switch per row. */
 export function AdminFreelancersApprovalScreen() {
   const navigator = useNavigator();
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar(isMounted);
   const store = useScreenStore(

@@ -4,14 +4,13 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { useBusy } from "../../common/useBusy";
+import { useRepo } from "../../common/useRepo";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
 import type { OrganizationVM } from "../../data/view_models/OrganizationVM";
-import { AppRepoToken, injector } from "../../injector";
 import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
 import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../stores/AdminOrganizationsApprovalStore";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
@@ -24,7 +23,7 @@ import { APPROVAL_FAILED, LOAD_FAILED } from "./AdminFreelancersApprovalScreen";
 /** Every organization with its owner, with search and an approval switch per row. */
 export function AdminOrganizationsApprovalScreen() {
   const navigator = useNavigator();
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar(isMounted);
   const store = useScreenStore(

@@ -2,7 +2,15 @@ import { FirebaseError } from "firebase/app";
 import { Bytes, GeoPoint as SdkGeoPoint, Timestamp as SdkTimestamp } from "firebase/firestore";
 import { describe, expect, it } from "vitest";
 import { CloudError, GeoPoint, Timestamp, type DocData } from "../types";
-import { fromSdkData, guarded, mapErrorCode, toCloudError, toSdkData, type ErrorSource } from "./convert";
+import {
+  fromSdkData,
+  guarded,
+  mapErrorCode,
+  stripCodePrefix,
+  toCloudError,
+  toSdkData,
+  type ErrorSource,
+} from "./convert";
 
 const when = new Timestamp(1_700_000_000, 123_000_000);
 const where = new GeoPoint(30.2672, -97.7431);
@@ -56,6 +64,19 @@ describe("document conversion", () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, DocData]>([
+    ["a timestamp in a list in a map", { m: { l: [new SdkTimestamp(5, 6)] } }, { m: { l: [new Timestamp(5, 6)] } }],
+    ["a point in a map in a list", { l: [{ p: new SdkGeoPoint(1.5, -2) }] }, { l: [{ p: new GeoPoint(1.5, -2) }] }],
+    [
+      "both side by side",
+      { l: [new SdkGeoPoint(0, 0), new SdkTimestamp(0, 1)] },
+      { l: [new GeoPoint(0, 0), new Timestamp(0, 1)] },
+    ],
+  ])("reads the SDK's own values: %s", (_case, sdk, ours) => {
+    // strict: our classes, not the SDK's objects of the same shape
+    expect(fromSdkData(sdk)).toStrictEqual(ours);
+  });
+
   it("does not change the input map", () => {
     const input: DocData = { at: when, nested: { at: when } };
     toSdkData(input);
@@ -65,6 +86,16 @@ describe("document conversion", () => {
 });
 
 describe("error mapping", () => {
+  it.each([
+    ["auth/invalid-credential", "invalid-credential"],
+    ["functions/not-found", "not-found"],
+    ["storage/object-not-found", "object-not-found"],
+    ["not-found", "not-found"],
+    ["", ""],
+  ])("%j without its prefix is %j", (code, bare) => {
+    expect(stripCodePrefix(code)).toBe(bare);
+  });
+
   it.each<[ErrorSource, string, string]>([
     ["auth", "auth/user-not-found", "user-not-found"],
     ["auth", "auth/wrong-password", "wrong-password"],

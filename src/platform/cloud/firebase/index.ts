@@ -7,7 +7,7 @@ import { getFirestore } from "firebase/firestore";
 import { getFunctions } from "firebase/functions";
 import { getRemoteConfig } from "firebase/remote-config";
 import { getStorage } from "firebase/storage";
-import type { FirebaseConfig } from "../settings";
+import type { FirebaseConfig } from "../../settings";
 import type { Cloud } from "../types";
 import { toCloudError } from "./convert";
 import { FirebaseFirestore } from "./firestore";

@@ -1,10 +1,135 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppColors } from "../../../appearance/colors";
+import { AppRouter } from "../../../AppRouter";
+import { BackAppBar } from "../../../common/BackAppBar";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { NotificationAction, type Notification } from "../../../data/models/Notification";
+import { AppRepoToken, Injector, injector } from "../../../injector";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import type { AppRepo } from "../../../repo/AppRepo";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { FreelancerServiceOrderDetailScreen } from "../routes";
+import { FreelancerNotificationsStore } from "./FreelancerNotificationsStore";
+import { NotificationListItem } from "./NotificationListItem";
 
-/** The freelancer's notifications. */
+export const NOTIFICATIONS_FAILED = "Notifications could not be loaded. Please try again later.";
+
+/** The signed-in freelancer's recent notifications: "New" (the last 24 hours) and "Earlier". */
 export function FreelancerNotificationsListScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  const [repo] = useState(() => injector.get(AppRepoToken));
+  const store = useScreenStore(
+    () => {
+      console.log("init staate");
+      return new FreelancerNotificationsStore(repo, Injector().userBloc.user?.id ?? "");
+    },
+    (s) => void s.loadNotifications(),
+  );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+      <BackAppBar title="Notifications" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Notifications store={store} repo={repo} />
+      </Box>
+    </Box>
+  );
 }
 
 FreelancerNotificationsListScreen.createRoute = (): PageRoute =>
   pageRoute("NotificationsListScreen", () => <FreelancerNotificationsListScreen />);
+
+const Notifications = observer(function Notifications({
+  store,
+  repo,
+}: {
+  store: FreelancerNotificationsStore;
+  repo: AppRepo;
+}) {
+  // Rows marked read in this visit; the list itself holds the records.
+  const [, setMarked] = useState(0);
+  if (store.failed) {
+    return (
+      <Typography sx={{ textAlign: "center", color: AppColors.grey, mt: 6, px: 3 }}>{NOTIFICATIONS_FAILED}</Typography>
+    );
+  }
+  const open = (notification: Notification) => {
+    notification.isRead = true;
+    setMarked((n) => n + 1);
+    if (notification.id) void repo.addReadBy(notification.id);
+    const requestId = notification.data?.requestId;
+    if (notification.action === NotificationAction.serviceRequestUpdate && typeof requestId === "string") {
+      void injector
+        .get(AppRouter)
+        .navigatorKey.current?.push(FreelancerServiceOrderDetailScreen.createRoute(requestId));
+    }
+  };
+  return (
+    <>
+      <SectionHeader title="New" />
+      {store.showLoader ? null : (
+        <Section list={store.newNotifications} empty="Nothing for today yet!" onTap={open} label="New notifications" />
+      )}
+      <SectionHeader title="Earlier" />
+      {store.showLoader ? (
+        <Box sx={{ height: 80 }}>
+          <LoaderIndicator />
+        </Box>
+      ) : (
+        <Section
+          list={store.earlierNotifications}
+          empty="No Earlier Notification"
+          onTap={open}
+          label="Earlier notifications"
+        />
+      )}
+    </>
+  );
+});
+
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        height: 48,
+        display: "flex",
+        alignItems: "center",
+        px: 2,
+        fontSize: 15,
+        fontWeight: 500,
+        color: AppColors.grey,
+      }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+function Section({
+  list,
+  empty,
+  onTap,
+  label,
+}: {
+  list: readonly Notification[];
+  empty: string;
+  onTap: (n: Notification) => void;
+  label: string;
+}) {
+  if (list.length === 0) {
+    return (
+      <Box sx={{ height: 50, bgcolor: AppColors.white, display: "flex", alignItems: "center", px: 2 }}>
+        <Typography sx={{ color: "#BDBDBD" }}>{empty}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box component="ul" aria-label={label} sx={{ listStyle: "none", m: 0, p: 0 }}>
+      {list.map((n, i) => (
+        <NotificationListItem key={n.id ?? i} notification={n} onTap={() => onTap(n)} />
+      ))}
+    </Box>
+  );
+}

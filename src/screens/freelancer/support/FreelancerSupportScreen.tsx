@@ -1,9 +1,95 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import Box from "@mui/material/Box";
+import { useState } from "react";
+import { BackAppBar } from "../../../common/BackAppBar";
+import { useBusy } from "../../../common/useBusy";
+import { AppRepoToken, Injector, injector } from "../../../injector";
+import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { FORM_ERROR_RED } from "../../login/loginChecks";
+import { FocusNode } from "../../../widgets/FocusNode";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { PrimaryButton } from "../../../widgets/PrimaryButton";
+import { SimpleTextField } from "../../../widgets/SimpleTextField";
+import { TextController } from "../../../widgets/TextController";
 
-/** The freelancer's support form. */
+export const SUBJECT_EMPTY = "Subject should not be empty";
+export const DESCRIPTION_EMPTY = "Description should not be empty";
+export const SUPPORT_FAILED = "Your request could not be sent. Please try again.";
+
+/** A problem report: a subject and a description, filed as a complaint of the signed-in user. */
 export function FreelancerSupportScreen() {
-  return <PlaceholderScreen title="Support" />;
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const [repo] = useState(() => injector.get(AppRepoToken));
+  const [fields] = useState(() => ({
+    subject: new TextController(),
+    description: new TextController(),
+    subjectFocus: new FocusNode(),
+    descriptionFocus: new FocusNode(),
+  }));
+  const { busy, run, isMounted } = useBusy();
+
+  const showErrorMessage = (message: string) => snackBars.show({ message, color: FORM_ERROR_RED });
+
+  const onSubmitIssue = async () => {
+    // Not trimmed: only no characters at all is empty.
+    if (fields.subject.text === "") return showErrorMessage(SUBJECT_EMPTY);
+    if (fields.description.text === "") return showErrorMessage(DESCRIPTION_EMPTY);
+    const sent = await run(async () => {
+      try {
+        await repo.submitIssueForSupport(
+          Injector().userBloc.user?.id ?? "",
+          fields.subject.text,
+          fields.description.text,
+        );
+        return true;
+      } catch (error) {
+        console.log(String(error));
+        return false;
+      }
+    });
+    if (sent === undefined || !isMounted()) return;
+    // What was typed stays on a failure, so nothing is lost.
+    if (sent) navigator.pop();
+    else showErrorMessage(SUPPORT_FAILED);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
+      <BackAppBar title="Support" />
+      <Box
+        sx={{
+          position: "relative",
+          flex: 1,
+          overflowY: "auto",
+          p: 2,
+          display: "flex",
+          flexDirection: "column",
+          gap: 2,
+        }}
+      >
+        <SimpleTextField
+          controller={fields.subject}
+          focusNode={fields.subjectFocus}
+          hint="Subject"
+          capitalization="none"
+        />
+        <SimpleTextField
+          controller={fields.description}
+          focusNode={fields.descriptionFocus}
+          hint="Please explain the issue you are facing, thank you"
+          capitalization="sentences"
+          maxLines={8}
+          height={120}
+        />
+        <PrimaryButton title="Send" enabled={!busy} onPressed={() => void onSubmitIssue()} />
+        {busy && (
+          <Box data-testid="support-sending" sx={{ position: "absolute", inset: 0 }}>
+            <LoaderIndicator />
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
 }
 
 FreelancerSupportScreen.createRoute = (): PageRoute =>

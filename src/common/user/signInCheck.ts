@@ -1,0 +1,78 @@
+import { Freelancer } from "../../data/models/Freelancer";
+import { Organizer } from "../../data/models/Organizer";
+import { Admin, type User } from "../../data/models/User";
+import { UserRole } from "../../models/UserRole";
+import { CloudError } from "../../platform/cloud/types";
+import { PlatformException } from "../../platform/push";
+import { LoginState } from "../LoginState";
+import type { AccountContext } from "./AccountContext";
+import { subscribeForNotifications } from "./deviceRegistration";
+import { isUpdateRequired } from "./versionCheck";
+
+/** Whether this app has a home for the user: admins, organizers, coaches and freelancers. */
+export function servesUser(user: User | null): user is User {
+  if (user instanceof Admin || user instanceof Organizer || user instanceof Freelancer) return true;
+  return user?.role === UserRole.coach;
+}
+
+/**
+ * Restores the signed-in state at start-up; true when it reached home. Never fails:
+ * an error becomes `networkError` or `login`. A check overtaken by a newer operation
+ * stops where it is and changes nothing more.
+ */
+export async function checkSignedInUser(context: AccountContext): Promise<boolean> {
+  const { session, services } = context;
+  const stale = session.begin();
+  try {
+    const updateRequired = await isUpdateRequired(services);
+    if (stale()) return false;
+    if (updateRequired) {
+      session.emit(LoginState.updateApp, false);
+      return false;
+    }
+    // A stored session comes back asynchronously; read the account only after it has.
+    await session.auth.authStateReady();
+    if (stale()) return false;
+    session.authUser = session.auth.currentUser;
+    const account = session.authUser;
+    if (!account) {
+      session.emit(LoginState.login);
+      return false;
+    }
+    const user = await session.readUser(account.uid);
+    if (stale()) return false;
+    session.user = user;
+    if (!servesUser(user)) {
+      await session.signOutAll();
+      if (stale()) return false;
+      session.emit(LoginState.login);
+      return false;
+    }
+    session.followUser(account.uid);
+    void subscribeForNotifications(context);
+    await services.serviceCategories().loadCategories();
+    await services.eventCategories().loadEventCategories();
+    if (stale()) return false;
+    session.emit(LoginState.home);
+    return true;
+  } catch (error) {
+    if (stale()) return false;
+    session.emit(isNetworkError(error) ? LoginState.networkError : LoginState.login);
+    return false;
+  }
+}
+
+/** Offline, or the back end out of reach: the start-up check then leaves the splash up. */
+export function isNetworkError(error: unknown): boolean {
+  if (error instanceof CloudError) {
+    if (error.temporary) return true;
+    return mentionsNetwork(error.message, error.details);
+  }
+  if (error instanceof PlatformException) return mentionsNetwork(error.message, error.details);
+  return false;
+}
+
+function mentionsNetwork(message: string | undefined, details: unknown): boolean {
+  if (message && message.includes("network")) return true;
+  return typeof details === "string" && details.includes("network");
+}

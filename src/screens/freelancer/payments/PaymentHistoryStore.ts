@@ -1,0 +1,75 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { Payment } from "../../../data/models/Payment";
+import { injector } from "../../../injector";
+import type { AppRepo } from "../../../repo/AppRepo";
+import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+
+/** A payment with the names of the service it paid for, when the catalogue knows them. */
+export type NamedPayment = Payment & { categoryName: string | null; subCategoryName: string | null };
+
+/** Cents as dollars in their shortest form, with ".0" on whole amounts (1250 → "12.5", 10000 → "100.0"). */
+function shortDollars(cents: number): string {
+  const text = String(cents / 100);
+  return text.includes(".") || text.includes("e") ? text : `${text}.0`;
+}
+
+/** The signed-in freelancer's payments, newest first, and the balance they add up to. */
+export class PaymentHistoryStore {
+  paymentsHistory: NamedPayment[] = [];
+  private _showLoader = false;
+
+  constructor(
+    private readonly userId: string,
+    private readonly repo: AppRepo,
+    private readonly categories: () => FreelancerServiceCategoriesStore = () =>
+      injector.get(FreelancerServiceCategoriesStore),
+  ) {
+    makeObservable<this, "_showLoader">(
+      this,
+      {
+        paymentsHistory: observableRef,
+        _showLoader: observable,
+        showLoader: computed,
+        currentBalance: computed,
+        loadPaymentHistory: action,
+        dispose: action,
+      },
+      { name: "_PaymentHistoryStore" },
+    );
+  }
+
+  get showLoader(): boolean {
+    return this._showLoader;
+  }
+
+  /** Credits add and debits subtract, in cents. */
+  get currentBalance(): string {
+    const sum = this.paymentsHistory.reduce((total, p) => total + (p.isDebit ? -1 : 1) * (p.amount ?? 0), 0);
+    if (sum === 0) return "$0.00";
+    return `${sum > 0 ? "+" : "-"} $ ${shortDollars(Math.abs(sum))}`;
+  }
+
+  /** A failed read is not caught; the loader then stays. The catalogue is used as loaded so far. */
+  async loadPaymentHistory(): Promise<NamedPayment[]> {
+    this._showLoader = true;
+    const loaded = await this.repo.loadPaymentHistory(this.userId);
+    const catalogue = this.categories();
+    const named = loaded.map((payment) => {
+      const info = payment.info ?? {};
+      const category = catalogue.getCategoryById(typeof info.categoryId === "string" ? info.categoryId : null);
+      const sub = category?.getSubCategoryById(typeof info.subCategoryId === "string" ? info.subCategoryId : null);
+      return Object.assign(payment, { categoryName: category?.name ?? null, subCategoryName: sub?.name ?? null });
+    });
+    runInAction(() => {
+      this.paymentsHistory = named;
+      this._showLoader = false;
+    });
+    return named;
+  }
+
+  dispose(): void {}
+
+  toString(): string {
+    return `paymentsHistory: ${this.paymentsHistory}\nshowLoader: ${this.showLoader}\ncurrentBalance: ${this.currentBalance}`;
+  }
+}
