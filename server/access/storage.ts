@@ -50,9 +50,9 @@ function decide(
   const service = /^freelancer_services\/([^/]+)\/[^/]+$/.exec(name);
   if (service) {
     if (!ctx.hasRole("freelancer")) return { allowed: false };
-    const stored = ctx.db.peek("FreelancerServices", service[1]);
+    const stored = ctx.db.peek(Collection.FreelancerServices, service[1]);
     if (stored) return { allowed: stored.freelancerId === uid };
-    const claim = ctx.db.peek(STORAGE_CLAIMS, claimId(`freelancer_services/${service[1]}/`));
+    const claim = ctx.db.peek(Collection.StorageClaims, claimId(`freelancer_services/${service[1]}/`));
     if (claim) return { allowed: claim.uid === uid };
     if (purpose === "url") return { allowed: false };
     return { allowed: true, folderClaim: `freelancer_services/${service[1]}/` };
@@ -74,7 +74,7 @@ export function createUploadPolicy(db: AdminDb): UploadPolicy {
     const ctx = new AccessContext(db, callerOf(db, uid));
     const { allowed, claimFor, folderClaim } = decide(ctx, name, purpose);
     if (!allowed) return "deny";
-    if (folderClaim !== undefined) db.set(STORAGE_CLAIMS, claimId(folderClaim), { name: folderClaim, uid });
+    if (folderClaim !== undefined) db.set(Collection.StorageClaims, claimId(folderClaim), { name: folderClaim, uid });
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";

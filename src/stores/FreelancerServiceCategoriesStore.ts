@@ -30,11 +30,6 @@ export class FreelancerServiceCategoriesStore {
     return loaded;
   }
 
-  /** The first category with that id, or null. */
-  getCategoryById(id: string | null | undefined): FreelancerServiceCategory | null {
-    return this.categories.find((c) => c.id === id) ?? null;
-  }
-
   private applyCategories(loaded: readonly FreelancerServiceCategory[]): void {
     this.categories.replace([...loaded]);
   }

@@ -70,7 +70,7 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
     listenFreelancerServices(freelancerId) {
       return listen(
         (next, error) =>
-          firestore.collection(SERVICES).where("freelancerId", "==", freelancerId).onSnapshot(next, error),
+          firestore.collection(Collection.FreelancerServices).where("freelancerId", "==", freelancerId).onSnapshot(next, error),
         (snapshot: QuerySnapshot) => readQuery(snapshot, (data, id) => new FreelancerService(id, data)),
       );
     },
@@ -79,7 +79,7 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
       checkServiceId(serviceId);
       const saved = savedFields(fields);
       const images = await uploadPictures(serviceId, pictures);
-      await firestore.collection(SERVICES).doc(serviceId).set({
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).set({
         categoryId: fields.categoryId,
         subCategoryId: fields.subCategoryId,
         ...saved,
@@ -92,12 +92,12 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
       checkServiceId(serviceId);
       const saved = savedFields(fields);
       const images = await uploadPictures(serviceId, pictures);
-      await firestore.collection(SERVICES).doc(serviceId).update({ ...saved, images: [...images, ...keptUrls] });
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).update({ ...saved, images: [...images, ...keptUrls] });
     },
 
     async deleteFreelancerService(serviceId) {
       checkServiceId(serviceId);
-      await firestore.collection(SERVICES).doc(serviceId).delete();
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).delete();
     },
 
     loadFreelancerAvailabilities(freelancerId) {

@@ -62,7 +62,7 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
       const states = listen(
         (next, error) =>
           handles.firestore
-            .collection(SERVICE_REQUEST)
+            .collection(Collection.ServiceRequest)
             .where("freelancerId", "==", freelancerId)
             .where("status", "in", [...statuses])
             .where("startTime", ">=", Timestamp.fromDate(startsFrom))

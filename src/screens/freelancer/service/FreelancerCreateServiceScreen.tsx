@@ -24,7 +24,7 @@ import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
 import { FreelancerServicesScreen } from "../routes";
-import { BackAppBar } from "./BackAppBar";
+import { BackAppBar } from "../../../common/BackAppBar";
 import { FreelancerServiceBloc } from "./FreelancerServiceBloc";
 import { ImageHolder } from "./ImageHolder";
 import { checkServiceForm, locationLabels, parsePrice, priceText, type ServiceFormField } from "./serviceForm";

@@ -6,8 +6,8 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigation";
 
-/** A pushed screen's bar: the back arrow (when there is a page below), the title, then any actions. */
-export function BackAppBar({
+/** A pushed screen's bar in its own colours: the back arrow (when there is a page below), the title, any actions, and a row under it. */
+export function ColoredAppBar({
   title,
   actions,
   colors,
