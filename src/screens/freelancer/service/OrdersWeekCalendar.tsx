@@ -71,7 +71,7 @@ export function OrdersWeekCalendar({ markers, onDaySelected, onVisibleDaysChange
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
-                  bgcolor: isSelected ? C.orange : "transparent",
+                  bgcolor: isSelected ? C.orange : C.transparent,
                   color: isSelected ? C.white : C.black,
                   fontSize: 15,
                 }}
