@@ -95,3 +95,24 @@ export const pieChartColors: readonly string[] = [
   "#E17055",
   "#00B894",
 ];
+
+/** Colours of the freelancer's services, requests and week screens. */
+export const FreelancerColors = {
+  orange: AppColors.accent,
+  /** the service editor's success bar, the reasons sheet's title */
+  messageOrange: "#FF9800",
+  lightOrange: AppColors.brightOrange,
+  red: AppColors.formErrorRed,
+  green: AppColors.doneGreen,
+  grey: AppColors.mediumGrey,
+  dayGrey: AppColors.mediumGrey,
+  summaryGrey: "#8A8B91",
+  subtitle: AppColors.greyText,
+  dark: AppColors.darkText,
+  rule: "#DEDFE4",
+  cardShadow: AppColors.black12,
+  faint: "#E0E0E0",
+  white: AppColors.white,
+  black: AppColors.black,
+  transparent: AppColors.transparent,
+} as const;
