@@ -34,7 +34,7 @@ describe("kid profile", () => {
     await app.openApp();
     await heading("Welcome back!").waitFor();
     await app.signIn(OWNER, demoAccount(OWNER).password);
-    await heading("Organization Events").waitFor();
+    await heading("Events").waitFor();
     await app.page.getByRole("button", { name: "Open menu" }).click();
     await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Kids", exact: true }).click();
     await top().getByRole("listitem").filter({ hasText: "Mia Becker" }).click();
