@@ -200,6 +200,32 @@ describe("BasicDialog shown as a dialog", () => {
     expect(screen.queryByText("Are you sure?")).toBeNull();
   });
 
+  it("Escape closes only the top-most dialog, without running either callback", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    let first!: ReturnType<typeof show>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = show(nav);
+      second = showDialog<string>(nav, () => <p>second dialog</p>);
+    });
+    await screen.findByText("second dialog");
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText("Are you sure?")).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(first.result).resolves.toBeUndefined();
+    expect(first.onPositive).not.toHaveBeenCalled();
+    expect(first.onNegative).not.toHaveBeenCalled();
+  });
+
+  it("Escape leaves a dialog that cannot be dismissed open", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    act(() => void showDialog(nav, () => <p>must answer</p>, { dismissible: false }));
+    await screen.findByText("must answer");
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(screen.getByText("must answer")).toBeInTheDocument();
+  });
+
   it("a tap outside closes it without running either callback", async () => {
     const nav = withNavigator(() => <p>home</p>);
     let shown!: ReturnType<typeof show>;
