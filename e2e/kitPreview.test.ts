@@ -78,6 +78,16 @@ describe("the kit preview at phone size", () => {
     expect(value.bottom).toBeLessThanOrEqual(box.bottom - 2);
     expect(label.left).toBeGreaterThan(box.left + 8);
 
+    // A prefix icon stands inside the same 16 of padding, with the hint after it.
+    const withIcon = kit()
+      .getByTestId("simple-text-field")
+      .filter({ has: kit().getByPlaceholder("Email with an icon") });
+    const iconBox = await boxOf(withIcon);
+    const icon = await boxOf(withIcon.locator("svg"));
+    const hint = await boxOf(withIcon.locator("input"));
+    expect(icon.left - iconBox.left).toBeCloseTo(17, 0);
+    expect(hint.left).toBeGreaterThanOrEqual(icon.right);
+
     const fill = (name: string) =>
       kit()
         .getByTestId("simple-text-field")
