@@ -2,7 +2,7 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, pageRoute, showDialog, type Navigator } from "../platform/navigation";
+import { AppNavigator, pageRoute, showDialog, showModalBottomSheet, type Navigator } from "../platform/navigation";
 import { NavigatorKey } from "../platform/navigation/NavigatorKey";
 import { AppColors } from "../appearance/colors";
 import { NATIONAL_PHONE_MASK } from "../utils/phoneMask";
@@ -216,6 +216,18 @@ describe("BasicDialog shown as a dialog", () => {
     await expect(first.result).resolves.toBeUndefined();
     expect(first.onPositive).not.toHaveBeenCalled();
     expect(first.onNegative).not.toHaveBeenCalled();
+  });
+
+  it("Escape closes a bottom sheet as a tap outside does", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    let sheet!: Promise<string | undefined>;
+    act(() => {
+      sheet = showModalBottomSheet<string>(nav, () => <p>filter sheet</p>);
+    });
+    await screen.findByText("filter sheet");
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText("filter sheet")).toBeNull();
   });
 
   it("Escape leaves a dialog that cannot be dismissed open", async () => {
