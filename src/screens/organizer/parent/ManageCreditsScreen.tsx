@@ -118,14 +118,9 @@ export function ManageCreditsScreen({ store }: { store: ParentProfileStore }) {
             <AddIcon sx={{ fontSize: 24 }} />
           </ButtonBase>
         </Box>
-        <PrimaryButton
-          title="Save"
-          enabled={!busy && text !== ""}
-          onPressed={() => void save()}
-          width="100%"
-          height={40}
-          margin={{ left: 8, right: 8, bottom: 16 }}
-        />
+        <Box sx={{ px: 1, pb: 2 }}>
+          <PrimaryButton title="Save" enabled={!busy && text !== ""} onPressed={() => void save()} height={40} />
+        </Box>
       </Box>
     </Box>
   );
