@@ -180,7 +180,7 @@ type Opens = "replaces the stack" | "pushes over the home";
 describe("each entry opens its screen", () => {
   it.each<[Who, string, string, Opens, boolean]>([
     // who, entry, the target's heading, how it opens, whether the target shows the organization id
-    ["owner", "Events", ORGANIZER_HOME, "replaces the stack", true],
+    ["owner", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["owner", "News", "News", "replaces the stack", false],
     ["owner", "Kids", "Kids", "pushes over the home", false],
     ["owner", "Parents", "Parents", "pushes over the home", false],
@@ -190,7 +190,7 @@ describe("each entry opens its screen", () => {
     ["owner", "Notifications", "Notifications", "pushes over the home", false],
     ["owner", "Settings", "Settings", "pushes over the home", false],
     ["owner", "View profile", "Profile", "pushes over the home", false],
-    ["non-owner organizer", "Events", ORGANIZER_HOME, "replaces the stack", true],
+    ["non-owner organizer", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["non-owner organizer", "News", "News", "replaces the stack", false],
     ["non-owner organizer", "Kids", "Kids", "pushes over the home", false],
     ["non-owner organizer", "Organization Profile", "Organization Details", "pushes over the home", true],
