@@ -4,35 +4,9 @@ import { seedActivity } from "./activitySeed";
 import { seedApprovals } from "./approvalsSeed";
 import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
+import type { DemoAccount, SeedContext } from "./seedContext";
 
-export interface DemoIds {
-  adminId: string;
-  organizerId: string;
-  organizationId: string;
-  freelancerId: string;
-}
-
-export interface DemoAccount {
-  role: string;
-  email: string;
-  password: string;
-  uid: string;
-}
-
-export interface SeedContext {
-  admin: AdminDb;
-  auth: AdminAuth;
-  /** The seed's "now": dates of demo data are placed around it. */
-  now: Date;
-  ids: DemoIds;
-  /** Push more to list them at start. */
-  accounts: DemoAccount[];
-}
-
-/** The demo password comes from the environment, with a default for local runs. */
-export function demoPassword(): string {
-  return process.env.DEMO_PASSWORD || "vorlix-demo-1";
-}
+export { demoPassword, type DemoAccount, type DemoIds, type SeedContext } from "./seedContext";
 
 /** Fills an empty database with demo data; returns the demo accounts. */
 export function seedAll(admin: AdminDb, auth: AdminAuth, now: Date): DemoAccount[] {
