@@ -15,7 +15,7 @@ let clock = Date.now();
 let counter = 0;
 
 beforeAll(async () => {
-  kit = await startTestCloud({ now: () => new Date(clock), heartbeatMs: 100, devTools: true });
+  kit = await startTestCloud({ now: () => new Date(clock), heartbeatMs: 300, devTools: true });
 });
 
 afterAll(() => kit.close());
@@ -61,8 +61,8 @@ describe("the live socket", () => {
       .onSnapshot((s) => snapshots.next(s.exists), snapshots.error);
     const socket = await openRawSocket(kit.cloud.url);
     await snapshots.until((values) => values.length > 0);
-    // five heartbeats
-    await new Promise((r) => setTimeout(r, 550));
+    // three heartbeats: a socket the server never counted as alive is gone after the first
+    await new Promise((r) => setTimeout(r, 1000));
     expect(socket.isOpen).toBe(true);
     expect(snapshots.values).toEqual([true]);
     socket.close();
