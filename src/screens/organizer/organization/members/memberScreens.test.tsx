@@ -32,6 +32,7 @@ beforeAll(async () => {
     Organizations: { [ORG]: anOrganization(owner.uid) },
     Users: {
       casey: aCoach(ORG, { firstName: "Casey", lastName: "Coach", status: "active" }),
+      gone: aCoach(ORG, { firstName: "Gwen", lastName: "Gone", status: "active" }),
       dylan: aCoach(ORG, { firstName: "Dylan", lastName: "Doyle", status: "disable" }),
       away: aCoach(OTHER, { firstName: "Away" }),
       hannah: aParent({ firstName: "Hannah", lastName: "Becker" }),
@@ -106,6 +107,16 @@ describe("member screens", () => {
     fireEvent.click(enable);
     await expect.poll(() => cloud.doc("Users", "casey")?.status).toBe("disable");
     await expect.poll(() => screen.getByRole("switch", { name: "Enable" })).not.toBeChecked();
+  });
+
+  it("a failed write puts the switch back and says so", async () => {
+    const { screen, cloud, findSnackBar } = await renderScreen(CoachProfileScreen.createRoute("gone"), { as: owner });
+    const enable = await screen.findByRole("switch", { name: "Enable" });
+    // The member is deleted while the profile is open: the write of its status fails.
+    cloud.cloud.admin.delete("Users", "gone");
+    fireEvent.click(enable);
+    await findSnackBar("The change could not be saved. Please try again.");
+    await expect.poll(() => screen.getByRole("switch", { name: "Enable" })).toBeChecked();
   });
 
   it("a coach of another organization is not found", async () => {
