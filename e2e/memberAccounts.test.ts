@@ -91,8 +91,7 @@ describe("adding and switching members", () => {
       await enable.click();
       await expect.poll(() => enable.isChecked()).toBe(false);
       await expect.poll(() => app.cloud.admin.get("Users", newUid())?.status).toBe("disable");
-      // The coach's session is gone: the app, opened again, asks to sign in.
-      await coachPage.reload();
+      // The coach's session is gone: the open app leaves its screen for the login at once.
       await heading(coachPage, "Welcome back!").waitFor();
       await coachPage
         .getByLabel(/e-?mail/i)
