@@ -63,6 +63,21 @@ describe("news", () => {
     expect(notes).toHaveLength(1);
   });
 
+  it("stores two pictures of the same name as two objects", async () => {
+    const res = await organizer.repo.createPublicNews({
+      title: "Twins",
+      body: "Two of one name",
+      iconFile: null,
+      iconType: "image",
+      pictures: [aPickedFile("image.jpg", "first"), aPickedFile("image.jpg", "second")],
+      sendNotification: false,
+      storage: organizer.cloud.storage,
+    });
+    const urls = newsOf(idOf(res.data))?.imageUrls as string[];
+    expect(new Set(urls).size).toBe(2);
+    expect(await Promise.all(urls.map(async (u) => (await fetch(u)).text()))).toEqual(["first", "second"]);
+  });
+
   it("reports a failed picture upload and creates nothing", async () => {
     const before = t.cloud.admin.query("PublicNews").length;
     const res = await organizer.repo.createPublicNews({
@@ -142,6 +157,23 @@ describe("news", () => {
     });
     expect(res).toMatchObject({ success: false, data: null });
     expect(res.message).toBeTruthy();
+  });
+
+  it("refuses a coach of the organization both posting and deleting", async () => {
+    const coach = await t.signIn({ role: "coach", organizationId: ORG });
+    const res = await coach.repo.createPublicNews({
+      title: "Coach post",
+      body: "",
+      iconFile: null,
+      iconType: "image",
+      pictures: [],
+      sendNotification: false,
+      storage: coach.cloud.storage,
+    });
+    expect(res).toMatchObject({ success: false, data: null });
+    const kept = t.cloud.admin.add("PublicNews", { organizationId: ORG, title: "Kept", createdAt: Timestamp.now() });
+    await expect(coach.repo.deleteNews(kept)).rejects.toThrow();
+    expect(newsOf(kept)?.title).toBe("Kept");
   });
 
   it("lists the organization's posts newest first and deletes one", async () => {
