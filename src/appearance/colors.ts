@@ -48,6 +48,8 @@ export const AppColors = {
   doneGreen: "#4CAF50",
   tickGreen: "#7ED321",
   tickBorder: "#989CAB",
+  /** the strip of a new notification on the organizer's notifications page */
+  newNotification: "#FFEFC8",
   dialogMessage: "#B0B0B0",
   dialogNegative: "#4C4C4C",
   sheetCancel: "#B4C0CF",

@@ -1,6 +1,7 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import type { News } from "../../data/models/News";
+import { lazyPage, type ModuleOf } from "../../platform/navigation/lazyRoute";
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
@@ -8,6 +9,7 @@ const parentsListing = () => import("./parent/ParentsListingScreen");
 const organizerListing = () => import("./organizer/OrganizerListingScreen");
 const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
 const organizationNews = () => import("./news/OrganizationNewsScreen");
+const createNews = () => import("./news/CreateOrganizationNewsScreen");
 const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
 const organizationCompleteProfile = () => import("./organization/profile/OrganizationCompleteProfileScreen");
 const organizationProfileForOrganizer = () => import("./organization/profile/OrganizationProfileForOrganizerScreen");
@@ -45,6 +47,13 @@ export const OrganizerPersonalProfileScreen = {
 
 export const OrganizationNewsScreen = {
   createRoute: () => lazyPage("OrganizationNewsScreen", organizationNews, (m) => <m.OrganizationNewsScreen />),
+};
+
+export const CreateOrganizationNewsScreen = {
+  createRoute: ({ news }: { news?: News } = {}) =>
+    lazyPage<boolean, ModuleOf<typeof createNews>>("CreateOrganizationNewsScreen", createNews, (m) => (
+      <m.CreateOrganizationNewsScreen news={news} />
+    )),
 };
 
 export const OrganizationProfileScreen = {
