@@ -37,7 +37,13 @@ describe("news", () => {
       storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(true);
-    expect(newsOf(idOf(res.data))).toMatchObject({ imageUrls: [], icon: "", iconType: "", organizationId: ORG, likedBy: [] });
+    expect(newsOf(idOf(res.data))).toMatchObject({
+      imageUrls: [],
+      icon: "",
+      iconType: "",
+      organizationId: ORG,
+      likedBy: [],
+    });
   });
 
   it("uploads pictures with their types and the icon on its own, then notifies parents", async () => {
@@ -128,7 +134,11 @@ describe("news", () => {
   });
 
   it("refuses to edit another organization's post", async () => {
-    const other = t.cloud.admin.add("PublicNews", { organizationId: "someone-else", title: "Theirs", createdAt: Timestamp.now() });
+    const other = t.cloud.admin.add("PublicNews", {
+      organizationId: "someone-else",
+      title: "Theirs",
+      createdAt: Timestamp.now(),
+    });
     const res = await organizer.repo.updatePublicNews({
       title: "Mine now",
       body: "",
@@ -178,8 +188,16 @@ describe("news", () => {
 
   it("lists the organization's posts newest first and deletes one", async () => {
     const db = t.cloud.admin;
-    db.set("PublicNews", "old", { organizationId: "org-list", title: "Old", createdAt: Timestamp.fromDate(new Date(2024, 0, 1)) });
-    db.set("PublicNews", "new", { organizationId: "org-list", title: "New", createdAt: Timestamp.fromDate(new Date(2024, 1, 1)) });
+    db.set("PublicNews", "old", {
+      organizationId: "org-list",
+      title: "Old",
+      createdAt: Timestamp.fromDate(new Date(2024, 0, 1)),
+    });
+    db.set("PublicNews", "new", {
+      organizationId: "org-list",
+      title: "New",
+      createdAt: Timestamp.fromDate(new Date(2024, 1, 1)),
+    });
     db.set("PublicNews", "undated", { organizationId: "org-list", title: "Undated" });
     const lister = await t.signIn({ role: "organizer", organizationId: "org-list" });
     expect((await lister.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new", "old"]);
@@ -208,7 +226,11 @@ describe("reviews", () => {
     });
     db.set("OrganizationReviews", "r1", review("p1", 1));
     db.set("OrganizationReviews", "r2", review("p1", 5));
-    db.set("OrganizationReviews", "r3", review("p2", 3, { organizationReplied: { reply: "Thanks", repliedAt: Timestamp.now() } }));
+    db.set(
+      "OrganizationReviews",
+      "r3",
+      review("p2", 3, { organizationReplied: { reply: "Thanks", repliedAt: Timestamp.now() } }),
+    );
     replier = await t.signIn({ role: "organizer", organizationId: ORG_R });
   });
 

@@ -17,7 +17,11 @@ export function saveTime(date: Date): string {
 }
 
 /** The pictures' URLs, or null when any upload failed. */
-async function uploadPictures(storage: Storage, folder: string, files: readonly PickedFile[]): Promise<string[] | null> {
+async function uploadPictures(
+  storage: Storage,
+  folder: string,
+  files: readonly PickedFile[],
+): Promise<string[] | null> {
   if (files.length === 0) return [];
   try {
     // Two picked files of one post may share a name ("image.jpg"): each gets its own object.

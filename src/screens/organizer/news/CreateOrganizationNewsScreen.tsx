@@ -67,7 +67,9 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
   const [descriptionFocus] = useState(() => new FocusNode());
   const [newPictures, setNewPictures] = useState<NewPicture[]>([]);
   const [storedPictures, setStoredPictures] = useState<string[]>(() => [...(news?.imageUrls ?? [])]);
-  const [icon, setIcon] = useState<IconChoice>(() => (news && news.icon !== "" ? { kind: "stored", url: news.icon } : null));
+  const [icon, setIcon] = useState<IconChoice>(() =>
+    news && news.icon !== "" ? { kind: "stored", url: news.icon } : null,
+  );
   const [sendNotification, setSendNotification] = useState(news?.sendNotification ?? false);
   const [saving, setSaving] = useState(false);
   const nextKey = useRef(0);

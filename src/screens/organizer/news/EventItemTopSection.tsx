@@ -20,8 +20,15 @@ export function newsTimeText(news: News, now: Date = new Date()): string {
 }
 
 function OrganizationImage({ url }: { url: string }) {
-  if (url === "") return <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />;
-  return <NetworkImage url={url} alt="Organization" style={{ width: 40, height: 40, borderRadius: "50%", objectFit: "cover" }} />;
+  if (url === "")
+    return <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />;
+  return (
+    <NetworkImage
+      url={url}
+      alt="Organization"
+      style={{ width: 40, height: 40, borderRadius: "50%", objectFit: "cover" }}
+    />
+  );
 }
 
 const roundButton = {

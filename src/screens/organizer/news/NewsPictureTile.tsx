@@ -21,7 +21,16 @@ export interface NewsPictureTileProps {
 /** One picture of the news editor: a tick that makes it the post's icon, and a remove button. */
 export function NewsPictureTile({ src, label, checked, onCheck, onRemove, name }: NewsPictureTileProps) {
   return (
-    <Box sx={{ position: "relative", width: "100%", height: 180, borderRadius: "10px", overflow: "hidden", bgcolor: AppColors.lightGrey }}>
+    <Box
+      sx={{
+        position: "relative",
+        width: "100%",
+        height: 180,
+        borderRadius: "10px",
+        overflow: "hidden",
+        bgcolor: AppColors.lightGrey,
+      }}
+    >
       <NetworkImage url={src} alt={name} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
       <ButtonBase
         role="checkbox"
@@ -60,7 +69,14 @@ export function NewsPictureTile({ src, label, checked, onCheck, onRemove, name }
         aria-label={`Remove ${name}`}
         onClick={onRemove}
         size="small"
-        sx={{ position: "absolute", top: 8, right: 8, bgcolor: AppColors.black35, color: AppColors.white, "&:hover": { bgcolor: AppColors.black60 } }}
+        sx={{
+          position: "absolute",
+          top: 8,
+          right: 8,
+          bgcolor: AppColors.black35,
+          color: AppColors.white,
+          "&:hover": { bgcolor: AppColors.black60 },
+        }}
       >
         <CloseIcon sx={{ fontSize: 18 }} />
       </IconButton>

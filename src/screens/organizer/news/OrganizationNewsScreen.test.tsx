@@ -38,11 +38,25 @@ describe("OrganizationNewsScreen", () => {
     const cloud = await screenCloud();
     cloud.seed({
       PublicNews: {
-        pics: aNews(org, { title: "Summer Camp", body: "Swim and games", createdAt: ago(2), likedBy: [{ userId: "p1", at: ago(1) }] }),
-        text: aNews(org, { title: "Pickup times", body: "camp closes at 5", icon: "", createdAt: ago(5), updatedAt: ago(3) }),
+        pics: aNews(org, {
+          title: "Summer Camp",
+          body: "Swim and games",
+          createdAt: ago(2),
+          likedBy: [{ userId: "p1", at: ago(1) }],
+        }),
+        text: aNews(org, {
+          title: "Pickup times",
+          body: "camp closes at 5",
+          icon: "",
+          createdAt: ago(5),
+          updatedAt: ago(3),
+        }),
       },
     });
-    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), { as: "organizer", user: { organizationId: org } });
+    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: org },
+    });
     const list = await screen.findByRole("list", { name: "News" });
     const cards = within(list).getAllByRole("article");
     expect(cards.map((c) => c.getAttribute("aria-label"))).toEqual(["Summer Camp", "Pickup times"]);
@@ -54,14 +68,22 @@ describe("OrganizationNewsScreen", () => {
     expect(within(cards[1]).getByText("last updated 3 hours ago")).toBeTruthy();
 
     fireEvent.change(screen.getByRole("searchbox", { name: "Search" }), { target: { value: "CAMP" } });
-    expect(within(list).getAllByRole("article").map((c) => c.getAttribute("aria-label"))).toEqual(["Summer Camp"]);
+    expect(
+      within(list)
+        .getAllByRole("article")
+        .map((c) => c.getAttribute("aria-label")),
+    ).toEqual(["Summer Camp"]);
     fireEvent.change(screen.getByRole("searchbox", { name: "Search" }), { target: { value: "" } });
     expect(within(list).getAllByRole("article")).toHaveLength(2);
   });
 
   it("offers the editor from the empty state, and a closed editor reloads nothing", async () => {
     const { screen, routeNames } = await renderScreen(OrganizationNewsScreen.createRoute(), { as: "organizer" });
-    fireEvent.click(await screen.findByRole("button", { name: /create/i, hidden: false }).catch(() => screen.getByLabelText("Create news")));
+    fireEvent.click(
+      await screen
+        .findByRole("button", { name: /create/i, hidden: false })
+        .catch(() => screen.getByLabelText("Create news")),
+    );
     await waitFor(() => expect(routeNames()).toEqual(["/", "OrganizationNewsScreen", "CreateOrganizationNewsScreen"]));
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     await waitFor(() => expect(routeNames()).toEqual(["/", "OrganizationNewsScreen"]));
@@ -71,7 +93,10 @@ describe("OrganizationNewsScreen", () => {
     const org = newOrg();
     const cloud = await screenCloud();
     cloud.seed({ PublicNews: { gone: aNews(org, { title: "Old news" }) } });
-    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), { as: "organizer", user: { organizationId: org } });
+    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: org },
+    });
     fireEvent.click(await screen.findByRole("button", { name: "Delete Old news" }));
     fireEvent.click(await screen.findByRole("button", { name: "NO" }));
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
@@ -88,7 +113,10 @@ describe("OrganizationNewsScreen", () => {
     const org = newOrg();
     const cloud = await screenCloud();
     cloud.seed({ PublicNews: { kept: aNews(org, { title: "Staff only" }) } });
-    const { screen, findSnackBar } = await renderScreen(OrganizationNewsScreen.createRoute(), { as: "coach", user: { organizationId: org } });
+    const { screen, findSnackBar } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "coach",
+      user: { organizationId: org },
+    });
     fireEvent.click(await screen.findByRole("button", { name: "Delete Staff only" }));
     fireEvent.click(await screen.findByRole("button", { name: "YES" }));
     await findSnackBar(NEWS_DELETE_FAILED);
@@ -99,7 +127,9 @@ describe("OrganizationNewsScreen", () => {
 
 describe("CreateOrganizationNewsScreen", () => {
   it("checks the title before the description", async () => {
-    const { screen, findSnackBar, snackBars } = await renderScreen(CreateOrganizationNewsScreen.createRoute(), { as: "organizer" });
+    const { screen, findSnackBar, snackBars } = await renderScreen(CreateOrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+    });
     fireEvent.click(await screen.findByRole("button", { name: "Create" }));
     await findSnackBar("Please write news title");
     expect(snackBars()).toEqual(["Please write news title"]);
@@ -118,7 +148,9 @@ describe("CreateOrganizationNewsScreen", () => {
     fireEvent.change(screen.getByPlaceholderText("Title"), { target: { value: "Two pictures" } });
     fireEvent.change(screen.getByPlaceholderText("More info"), { target: { value: "Both of them" } });
     fireEvent.click(screen.getByRole("button", { name: "Create" }));
-    await waitFor(() => expect([routeNames(), snackBars()]).toEqual([["/", "OrganizationNewsScreen"], []]), { timeout: 5000 });
+    await waitFor(() => expect([routeNames(), snackBars()]).toEqual([["/", "OrganizationNewsScreen"], []]), {
+      timeout: 5000,
+    });
     await screen.findByRole("article", { name: "Two pictures" });
     const [stored] = cloud.cloud.admin.query("PublicNews", { where: [["organizationId", "==", org]] });
     const urls = stored.data.imageUrls as string[];
@@ -128,19 +160,25 @@ describe("CreateOrganizationNewsScreen", () => {
   });
 
   it("drops the icon mark with its picture and keeps the form open when the save fails", async () => {
-    const { screen, snackBars, routeNames } = await renderScreen(CreateOrganizationNewsScreen.createRoute(), { as: "coach" });
+    const { screen, snackBars, routeNames } = await renderScreen(CreateOrganizationNewsScreen.createRoute(), {
+      as: "coach",
+    });
     await pickPicture(await screen.findByRole("button", { name: "Add picture" }), "a.jpg", "a");
     await pickPicture(await screen.findByRole("button", { name: "Add more photo" }), "b.jpg", "b");
     const second = await screen.findByRole("checkbox", { name: "Make it news icon: new picture 2" });
     fireEvent.click(second);
     expect(second.getAttribute("aria-checked")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Remove new picture 2" }));
-    expect(screen.getByRole("checkbox", { name: "Make it news icon: new picture 1" }).getAttribute("aria-checked")).toBe("false");
+    expect(
+      screen.getByRole("checkbox", { name: "Make it news icon: new picture 1" }).getAttribute("aria-checked"),
+    ).toBe("false");
 
     fireEvent.change(screen.getByPlaceholderText("Title"), { target: { value: "Coach news" } });
     fireEvent.change(screen.getByPlaceholderText("More info"), { target: { value: "Not allowed" } });
     fireEvent.click(screen.getByRole("button", { name: "Create" }));
-    await waitFor(() => expect(snackBars()).toContain("The news could not be saved. Please try again."), { timeout: 5000 });
+    await waitFor(() => expect(snackBars()).toContain("The news could not be saved. Please try again."), {
+      timeout: 5000,
+    });
     expect(routeNames()).toEqual(["/", "CreateOrganizationNewsScreen"]);
     expect((screen.getByPlaceholderText("Title") as HTMLInputElement).value).toBe("Coach news");
   });

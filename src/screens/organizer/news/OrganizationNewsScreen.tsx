@@ -126,7 +126,16 @@ const NewsList = observer(function NewsList({ store, onCreate, onEdit, onDelete 
     <Box
       component="ul"
       aria-label="News"
-      sx={{ listStyle: "none", m: 0, p: 2, flex: 1, overflowY: "auto", display: "flex", flexDirection: "column", gap: 2 }}
+      sx={{
+        listStyle: "none",
+        m: 0,
+        p: 2,
+        flex: 1,
+        overflowY: "auto",
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+      }}
     >
       {shown.map((news) => {
         const Card = news.icon !== "" ? PhotosTypeNewsItem : SimpleTextTypeEventItem;

@@ -48,7 +48,8 @@ export class PublicNewsStore {
   /** Titles only, ignoring case; the text is not trimmed, and an empty one shows every post. */
   searchNews(text: string): void {
     const search = text.toLowerCase();
-    const found = text === "" ? this._publicNews.slice() : this._publicNews.filter((n) => n.title.toLowerCase().includes(search));
+    const found =
+      text === "" ? this._publicNews.slice() : this._publicNews.filter((n) => n.title.toLowerCase().includes(search));
     this._searchedPublicNews.replace(found);
   }
 

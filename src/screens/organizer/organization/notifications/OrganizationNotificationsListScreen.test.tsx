@@ -16,7 +16,13 @@ describe("OrganizationNotificationsListScreen", () => {
     const fresh = within(screen.getByRole("list", { name: "New notifications" })).getAllByRole("button");
     const earlier = within(screen.getByRole("list", { name: "Earlier notifications" })).getAllByRole("button");
     expect([fresh.length, earlier.length]).toEqual([1, 4]);
-    expect([...fresh, ...earlier].map((row) => row.getAttribute("data-new"))).toEqual(["true", "false", "false", "false", "false"]);
+    expect([...fresh, ...earlier].map((row) => row.getAttribute("data-new"))).toEqual([
+      "true",
+      "false",
+      "false",
+      "false",
+      "false",
+    ]);
     expect(screen.getAllByText("1h")).toHaveLength(5);
     expect(screen.getAllByText(SAMPLE_NOTIFICATION_TEXT)).toHaveLength(5);
     fireEvent.click(fresh[0]);

@@ -26,7 +26,16 @@ export function OrganizationNotificationsListScreen() {
       <Box sx={{ flex: 1, overflowY: "auto", textAlign: "left" }}>
         <Box
           role="note"
-          sx={{ display: "flex", alignItems: "center", gap: 1, mx: 2, mt: 1.5, p: 1.25, borderRadius: "8px", bgcolor: AppColors.lightGrey }}
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            gap: 1,
+            mx: 2,
+            mt: 1.5,
+            p: 1.25,
+            borderRadius: "8px",
+            bgcolor: AppColors.lightGrey,
+          }}
         >
           <InfoOutlinedIcon sx={{ fontSize: 18, color: AppColors.greyText }} />
           <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>{SAMPLE_DATA_NOTE}</Typography>
