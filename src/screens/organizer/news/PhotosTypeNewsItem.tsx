@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import Box from "@mui/material/Box";
 import { AppColors } from "../../../appearance/colors";
 import type { News } from "../../../data/models/News";
@@ -11,18 +10,16 @@ import { newsCardStyle } from "./newsCardStyle";
 export function PhotosTypeNewsItem({ news, onEdit, onDelete }: { news: News } & NewsCardActions) {
   return (
     <Box sx={newsCardStyle} component="article" aria-label={news.title}>
-      <ButtonBase component="div" sx={{ display: "block", width: "100%" }}>
-        <EventItemTopSection news={news} onEdit={onEdit} onDelete={onDelete} />
-        <Box sx={{ mt: 1.5 }}>
-          <DottedImageSlider
-            imageSources={news.imageUrls ?? []}
-            height={350}
-            dotsBackgroundColor={AppColors.transparent}
-            dotColor={AppColors.accent}
-          />
-        </Box>
-        <LikesCountSection count={news.likesCount} />
-      </ButtonBase>
+      <EventItemTopSection news={news} onEdit={onEdit} onDelete={onDelete} />
+      <Box sx={{ mt: 1.5 }}>
+        <DottedImageSlider
+          imageSources={news.imageUrls ?? []}
+          height={350}
+          dotsBackgroundColor={AppColors.transparent}
+          dotColor={AppColors.accent}
+        />
+      </Box>
+      <LikesCountSection count={news.likesCount} />
     </Box>
   );
 }

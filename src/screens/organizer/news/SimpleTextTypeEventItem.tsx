@@ -1,4 +1,3 @@
-import ButtonBase from "@mui/material/ButtonBase";
 import Box from "@mui/material/Box";
 import type { News } from "../../../data/models/News";
 import { EventItemTopSection, type NewsCardActions } from "./EventItemTopSection";
@@ -9,10 +8,8 @@ import { newsCardStyle } from "./newsCardStyle";
 export function SimpleTextTypeEventItem({ news, onEdit, onDelete }: { news: News } & NewsCardActions) {
   return (
     <Box sx={newsCardStyle} component="article" aria-label={news.title}>
-      <ButtonBase component="div" sx={{ display: "block", width: "100%" }}>
-        <EventItemTopSection news={news} onEdit={onEdit} onDelete={onDelete} />
-        <LikesCountSection count={news.likesCount} />
-      </ButtonBase>
+      <EventItemTopSection news={news} onEdit={onEdit} onDelete={onDelete} />
+      <LikesCountSection count={news.likesCount} />
     </Box>
   );
 }
