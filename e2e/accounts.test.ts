@@ -51,8 +51,8 @@ async function confirm(button: "YES" | "NO") {
 describe("signing in", () => {
   it.each<[string, () => { email: string; password: string }, string]>([
     ["the admin", () => demo("admin"), "Freelancers"],
-    ["the organizer", () => demo("organizer"), "Organization Events"],
-    ["the approved freelancer", () => demo("freelancer"), "My Services"],
+    ["the organizer", () => demo("organizer"), "Events"],
+    ["the approved freelancer", () => demo("freelancer"), "Services"],
     ["a coach", () => ({ email: account({ role: "coach", organizationId: "orgC" }).email, password: PASSWORD }), "Coach Home Screen"],
   ])("as %s lands on that role's home", async (_who, who, home) => {
     const { email: address, password } = who();
