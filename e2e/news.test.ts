@@ -21,7 +21,7 @@ async function signInAsOwner() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
   await app.signIn(OWNER, account.password);
-  await heading("Organization Events").waitFor();
+  await heading("Events").waitFor();
 }
 
 async function openFromMenu(title: string, pageTitle: string) {
