@@ -47,6 +47,8 @@ describe("organization profile", () => {
     await app.screenshot("organization-profile-details");
     await app.page.getByRole("tab", { name: "ANALYTICS" }).click();
     await app.page.getByText("$2,467").waitFor();
+    // The chart opens with a short animation.
+    await app.page.waitForTimeout(1200);
     await app.screenshot("organization-profile-analytics");
 
     await app.page.getByRole("button", { name: "Edit profile" }).click();

@@ -150,7 +150,7 @@ export function OrganizerAnalyticPage({ organization, links }: { organization: O
         <Typography sx={{ fontWeight: 500 }}>Statistic</Typography>
         <Typography>Revenue</Typography>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", my: 2 }}>
+      <Box sx={{ my: 2 }}>
         <PieChart
           dataMap={sampleData()}
           chartRadius={width / 1.5}

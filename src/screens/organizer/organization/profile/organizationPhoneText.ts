@@ -10,8 +10,13 @@ export function organizationPhoneText(organization: Organization): string | null
   const stored = organization.phoneNumber;
   const dialCode = stored?.dialCode ?? Phone.defaultDialCode;
   let national: string | null;
-  if (stored) national = stored.number === null ? null : stored.number.slice(dialCode.length);
+  // Some stored numbers lack the dial code; only a leading dial code is cut off.
+  if (stored) national = stored.number === null ? null : stripPrefix(stored.number, dialCode);
   else national = organization.phone === null ? null : organization.phone.slice(2);
   if (national === null || national.trim() === "") return null;
   return applyMask(`${dialCode} 000-000-0000`, `${dialCode} ${national}`);
+}
+
+function stripPrefix(number: string, dialCode: string): string {
+  return number.startsWith(dialCode) ? number.slice(dialCode.length) : number;
 }
