@@ -43,7 +43,7 @@ describe("a cold start", () => {
   });
 
   it.each<[string, DocData, string]>([
-    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
+    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Organization Profile"],
     ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
