@@ -126,7 +126,9 @@ export const EventUpdatesListingScreen = {
 
 export const ContactEventParentsScreen = {
   createRoute: (eventId: string) =>
-    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => <m.ContactEventParentsScreen eventId={eventId} />),
+    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => (
+      <m.ContactEventParentsScreen eventId={eventId} />
+    )),
 };
 
 export const EventAttendeesKidListingScreen = {
