@@ -49,7 +49,7 @@ describe("a cold start", () => {
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
-    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
+    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
   ])("with %s lands on that role's home", async (who, doc, home) => {
     const { email } = account(doc);
@@ -92,7 +92,7 @@ describe("push messages and links", () => {
     const notificationId = `note-${Date.now()}`;
     app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
     const page = await coldStartSignedIn(email);
-    await heading("My Services").waitFor();
+    await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });

@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Database from "better-sqlite3";
 import { WebSocketServer } from "ws";
+import { watchEventTombstones } from "./access/eventTombstones";
 import { watchMemberStatus } from "./access/memberStatus";
 import { createPolicy, type AccessPolicy } from "./access/policy";
 import { createUploadPolicy, type UploadPolicy } from "./access/storage";
@@ -11,9 +12,9 @@ import { RemoteConfigStore } from "./config/RemoteConfigStore";
 import { AdminDb } from "./db/AdminDb";
 import { buildRegistry, type Callable } from "./functions/index";
 import { createHandler } from "./http/handler";
-import { LinkStore } from "./links/LinkStore";
+import { DEFAULT_LINK_ORIGINS, LinkStore } from "./links/LinkStore";
 import { LocalPushSender, type PushSender } from "./push/PushSender";
-import { ListenerHub } from "./realtime/ListenerHub";
+import { ListenerHub, type ListenerLimits } from "./realtime/ListenerHub";
 import { seedAll, type DemoAccount } from "./seed/index";
 import { ObjectStore } from "./storage/ObjectStore";
 
@@ -45,6 +46,10 @@ export interface StartOptions {
   policy?: AccessPolicy;
   /** Who may store which objects; by default the rules of server/access/storage.ts. */
   uploadPolicy?: UploadPolicy;
+  /** The web sites short links may lead to, besides the server's own address; by default the platform's. */
+  linkOrigins?: readonly string[];
+  /** Bounds of live listeners; the defaults suit a real server. */
+  listenerLimits?: Partial<ListenerLimits>;
 }
 
 export interface RunningCloud {
@@ -81,15 +86,17 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   const push = new LocalPushSender(sqlite);
   const objects = new ObjectStore(sqlite, now);
   const config = new RemoteConfigStore(sqlite);
-  const links = new LinkStore(sqlite);
+  let url = "";
+  const linkOrigins = [...(opts.linkOrigins ?? DEFAULT_LINK_ORIGINS)];
+  const links = new LinkStore(sqlite, () => (url ? [...linkOrigins, url] : linkOrigins));
   const policy = opts.policy ?? createPolicy(admin);
   const uploadPolicy = opts.uploadPolicy ?? createUploadPolicy(admin);
 
   let demoAccounts: DemoAccount[] = [];
   if (opts.seed && admin.isEmpty()) demoAccounts = seedAll(admin, auth, now());
   const stopStatusWatch = watchMemberStatus(admin, auth);
+  const stopTombstones = watchEventTombstones(admin, now);
 
-  let url = "";
   const server = createServer(
     createHandler({
       db: admin,
@@ -110,7 +117,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   );
   server.requestTimeout = 60_000;
 
-  const hub = new ListenerHub(admin, auth, push, policy);
+  const hub = new ListenerHub(admin, auth, push, policy, opts.listenerLimits);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
   server.on("upgrade", (req, socket, head) => {
     if (new URL(req.url ?? "/", "http://local").pathname !== "/ws") {
@@ -143,6 +150,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   } catch (error) {
     clearInterval(heartbeat);
     stopStatusWatch();
+    stopTombstones();
     sqlite.close();
     throw error;
   }
@@ -162,6 +170,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       closing ??= new Promise<void>((resolve) => {
         clearInterval(heartbeat);
         stopStatusWatch();
+        stopTombstones();
         hub.close();
         wss.close();
         server.closeAllConnections();

@@ -1,9 +1,11 @@
 // `npm start` runs this: the local cloud on a fixed port, its data in a file, the built app beside it.
 //   tsx server/main.ts --port 8080 --db .data/cloud.sqlite --static dist
+import { Collection } from "../src/models/collections";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { startCloud } from "./index";
+import { DEFAULT_LINK_ORIGINS, webOrigin } from "./links/LinkStore";
 import { demoPassword } from "./seed/index";
 
 const DEMO_DOMAIN = "@demo.vorlix.test";
@@ -29,6 +31,8 @@ async function main(): Promise<void> {
     staticDir: values.static,
     seed: true,
     devTools: true,
+    // the same variable as the build's: shared event links lead there
+    linkOrigins: [webOrigin(process.env.VITE_BASE_WEB_URL?.trim()) ?? DEFAULT_LINK_ORIGINS[0]],
   });
 
   console.log(`Local cloud running at ${cloud.url}`);
@@ -40,7 +44,7 @@ async function main(): Promise<void> {
   } else {
     // the demo data was seeded on an earlier run; the accounts are the same
     const demo = cloud.admin
-      .query("Users")
+      .query(Collection.Users)
       .filter(({ data }) => typeof data.email === "string" && data.email.endsWith(DEMO_DOMAIN));
     console.log(`Demo accounts (password from DEMO_PASSWORD, by default ${demoPassword()}):`);
     for (const { data } of demo) console.log(`  ${String(data.role ?? "").padEnd(12)} ${String(data.email)}`);

@@ -1,5 +1,6 @@
 // What the rules need to know about the caller and the documents around a request. Everything is
 // read from the store at the moment of the request, so a change of role or membership counts at once.
+import { Collection } from "../../src/models/collections";
 import type { DocData, DocValue } from "../../src/platform/cloud/types";
 import type { AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
@@ -27,7 +28,7 @@ export interface Caller {
 }
 
 export function callerOf(db: AdminDb, uid: string): Caller {
-  const doc = db.peek("Users", uid);
+  const doc = db.peek(Collection.Users, uid);
   const role = text(doc?.role);
   return {
     uid,
@@ -73,7 +74,7 @@ export class AccessContext {
   /** The organization's owner; before its document exists, the organizer who signed up with it. */
   isOwnerOf(organizationId: DocValue | undefined): boolean {
     if (!this.isOrganizerOf(organizationId)) return false;
-    const organization = this.db.peek("Organizations", organizationId as string);
+    const organization = this.db.peek(Collection.Organizations, organizationId as string);
     if (organization && organization.ownerId !== undefined) return organization.ownerId === this.uid;
     return this.me.doc?.isOrganizationOwner === true;
   }
@@ -82,7 +83,7 @@ export class AccessContext {
   eventOrganization(eventId: DocValue | undefined): string | null {
     const id = text(eventId);
     if (id === null || id.includes("/")) return null;
-    return text(this.db.peek("Events", id)?.organizationId);
+    return text(this.db.peek(Collection.Events, id)?.organizationId);
   }
 
   isStaffOfEvent(eventId: DocValue | undefined): boolean {
@@ -90,7 +91,7 @@ export class AccessContext {
   }
 
   members(organizationId: string): { parents: string[]; kids: string[]; coaches: string[]; organizers: string[] } {
-    const doc = this.db.peek("OrganizationMembers", organizationId);
+    const doc = this.db.peek(Collection.OrganizationMembers, organizationId);
     return {
       parents: textList(doc?.parents),
       kids: textList(doc?.kids),
@@ -108,7 +109,7 @@ export class AccessContext {
     const id = text(parentId);
     if (id === null) return false;
     if (this.members(organizationId).parents.includes(id)) return true;
-    return this.exists("EventAdmissions", [
+    return this.exists(Collection.EventAdmissions, [
       ["organizationId", "==", organizationId],
       ["parentId", "==", id],
     ]);
@@ -117,7 +118,7 @@ export class AccessContext {
   /** A kid the organization knows: a member, an attendee of one of its events, or a kid of one of its parents. */
   isKidOf(organizationId: string, kidId: string, kid: DocData): boolean {
     if (this.members(organizationId).kids.includes(kidId)) return true;
-    const admitted = this.exists("EventAdmissions", [
+    const admitted = this.exists(Collection.EventAdmissions, [
       ["organizationId", "==", organizationId],
       ["kidId", "==", kidId],
     ]);
@@ -130,8 +131,8 @@ export class AccessContext {
     const members = this.members(organizationId);
     if (members.organizers.includes(userId) || members.coaches.includes(userId)) return true;
     if (this.isParentOf(organizationId, userId)) return true;
-    if (this.db.peek("OrganizationParent", `${organizationId}_${userId}`)) return true;
-    return this.exists("OrganizationReviews", [
+    if (this.db.peek(Collection.OrganizationParent, `${organizationId}_${userId}`)) return true;
+    return this.exists(Collection.OrganizationReviews, [
       ["organizationId", "==", organizationId],
       ["parentId", "==", userId],
     ]);
@@ -140,11 +141,11 @@ export class AccessContext {
   /** A parent the freelancer works for or is paid by. */
   isClientOfFreelancer(parentId: string): boolean {
     return (
-      this.exists("ServiceRequest", [
+      this.exists(Collection.ServiceRequest, [
         ["freelancerId", "==", this.uid],
         ["parentId", "==", parentId],
       ]) ||
-      this.exists("Payments", [
+      this.exists(Collection.Payments, [
         ["payee", "==", this.uid],
         ["payer", "==", parentId],
       ])
@@ -152,7 +153,7 @@ export class AccessContext {
   }
 
   isKidOfFreelancer(kidId: string): boolean {
-    return this.exists("ServiceRequest", [
+    return this.exists(Collection.ServiceRequest, [
       ["freelancerId", "==", this.uid],
       ["kidId", "==", kidId],
     ]);

@@ -1,5 +1,6 @@
 // A member that the owner turns off ("Users" "status" "disable") loses their account at once:
 // sign-in is refused and every session ends, including open sockets. Turning them on again gives it back.
+import { Collection } from "../../src/models/collections";
 import type { DocData } from "../../src/platform/cloud/types";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
@@ -10,11 +11,11 @@ const isDisabled = (doc: DocData | undefined) => doc?.status === DISABLED;
 
 /** Keeps the accounts in line with the "Users" documents; returns the function that stops it. */
 export function watchMemberStatus(db: AdminDb, auth: AdminAuth): () => void {
-  for (const { id } of db.queryRaw("Users", { where: [["status", "==", DISABLED]] })) {
+  for (const { id } of db.queryRaw(Collection.Users, { where: [["status", "==", DISABLED]] })) {
     if (auth.getUser(id)?.disabled === false) auth.setDisabled(id, true);
   }
   return db.onWrite((change) => {
-    if (change.collection !== "Users") return;
+    if (change.collection !== Collection.Users) return;
     const was = isDisabled(change.before);
     const is = isDisabled(change.after);
     if (was === is || !auth.getUser(change.id)) return;

@@ -1,6 +1,7 @@
 // The one place where document access is decided. Every document read, query, listener and
 // write from a client passes through `checkAccess`; the server's own writes (functions, seed) do not.
 // The rules themselves, one entry per collection, are in rules.ts.
+import { Collection } from "../../src/models/collections";
 import { CloudError, type DocData } from "../../src/platform/cloud/types";
 import { applyUpdate, deepMerge, type AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
@@ -38,8 +39,8 @@ export type AccessPolicy = (
 /** Documents that the app reads before anyone signs in. */
 export function isPublicRead(operation: Operation, collection: string, id: string | null): boolean {
   if (operation !== "get" && operation !== "list") return false;
-  if (collection === "lists") return true;
-  return collection === "AppSettings" && id === "Locations";
+  if (collection === Collection.lists) return true;
+  return collection === Collection.AppSettings && id === "Locations";
 }
 
 /** The document a write would leave behind. */

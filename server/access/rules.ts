@@ -6,10 +6,12 @@
 //   create  `after` is the new document
 //   update  `before` and `after` are the stored document and the one the write would leave
 //   delete  `before` is the stored document
+import { Collection } from "../../src/models/collections";
 import type { DocData, DocValue } from "../../src/platform/cloud/types";
 import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";
+import { hasTombstone } from "./eventTombstones";
 
 export interface CollectionRules {
   get?(ctx: AccessContext, id: string, data: DocData): boolean;
@@ -65,7 +67,7 @@ function validNewUser(ctx: AccessContext, after: DocData): boolean {
     if (typeof org !== "string" || org.length === 0 || org.includes("/") || after.isOrganizationOwner !== true)
       return false;
     // the organization id is reserved by the sign-up itself: nobody may join an existing one this way
-    return ctx.db.peek("Organizations", org) === undefined && ctx.db.peek("OrganizationMembers", org) === undefined;
+    return ctx.db.peek(Collection.Organizations, org) === undefined && ctx.db.peek(Collection.OrganizationMembers, org) === undefined;
   }
   return false;
 }
@@ -95,13 +97,13 @@ const publicList: CollectionRules = {
 };
 
 export const rules: Record<string, CollectionRules> = {
-  lists: publicList,
+  [Collection.lists]: publicList,
 
-  AppSettings: {
+  [Collection.AppSettings]: {
     get: (_ctx, id) => id === "Locations",
   },
 
-  Users: {
+  [Collection.Users]: {
     get(ctx, id, data) {
       if (id === ctx.uid || ctx.isAdmin) return true;
       const org = ctx.me.organizationId;
@@ -131,7 +133,7 @@ export const rules: Record<string, CollectionRules> = {
     },
   },
 
-  Organizations: {
+  [Collection.Organizations]: {
     get: (ctx, id, data) => ctx.isAdmin || ctx.isStaffOf(id) || (data.ownerId === ctx.uid && !ctx.me.disabled),
     list: (ctx) => ctx.isAdmin,
     create: (ctx, id, after) =>
@@ -149,15 +151,18 @@ export const rules: Record<string, CollectionRules> = {
     },
   },
 
-  OrganizationMembers: {
+  [Collection.OrganizationMembers]: {
     get: (ctx, id) => ctx.isAdmin || ctx.isStaffOf(id),
     list: (ctx) => ctx.isAdmin,
   },
 
-  Events: {
+  [Collection.Events]: {
     ...byOrganizationField(),
-    create: (ctx, _id, after) =>
-      ctx.isOrganizerOf(after.organizationId) && (after.status !== "published" || isApprovedOrganizer(ctx)),
+    // an id that ever named an event stays with it; publishing takes an approved account
+    create: (ctx, id, after) =>
+      ctx.isOrganizerOf(after.organizationId) &&
+      !hasTombstone(ctx.db, id) &&
+      (after.status !== "published" || isApprovedOrganizer(ctx)),
     update: (ctx, _id, before, after) =>
       ctx.isOrganizerOf(before.organizationId) &&
       valuesEqual(before.organizationId ?? null, after.organizationId ?? null) &&
@@ -166,25 +171,26 @@ export const rules: Record<string, CollectionRules> = {
     delete: (ctx, _id, before) => ctx.isOrganizerOf(before.organizationId),
   },
 
-  EventAnalytics: {
+  [Collection.EventAnalytics]: {
     get: (ctx, id, data) => ctx.isAdmin || ctx.isStaffOfEvent(data.eventId ?? id),
     list: byEvent().list,
   },
 
-  EventsUpdates: {
+  [Collection.EventsUpdates]: {
     ...byEvent(),
     delete: (ctx, _id, before) => ctx.isStaffOfEvent(before.eventId),
   },
 
-  EventAdmissions: {
-    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(ctx.eventOrganization(data.eventId) ?? data.organizationId),
+  [Collection.EventAdmissions]: {
+    // the admission's own organization first: the event's id may have been someone else's
+    get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(data.organizationId ?? ctx.eventOrganization(data.eventId)),
     list: (ctx, query) =>
       ctx.isAdmin ||
       restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
       restrictedBy(query, "organizationId", (org) => ctx.isStaffOf(org)),
   },
 
-  CheckInfo: {
+  [Collection.CheckInfo]: {
     get: byOrganizationField().get,
     list: (ctx, query) =>
       ctx.isAdmin ||
@@ -196,16 +202,16 @@ export const rules: Record<string, CollectionRules> = {
       ctx.isStaffOf(before.organizationId) && keepsAll(before, after, ["organizationId", "eventId", "kidId", "day"]),
   },
 
-  PublicNews: {
+  [Collection.PublicNews]: {
     ...byOrganizationField(),
     delete: (ctx, _id, before) => ctx.isOrganizerOf(before.organizationId),
   },
 
-  OrganizationReviews: byOrganizationField(),
+  [Collection.OrganizationReviews]: byOrganizationField(),
 
-  OrganizationParent: byOrganizationField(),
+  [Collection.OrganizationParent]: byOrganizationField(),
 
-  Kids: {
+  [Collection.Kids]: {
     get(ctx, id, data) {
       const org = ctx.me.organizationId;
       if (org !== null && ctx.isStaffOf(org)) return ctx.isKidOf(org, id, data);
@@ -219,12 +225,12 @@ export const rules: Record<string, CollectionRules> = {
     },
   },
 
-  ServiceRequest: {
+  [Collection.ServiceRequest]: {
     get: (ctx, _id, data) => data.freelancerId === ctx.uid && !ctx.me.disabled,
     list: (ctx, query) => !ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid),
   },
 
-  FreelancerServices: {
+  [Collection.FreelancerServices]: {
     get: (ctx, _id, data) => ctx.isAdmin || (data.freelancerId === ctx.uid && !ctx.me.disabled),
     list: (ctx, query) =>
       ctx.isAdmin || (!ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid)),
@@ -234,18 +240,18 @@ export const rules: Record<string, CollectionRules> = {
     delete: (ctx, _id, before) => ctx.hasRole("freelancer") && before.freelancerId === ctx.uid,
   },
 
-  FreelancerAvailability: {
+  [Collection.FreelancerAvailability]: {
     get: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
     create: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
     update: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
   },
 
-  Payments: {
+  [Collection.Payments]: {
     get: (ctx, _id, data) => data.payee === ctx.uid && !ctx.me.disabled,
     list: (ctx, query) => !ctx.me.disabled && restrictedBy(query, "payee", (id) => id === ctx.uid),
   },
 
-  Complaints: {
+  [Collection.Complaints]: {
     create: (ctx, _id, after) => after.userId === ctx.uid && !ctx.me.disabled,
   },
 };

@@ -1,12 +1,17 @@
 // Who may upload a stored object (and ask for its download address) by its name. Downloads
 // themselves go by the address, whose token only the uploader's side ever hands out.
+import { Collection } from "../../src/models/collections";
 import { createHash } from "node:crypto";
 import { CloudError } from "../../src/platform/cloud/types";
 import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";
 
-export type StoragePurpose = "upload" | "url";
+/**
+ * "upload" is asked before the bytes arrive, "store" once they have passed every check and are
+ * about to be written (only then is a shared name claimed), "url" for a download address.
+ */
+export type StoragePurpose = "upload" | "store" | "url";
 
 /** `name` is the object's full name, already checked for form. */
 export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) => Decision;
@@ -18,14 +23,17 @@ export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) 
 const SHARED_FOLDERS = ["images/organizations/events/", "news_images/images/"] as const;
 
 /** The claims live beside the documents; the document rules close this collection to clients. */
-export const STORAGE_CLAIMS = "StorageClaims";
 
 function claimId(name: string): string {
   return createHash("sha256").update(name).digest("hex");
 }
 
 /** The decision for one name, and for shared folders the organization that would own it. */
-function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?: string } {
+function decide(
+  ctx: AccessContext,
+  name: string,
+  purpose: StoragePurpose,
+): { allowed: boolean; claimFor?: string; folderClaim?: string } {
   const { uid, me } = ctx;
   if (me.disabled) return { allowed: false };
   // the user's own picture: "images/users/<uid>}"
@@ -37,12 +45,24 @@ function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?
   }
   // a freelancer's service pictures
   if (name.startsWith(`images/users/${uid}/services/`)) return { allowed: ctx.hasRole("freelancer") };
+  // a service's pictures: "freelancer_services/<service id>/<file>"; they are stored before the
+  // service's first save, so a folder without a service belongs to the first freelancer to store there
+  const service = /^freelancer_services\/([^/]+)\/[^/]+$/.exec(name);
+  if (service) {
+    if (!ctx.hasRole("freelancer")) return { allowed: false };
+    const stored = ctx.db.peek(Collection.FreelancerServices, service[1]);
+    if (stored) return { allowed: stored.freelancerId === uid };
+    const claim = ctx.db.peek(Collection.StorageClaims, claimId(`freelancer_services/${service[1]}/`));
+    if (claim) return { allowed: claim.uid === uid };
+    if (purpose === "url") return { allowed: false };
+    return { allowed: true, folderClaim: `freelancer_services/${service[1]}/` };
+  }
   // an event update's pictures and header: "events/<event id>/updates/<save time>[/<file>]"
   const update = /^events\/([^/]+)\/updates\/[^/]+(\/[^/]+)?$/.exec(name);
   if (update) return { allowed: ctx.isStaffOfEvent(update[1]) };
   const shared = SHARED_FOLDERS.find((folder) => name.startsWith(folder) && name.length > folder.length);
   if (shared && me.organizationId !== null && ctx.isOrganizerOf(me.organizationId)) {
-    const claim = ctx.db.peek(STORAGE_CLAIMS, claimId(name));
+    const claim = ctx.db.peek(Collection.StorageClaims, claimId(name));
     if (claim && claim.organizationId !== me.organizationId) return { allowed: false };
     return { allowed: true, claimFor: claim ? undefined : me.organizationId };
   }
@@ -52,12 +72,14 @@ function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?
 export function createUploadPolicy(db: AdminDb): UploadPolicy {
   return (uid, name, purpose) => {
     const ctx = new AccessContext(db, callerOf(db, uid));
-    const { allowed, claimFor } = decide(ctx, name);
+    const { allowed, claimFor, folderClaim } = decide(ctx, name, purpose);
     if (!allowed) return "deny";
+    if (folderClaim !== undefined) db.set(Collection.StorageClaims, claimId(folderClaim), { name: folderClaim, uid });
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";
-      db.set(STORAGE_CLAIMS, claimId(name), { name, organizationId: claimFor, uid });
+      // a refused upload claims nothing, so it cannot block the name for its rightful owner
+      if (purpose === "store") db.set(Collection.StorageClaims, claimId(name), { name, organizationId: claimFor, uid });
     }
     return "allow";
   };

@@ -3,7 +3,7 @@
 import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { decodeData, encodeData } from "../../src/platform/cloud/local/wire";
+import { decodeData, encodeData, isUnsafeKey } from "../../src/platform/cloud/local/wire";
 import { checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue } from "./values";
@@ -22,6 +22,8 @@ export type WriteListener = (change: DocChange) => void;
 /** Firestore's limit on the size of one document. */
 export const MAX_DOC_BYTES = 1024 * 1024;
 
+const EMPTY: ReadonlyMap<string, DocData> = new Map();
+
 const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 export function newDocId(): string {
@@ -35,10 +37,15 @@ export function newDocId(): string {
   return id;
 }
 
+function ownField(map: { [key: string]: DocValue }, key: string): DocValue | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 export function deepMerge(target: DocData, patch: DocData): DocData {
   const out: DocData = { ...target };
   for (const [key, value] of Object.entries(patch)) {
-    const existing = out[key];
+    if (isUnsafeKey(key)) throw new CloudError("invalid-argument", `"${key}" cannot be a field name.`);
+    const existing = ownField(out, key);
     out[key] = isPlainMap(existing) && isPlainMap(value) ? deepMerge(existing, value) : value;
   }
   return out;
@@ -49,12 +56,12 @@ export function applyUpdate(target: DocData, patch: DocData): DocData {
   const out = cloneValue(target);
   for (const [key, value] of Object.entries(patch)) {
     const parts = key.split(".");
-    if (parts.some((part) => part.length === 0)) {
+    if (parts.some((part) => part.length === 0 || isUnsafeKey(part))) {
       throw new CloudError("invalid-argument", `Invalid field path "${key}".`);
     }
     let node: { [key: string]: DocValue } = out;
     for (const part of parts.slice(0, -1)) {
-      const next = node[part];
+      const next = ownField(node, part);
       if (!isPlainMap(next)) node[part] = {};
       node = node[part] as { [key: string]: DocValue };
     }
@@ -100,7 +107,7 @@ export class AdminDb {
 
   get(collection: string, id: string): DocData | undefined {
     checkPath(collection, id);
-    const data = this.collectionMap(collection).get(id);
+    const data = this.readMap(collection).get(id);
     return data === undefined ? undefined : cloneValue(data);
   }
 
@@ -114,14 +121,14 @@ export class AdminDb {
   /** Fails with "not-found" when the document does not exist. */
   update(collection: string, id: string, data: DocData): void {
     checkPath(collection, id);
-    const before = this.collectionMap(collection).get(id);
+    const before = this.readMap(collection).get(id);
     if (before === undefined) throw new CloudError("not-found", `No document to update: ${collection}/${id}`);
     this.write(collection, id, before, applyUpdate(before, cloneValue(data)));
   }
 
   delete(collection: string, id: string): void {
     checkPath(collection, id);
-    const before = this.collectionMap(collection).get(id);
+    const before = this.readMap(collection).get(id);
     if (before === undefined) return;
     this.stmts.remove.run(collection, id);
     this.collectionMap(collection).delete(id);
@@ -142,7 +149,7 @@ export class AdminDb {
   queryRaw(collection: string, spec: QuerySpec = {}): StoredDoc[] {
     checkSegment("collection", collection);
     validateQuery(spec);
-    const map = this.collectionMap(collection);
+    const map = this.readMap(collection);
     const docs = (function* () {
       for (const [id, data] of map) yield { id, data };
     })();
@@ -151,7 +158,12 @@ export class AdminDb {
 
   /** Read-only view of one stored document, without a copy. */
   peek(collection: string, id: string): DocData | undefined {
-    return this.collectionMap(collection).get(id);
+    return this.readMap(collection).get(id);
+  }
+
+  /** How many collections are held in memory (for tests of what outsiders can make it hold). */
+  get cachedCollections(): number {
+    return this.cache.size;
   }
 
   /**
@@ -207,11 +219,23 @@ export class AdminDb {
     }
   }
 
-  private collectionMap(collection: string): Map<string, DocData> {
+  /**
+   * For reads: a collection with no documents is not kept in memory, so reads of made-up
+   * collection names leave nothing behind.
+   */
+  private readMap(collection: string): ReadonlyMap<string, DocData> {
+    const cached = this.cache.get(collection);
+    if (cached) return cached;
+    const rows = this.stmts.load.all(collection);
+    if (rows.length === 0) return EMPTY;
+    return this.collectionMap(collection, rows);
+  }
+
+  private collectionMap(collection: string, rows?: Array<{ id: string; data: string }>): Map<string, DocData> {
     let map = this.cache.get(collection);
     if (!map) {
       map = new Map();
-      for (const row of this.stmts.load.all(collection)) map.set(row.id, decodeData(JSON.parse(row.data)));
+      for (const row of rows ?? this.stmts.load.all(collection)) map.set(row.id, decodeData(JSON.parse(row.data)));
       this.cache.set(collection, map);
     }
     return map;

@@ -2,6 +2,7 @@
 // match only values of their own type, ordering leaves out documents without the field and breaks
 // ties by document id.
 import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../src/platform/cloud/types";
+import { isUnsafeKey } from "../../src/platform/cloud/local/wire";
 import { compareValues, fieldValue, typeRank, valuesEqual } from "./values";
 
 export type Direction = "asc" | "desc";
@@ -20,6 +21,9 @@ export interface StoredDoc {
 const RANGE_OPS = new Set<WhereOp>(["<", "<=", ">", ">="]);
 const ALL_OPS = new Set<WhereOp>(["==", "<", "<=", ">", ">=", "array-contains", "in"]);
 export const MAX_IN_VALUES = 10;
+/** Bounds of one query, as the production database has them. */
+export const MAX_FILTERS = 100;
+export const MAX_ORDER_BY = 32;
 
 function bad(message: string): CloudError {
   return new CloudError("invalid-argument", message);
@@ -29,7 +33,9 @@ function checkField(field: unknown): string {
   if (typeof field !== "string" || field.length === 0 || field.length > 1500) {
     throw bad("A field name must be a non-empty text.");
   }
-  if (field.split(".").some((part) => part.length === 0)) throw bad(`Invalid field path "${field}".`);
+  if (field.split(".").some((part) => part.length === 0 || isUnsafeKey(part))) {
+    throw bad(`Invalid field path "${field}".`);
+  }
   return field;
 }
 
@@ -38,6 +44,8 @@ export function validateQuery(spec: QuerySpec): QuerySpec {
   const where = spec.where ?? [];
   const orderBy = spec.orderBy ?? [];
   if (!Array.isArray(where) || !Array.isArray(orderBy)) throw bad("where and orderBy must be lists.");
+  if (where.length > MAX_FILTERS) throw bad(`A query can have at most ${MAX_FILTERS} filters.`);
+  if (orderBy.length > MAX_ORDER_BY) throw bad(`A query can have at most ${MAX_ORDER_BY} orderings.`);
   for (const clause of where) {
     if (!Array.isArray(clause) || clause.length !== 3) throw bad("Each filter must be [field, op, value].");
     const [field, op, value] = clause;

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { CloudError, Timestamp, type DocData } from "../../src/platform/cloud/types";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { addMember, requireDocId, requireOrganizer, requireText } from "./organizationFunctions";
@@ -54,7 +55,7 @@ function createMember(role: MemberRole): Callable {
         };
         // A new organizer is not the owner and must not be sent to the organization's profile completion.
         if (role === "organizer") Object.assign(user, { isOrganizationOwner: false, profileUpdated: true });
-        ctx.admin.set("Users", uid, user);
+        ctx.admin.set(Collection.Users, uid, user);
         addMember(ctx, organizationId, role === "coach" ? "coaches" : "organizers", uid);
         return { uid };
       });
@@ -65,6 +66,6 @@ function createMember(role: MemberRole): Callable {
 }
 
 export const accountFunctions: Record<string, Callable> = {
-  createOrganizationCoach: createMember("coach"),
-  createOrganizationOrganizer: createMember("organizer"),
+  [CloudFunction.createOrganizationCoach]: createMember("coach"),
+  [CloudFunction.createOrganizationOrganizer]: createMember("organizer"),
 };

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { Timestamp, type DocData } from "../../src/platform/cloud/types";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { optionalText, requireDocId, requireMember, requireText, textList } from "./organizationFunctions";
@@ -21,7 +22,7 @@ function readUrls(data: Record<string, unknown>, key: string): string[] {
 
 /** The event's organization, after checking that the caller belongs to it. */
 function requireEventMember(ctx: CallContext, eventId: string): string {
-  const event = ctx.admin.get("Events", eventId);
+  const event = ctx.admin.get(Collection.Events, eventId);
   if (!event) throw new HttpsError("not-found", "Event not found.");
   const organizationId = event.organizationId;
   if (typeof organizationId !== "string") throw new HttpsError("failed-precondition", "The event has no organization.");
@@ -45,28 +46,42 @@ function updateFields(data: Record<string, unknown>): DocData {
 function audience(ctx: CallContext, organizationId: string, eventId: string, privacy: Privacy, taggedKids: string[]): string[] {
   const parents = new Set<string>();
   if (privacy === "public") {
-    const members = ctx.admin.get("OrganizationMembers", organizationId);
+    const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
     for (const id of Array.isArray(members?.parents) ? members.parents : []) if (typeof id === "string") parents.add(id);
   } else if (privacy === "parents_of_registered_kids") {
-    for (const { data } of ctx.admin.query("EventAdmissions", { where: [["eventId", "==", eventId]] })) {
+    for (const { data } of ctx.admin.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
       if (typeof data.parentId === "string") parents.add(data.parentId);
     }
   } else {
     for (const kidId of taggedKids) {
       if (!kidId || kidId.includes("/") || kidId === "." || kidId === "..") continue;
-      const parentId = ctx.admin.get("Kids", kidId)?.parentId;
+      const parentId = ctx.admin.get(Collection.Kids, kidId)?.parentId;
       if (typeof parentId === "string") parents.add(parentId);
     }
   }
   return [...parents];
 }
 
+/** Tagged kids are kids admitted to the event: any other id would push to a stranger's parents. */
+function checkTaggedKids(ctx: CallContext, eventId: string, organizationId: string, taggedKids: string[]): void {
+  if (taggedKids.length === 0) return;
+  const admitted = new Set<string>();
+  for (const { data } of ctx.admin.queryRaw(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
+    // an admission names its organization; one left from another organization does not count
+    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId) admitted.add(data.kidId);
+  }
+  if (!taggedKids.every((kidId) => admitted.has(kidId))) {
+    throw new HttpsError("invalid-argument", "Only kids admitted to this event can be tagged.");
+  }
+}
+
 const createEventUpdate: Callable = (ctx, data) => {
   const eventId = requireDocId(data, "eventId");
   const organizationId = requireEventMember(ctx, eventId);
   const fields = updateFields(data);
+  checkTaggedKids(ctx, eventId, organizationId, fields.taggedKids as string[]);
   const sendNotification = data.sendNotification === true;
-  const id = ctx.admin.add("EventsUpdates", {
+  const id = ctx.admin.add(Collection.EventsUpdates, {
     ...fields,
     eventId,
     sendNotification,
@@ -83,12 +98,14 @@ const createEventUpdate: Callable = (ctx, data) => {
 
 const updateEventUpdate: Callable = (ctx, data) => {
   const id = requireDocId(data, "eventUpdateId");
-  const stored = ctx.admin.get("EventsUpdates", id);
+  const stored = ctx.admin.get(Collection.EventsUpdates, id);
   if (!stored) throw new HttpsError("not-found", "Event update not found.");
   if (typeof stored.eventId !== "string") throw new HttpsError("failed-precondition", "The update has no event.");
-  requireEventMember(ctx, stored.eventId);
-  ctx.admin.update("EventsUpdates", id, {
-    ...updateFields(data),
+  const organizationId = requireEventMember(ctx, stored.eventId);
+  const fields = updateFields(data);
+  checkTaggedKids(ctx, stored.eventId, organizationId, fields.taggedKids as string[]);
+  ctx.admin.update(Collection.EventsUpdates, id, {
+    ...fields,
     by: ctx.uid,
     updatedAt: Timestamp.fromDate(ctx.now()),
   });
@@ -96,6 +113,6 @@ const updateEventUpdate: Callable = (ctx, data) => {
 };
 
 export const eventUpdateFunctions: Record<string, Callable> = {
-  createEventUpdate,
-  updateEventUpdate,
+  [CloudFunction.createEventUpdate]: createEventUpdate,
+  [CloudFunction.updateEventUpdate]: updateEventUpdate,
 };

@@ -1,14 +1,13 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { isValidDocId } from "../../src/repo/repoShapes";
 import { Timestamp, type DocData } from "../../src/platform/cloud/types";
 import type { AdminDb } from "../db/AdminDb";
 import { recordNotification } from "./notificationFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
-const PUBLIC_NEWS = "PublicNews";
-
 /** The caller's own organization, from their "Users" document; only organizers publish. */
 export function callerOrganization(admin: AdminDb, uid: string, roles: readonly string[] = ["organizer"]): string {
-  const user = admin.get("Users", uid);
+  const user = admin.get(Collection.Users, uid);
   const organizationId = user?.organizationId;
   if (!user || typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
     throw new HttpsError("permission-denied", "Only an organization's staff can do this.");
@@ -42,15 +41,15 @@ function postFields(data: Record<string, unknown>): DocData {
 }
 
 export const newsFunctions: Record<string, Callable> = {
-  createNews(ctx: CallContext, data) {
+  [CloudFunction.createNews](ctx: CallContext, data) {
     const organizationId = callerOrganization(ctx.admin, ctx.uid);
     const fields = postFields(data);
     const sendNotification = data.sendNotification ?? false;
     if (typeof sendNotification !== "boolean") throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
-    const organization = ctx.admin.get("Organizations", organizationId);
+    const organization = ctx.admin.get(Collection.Organizations, organizationId);
     const picture = organization?.image ?? "";
     return ctx.admin.runTransaction(() => {
-      const id = ctx.admin.add(PUBLIC_NEWS, {
+      const id = ctx.admin.add(Collection.PublicNews, {
         ...fields,
         organizationId,
         organizationPicture: typeof picture === "string" ? picture : "",
@@ -59,7 +58,7 @@ export const newsFunctions: Record<string, Callable> = {
         likedBy: [],
       });
       if (sendNotification) {
-        const members = ctx.admin.get("OrganizationMembers", organizationId);
+        const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
         const parents = Array.isArray(members?.parents) ? members.parents.filter((p): p is string => typeof p === "string") : [];
         if (parents.length > 0) {
           recordNotification(ctx.admin, ctx.push, ctx.now(), {
@@ -76,13 +75,13 @@ export const newsFunctions: Record<string, Callable> = {
     });
   },
 
-  updateNews(ctx: CallContext, data) {
+  [CloudFunction.updateNews](ctx: CallContext, data) {
     const organizationId = callerOrganization(ctx.admin, ctx.uid);
     const newsId = data.newsId;
     if (!isValidDocId(newsId)) throw new HttpsError("invalid-argument", "A news id is required.");
-    const stored = ctx.admin.get(PUBLIC_NEWS, newsId);
+    const stored = ctx.admin.get(Collection.PublicNews, newsId);
     if (!stored || stored.organizationId !== organizationId) throw new HttpsError("not-found", "No such news post.");
-    ctx.admin.update(PUBLIC_NEWS, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    ctx.admin.update(Collection.PublicNews, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
     return { id: newsId };
   },
 };

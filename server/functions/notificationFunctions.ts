@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { isValidDocId } from "../../src/repo/repoShapes";
 import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
 import type { AdminDb } from "../db/AdminDb";
@@ -5,8 +6,6 @@ import { isValidDeviceToken, type PushSender } from "../push/PushSender";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
 /** In-app notifications; clients reach them only through the callables below. */
-export const NOTIFICATIONS = "Notifications";
-const DEVICES = "Devices";
 const DEFAULT_LIMIT = 60;
 const MAX_LIMIT = 100;
 
@@ -41,7 +40,7 @@ export function recordNotification(
   now: Date,
   notification: NewNotification,
 ): string {
-  const id = admin.add(NOTIFICATIONS, {
+  const id = admin.add(Collection.Notifications, {
     title: notification.title,
     body: notification.body,
     action: notification.action,
@@ -98,13 +97,13 @@ function addresses(data: DocData, uid: string): boolean {
 }
 
 export const notificationFunctions: Record<string, Callable> = {
-  getRecentNotifications(ctx: CallContext, data) {
+  [CloudFunction.getRecentNotifications](ctx: CallContext, data) {
     const limit = data.limit ?? DEFAULT_LIMIT;
     if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) {
       throw new HttpsError("invalid-argument", "limit must be a positive whole number.");
     }
     return ctx.admin
-      .query(NOTIFICATIONS, {
+      .query(Collection.Notifications, {
         where: [["notifier", "array-contains", ctx.uid]],
         orderBy: [["createdAt", "desc"]],
         limit: Math.min(limit, MAX_LIMIT),
@@ -112,23 +111,23 @@ export const notificationFunctions: Record<string, Callable> = {
       .map((doc) => notificationMap(doc.id, doc.data));
   },
 
-  getNotificationById(ctx: CallContext, data) {
+  [CloudFunction.getNotificationById](ctx: CallContext, data) {
     const id = data.id;
     if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A notification id is required.");
-    const stored = ctx.admin.get(NOTIFICATIONS, id);
+    const stored = ctx.admin.get(Collection.Notifications, id);
     // Someone else's notification is reported as missing, so ids cannot be probed.
     if (!stored || !addresses(stored, ctx.uid)) throw new HttpsError("not-found", "No such notification.");
     const readBy = Array.isArray(stored.readBy) ? stored.readBy : [];
     const already = readBy.some((s) => isMap(s) && s.userId === ctx.uid);
     if (!already) {
-      ctx.admin.update(NOTIFICATIONS, id, {
+      ctx.admin.update(Collection.Notifications, id, {
         readBy: [...readBy, { userId: ctx.uid, at: Timestamp.fromDate(ctx.now()) }],
       });
     }
-    return notificationMap(id, ctx.admin.get(NOTIFICATIONS, id) ?? stored);
+    return notificationMap(id, ctx.admin.get(Collection.Notifications, id) ?? stored);
   },
 
-  updateFCMToken(ctx: CallContext, data) {
+  [CloudFunction.updateFCMToken](ctx: CallContext, data) {
     const record: DocData = {};
     for (const key of deviceKeys) {
       const value = data[key] ?? "";
@@ -139,7 +138,7 @@ export const notificationFunctions: Record<string, Callable> = {
     if (!isValidDeviceToken(token)) throw new HttpsError("invalid-argument", "The device token is malformed.");
     // Validates the token and ties it to the caller, so pushes for them reach this device.
     ctx.push.registerDevice(ctx.uid, token);
-    ctx.admin.set(DEVICES, token, { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) });
+    ctx.admin.set(Collection.Devices, token, { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) });
     return { registered: true };
   },
 };

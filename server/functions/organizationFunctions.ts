@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
@@ -45,14 +46,14 @@ interface Caller {
 
 /** The caller's own "Users" document; a disabled member may do nothing. */
 export function callerOf(ctx: CallContext): Caller {
-  const user = ctx.admin.get("Users", ctx.uid);
+  const user = ctx.admin.get(Collection.Users, ctx.uid);
   if (!user) throw new HttpsError("permission-denied", "Your account has no user profile.");
   if (user.status === "disable") throw new HttpsError("permission-denied", "Your account is disabled.");
   return { uid: ctx.uid, user };
 }
 
 function isOwner(ctx: CallContext, organizationId: string, caller: Caller): boolean {
-  const organization = ctx.admin.get("Organizations", organizationId);
+  const organization = ctx.admin.get(Collection.Organizations, organizationId);
   return organization?.ownerId === caller.uid;
 }
 
@@ -86,10 +87,26 @@ export function requireMember(ctx: CallContext, organizationId: string): Caller 
 
 /** Appends an id to one of the lists of "OrganizationMembers"/<organization>, once. */
 export function addMember(ctx: CallContext, organizationId: string, list: "coaches" | "organizers" | "parents", id: string): void {
-  const members = ctx.admin.get("OrganizationMembers", organizationId) ?? {};
+  const members = ctx.admin.get(Collection.OrganizationMembers, organizationId) ?? {};
   const current = Array.isArray(members[list]) ? (members[list] as DocValue[]) : [];
   if (current.includes(id)) return;
-  ctx.admin.set("OrganizationMembers", organizationId, { [list]: [...current, id] }, { merge: true });
+  ctx.admin.set(Collection.OrganizationMembers, organizationId, { [list]: [...current, id] }, { merge: true });
+}
+
+/** A parent the organization already has to do with: a member, an admission, a review or a credit. */
+export function knowsParent(ctx: CallContext, organizationId: string, parentId: string): boolean {
+  const members = ctx.admin.peek(Collection.OrganizationMembers, organizationId);
+  if (Array.isArray(members?.parents) && members.parents.includes(parentId)) return true;
+  if (ctx.admin.peek(Collection.OrganizationParent, `${organizationId}_${parentId}`)) return true;
+  const related = (collection: string) =>
+    ctx.admin.queryRaw(collection, {
+      where: [
+        ["organizationId", "==", organizationId],
+        ["parentId", "==", parentId],
+      ],
+      limit: 1,
+    }).length > 0;
+  return related(Collection.EventAdmissions) || related(Collection.OrganizationReviews);
 }
 
 const createAndUpdateOrganizationParent: Callable = (ctx, data) => {
@@ -102,14 +119,17 @@ const createAndUpdateOrganizationParent: Callable = (ctx, data) => {
   if (credit < 0 || credit > 9999) throw new HttpsError("invalid-argument", '"credit" must be between 0 and 9999.');
   // "organizerId" in the arguments is not trusted: the session says who is asking.
   const caller = requireOrganizer(ctx, organizationId);
-  const parent = ctx.admin.get("Users", parentId);
-  if (!parent) throw new HttpsError("not-found", "Parent not found.");
+  const parent = ctx.admin.get(Collection.Users, parentId);
+  // any other id would make that user one of the organization's parents, and their profile readable
+  if (!parent || parent.role !== "parent" || !knowsParent(ctx, organizationId, parentId)) {
+    throw new HttpsError("not-found", "Parent not found.");
+  }
 
   const id = `${organizationId}_${parentId}`;
   const now = Timestamp.fromDate(ctx.now());
-  const existing = ctx.admin.get("OrganizationParent", id);
+  const existing = ctx.admin.get(Collection.OrganizationParent, id);
   ctx.admin.set(
-    "OrganizationParent",
+    Collection.OrganizationParent,
     id,
     {
       id,
@@ -126,5 +146,5 @@ const createAndUpdateOrganizationParent: Callable = (ctx, data) => {
 };
 
 export const organizationFunctions: Record<string, Callable> = {
-  createAndUpdateOrganizationParent,
+  [CloudFunction.createAndUpdateOrganizationParent]: createAndUpdateOrganizationParent,
 };

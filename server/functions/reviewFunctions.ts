@@ -1,10 +1,11 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { isValidDocId } from "../../src/repo/repoShapes";
 import { Timestamp } from "../../src/platform/cloud/types";
 import { callerOrganization } from "./newsFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
 export const reviewFunctions: Record<string, Callable> = {
-  createOrganizationReply(ctx: CallContext, data) {
+  [CloudFunction.createOrganizationReply](ctx: CallContext, data) {
     const { organizationId, parentId, reply } = data;
     if (!isValidDocId(organizationId) || !isValidDocId(parentId)) {
       throw new HttpsError("invalid-argument", "An organization and a parent are required.");
@@ -13,7 +14,7 @@ export const reviewFunctions: Record<string, Callable> = {
     if (callerOrganization(ctx.admin, ctx.uid, ["organizer", "coach"]) !== organizationId) {
       throw new HttpsError("permission-denied", "You can only reply for your own organization.");
     }
-    const [review] = ctx.admin.query("OrganizationReviews", {
+    const [review] = ctx.admin.query(Collection.OrganizationReviews, {
       where: [
         ["organizationId", "==", organizationId],
         ["parentId", "==", parentId],
@@ -22,7 +23,7 @@ export const reviewFunctions: Record<string, Callable> = {
       limit: 1,
     });
     if (!review) throw new HttpsError("not-found", "This parent has not reviewed the organization.");
-    ctx.admin.update("OrganizationReviews", review.id, {
+    ctx.admin.update(Collection.OrganizationReviews, review.id, {
       organizationReplied: { reply, repliedAt: Timestamp.fromDate(ctx.now()) },
     });
     return { reviewId: review.id };

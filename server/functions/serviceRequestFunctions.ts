@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../src/models/collections";
 import { ServiceRequest } from "../../src/data/models/ServiceRequest";
 import {
   FreelancerServiceAction as A,
@@ -9,16 +10,13 @@ import { isValidDocId } from "../../src/repo/repoShapes";
 import { recordNotification } from "./notificationFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
-const REQUESTS = "ServiceRequest";
-const PAYMENTS = "Payments";
-
 const reasons: readonly string[] = Object.values(FreelancerStatusReason);
 
 /** The request, read by the app's own rules, when the caller is its freelancer. */
 function callersRequest(ctx: CallContext, data: Record<string, unknown>): ServiceRequest {
   const id = data.requestId;
   if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A request id is required.");
-  const stored = ctx.admin.get(REQUESTS, id);
+  const stored = ctx.admin.get(Collection.ServiceRequest, id);
   if (!stored) throw new HttpsError("not-found", "No such service request.");
   let request: ServiceRequest;
   try {
@@ -74,7 +72,7 @@ function notifyFreelancer(ctx: CallContext, request: ServiceRequest, body: strin
 }
 
 export const serviceRequestFunctions: Record<string, Callable> = {
-  freelancerUpdateServiceStatus(ctx: CallContext, data) {
+  [CloudFunction.freelancerUpdateServiceStatus](ctx: CallContext, data) {
     const request = callersRequest(ctx, data);
     const now = Timestamp.fromDate(ctx.now());
     let patch: DocData;
@@ -102,24 +100,24 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         throw new HttpsError("invalid-argument", "Unknown status.");
     }
     ctx.admin.runTransaction(() => {
-      ctx.admin.update(REQUESTS, request.id, patch);
+      ctx.admin.update(Collection.ServiceRequest, request.id, patch);
       notifyFreelancer(ctx, request, body);
     });
     return { requestId: request.id, status: patch.status };
   },
 
-  freelancerPerformedActionForService(ctx: CallContext, data) {
+  [CloudFunction.freelancerPerformedActionForService](ctx: CallContext, data) {
     const request = callersRequest(ctx, data);
     const nowDate = ctx.now();
     const now = Timestamp.fromDate(nowDate);
     switch (data.action) {
       case A.arrived:
         if (!request.showArrivedButton) refuse("You cannot mark arrival now.");
-        ctx.admin.update(REQUESTS, request.id, { freelancerAction: A.arrived, freelancerArrivedAt: now, freelancerActionAt: now });
+        ctx.admin.update(Collection.ServiceRequest, request.id, { freelancerAction: A.arrived, freelancerArrivedAt: now, freelancerActionAt: now });
         return { requestId: request.id, freelancerAction: A.arrived };
       case A.parentNoShow:
         if (!request.showStartAndNoShowButtons) refuse("The parent cannot be marked as no show now.");
-        ctx.admin.update(REQUESTS, request.id, {
+        ctx.admin.update(Collection.ServiceRequest, request.id, {
           freelancerAction: A.parentNoShow,
           freelancerMarkedParentNoShowAt: now,
           freelancerActionAt: now,
@@ -127,7 +125,7 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         return { requestId: request.id, freelancerAction: A.parentNoShow };
       case A.startService:
         if (!request.showStartServiceButton) refuse("The service cannot be started now.");
-        ctx.admin.update(REQUESTS, request.id, { status: S.started, freelancerStartedAt: now });
+        ctx.admin.update(Collection.ServiceRequest, request.id, { status: S.started, freelancerStartedAt: now });
         return { requestId: request.id, status: S.started };
       case A.endService: {
         if (!request.showEndServiceButton) refuse("Only a running service can be ended.");
@@ -143,8 +141,8 @@ export const serviceRequestFunctions: Record<string, Callable> = {
           ...(typeof service?.subCategoryId === "string" ? { subCategoryId: service.subCategoryId } : {}),
         };
         ctx.admin.runTransaction(() => {
-          ctx.admin.update(REQUESTS, request.id, { status: S.ended, freelancerEndedAt: Timestamp.fromDate(endedAt) });
-          ctx.admin.add(PAYMENTS, {
+          ctx.admin.update(Collection.ServiceRequest, request.id, { status: S.ended, freelancerEndedAt: Timestamp.fromDate(endedAt) });
+          ctx.admin.add(Collection.Payments, {
             payee: ctx.uid,
             payer: request.parentId,
             amount,
@@ -162,7 +160,7 @@ export const serviceRequestFunctions: Record<string, Callable> = {
     }
   },
 
-  freelancerSubmitReview(ctx: CallContext, data) {
+  [CloudFunction.freelancerSubmitReview](ctx: CallContext, data) {
     const request = callersRequest(ctx, data);
     if (!request.showReviewButton) refuse("Only an ended service that you have not reviewed can be reviewed.");
     const review = data.freelancerReviewed;
@@ -177,7 +175,7 @@ export const serviceRequestFunctions: Record<string, Callable> = {
       throw new HttpsError("invalid-argument", `"punctual" and "friendly" must be booleans.`);
     }
     // The record reads "freelancerReviewed" as a flag, so the rating itself goes elsewhere.
-    ctx.admin.update(REQUESTS, request.id, {
+    ctx.admin.update(Collection.ServiceRequest, request.id, {
       freelancerReviewed: true,
       freelancerReview: { rating, punctual, friendly, reviewedAt: Timestamp.fromDate(ctx.now()) },
     });

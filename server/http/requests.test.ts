@@ -15,6 +15,7 @@ beforeAll(async () => {
   kit = await startTestCloud({
     // a plugged-in policy: one collection is closed to every client
     policy: (uid, operation, collection) => (uid !== null && !(collection === "Locked" && operation !== "get") ? "allow" : "deny"),
+    functions: { echo: (_ctx, data) => data },
   });
   const app = await kit.signedInClient();
   token = app.sessionToken()!;
@@ -57,6 +58,21 @@ describe("malformed requests get a clear 4xx and change nothing", () => {
     ["an unknown route", "/api/docs/rename", "{}", 404, "not-found"],
     ["a body over the size limit", "/api/docs/set", JSON.stringify({ collection: "Docs", id: "keep", data: { s: "x".repeat(1200 * 1024) } }), 413, "invalid-argument"],
     ["a document over 1 MiB", "/api/docs/set", JSON.stringify({ collection: "Docs", id: "keep", data: { s: "x".repeat(1024 * 1024) } }), 400, "invalid-argument"],
+    // keys that would reach a prototype
+    ["a field path through __proto__", "/api/docs/update", '{"collection":"Docs","id":"keep","data":{"__proto__.isAdmin":true}}', 400, "invalid-argument"],
+    ["a field path through constructor.prototype", "/api/docs/update", '{"collection":"Docs","id":"keep","data":{"constructor.prototype.isAdmin":true}}', 400, "invalid-argument"],
+    ["a field path ending in __proto__", "/api/docs/update", '{"collection":"Docs","id":"keep","data":{"m.__proto__":{"isAdmin":true}}}', 400, "invalid-argument"],
+    ["a set whose data holds __proto__", "/api/docs/set", '{"collection":"Docs","id":"keep","data":{"__proto__":{"isAdmin":true}}}', 400, "invalid-argument"],
+    ["a merge with a nested __proto__", "/api/docs/set", '{"collection":"Docs","id":"keep","merge":true,"data":{"m":{"__proto__":{"isAdmin":true}}}}', 400, "invalid-argument"],
+    ["a value tag inherited from the prototype", "/api/docs/set", '{"collection":"Docs","id":"keep","data":{"__proto__":{"__t":"ts"}}}', 400, "invalid-argument"],
+    ["a filter on a __proto__ path", "/api/docs/query", '{"collection":"Docs","where":[["__proto__.isAdmin","==",true]]}', 400, "invalid-argument"],
+    ["function data holding __proto__", "/api/functions/echo", '{"data":{"__proto__":{"isAdmin":true}}}', 400, "invalid-argument"],
+    // text that is not text, and inputs without bounds
+    ["an id with a lone surrogate", "/api/docs/set", '{"collection":"Docs","id":"sur\\ud800id","data":{"k":2}}', 400, "invalid-argument"],
+    ["a collection with a lone surrogate", "/api/docs/get", '{"collection":"D\\udc00ocs","id":"keep"}', 400, "invalid-argument"],
+    ["a query with 20,000 filters", "/api/docs/query", JSON.stringify({ collection: "Docs", where: Array.from({ length: 20_000 }, () => ["k", "==", 1]) }), 400, "invalid-argument"],
+    ["function data nested 400,000 deep", "/api/functions/echo", `{"data":{"a":${"[".repeat(400_000)}${"]".repeat(400_000)}}}`, 400, "invalid-argument"],
+    ["a function name with a malformed escape", "/api/functions/%E0%A4%A", '{"data":{}}', 400, "invalid-argument"],
   ];
   it.each(cases)("%s", async (_name, path, body, status, code) => {
     const result = await post(path, body);
@@ -64,6 +80,8 @@ describe("malformed requests get a clear 4xx and change nothing", () => {
     expect(result.code).toBe(code);
     expect(result.message.length).toBeGreaterThan(0);
     expect(kit.cloud.admin.get("Docs", "keep")).toEqual({ k: 1 });
+    expect(Object.prototype).not.toHaveProperty("isAdmin");
+    expect(Object.prototype).not.toHaveProperty("__t");
   });
 });
 

@@ -5,8 +5,25 @@ import { CloudError } from "../../src/platform/cloud/types";
 const CODE_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 export const CODE_PATTERN = /^[A-Za-z0-9]{8}$/;
 
-/** Only web links: a short link must never lead to a script or a local file. */
-export function checkLongLink(link: unknown): string {
+/** Where the app's shared links lead when nothing else is said: the platform's web site. */
+export const DEFAULT_LINK_ORIGINS: readonly string[] = ["https://events.vorlix.app"];
+
+/** scheme://host[:port] of an http(s) address; undefined for anything else. */
+export function webOrigin(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === "http:" || url.protocol === "https:" ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Only web links to the app's own web site: a short link of ours must never lead to a script,
+ * a local file or someone else's site.
+ */
+export function checkLongLink(link: unknown, origins: readonly string[]): string {
   if (typeof link !== "string" || link.length === 0 || link.length > 2048) {
     throw new CloudError("invalid-argument", "The link must be a text of at most 2048 characters.");
   }
@@ -19,13 +36,20 @@ export function checkLongLink(link: unknown): string {
   if (url.protocol !== "http:" && url.protocol !== "https:") {
     throw new CloudError("invalid-argument", "Only http and https links can be shortened.");
   }
+  if (!origins.includes(url.origin)) {
+    throw new CloudError("invalid-argument", "Only links to the app's own web site can be shortened.");
+  }
   return url.toString();
 }
 
 export class LinkStore {
   private readonly stmts;
 
-  constructor(db: BetterSqlite3.Database) {
+  /** `origins()`: the web sites short links may lead to, asked at each use (the server's own address comes late). */
+  constructor(
+    db: BetterSqlite3.Database,
+    private readonly origins: () => readonly string[] = () => DEFAULT_LINK_ORIGINS,
+  ) {
     db.exec("CREATE TABLE IF NOT EXISTS links (code TEXT PRIMARY KEY, link TEXT NOT NULL UNIQUE)");
     this.stmts = {
       byLink: db.prepare<[string], { code: string }>("SELECT code FROM links WHERE link = ?"),
@@ -36,7 +60,7 @@ export class LinkStore {
 
   /** The code for a link; the same link always gets the same code. */
   shorten(link: unknown): string {
-    const normalized = checkLongLink(link);
+    const normalized = checkLongLink(link, this.origins());
     const existing = this.stmts.byLink.get(normalized);
     if (existing) return existing.code;
     for (;;) {
@@ -50,6 +74,9 @@ export class LinkStore {
 
   resolve(code: string): string | undefined {
     if (!CODE_PATTERN.test(code)) return undefined;
-    return this.stmts.byCode.get(code)?.link;
+    const link = this.stmts.byCode.get(code)?.link;
+    // a link stored before the check, or for a site no longer ours, leads nowhere
+    const origin = webOrigin(link);
+    return link !== undefined && origin !== undefined && this.origins().includes(origin) ? link : undefined;
   }
 }

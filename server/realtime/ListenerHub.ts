@@ -8,7 +8,7 @@ import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb, DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
-import { matchesQuery, validateQuery, type QuerySpec } from "../db/query";
+import { MAX_FILTERS, matchesQuery, validateQuery, type QuerySpec } from "../db/query";
 import { dataEqual } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
 
@@ -46,7 +46,26 @@ interface Connection {
   detachPush: (() => void) | null;
 }
 
-const MAX_LISTENERS_PER_SOCKET = 500;
+export interface ListenerLimits {
+  /** Per socket with a session. */
+  perSocket: number;
+  /** Per socket without a session: only the public reads, so a handful is plenty. */
+  perAnonymousSocket: number;
+  /** Per user, over all their sockets. */
+  perUser: number;
+  /** Over every socket without a session. */
+  anonymous: number;
+  /** Over the whole server. */
+  total: number;
+}
+
+export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
+  perSocket: 500,
+  perAnonymousSocket: 20,
+  perUser: 2000,
+  anonymous: 2000,
+  total: 50_000,
+};
 
 function errorMessage(error: unknown): { code: string; message: string } {
   if (error instanceof CloudError) return { code: error.code, message: error.message };
@@ -61,6 +80,7 @@ export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
   if (!Array.isArray(where) || !Array.isArray(orderBy)) {
     throw new CloudError("invalid-argument", "where and orderBy must be lists.");
   }
+  if (where.length > MAX_FILTERS) throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
   const spec: QuerySpec = {
     where: where.map((clause: unknown, index) => {
       if (!Array.isArray(clause) || clause.length !== 3) {
@@ -79,13 +99,16 @@ export class ListenerHub {
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly connections = new Set<Connection>();
   private readonly detach: Array<() => void> = [];
+  private readonly limits: ListenerLimits;
 
   constructor(
     private readonly db: AdminDb,
     private readonly auth: AdminAuth,
     private readonly push: LocalPushSender,
     private readonly policy: AccessPolicy,
+    limits: Partial<ListenerLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };
     this.detach.push(db.onWrite((change) => this.onWrite(change)));
     this.detach.push(
       auth.onSessionsRevoked((uid) => {
@@ -215,12 +238,32 @@ export class ListenerHub {
     this.send(listener.conn, { t: "error", lid: listener.lid, ...errorMessage(error) });
   }
 
+  /** Listeners open on the sockets of one user, or on every socket without a session (uid null). */
+  private countFor(uid: string | null): number {
+    let n = 0;
+    for (const conn of this.connections) if (conn.uid === uid) n += conn.listeners.size;
+    return n;
+  }
+
+  private checkLimits(conn: Connection): void {
+    const { limits } = this;
+    const exhausted = (message: string) => new CloudError("resource-exhausted", message);
+    const perSocket = conn.uid === null ? limits.perAnonymousSocket : limits.perSocket;
+    if (conn.listeners.size >= perSocket) throw exhausted(`At most ${perSocket} listeners per connection.`);
+    if (conn.uid === null && this.countFor(null) >= limits.anonymous) {
+      throw exhausted("Too many listeners without a session. Sign in, or try again later.");
+    }
+    if (conn.uid !== null && this.countFor(conn.uid) >= limits.perUser) {
+      throw exhausted(`At most ${limits.perUser} listeners per user.`);
+    }
+    if (this.listenerCount >= limits.total) throw exhausted("The server has too many listeners open. Try again later.");
+  }
+
   private addListener(conn: Connection, listener: Listener): void {
     if (conn.listeners.has(listener.lid)) throw new CloudError("already-exists", "A listener with this id is already open.");
-    if (conn.listeners.size >= MAX_LISTENERS_PER_SOCKET) {
-      throw new CloudError("resource-exhausted", `At most ${MAX_LISTENERS_PER_SOCKET} listeners per connection.`);
-    }
+    // access first: a refused listener says so, whatever the counts
     this.checkListener(listener);
+    this.checkLimits(conn);
     conn.listeners.set(listener.lid, listener);
   }
 

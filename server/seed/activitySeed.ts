@@ -1,9 +1,9 @@
 // Demo activity around the seed's "now": kids and parents of the organization, today's admissions
 // and check-ins, news, reviews, and the freelancer's services, week, requests, payments and notifications.
+import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
 import { ServiceRequestStatus as S } from "../../src/models/ServiceRequestStatus";
 import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
-import { NOTIFICATIONS } from "../functions/notificationFunctions";
 import type { SeedContext } from "./index";
 
 const minute = 60_000;
@@ -64,7 +64,7 @@ export function seedActivity(ctx: SeedContext): void {
   // Parents and kids of the organization.
   const parentIds = PARENTS.map((p, i) => {
     const id = admin.newId();
-    admin.set("Users", id, {
+    admin.set(Collection.Users, id, {
       firstName: p.first,
       lastName: p.last,
       email: `${p.first.toLowerCase()}.${p.last.toLowerCase()}@demo.vorlix.test`,
@@ -79,7 +79,7 @@ export function seedActivity(ctx: SeedContext): void {
   const kidIds = KIDS.map((k, i) => {
     const id = admin.newId();
     const dob = new Date(now.getFullYear() - k.age, (now.getMonth() + i * 3) % 12, 10 + i);
-    admin.set("Kids", id, {
+    admin.set(Collection.Kids, id, {
       firstName: k.first,
       lastName: k.last,
       dob: Timestamp.fromDate(dob),
@@ -93,9 +93,9 @@ export function seedActivity(ctx: SeedContext): void {
     });
     return id;
   });
-  const members = admin.get("OrganizationMembers", organizationId) ?? {};
+  const members = admin.get(Collection.OrganizationMembers, organizationId) ?? {};
   admin.set(
-    "OrganizationMembers",
+    Collection.OrganizationMembers,
     organizationId,
     {
       parents: [...new Set([...textList(members.parents), ...parentIds])],
@@ -105,7 +105,7 @@ export function seedActivity(ctx: SeedContext): void {
   );
 
   // Admissions and check-ins at the organization's events that run today.
-  const events = admin.query("Events", { where: [["organizationId", "==", organizationId]] });
+  const events = admin.query(Collection.Events, { where: [["organizationId", "==", organizationId]] });
   const today = events.filter((e) =>
     (Array.isArray(e.data.datesOfEvent) ? e.data.datesOfEvent : []).some(
       (d) => d instanceof Timestamp && sameDay(d.toDate(), now),
@@ -120,7 +120,7 @@ export function seedActivity(ctx: SeedContext): void {
     const optionIds = options.slice(0, 1).map((o) => (typeof o.id === "string" ? o.id : "option"));
     kidIds.forEach((kidId, i) => {
       const parentId = parentIds[KIDS[i].parent];
-      admin.set("EventAdmissions", `${event.id}_${kidId}`, {
+      admin.set(Collection.EventAdmissions, `${event.id}_${kidId}`, {
         eventId: event.id,
         organizationId,
         parentId,
@@ -157,12 +157,12 @@ export function seedActivity(ctx: SeedContext): void {
       if (status === "checked_out") record.checkedOutAt = at(-20 * minute);
       if (status === "check_in_request_pending") record.checkInRequestPendingAt = at(-5 * minute);
       if (status === "check_out_request_pending") record.checkOutRequestPendingAt = at(-3 * minute);
-      admin.set("CheckInfo", id, record);
+      admin.set(Collection.CheckInfo, id, record);
     });
   }
 
   // News with likes.
-  const organization = admin.get("Organizations", organizationId);
+  const organization = admin.get(Collection.Organizations, organizationId);
   const orgPicture = typeof organization?.image === "string" ? organization.image : "";
   const news = [
     {
@@ -176,7 +176,7 @@ export function seedActivity(ctx: SeedContext): void {
   ];
   news.forEach((n, i) => {
     const images = [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
-    admin.add("PublicNews", {
+    admin.add(Collection.PublicNews, {
       organizationId,
       title: n.title,
       body: n.body,
@@ -212,11 +212,11 @@ export function seedActivity(ctx: SeedContext): void {
       parentReviewed: { review: r.review, rating: r.rating, reviewedAt: at(-r.ago * day) },
     };
     if (r.reply) doc.organizationReplied = { reply: r.reply, repliedAt: at(-(r.ago - 1) * day) };
-    admin.add("OrganizationReviews", doc);
+    admin.add(Collection.OrganizationReviews, doc);
   }
   const total = reviews.reduce((sum, r) => sum + r.rating, 0);
   if (organization) {
-    admin.update("Organizations", organizationId, {
+    admin.update(Collection.Organizations, organizationId, {
       reviewsCount: reviews.length,
       averageRating: Math.round((total / reviews.length) * 10) / 10,
     });
@@ -244,7 +244,7 @@ export function seedActivity(ctx: SeedContext): void {
     },
   ].map((s, i) => {
     const id = admin.newId();
-    admin.set("FreelancerServices", id, {
+    admin.set(Collection.FreelancerServices, id, {
       freelancerId,
       categoryId: s.categoryId,
       subCategoryId: s.subCategoryId,
@@ -261,7 +261,7 @@ export function seedActivity(ctx: SeedContext): void {
     from: fromH * 60 + fromM,
     to: toH * 60 + toM,
   });
-  admin.set("FreelancerAvailability", freelancerId, {
+  admin.set(Collection.FreelancerAvailability, freelancerId, {
     isSameTime: false,
     days: {
       monday: [slot(9, 0, 12, 0), slot(15, 30, 18, 0)],
@@ -371,11 +371,11 @@ export function seedActivity(ctx: SeedContext): void {
       ...plan.extra,
     };
     for (const [key, offset] of Object.entries(plan.stamps)) doc[key] = at(offset);
-    admin.set("ServiceRequest", id, doc);
+    admin.set(Collection.ServiceRequest, id, doc);
     if (plan.status === S.ended) {
       const started = plan.stamps.freelancerStartedAt;
       const ended = plan.stamps.freelancerEndedAt;
-      admin.add("Payments", {
+      admin.add(Collection.Payments, {
         payee: freelancerId,
         payer: doc.parentId as string,
         amount: Math.round(((service.price * (ended - started)) / (60 * minute)) * 100),
@@ -386,7 +386,7 @@ export function seedActivity(ctx: SeedContext): void {
       });
     }
     if (plan.status === S.parentRequested || plan.status === S.parentCanceled || plan.status === S.serverCanceled) {
-      admin.add(NOTIFICATIONS, {
+      admin.add(Collection.Notifications, {
         title: "Service request",
         body:
           plan.status === S.parentRequested
@@ -405,7 +405,7 @@ export function seedActivity(ctx: SeedContext): void {
       });
     }
   });
-  admin.add("Payments", {
+  admin.add(Collection.Payments, {
     payee: freelancerId,
     payer: null,
     amount: 4000,
@@ -415,7 +415,7 @@ export function seedActivity(ctx: SeedContext): void {
     createdAt: at(-2 * day),
   });
 
-  admin.add(NOTIFICATIONS, {
+  admin.add(Collection.Notifications, {
     title: "New review",
     body: "A parent reviewed your organization",
     action: "organization_review",

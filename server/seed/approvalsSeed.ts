@@ -1,4 +1,5 @@
 // Accounts waiting for an admin, so the approval screens have something to approve in a demo.
+import { Collection } from "../../src/models/collections";
 import { Timestamp } from "../../src/platform/cloud/types";
 import { demoPassword } from "./demoPassword";
 import type { SeedContext } from "./index";
@@ -14,7 +15,7 @@ export function seedApprovals(ctx: SeedContext): void {
   const created = Timestamp.fromDate(new Date(ctx.now.getTime() - 2 * 24 * 60 * 60 * 1000));
 
   const freelancerId = auth.createUser({ email: PENDING_EMAILS.freelancer, password, displayName: "Paige Pending" });
-  admin.set("Users", freelancerId, {
+  admin.set(Collection.Users, freelancerId, {
     firstName: "Paige",
     lastName: "Pending",
     email: PENDING_EMAILS.freelancer,
@@ -31,7 +32,7 @@ export function seedApprovals(ctx: SeedContext): void {
 
   const ownerId = auth.createUser({ email: PENDING_EMAILS.organizer, password, displayName: "Noah Newcomer" });
   const organizationId = admin.newId();
-  admin.set("Users", ownerId, {
+  admin.set(Collection.Users, ownerId, {
     firstName: "Noah",
     lastName: "Newcomer",
     email: PENDING_EMAILS.organizer,
@@ -43,7 +44,7 @@ export function seedApprovals(ctx: SeedContext): void {
     createdAt: created,
     status: "active",
   });
-  admin.set("Organizations", organizationId, {
+  admin.set(Collection.Organizations, organizationId, {
     name: "Riverside Robotics Club",
     ownerId,
     email: PENDING_EMAILS.organizer,
@@ -54,11 +55,16 @@ export function seedApprovals(ctx: SeedContext): void {
     profileUpdated: true,
     about: "After-school robotics for kids aged 8 to 14.",
   });
-  admin.set("OrganizationMembers", organizationId, { parents: [], kids: [], coaches: [], organizers: [ownerId] });
+  admin.set(Collection.OrganizationMembers, organizationId, {
+    parents: [],
+    kids: [],
+    coaches: [],
+    organizers: [ownerId],
+  });
   // A draft the owner may not publish until the organization is approved.
   const start = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + 14, 16);
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  admin.set("Events", admin.newId(), {
+  admin.set(Collection.Events, admin.newId(), {
     name: "Robot Builders Kickoff",
     status: "draft",
     organizationId,

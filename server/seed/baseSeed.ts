@@ -1,5 +1,6 @@
 // What every demo needs: the category lists, the location settings, and one approved account
 // of each staff role (with the organizer's organization).
+import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp } from "../../src/platform/cloud/types";
 import { demoPassword } from "./demoPassword";
 import type { SeedContext } from "./index";
@@ -63,14 +64,14 @@ export function seedBase(ctx: SeedContext): void {
   const created = Timestamp.fromDate(new Date(ctx.now.getTime() - 30 * 24 * 60 * 60 * 1000));
   const approvedAt = Timestamp.fromDate(new Date(ctx.now.getTime() - 29 * 24 * 60 * 60 * 1000));
 
-  admin.set("lists", "event_categories", {
+  admin.set(Collection.lists, "event_categories", {
     categories: EVENT_CATEGORIES.map(([id, title], index) => ({
       _id: id,
       title,
       active: index !== EVENT_CATEGORIES.length - 1,
     })),
   });
-  admin.set("lists", "freelancer_service_categories", {
+  admin.set(Collection.lists, "freelancer_service_categories", {
     categories: SERVICE_CATEGORIES.map((category) => ({
       _id: category.id,
       name: category.name,
@@ -78,14 +79,14 @@ export function seedBase(ctx: SeedContext): void {
       subCategories: category.subs.map(([id, name]) => ({ _id: id, name, active: true })),
     })),
   });
-  admin.set("AppSettings", "Locations", {
+  admin.set(Collection.AppSettings, "Locations", {
     vorlik_hq: "Vorlix HQ",
     parentHouse: "Parent's house",
     parentChoice: "Parent's choice",
   });
 
   const adminId = auth.createUser({ email: DEMO_EMAILS.admin, password, displayName: "Avery Admin" });
-  admin.set("Users", adminId, {
+  admin.set(Collection.Users, adminId, {
     firstName: "Avery",
     lastName: "Admin",
     email: DEMO_EMAILS.admin,
@@ -97,7 +98,7 @@ export function seedBase(ctx: SeedContext): void {
 
   const organizerId = auth.createUser({ email: DEMO_EMAILS.organizer, password, displayName: "Olivia Organizer" });
   const organizationId = admin.newId();
-  admin.set("Users", organizerId, {
+  admin.set(Collection.Users, organizerId, {
     firstName: "Olivia",
     lastName: "Organizer",
     email: DEMO_EMAILS.organizer,
@@ -112,7 +113,7 @@ export function seedBase(ctx: SeedContext): void {
     phone: null,
     phoneNumber: { dialCode: "+1", isoCode: "US", number: "5125550100" },
   });
-  admin.set("Organizations", organizationId, {
+  admin.set(Collection.Organizations, organizationId, {
     name: "Sunny Days Kids Club",
     ownerId: organizerId,
     email: DEMO_EMAILS.organizer,
@@ -139,7 +140,7 @@ export function seedBase(ctx: SeedContext): void {
     state: null,
     zip: null,
   });
-  admin.set("OrganizationMembers", organizationId, {
+  admin.set(Collection.OrganizationMembers, organizationId, {
     parents: [],
     kids: [],
     coaches: [],
@@ -147,7 +148,7 @@ export function seedBase(ctx: SeedContext): void {
   });
 
   const freelancerId = auth.createUser({ email: DEMO_EMAILS.freelancer, password, displayName: "Finn Freelancer" });
-  admin.set("Users", freelancerId, {
+  admin.set(Collection.Users, freelancerId, {
     firstName: "Finn",
     lastName: "Freelancer",
     email: DEMO_EMAILS.freelancer,

@@ -2,6 +2,7 @@ import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
 import { seedActivity } from "./activitySeed";
 import { seedApprovals } from "./approvalsSeed";
+import { seedMembers } from "./membersSeed";
 import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
 
@@ -44,6 +45,7 @@ export function seedAll(admin: AdminDb, auth: AdminAuth, now: Date): DemoAccount
     seedBase(ctx);
     seedOrganization(ctx);
     seedActivity(ctx);
+    seedMembers(ctx);
     seedApprovals(ctx);
   });
   return ctx.accounts;

@@ -1,4 +1,5 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
+import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
 import { demoPassword } from "./demoPassword";
 import type { SeedContext } from "./index";
@@ -196,7 +197,7 @@ export function seedOrganization(ctx: SeedContext): void {
     };
     if (person.role === "organizer")
       Object.assign(user, { isOrganizationOwner: false, profileUpdated: true, accountApproved: true });
-    admin.set("Users", uid, user);
+    admin.set(Collection.Users, uid, user);
     (person.role === "coach" ? coaches : organizers).push(uid);
     ctx.accounts.push({ role: person.role, email: person.email, password, uid });
   }
@@ -210,7 +211,7 @@ export function seedOrganization(ctx: SeedContext): void {
   const parents: string[] = [];
   parentsData.forEach((p, i) => {
     const id = admin.newId();
-    admin.set("Users", id, {
+    admin.set(Collection.Users, id, {
       firstName: p.first,
       lastName: p.last,
       email: `parent${i + 1}@demo.vorlix.test`,
@@ -221,7 +222,7 @@ export function seedOrganization(ctx: SeedContext): void {
     });
     parents.push(id);
     const creditId = `${organizationId}_${id}`;
-    admin.set("OrganizationParent", creditId, {
+    admin.set(Collection.OrganizationParent, creditId, {
       id: creditId,
       organizationId,
       parentId: id,
@@ -230,10 +231,10 @@ export function seedOrganization(ctx: SeedContext): void {
     });
   });
 
-  const members = admin.get("OrganizationMembers", organizationId) ?? {};
-  admin.set("OrganizationMembers", organizationId, { ...members, parents, coaches, organizers });
+  const members = admin.get(Collection.OrganizationMembers, organizationId) ?? {};
+  admin.set(Collection.OrganizationMembers, organizationId, { ...members, parents, coaches, organizers });
 
-  const organizationName = admin.get("Organizations", organizationId)?.name ?? "";
+  const organizationName = admin.get(Collection.Organizations, organizationId)?.name ?? "";
 
   const otherOrganizationId = admin.newId();
   admin.set("Organizations", otherOrganizationId, {
@@ -336,7 +337,7 @@ export function seedOrganization(ctx: SeedContext): void {
     };
     if (demo.status === "published") event.publishedAt = ts(new Date(first.getTime() - 13 * DAY));
     const eventId = admin.newId();
-    admin.set("Events", eventId, event);
+    admin.set(Collection.Events, eventId, event);
 
     if (demo.status !== "published" || orgId !== organizationId) continue;
     const perDay = (id: string, title: string, price: number, counts: number[]) =>
@@ -354,7 +355,7 @@ export function seedOrganization(ctx: SeedContext): void {
           ],
         ]),
       );
-    admin.set("EventAnalytics", eventId, {
+    admin.set(Collection.EventAnalytics, eventId, {
       eventId,
       totalKidsAttending: 9,
       maleKidsAttending: 4,
@@ -362,7 +363,9 @@ export function seedOrganization(ctx: SeedContext): void {
       admissionTickets: [
         { id: fullDayId, title: "All days", purchasedCount: 6, revenue: 6 * 40 * demo.days, kids: [] },
         { id: dayPassId, title: "Day pass", purchasedCount: 3, revenue: 3 * 45, kids: [] },
-        ...(demo.twinDayPass ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }] : []),
+        ...(demo.twinDayPass
+          ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }]
+          : []),
       ],
       optionTickets: [
         { id: lunchId, title: "Lunch box", purchasedCount: 5, revenue: 5 * 8.5, kids: [] },
@@ -390,7 +393,7 @@ export function seedOrganization(ctx: SeedContext): void {
     ];
     for (const update of updates) {
       const header = picture(update.title, demo.color);
-      admin.add("EventsUpdates", {
+      admin.add(Collection.EventsUpdates, {
         eventId,
         title: update.title,
         message: update.message,

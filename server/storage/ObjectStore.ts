@@ -3,6 +3,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError } from "../../src/platform/cloud/types";
+import { isWellFormedText } from "../db/paths";
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 
@@ -17,6 +18,7 @@ export function checkObjectName(name: unknown): string {
     throw new CloudError("invalid-argument", "The object name must be a non-empty text.");
   }
   if (Buffer.byteLength(name) > 1024) throw new CloudError("invalid-argument", "The object name is longer than 1024 bytes.");
+  if (!isWellFormedText(name)) throw new CloudError("invalid-argument", "The object name is not well-formed text.");
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(name)) {
     throw new CloudError("invalid-argument", "The object name cannot contain control characters.");

@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { AppColors } from "./colors";
+import { textFont } from "./fonts";
 
 /** The box a text field draws around itself. */
 export type BoxDecoration = Pick<CSSProperties, "backgroundColor" | "border" | "borderRadius">;
@@ -11,8 +12,8 @@ export interface Appearance {
   readonly newTextFieldDecoration: BoxDecoration;
 }
 
-const titleStyle = { color: AppColors.titleBlack, fontSize: 16, fontWeight: 500 } as const;
-const subtitleStyle = { color: AppColors.subtitle, fontSize: 16, fontWeight: 400 } as const;
+const titleStyle = { color: AppColors.black, fontSize: 16, fontWeight: 500 } as const;
+const subtitleStyle = { color: AppColors.darkText, fontSize: 16, fontWeight: 400 } as const;
 
 /** The app's one look. Stateless: every member builds a new value. */
 export class LightAppearance implements Appearance {
@@ -20,32 +21,39 @@ export class LightAppearance implements Appearance {
     return createTheme({
       palette: {
         mode: "light",
-        primary: { main: AppColors.orange, contrastText: AppColors.white },
+        primary: { main: AppColors.accent, contrastText: AppColors.white },
         background: { default: AppColors.background, paper: AppColors.white },
-        action: { active: AppColors.grey },
+        action: { active: AppColors.greyText },
       },
       typography: {
+        fontFamily: textFont,
         subtitle1: titleStyle,
         subtitle2: subtitleStyle,
         h6: titleStyle,
       },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: AppColors.background } } },
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: { backgroundColor: AppColors.background },
+            // Browsers give form controls their own system font; the kit's buttons are plain ones.
+            "button, input, select, textarea": { fontFamily: "inherit" },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 1, color: "inherit" },
           styleOverrides: {
             root: {
               backgroundColor: AppColors.white,
-              "& .MuiToolbar-root .MuiIconButton-root": { color: AppColors.orange },
+              "& .MuiToolbar-root .MuiIconButton-root": { color: AppColors.accent },
               "& .MuiToolbar-root .MuiSvgIcon-root": { fontSize: 28 },
               "& .MuiToolbar-root .MuiTypography-root": titleStyle,
             },
           },
         },
         MuiSvgIcon: { styleOverrides: { root: { color: "inherit" } } },
-        MuiIcon: { styleOverrides: { root: { color: AppColors.grey, fontSize: 20 } } },
+        MuiIcon: { styleOverrides: { root: { color: AppColors.greyText, fontSize: 20 } } },
         MuiInputLabel: {
-          styleOverrides: { root: { color: AppColors.grey, fontSize: 12, fontWeight: 500, lineHeight: 0.8 } },
+          styleOverrides: { root: { color: AppColors.greyText, fontSize: 12, fontWeight: 500, lineHeight: 0.8 } },
         },
         MuiInputBase: {
           styleOverrides: {
@@ -53,7 +61,7 @@ export class LightAppearance implements Appearance {
             input: {
               paddingTop: 0,
               paddingBottom: 0,
-              "&::placeholder": { color: AppColors.grey, fontSize: 14, fontWeight: 400, opacity: 1 },
+              "&::placeholder": { color: AppColors.greyText, fontSize: 14, fontWeight: 400, opacity: 1 },
             },
           },
         },
@@ -66,10 +74,10 @@ export class LightAppearance implements Appearance {
   }
 
   get textFieldDecoration(): BoxDecoration {
-    return { backgroundColor: AppColors.white, border: `1px solid ${AppColors.fieldBorder}`, borderRadius: 6 };
+    return { backgroundColor: AppColors.white, border: `1px solid ${AppColors.lightGrey}`, borderRadius: 6 };
   }
 
   get newTextFieldDecoration(): BoxDecoration {
-    return { backgroundColor: AppColors.white, border: `1px solid ${AppColors.phoneFieldBorder}`, borderRadius: 6 };
+    return { backgroundColor: AppColors.white, border: `1px solid ${AppColors.borderGrey}`, borderRadius: 6 };
   }
 }

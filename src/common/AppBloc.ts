@@ -1,3 +1,4 @@
+import { Collection } from "../models/collections";
 import { BehaviorSubject } from "rxjs";
 import { Service } from "../data/models/Service";
 import type { DocumentSnapshot, Firestore, Unsubscribe } from "../platform/cloud/types";
@@ -22,7 +23,7 @@ export class AppBloc extends Bloc {
       this.settingsSubscription?.();
       this.settingsSubscription = null;
       this.settingsSubscription = this.firestore
-        .collection("AppSettings")
+        .collection(Collection.AppSettings)
         .doc("Locations")
         .onSnapshot(
           (snapshot) => {

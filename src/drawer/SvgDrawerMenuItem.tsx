@@ -23,7 +23,7 @@ export function SvgDrawerMenuItem({ margin, icon, title, onTap }: SvgDrawerMenuI
         mx: "24px",
         margin: margin ? insetsToCss({ ...margin, left: 24, right: 24 }) : undefined,
         gap: "16px",
-        color: AppColors.subtitle,
+        color: AppColors.darkText,
         fontSize: 16,
         textAlign: "start",
         borderRadius: "4px",

@@ -20,7 +20,7 @@ export function UserDrawerItem({ margin, user, onViewProfile }: UserDrawerItemPr
   return (
     <Box
       data-testid="drawer-header"
-      sx={{ margin: insetsToCss(margin), p: 2, bgcolor: AppColors.orange, borderRadius: "8px", color: AppColors.white }}
+      sx={{ margin: insetsToCss(margin), p: 2, bgcolor: AppColors.accent, borderRadius: "8px", color: AppColors.white }}
     >
       {hasPicture(user?.pic) ? (
         <Box
@@ -29,7 +29,7 @@ export function UserDrawerItem({ margin, user, onViewProfile }: UserDrawerItemPr
             height: 60,
             borderRadius: "50%",
             overflow: "hidden",
-            border: "1px solid #FFFFFF",
+            border: `1px solid ${AppColors.white}`,
             boxSizing: "border-box",
           }}
         >

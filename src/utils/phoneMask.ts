@@ -1,3 +1,5 @@
+import { AsYouType, getCountryCallingCode, isSupportedCountry, parsePhoneNumberFromString } from "libphonenumber-js";
+
 /** The mask a stored phone is shown through: its dial code, a blank and three groups of digits. */
 export function phoneMaskFor(dialCode: string): string {
   return `${dialCode} 000-000-0000`;
@@ -38,3 +40,45 @@ export function applyMask(mask: string, text: string): string {
 }
 
 export const digitsOf = (text: string): string => text.replace(/\D+/g, "");
+
+/** The longest number E.164 allows; typing stops there. */
+export const MAX_PHONE_DIGITS = 15;
+
+/**
+ * The number typed for a country as the phone field shows it. North American numbers (dial code +1)
+ * go through `nanpMask`; other countries are grouped the way the country writes them. A pasted
+ * number that starts with the country's "+" dial code loses it. No digit is dropped below the E.164
+ * length: digits a country's number cannot hold are shown after it, so the field can say the number
+ * is invalid instead of cutting it.
+ */
+export function formatPhoneFor(isoCode: string, text: string, nanpMask: string = NATIONAL_PHONE_MASK): string {
+  const iso = isoCode.toUpperCase();
+  if (!isSupportedCountry(iso)) return digitsOf(text).slice(0, MAX_PHONE_DIGITS);
+  const dial = getCountryCallingCode(iso);
+  const pasted = text.trimStart().startsWith(`+${dial}`);
+  const digits = digitsOf(text)
+    .slice(pasted ? dial.length : 0)
+    .slice(0, MAX_PHONE_DIGITS);
+  if (dial === "1") {
+    const maskDigits = [...nanpMask].filter((c) => c === "0").length;
+    // Within the mask the walk keeps what the user typed (a trailing "-" included).
+    if (!pasted && digits.length <= maskDigits) return applyMask(nanpMask, text);
+    return applyMask(nanpMask, digits) + digits.slice(maskDigits);
+  }
+  if (digits === "") return "";
+  // A trunk "0" is the country's own way of writing it; otherwise group as after the dial code.
+  if (digits.startsWith("0")) return new AsYouType(iso).input(digits);
+  const international = new AsYouType(iso).input(`+${dial}${digits}`);
+  return international.slice(dial.length + 1).trimStart();
+}
+
+/** The national part of a stored number ("+4915123456789" for Germany: "15123456789"). */
+export function nationalPartOf(isoCode: string, phoneNumber: string): string {
+  const iso = isoCode.toUpperCase();
+  if (!isSupportedCountry(iso)) return digitsOf(phoneNumber);
+  const parsed = parsePhoneNumberFromString(phoneNumber, iso);
+  if (parsed) return parsed.nationalNumber;
+  const digits = digitsOf(phoneNumber);
+  const dial = getCountryCallingCode(iso);
+  return phoneNumber.trim().startsWith("+") && digits.startsWith(dial) ? digits.slice(dial.length) : digits;
+}

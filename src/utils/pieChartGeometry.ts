@@ -1,15 +1,7 @@
 /** Geometry of the animated pie: angles in radians, 0 at three o'clock, growing clockwise. */
+import { pieChartColors } from "../appearance/colors";
 
-export const defaultPieColors: readonly string[] = [
-  "#FF7675",
-  "#74B9FF",
-  "#55EFC4",
-  "#FFEAA7",
-  "#A29BFE",
-  "#FD79A8",
-  "#E17055",
-  "#00B894",
-];
+export const defaultPieColors: readonly string[] = pieChartColors;
 
 export const PIE_ANIMATION_MS = 800;
 /** Left undrawn at the end of each slice: the thin gap between slices. */

@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface ActionTopBarProps {
   title: string;
@@ -18,14 +18,14 @@ export function ActionTopBar({ title, onCancel, onReset }: ActionTopBarProps) {
         justifyContent: "space-between",
         alignItems: "center",
         padding: "0 24px 16px",
-        borderBottom: `1px solid ${kitColors.borderGrey}`,
+        borderBottom: `1px solid ${AppColors.borderGrey}`,
       }}
     >
-      <ButtonBase onClick={onCancel} sx={{ ...textStyle, color: "#B4C0CF" }}>
+      <ButtonBase onClick={onCancel} sx={{ ...textStyle, color: AppColors.sheetCancel }}>
         Cancel
       </ButtonBase>
       <span style={textStyle}>{title}</span>
-      <ButtonBase onClick={onReset} sx={{ ...textStyle, color: "#F08353" }}>
+      <ButtonBase onClick={onReset} sx={{ ...textStyle, color: AppColors.sheetReset }}>
         Reset
       </ButtonBase>
     </div>

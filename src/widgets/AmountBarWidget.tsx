@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { AppColors } from "../appearance/colors";
 
 export interface AmountBarWidgetProps {
   /** The dot's colour: the colour of the matching pie slice. */
@@ -11,7 +12,7 @@ export interface AmountBarWidgetProps {
 /** One line of a revenue list: a coloured dot, a title and a dollar amount. */
 export function AmountBarWidget({ color, title, amount }: AmountBarWidgetProps) {
   return (
-    <Box sx={{ height: 50, display: "flex", alignItems: "center", borderTop: "0.5px solid #DFE3E6" }}>
+    <Box sx={{ height: 50, display: "flex", alignItems: "center", borderTop: `0.5px solid ${AppColors.hairline}` }}>
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", minWidth: 0 }}>
         <Box
           data-testid="amount-dot"

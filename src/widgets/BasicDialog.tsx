@@ -4,7 +4,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface BasicDialogProps {
   title: string;
@@ -26,19 +26,19 @@ export function BasicDialog({ title, message, positiveText, negativeText, onPosi
   const messageId = useId();
   return (
     <div role="alertdialog" aria-labelledby={titleId} aria-describedby={messageId}>
-      <DialogTitle id={titleId} sx={{ color: kitColors.accent }}>
+      <DialogTitle id={titleId} sx={{ color: AppColors.accent }}>
         {title}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId} sx={{ color: "#B0B0B0" }}>
+        <DialogContentText id={messageId} sx={{ color: AppColors.dialogMessage }}>
           {message}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={onNegative} sx={{ color: "#4C4C4C" }}>
+        <Button variant="text" onClick={onNegative} sx={{ color: AppColors.dialogNegative }}>
           {negativeText}
         </Button>
-        <Button variant="text" onClick={onPositive} sx={{ color: kitColors.accent }}>
+        <Button variant="text" onClick={onPositive} sx={{ color: AppColors.accent }}>
           {positiveText}
         </Button>
       </DialogActions>

@@ -2,9 +2,9 @@ import Check from "@mui/icons-material/Check";
 import Clear from "@mui/icons-material/Clear";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { kitColors } from "./kitColors";
 import type { TextController } from "./TextController";
 import { TextFieldWidget } from "./TextFieldWidget";
+import { AppColors } from "../appearance/colors";
 
 export interface BottomInputDialogWidgetProps {
   controller: TextController;
@@ -24,8 +24,8 @@ function RoundButton({ label, onTap, children }: { label: string; onTap: () => v
         height: 48,
         borderRadius: "50px",
         overflow: "hidden",
-        backgroundColor: kitColors.white,
-        color: kitColors.brightOrange,
+        backgroundColor: AppColors.white,
+        color: AppColors.brightOrange,
       }}
     >
       {children}
@@ -44,7 +44,7 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
-        backgroundColor: "rgba(0,0,0,0.54)",
+        backgroundColor: AppColors.scrim,
       }}
     >
       <div
@@ -55,7 +55,7 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",
-          backgroundColor: "rgba(0,0,0,0.87)",
+          backgroundColor: AppColors.black87,
           borderTopLeftRadius: 10,
           borderTopRightRadius: 10,
         }}
@@ -65,7 +65,7 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
             height: 54,
             margin: 24,
             borderRadius: 5,
-            backgroundColor: kitColors.white,
+            backgroundColor: AppColors.white,
             display: "flex",
             alignItems: "center",
             overflow: "hidden",

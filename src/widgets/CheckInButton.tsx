@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { assetUrl } from "../utils/assetUrl";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface CheckInButtonProps {
   highlighted: boolean;
@@ -21,9 +21,9 @@ export function CheckInButton({ highlighted, onTap }: CheckInButtonProps) {
         borderRadius: "5px",
         overflow: "hidden",
         flexDirection: "column",
-        backgroundColor: highlighted ? kitColors.brightOrange : kitColors.background,
+        backgroundColor: highlighted ? AppColors.brightOrange : AppColors.background,
         transition: "background-color 200ms",
-        color: highlighted ? kitColors.white : "#8F92A3",
+        color: highlighted ? AppColors.white : AppColors.tileGreyText,
         fontSize: 12,
       }}
     >

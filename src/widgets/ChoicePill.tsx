@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { kitColors } from "./kitColors";
 import type { ToggleProps } from "./ToggleProps";
+import { AppColors } from "../appearance/colors";
 
 /** The pill that the chip toggles draw: filled orange when on, outlined white when off. */
 export function ChoicePill({
@@ -21,9 +21,9 @@ export function ChoicePill({
         borderRadius: "25px",
         overflow: "hidden",
         // Same width on and off: the border is only coloured away.
-        border: `1px solid ${value ? kitColors.accent : kitColors.lightGrey}`,
-        backgroundColor: value ? kitColors.accent : kitColors.white,
-        color: value ? kitColors.white : kitColors.darkText,
+        border: `1px solid ${value ? AppColors.accent : AppColors.lightGrey}`,
+        backgroundColor: value ? AppColors.accent : AppColors.white,
+        color: value ? AppColors.white : AppColors.darkText,
         transition: "background-color 200ms, border-color 200ms",
         fontSize,
         fontWeight: 500,

@@ -2,13 +2,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import TextField from "@mui/material/TextField";
 import { useMemo, useState } from "react";
 import { allCountries, filterCountries, type Country } from "../utils/countries";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface CountryPickerSheetProps {
   onSelect: (country: Country) => void;
 }
 
-const grey = "#9E9E9E";
+const grey = AppColors.mediumGrey;
 
 /** The country list of the phone field, shown in a bottom sheet. */
 export function CountryPickerSheet({ onSelect }: CountryPickerSheetProps) {
@@ -17,7 +17,7 @@ export function CountryPickerSheet({ onSelect }: CountryPickerSheetProps) {
   return (
     <div
       style={{
-        backgroundColor: kitColors.white,
+        backgroundColor: AppColors.white,
         borderTopLeftRadius: 12,
         borderTopRightRadius: 12,
         display: "flex",
@@ -42,11 +42,11 @@ export function CountryPickerSheet({ onSelect }: CountryPickerSheetProps) {
                 borderTopLeftRadius: 4,
                 borderTopRightRadius: 4,
                 "&::before": { borderBottom: `0.5px solid ${grey}` },
-                "&::after": { borderBottom: `0.5px solid ${kitColors.brightOrange}` },
+                "&::after": { borderBottom: `0.5px solid ${AppColors.brightOrange}` },
                 "&:hover:not(.Mui-disabled)::before": { borderBottom: `0.5px solid ${grey}` },
               },
             },
-            inputLabel: { sx: { color: grey, "&.Mui-focused": { color: kitColors.brightOrange } } },
+            inputLabel: { sx: { color: grey, "&.Mui-focused": { color: AppColors.brightOrange } } },
           }}
         />
       </div>
@@ -71,7 +71,7 @@ export function CountryPickerSheet({ onSelect }: CountryPickerSheetProps) {
               {c.flag}
             </span>
             <span style={{ flex: 1 }}>{c.name}</span>
-            <span style={{ color: kitColors.greyText }}>{c.dialCode}</span>
+            <span style={{ color: AppColors.greyText }}>{c.dialCode}</span>
           </ButtonBase>
         ))}
       </div>

@@ -3,8 +3,8 @@ import EditIcon from "@mui/icons-material/Edit";
 import { Box, ButtonBase, Tooltip } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { fabSlide, stepFabController } from "../utils/sliderTiming";
-import { kitColors } from "./kitColors";
 import { useScreenHeight } from "./useScreenSize";
+import { AppColors } from "../appearance/colors";
 
 export interface CustomFloatingActionButtonProps {
   /** Tells the menus of several cards apart (the services list passes the service id). */
@@ -19,7 +19,7 @@ const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 export function MenuCloseIcon({
   progress,
   size = 16,
-  color = "#fff",
+  color = AppColors.white,
 }: {
   progress: number;
   size?: number;
@@ -110,21 +110,21 @@ export function CustomFloatingActionButton({ tag, onEdit, onDelete }: CustomFloa
 
   const slide = fabSlide(t);
   const size = { w: screenHeight * 0.03, h: screenHeight * 0.04 };
-  const faded = "rgba(0,0,0,0.12)";
+  const faded = AppColors.black12;
 
   return (
     <Box data-tag={tag} data-open={open} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <MenuButton label="Toggle" background={kitColors.accent} size={size} onClick={() => setOpen((o) => !o)}>
+      <MenuButton label="Toggle" background={AppColors.accent} size={size} onClick={() => setOpen((o) => !o)}>
         <MenuCloseIcon progress={t} />
       </MenuButton>
       <Box sx={{ transform: `translateY(${2 * slide}px)` }}>
         <MenuButton label="Delete" background={faded} size={size} onClick={onDelete}>
-          <DeleteIcon sx={{ fontSize: 16, color: kitColors.accent }} />
+          <DeleteIcon sx={{ fontSize: 16, color: AppColors.accent }} />
         </MenuButton>
       </Box>
       <Box sx={{ transform: `translateY(${slide}px)` }}>
         <MenuButton label="Edit" background={faded} size={size} onClick={onEdit}>
-          <EditIcon sx={{ fontSize: 16, color: kitColors.accent }} />
+          <EditIcon sx={{ fontSize: 16, color: AppColors.accent }} />
         </MenuButton>
       </Box>
     </Box>

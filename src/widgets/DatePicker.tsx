@@ -12,7 +12,7 @@ import {
   yearLabels,
   type WheelKind,
 } from "../utils/datePickerState";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 const LAYOUT = "mm-dd-yyyy";
 const TITLE_HEIGHT = 44;
@@ -99,7 +99,7 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
         height: WHEEL_ROW_HEIGHT,
         p: `${WHEEL_INSET}px`,
         boxSizing: "border-box",
-        bgcolor: "#fff",
+        bgcolor: AppColors.white,
       }}
     >
       <Box sx={{ position: "relative", height: WHEEL_VIEWPORT }}>
@@ -118,7 +118,7 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
             scrollbarWidth: "none",
             "&::-webkit-scrollbar": { display: "none" },
             outline: "none",
-            maskImage: "linear-gradient(to bottom, transparent, #000 35%, #000 65%, transparent)",
+            maskImage: `linear-gradient(to bottom, transparent, ${AppColors.black} 35%, ${AppColors.black} 65%, transparent)`,
           }}
         >
           <Box sx={{ height: pad }} />
@@ -136,7 +136,7 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
                 justifyContent: "center",
                 scrollSnapAlign: "center",
                 fontSize: 18,
-                color: "#000046",
+                color: AppColors.pickerText,
                 whiteSpace: "nowrap",
                 overflow: "hidden",
                 cursor: "pointer",
@@ -156,8 +156,8 @@ function Wheel({ label, items, index, onIndex }: WheelProps) {
             right: 0,
             top: pad,
             height: ITEM_EXTENT,
-            borderTop: "1px solid #D1D1D6",
-            borderBottom: "1px solid #D1D1D6",
+            borderTop: `1px solid ${AppColors.pickerLine}`,
+            borderBottom: `1px solid ${AppColors.pickerLine}`,
             pointerEvents: "none",
           }}
         />
@@ -236,7 +236,7 @@ export function DatePickerSheet({
         sx={{
           position: "absolute",
           inset: 0,
-          bgcolor: "rgba(0,0,0,0.54)",
+          bgcolor: AppColors.scrim,
           opacity: open ? 1 : 0,
           transition: `opacity ${open ? OPEN_MS : CLOSE_MS}ms`,
         }}
@@ -258,7 +258,7 @@ export function DatePickerSheet({
         <Box
           sx={{
             height: TITLE_HEIGHT,
-            bgcolor: kitColors.white,
+            bgcolor: AppColors.white,
             px: "30px",
             display: "flex",
             alignItems: "center",
@@ -268,14 +268,14 @@ export function DatePickerSheet({
           <Button
             variant="text"
             onClick={dismiss}
-            sx={{ color: "#9E9E9E", fontSize: 16, textTransform: "none", minWidth: 0 }}
+            sx={{ color: AppColors.mediumGrey, fontSize: 16, textTransform: "none", minWidth: 0 }}
           >
             Cancel
           </Button>
           <Button
             variant="text"
             onClick={done}
-            sx={{ color: "#4CAF50", fontSize: 16, textTransform: "none", minWidth: 0 }}
+            sx={{ color: AppColors.doneGreen, fontSize: 16, textTransform: "none", minWidth: 0 }}
           >
             Done
           </Button>

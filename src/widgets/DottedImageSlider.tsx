@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import type { Insets } from "../utils/insets";
 import { nextSlide, SLIDE_INTERVAL_MS } from "../utils/sliderTiming";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface DottedImageSliderProps {
   /** Picture addresses, in order. */
@@ -22,9 +22,9 @@ function ImagePage({ src }: { src: string }) {
     return (
       <Box
         data-testid="slider-placeholder"
-        sx={{ width: "100%", height: "100%", bgcolor: kitColors.background, display: "grid", placeItems: "center" }}
+        sx={{ width: "100%", height: "100%", bgcolor: AppColors.background, display: "grid", placeItems: "center" }}
       >
-        <ImageOutlinedIcon sx={{ fontSize: 48, color: kitColors.greyText }} />
+        <ImageOutlinedIcon sx={{ fontSize: 48, color: AppColors.greyText }} />
       </Box>
     );
   }
@@ -94,7 +94,7 @@ export function DottedImageSlider({
           }}
         >
           {imageSources.map((_, i) => {
-            const color = i === slide.index ? kitColors.brightOrange : dotColor;
+            const color = i === slide.index ? AppColors.brightOrange : dotColor;
             return (
               <Box
                 key={i}

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { BubbleSwitch } from "./BubbleSwitch";
 import { ApplyButton, FilterSheetBody } from "./FilterSheetBody";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface EventFilterBottomSheetProps {
   selectedStatus?: string | null;
@@ -20,7 +20,7 @@ export function EventFilterBottomSheet({ selectedStatus, onApply, statuses }: Ev
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ButtonBase
           onClick={() => setStatus(null)}
-          sx={{ flex: 3, py: 1, color: kitColors.accent, fontSize: 14, borderRadius: 1 }}
+          sx={{ flex: 3, py: 1, color: AppColors.accent, fontSize: 14, borderRadius: 1 }}
         >
           Clear
         </ButtonBase>

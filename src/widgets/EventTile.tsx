@@ -4,8 +4,8 @@ import LocationOn from "@mui/icons-material/LocationOn";
 import type { CSSProperties, ReactNode } from "react";
 import type { Event } from "../data/models/Event";
 import { eventDateRange } from "./eventDates";
-import { kitColors } from "./kitColors";
 import { hasPicture, NetworkImage } from "./NetworkImage";
+import { AppColors } from "../appearance/colors";
 
 export interface EventTileProps {
   event: Event;
@@ -22,11 +22,11 @@ export function IconBox({ children }: { children: ReactNode }) {
         height: 24,
         flexShrink: 0,
         borderRadius: 4,
-        backgroundColor: kitColors.background,
+        backgroundColor: AppColors.background,
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
-        color: kitColors.greyText,
+        color: AppColors.greyText,
       }}
     >
       {children}
@@ -40,7 +40,7 @@ export function EventCover({ url, style }: { url: string; style: CSSProperties }
     <div
       style={{
         overflow: "hidden",
-        backgroundColor: "#EDEDED",
+        backgroundColor: AppColors.picturePlaceholder,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -50,7 +50,7 @@ export function EventCover({ url, style }: { url: string; style: CSSProperties }
       {hasPicture(url) ? (
         <NetworkImage url={url} />
       ) : (
-        <ImageOutlined data-testid="cover-placeholder" sx={{ color: "#C4C4C4", fontSize: 40 }} />
+        <ImageOutlined data-testid="cover-placeholder" sx={{ color: AppColors.placeholderIcon, fontSize: 40 }} />
       )}
     </div>
   );
@@ -58,7 +58,7 @@ export function EventCover({ url, style }: { url: string; style: CSSProperties }
 
 /** The compact event row; its owner wraps it for taps. */
 export function EventTile({ event, faded }: EventTileProps) {
-  const line = { display: "flex", alignItems: "center", gap: 8, color: kitColors.darkText, fontSize: 12 } as const;
+  const line = { display: "flex", alignItems: "center", gap: 8, color: AppColors.darkText, fontSize: 12 } as const;
   return (
     <div
       data-testid="event-tile"
@@ -67,7 +67,7 @@ export function EventTile({ event, faded }: EventTileProps) {
         width: "100%",
         margin: "8px 0",
         paddingBottom: 16,
-        borderBottom: "1px solid #DFE3E6",
+        borderBottom: `1px solid ${AppColors.hairline}`,
         opacity: faded ? 0.5 : 1,
         display: "flex",
         alignItems: "flex-start",
@@ -76,7 +76,7 @@ export function EventTile({ event, faded }: EventTileProps) {
       <EventCover url={event.picture} style={{ width: 120, height: 120, borderRadius: 4, flexShrink: 0 }} />
       <span style={{ width: 12, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <span style={{ color: kitColors.darkText, fontSize: 16 }}>{event.name ?? ""}</span>
+        <span style={{ color: AppColors.darkText, fontSize: 16 }}>{event.name ?? ""}</span>
         <span style={{ height: 12 }} />
         <span style={line}>
           <IconBox>

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
 import { PrimaryButton } from "./PrimaryButton";
+import { AppColors } from "../appearance/colors";
 
 /** The white, top-rounded body shared by the filter and sort sheets. */
 export function FilterSheetBody({ label, children }: { label: string; children: ReactNode }) {
@@ -11,7 +11,7 @@ export function FilterSheetBody({ label, children }: { label: string; children: 
       role="dialog"
       aria-label={label}
       sx={{
-        bgcolor: kitColors.white,
+        bgcolor: AppColors.white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         p: "12px 12px 5px 12px",
@@ -32,7 +32,7 @@ export function FilterSheetHeader({ children }: { children: ReactNode }) {
       sx={{
         width: "100%",
         height: 56,
-        bgcolor: kitColors.white,
+        bgcolor: AppColors.white,
         borderTopLeftRadius: 15,
         borderTopRightRadius: 15,
         flexShrink: 0,

@@ -1,7 +1,7 @@
 import { Box, InputBase, Slider } from "@mui/material";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 /** The number field's controller, kept in step with the slider by its owner. */
 export interface SliderTextController {
@@ -39,11 +39,11 @@ export const HorizontalSliderWidget = observer(function HorizontalSliderWidget({
   return (
     <Box sx={{ height: 120, m: "16px 16px 0 16px", display: "flex", flexDirection: "column", boxSizing: "border-box" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Box component="span" sx={{ color: kitColors.black, ...semiBold }}>
+        <Box component="span" sx={{ color: AppColors.black, ...semiBold }}>
           {title}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Box component="span" sx={{ color: kitColors.black, ...semiBold }}>
+        <Box component="span" sx={{ color: AppColors.black, ...semiBold }}>
           {isPrice ? "$" : ""}
         </Box>
         <Box sx={{ width: 7.5 }} />
@@ -51,8 +51,8 @@ export const HorizontalSliderWidget = observer(function HorizontalSliderWidget({
           sx={{
             width: 64,
             height: 36,
-            bgcolor: kitColors.white,
-            border: "1px solid #EEEEEE",
+            bgcolor: AppColors.white,
+            border: `1px solid ${AppColors.numberFieldBorder}`,
             borderRadius: "5px",
             boxSizing: "border-box",
           }}
@@ -78,9 +78,11 @@ export const HorizontalSliderWidget = observer(function HorizontalSliderWidget({
         value={value}
         onChange={(_, v) => onSliderChanged(Array.isArray(v) ? v[0] : v)}
         aria-label={`${title} slider`}
-        sx={{ color: kitColors.brightOrange, "& .MuiSlider-rail": { color: "#BDBDBD" } }}
+        sx={{ color: AppColors.brightOrange, "& .MuiSlider-rail": { color: AppColors.sliderRail } }}
       />
-      <Box sx={{ display: "flex", justifyContent: "space-between", px: "20px", color: "#9E9E9E", ...semiBold }}>
+      <Box
+        sx={{ display: "flex", justifyContent: "space-between", px: "20px", color: AppColors.mediumGrey, ...semiBold }}
+      >
         <span>0</span>
         <span>{isPrice ? "$1000" : "1000"}</span>
       </Box>

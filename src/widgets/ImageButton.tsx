@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { assetUrl } from "../utils/assetUrl";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface ImageButtonProps {
   /** Name of a picture asset, such as "assets/icons/ic_checkin_calender.png". */
@@ -27,7 +27,7 @@ export function ImageButton({ iconAsset, title, color, onTap }: ImageButtonProps
           overflow: "hidden",
           backgroundColor: color,
           transition: "background-color 200ms",
-          color: kitColors.white,
+          color: AppColors.white,
           fontSize: 14,
           fontWeight: 500,
           letterSpacing: "0.47px",

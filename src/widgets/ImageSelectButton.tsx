@@ -1,6 +1,6 @@
 import Add from "@mui/icons-material/Add";
 import ButtonBase from "@mui/material/ButtonBase";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface ImageSelectButtonProps {
   onTap?: () => void;
@@ -24,7 +24,7 @@ export function ImageSelectButton({ onTap }: ImageSelectButtonProps) {
           height={FRAME - STROKE}
           rx={6}
           fill="none"
-          stroke={kitColors.lightGrey}
+          stroke={AppColors.lightGrey}
           strokeWidth={STROKE}
           strokeDasharray="8 8"
         />
@@ -40,10 +40,10 @@ export function ImageSelectButton({ onTap }: ImageSelectButtonProps) {
           height: TILE,
           borderRadius: "6px",
           overflow: "hidden",
-          backgroundColor: kitColors.white,
+          backgroundColor: AppColors.white,
         }}
       >
-        <Add sx={{ fontSize: 20, color: kitColors.greyText }} />
+        <Add sx={{ fontSize: 20, color: AppColors.greyText }} />
       </ButtonBase>
     </div>
   );

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 const SIZE = 40;
 
@@ -17,7 +17,7 @@ export function LoaderIndicator() {
       }}
     >
       {/* MUI's thickness is in units of its 44-wide view box: this draws a stroke 4 wide. */}
-      <CircularProgress size={SIZE} thickness={(4 * 44) / SIZE} sx={{ color: kitColors.loaderOrange }} />
+      <CircularProgress size={SIZE} thickness={(4 * 44) / SIZE} sx={{ color: AppColors.loaderOrange }} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import LocationOn from "@mui/icons-material/LocationOn";
 import { ChoicePill } from "./ChoicePill";
 import type { ToggleProps } from "./ToggleProps";
+import { AppColors } from "../appearance/colors";
 
 /** The chip toggle of a service's location options: a pin, three blanks and the title. */
 export function LocationChoiceSwitches(props: ToggleProps) {
@@ -10,7 +11,7 @@ export function LocationChoiceSwitches(props: ToggleProps) {
       fontSize={10}
       leading={
         <>
-          <LocationOn sx={{ fontSize: 16, color: "rgba(0,0,0,0.12)" }} />
+          <LocationOn sx={{ fontSize: 16, color: AppColors.black12 }} />
           <span style={{ whiteSpace: "pre" }}>{"   "}</span>
         </>
       }

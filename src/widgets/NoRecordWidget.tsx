@@ -1,8 +1,8 @@
 import Add from "@mui/icons-material/Add";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { kitColors } from "./kitColors";
 import { PrimaryButton } from "./PrimaryButton";
+import { AppColors } from "../appearance/colors";
 
 export interface NoRecordWidgetProps {
   /** The kind of record: "event", "service", "news". */
@@ -12,7 +12,7 @@ export interface NoRecordWidgetProps {
   showLoadPrevious?: boolean;
 }
 
-const ringBorder = "1px solid rgba(200,205,218,0.588)";
+const ringBorder = `1px solid ${AppColors.noRecordRing}`;
 const gotham = '"Gotham Pro", system-ui, sans-serif';
 
 function Ring({ size, children }: { size: number; children: ReactNode }) {
@@ -49,13 +49,13 @@ export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevio
               flexShrink: 0,
               borderRadius: "50%",
               border: ringBorder,
-              backgroundColor: kitColors.white,
+              backgroundColor: AppColors.white,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
             }}
           >
-            <IconButton aria-label={`Create ${title}`} onClick={onCreate} sx={{ color: kitColors.accent }}>
+            <IconButton aria-label={`Create ${title}`} onClick={onCreate} sx={{ color: AppColors.accent }}>
               <Add sx={{ fontSize: 42 }} />
             </IconButton>
           </div>
@@ -63,14 +63,14 @@ export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevio
       </Ring>
       <div style={{ height: 32 }} />
       <div
-        style={{ color: kitColors.darkText, fontSize: 20, fontWeight: 500, fontStyle: "normal", fontFamily: gotham }}
+        style={{ color: AppColors.darkText, fontSize: 20, fontWeight: 500, fontStyle: "normal", fontFamily: gotham }}
       >
         {`Let's create a ${title}`}
       </div>
       <div style={{ height: 16 }} />
       <div
         style={{
-          color: kitColors.greyText,
+          color: AppColors.greyText,
           fontSize: 14,
           fontWeight: 400,
           fontFamily: gotham,

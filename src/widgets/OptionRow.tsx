@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { AriaRole, ReactNode } from "react";
 import type { ToggleProps } from "./ToggleProps";
+import { AppColors } from "../appearance/colors";
 
 /** The row of the filter sheets' tick and radio options. */
 export function OptionRow({
@@ -21,13 +22,13 @@ export function OptionRow({
         width: "100%",
         boxSizing: "border-box",
         padding: "8px 16px",
-        backgroundColor: "transparent",
+        backgroundColor: AppColors.transparent,
         justifyContent: "flex-start",
         textAlign: "start",
       }}
     >
       {leading}
-      <span style={{ padding: "10px 12px", color: "#000229", fontSize: 12, fontWeight: 500 }}>{title}</span>
+      <span style={{ padding: "10px 12px", color: AppColors.optionText, fontSize: 12, fontWeight: 500 }}>{title}</span>
       <span style={{ flex: 1 }} />
       {trailing}
     </ButtonBase>

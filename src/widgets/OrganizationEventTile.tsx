@@ -9,7 +9,7 @@ import { assetUrl } from "../utils/assetUrl";
 import { getCategoryIconUrl } from "../utils/categoryIcons";
 import { canEditEvent, eventDateRange } from "./eventDates";
 import { EventCover, IconBox } from "./EventTile";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface OrganizationEventTileProps {
   event: Event;
@@ -48,7 +48,7 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
           height: 320,
           borderRadius: "8px",
           overflow: "hidden",
-          backgroundColor: kitColors.white,
+          backgroundColor: AppColors.white,
           textAlign: "start",
         }}
       >
@@ -62,13 +62,13 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
               style={{
                 height: 24,
                 borderRadius: 12,
-                backgroundColor: kitColors.borderGrey,
+                backgroundColor: AppColors.borderGrey,
                 padding: "0 16px 0 36px",
                 display: "flex",
                 alignItems: "center",
                 fontSize: 14,
                 fontWeight: 500,
-                color: kitColors.darkText,
+                color: AppColors.darkText,
               }}
             >
               {categoryTitle}
@@ -86,8 +86,8 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
               width: 95,
               height: 24,
               borderRadius: 5,
-              backgroundColor: kitColors.background,
-              color: "#8F92A3",
+              backgroundColor: AppColors.background,
+              color: AppColors.tileGreyText,
               fontSize: 14,
               display: "flex",
               alignItems: "center",
@@ -99,16 +99,16 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
           </span>
         </div>
         <div style={{ height: 8 }} />
-        <div style={{ padding: "0 16px", fontSize: 16, fontWeight: 500, color: kitColors.darkText }}>
+        <div style={{ padding: "0 16px", fontSize: 16, fontWeight: 500, color: AppColors.darkText }}>
           {event.name ?? ""}
         </div>
         <div style={{ height: 5 }} />
-        <div style={{ padding: "0 16px", fontSize: 12, fontWeight: 500, color: kitColors.greyText }}>
+        <div style={{ padding: "0 16px", fontSize: 12, fontWeight: 500, color: AppColors.greyText }}>
           {eventDateRange(event.startingFrom, event.endingAt)}
         </div>
         <div style={{ height: 12 }} />
         <div
-          style={{ display: "flex", justifyContent: "space-between", padding: "8px 16px", color: kitColors.darkText }}
+          style={{ display: "flex", justifyContent: "space-between", padding: "8px 16px", color: AppColors.darkText }}
         >
           <span style={{ display: "flex", alignItems: "center", gap: 5 }}>
             <IconBox>
@@ -136,10 +136,10 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
             height: 32,
             borderRadius: "20px",
             overflow: "hidden",
-            backgroundColor: "rgba(0,0,0,0.6)",
+            backgroundColor: AppColors.black60,
           }}
         >
-          <Edit sx={{ fontSize: 18, color: kitColors.accent }} />
+          <Edit sx={{ fontSize: 18, color: AppColors.accent }} />
         </ButtonBase>
       )}
     </div>

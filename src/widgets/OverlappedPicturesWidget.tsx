@@ -1,7 +1,7 @@
 import { assetUrl } from "../utils/assetUrl";
-import { kitColors } from "./kitColors";
 import { hasPicture, NetworkImage } from "./NetworkImage";
 import { PROFILE_PLACEHOLDER_SVG } from "./profile/RoundedImage";
+import { AppColors } from "../appearance/colors";
 
 export interface OverlappedPicturesWidgetProps {
   /** In order; an empty text stands for a person without a picture. */
@@ -36,8 +36,8 @@ export function OverlappedPicturesWidget({ pictureUrls }: OverlappedPicturesWidg
               boxSizing: "border-box",
               borderRadius: 24,
               overflow: "hidden",
-              backgroundColor: kitColors.white,
-              border: "1px solid #FFFFFF",
+              backgroundColor: AppColors.white,
+              border: `1px solid ${AppColors.white}`,
             }}
           >
             <NetworkImage url={url} />
@@ -59,9 +59,9 @@ export function OverlappedPicturesWidget({ pictureUrls }: OverlappedPicturesWidg
             ...at(MAX_SHOWN),
             boxSizing: "border-box",
             borderRadius: 20,
-            backgroundColor: kitColors.brightOrange,
-            border: "1px solid #FFFFFF",
-            color: kitColors.white,
+            backgroundColor: AppColors.brightOrange,
+            border: `1px solid ${AppColors.white}`,
+            color: AppColors.white,
             fontSize: 14,
             fontWeight: 500,
             display: "flex",

@@ -2,7 +2,7 @@ import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppearance } from "../appearance/AppearanceProvider";
 import { showModalBottomSheet, useNavigator } from "../platform/navigation";
 import {
@@ -12,8 +12,10 @@ import {
   type Country,
   type PhoneNumberValue,
 } from "../utils/countries";
+import { formatPhoneFor, nationalPartOf } from "../utils/phoneMask";
 import { CountryPickerSheet } from "./CountryPickerSheet";
 import type { MaskedTextController } from "./MaskedTextController";
+import { AppColors } from "../appearance/colors";
 
 export type { PhoneNumberValue } from "../utils/countries";
 
@@ -46,6 +48,16 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
   const country = countryByIso(isoCode);
   const text = controller.text;
 
+  // The number shows in the chosen country's own form; the stored number first shown, if any.
+  const initialPhone = useRef(initialNumber.phoneNumber ?? "");
+  useLayoutEffect(() => {
+    controller.formatWith((typed) => formatPhoneFor(isoCode, typed, controller.mask));
+    if (initialPhone.current !== "" && controller.text === "") {
+      controller.setText(nationalPartOf(isoCode, initialPhone.current));
+    }
+    initialPhone.current = "";
+  }, [controller, isoCode]);
+
   // The latest values for the form's submit listener, which is attached once.
   const latest = useRef({ isoCode, onSaved, controller });
   useEffect(() => {
@@ -76,6 +88,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
   return (
     <div style={{ margin: "8px 0" }}>
       <div
+        data-testid="phone-box"
         style={{
           boxSizing: "border-box",
           height: 50,
@@ -83,7 +96,8 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
           display: "flex",
           alignItems: "center",
           ...newTextFieldDecoration,
-          ...(invalid ? { borderColor: "#D32F2F" } : {}),
+          // The whole border each time: dropping only its colour would leave it black.
+          border: invalid ? `1px solid ${AppColors.fieldErrorRed}` : newTextFieldDecoration.border,
         }}
       >
         <ButtonBase
@@ -95,7 +109,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
             {country?.flag}
           </span>
           <span>{country?.dialCode}</span>
-          <ArrowDropDown sx={{ fontSize: 20, color: "#9E9E9E" }} />
+          <ArrowDropDown sx={{ fontSize: 20, color: AppColors.mediumGrey }} />
         </ButtonBase>
         <InputBase
           fullWidth
@@ -119,12 +133,12 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
             paddingLeft: "8px",
             fontSize: 16,
             fontWeight: 400,
-            "& input::placeholder": { color: "#9CA5B0", opacity: 1, fontSize: 16 },
+            "& input::placeholder": { color: AppColors.phoneHint, opacity: 1, fontSize: 16 },
           }}
         />
       </div>
       {invalid && (
-        <div role="alert" style={{ color: "#D32F2F", fontSize: 12, padding: "4px 16px 0" }}>
+        <div role="alert" style={{ color: AppColors.fieldErrorRed, fontSize: 12, padding: "4px 16px 0" }}>
           Invalid phone number
         </div>
       )}

@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { defaultPieColors, pieAnimationValue, pieTotal, PIE_ANIMATION_MS } from "../utils/pieChartGeometry";
-import { kitColors } from "./kitColors";
 import { PieChartPainter, type ChartValueStyle } from "./PieChartPainter";
+import { AppColors } from "../appearance/colors";
 
 export interface PieChartProps {
   /** One slice per entry, in order; only the values are drawn. */
@@ -84,7 +84,7 @@ export function PieChart({
           {empty ? (
             <Box
               data-testid="pie-empty"
-              sx={{ width: `${side}px`, height: `${side}px`, borderRadius: "50%", bgcolor: kitColors.lightGrey }}
+              sx={{ width: `${side}px`, height: `${side}px`, borderRadius: "50%", bgcolor: AppColors.lightGrey }}
             />
           ) : (
             <PieChartPainter
@@ -104,7 +104,7 @@ export function PieChart({
                 width: `${centerCircleRadius}px`,
                 height: `${centerCircleRadius}px`,
                 borderRadius: "200px",
-                bgcolor: kitColors.white,
+                bgcolor: AppColors.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

@@ -1,4 +1,5 @@
 import { pieSlices, sectorPath, type PieLayoutInput } from "../utils/pieChartGeometry";
+import { AppColors } from "../appearance/colors";
 
 /** Style of the percentage labels. */
 export interface ChartValueStyle {
@@ -40,7 +41,7 @@ export function PieChartPainter({ side, chartValueStyle, ...layout }: PieChartPa
                 fontSize: chartValueStyle.fontSize ?? 14,
                 fontWeight: chartValueStyle.fontWeight,
                 fontFamily: chartValueStyle.fontFamily,
-                fill: chartValueStyle.color ?? "#000",
+                fill: chartValueStyle.color ?? AppColors.black,
               }}
             >
               {slice.label.text}

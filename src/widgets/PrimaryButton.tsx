@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface PrimaryButtonProps {
   title: string;
@@ -40,10 +40,10 @@ export function PrimaryButton({
         padding: insetsToCss(padding),
         borderRadius: "25px",
         overflow: "hidden",
-        backgroundColor: topColor ?? kitColors.accent,
+        backgroundColor: topColor ?? AppColors.accent,
         transition: "background-color 200ms",
         opacity: active ? 1 : 0.5,
-        color: kitColors.white,
+        color: AppColors.white,
         fontSize: 16,
         fontWeight: 500,
         textAlign: "center",

@@ -1,6 +1,6 @@
-import { kitColors } from "./kitColors";
 import { OptionRow } from "./OptionRow";
 import type { ToggleProps } from "./ToggleProps";
+import { AppColors } from "../appearance/colors";
 
 /** A radio row of the sort sheet; a selected row reports false when tapped, and the sheet decides. */
 export function RadioOptionWithText(props: ToggleProps) {
@@ -13,10 +13,10 @@ export function RadioOptionWithText(props: ToggleProps) {
         width: 20,
         height: 20,
         borderRadius: "50%",
-        backgroundColor: kitColors.accent,
+        backgroundColor: AppColors.accent,
       }}
     >
-      <span style={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: kitColors.white }} />
+      <span style={{ width: 10, height: 10, borderRadius: "50%", backgroundColor: AppColors.white }} />
     </span>
   ) : (
     <span
@@ -25,8 +25,8 @@ export function RadioOptionWithText(props: ToggleProps) {
         width: 20,
         height: 20,
         borderRadius: "50%",
-        backgroundColor: kitColors.white,
-        border: `2px solid ${kitColors.borderGrey}`,
+        backgroundColor: AppColors.white,
+        border: `2px solid ${AppColors.borderGrey}`,
       }}
     />
   );

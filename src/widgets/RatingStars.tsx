@@ -2,14 +2,15 @@ import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import StarHalf from "@mui/icons-material/StarHalf";
 import { readOnlyStarKind, STAR_COUNT, type StarKind } from "../utils/starRating";
+import { AppColors } from "../appearance/colors";
 
 export interface RatingStarsProps {
   rating: number;
   starSize: number;
 }
 
-const FILL = "#FEC962";
-const EMPTY = "#DEDEDE";
+const FILL = AppColors.starFill;
+const EMPTY = AppColors.starEmpty;
 
 export function StarIcon({ kind, size, color }: { kind: StarKind; size: number; color: string }) {
   const sx = { fontSize: size, color, display: "block" };

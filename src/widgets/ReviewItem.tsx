@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { monthDayAndYearDateFormat } from "../appearance/dateFormats";
 import { RatingStars } from "./RatingStars";
 import { RoundedImage } from "./RoundedImage";
+import { AppColors } from "../appearance/colors";
 
 export interface ReviewItemProps {
   id: string;
@@ -31,8 +32,8 @@ function DarkCircle({ children }: { children: ReactNode }) {
         width: 24,
         height: 24,
         borderRadius: 16,
-        backgroundColor: "#424242",
-        color: "#FFFFFF",
+        backgroundColor: AppColors.replyBadge,
+        color: AppColors.white,
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
@@ -48,8 +49,15 @@ function DarkCircle({ children }: { children: ReactNode }) {
 export function ReviewItem(props: ReviewItemProps) {
   const { id, pic, reviewerName, review, rating, reviewedAt, hasReply, replierName, repliedAt, reply, onReply } = props;
   return (
-    <article style={{ backgroundColor: "#FFFFFF", marginBottom: 8 }}>
-      <div style={{ display: "flex", alignItems: "flex-start", paddingBottom: 8, borderBottom: "1px solid #D9D9D9" }}>
+    <article style={{ backgroundColor: AppColors.white, marginBottom: 8 }}>
+      <div
+        style={{
+          display: "flex",
+          alignItems: "flex-start",
+          paddingBottom: 8,
+          borderBottom: `1px solid ${AppColors.reviewDivider}`,
+        }}
+      >
         <div style={{ flex: 1, display: "flex", justifyContent: "center", paddingTop: 12 }}>
           <RoundedImage url={pic} size={72} />
         </div>
@@ -77,7 +85,13 @@ export function ReviewItem(props: ReviewItemProps) {
           <div style={{ fontSize: 14, fontWeight: 400 }}>{review}</div>
         </div>
       </div>
-      <div style={{ backgroundColor: "#F7F7F7", borderBottom: "1px solid #D9D9D9", padding: "8px 12px 8px 16px" }}>
+      <div
+        style={{
+          backgroundColor: AppColors.replyBackground,
+          borderBottom: `1px solid ${AppColors.reviewDivider}`,
+          padding: "8px 12px 8px 16px",
+        }}
+      >
         {hasReply ? (
           <>
             <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>

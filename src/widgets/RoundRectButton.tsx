@@ -3,8 +3,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { assetUrl } from "../utils/assetUrl";
 import type { Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
 import { menuRowShell } from "./menuRowShell";
+import { AppColors } from "../appearance/colors";
 
 export interface RoundRectButtonProps {
   /** Name of an SVG asset, such as "assets/icons/ic_payment.svg". */
@@ -22,7 +22,7 @@ export function RoundRectButton({ iconAsset, title, onTap, margin }: RoundRectBu
       <Typography variant="subtitle1" component="span" sx={{ flex: 1, minWidth: 0 }}>
         {title}
       </Typography>
-      <ArrowForwardIosRounded sx={{ fontSize: 20, color: kitColors.chevronGrey }} />
+      <ArrowForwardIosRounded sx={{ fontSize: 20, color: AppColors.chevronGrey }} />
     </ButtonBase>
   );
 }

@@ -1,7 +1,7 @@
 import InputBase from "@mui/material/InputBase";
 import type { ReactNode } from "react";
 import { useFocusNodeBinding, type FocusNode } from "./FocusNode";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface RoundedIconTextFieldProps {
   icon: ReactNode;
@@ -21,7 +21,7 @@ export function RoundedIconTextField({ icon, focusNode, onChanged }: RoundedIcon
         height: 46,
         paddingLeft: 4,
         borderRadius: 10,
-        backgroundColor: kitColors.background,
+        backgroundColor: AppColors.background,
       }}
     >
       {icon}
@@ -38,8 +38,8 @@ export function RoundedIconTextField({ icon, focusNode, onChanged }: RoundedIcon
           paddingLeft: "4px",
           paddingRight: "16px",
           fontSize: 17,
-          "& input": { caretColor: kitColors.greyText, padding: 0 },
-          "& input::placeholder": { color: kitColors.greyText, fontSize: 17, opacity: 1 },
+          "& input": { caretColor: AppColors.greyText, padding: 0 },
+          "& input::placeholder": { color: AppColors.greyText, fontSize: 17, opacity: 1 },
           "& input::-webkit-search-cancel-button": { display: "none" },
         }}
       />

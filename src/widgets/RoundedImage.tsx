@@ -1,5 +1,6 @@
 import { assetUrl } from "../utils/assetUrl";
 import { hasPicture, NetworkImage } from "./NetworkImage";
+import { AppColors } from "../appearance/colors";
 
 export interface RoundedImageProps {
   url?: string | null;
@@ -20,7 +21,7 @@ export function RoundedImage({ url, size }: RoundedImageProps) {
         flexShrink: 0,
         borderRadius: "50%",
         overflow: "hidden",
-        backgroundColor: "#EDEDED",
+        backgroundColor: AppColors.picturePlaceholder,
       }}
     >
       <NetworkImage url={hasPicture(url) ? url : assetUrl(USER_PLACEHOLDER_PNG)} />

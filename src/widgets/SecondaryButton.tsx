@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface SecondaryButtonProps {
   title: string;
@@ -18,11 +18,11 @@ export function SecondaryButton({ title, onPressed, width }: SecondaryButtonProp
         boxSizing: "border-box",
         width: width ?? "100%",
         height: 50,
-        border: `1px solid ${kitColors.lightGrey}`,
+        border: `1px solid ${AppColors.lightGrey}`,
         borderRadius: "25px",
         overflow: "hidden",
-        backgroundColor: "transparent",
-        color: kitColors.black,
+        backgroundColor: AppColors.transparent,
+        color: AppColors.black,
         fontSize: 16,
         fontWeight: 500,
         textAlign: "center",

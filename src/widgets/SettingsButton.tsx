@@ -1,8 +1,8 @@
 import ArrowForwardIosRounded from "@mui/icons-material/ArrowForwardIosRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import { insetsToCss, type Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
 import { menuRowShell } from "./menuRowShell";
+import { AppColors } from "../appearance/colors";
 
 export interface SettingsButtonProps {
   title: string;
@@ -39,7 +39,7 @@ export function SettingsButton({
       {valueText !== "" ? (
         <span>{valueText}</span>
       ) : (
-        <ArrowForwardIosRounded data-testid="chevron" sx={{ fontSize: 20, color: kitColors.chevronGrey }} />
+        <ArrowForwardIosRounded data-testid="chevron" sx={{ fontSize: 20, color: AppColors.chevronGrey }} />
       )}
     </ButtonBase>
   );

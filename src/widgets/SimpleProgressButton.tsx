@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { insetsToCss, type Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export const ButtonState = { idle: "idle", loading: "loading", fail: "fail", success: "success" } as const;
 export type ButtonState = (typeof ButtonState)[keyof typeof ButtonState];
@@ -23,10 +23,10 @@ const MAX_WIDTH = 170;
 const MIN_WIDTH = 58;
 
 const looks: Record<ButtonState, { color: string; text?: string; icon?: ReactNode }> = {
-  idle: { color: kitColors.accent },
-  loading: { color: kitColors.accent },
-  fail: { color: "#E57373", text: "Failed", icon: <Cancel /> },
-  success: { color: "#7BCD5F", text: "Success", icon: <CheckCircle /> },
+  idle: { color: AppColors.accent },
+  loading: { color: AppColors.accent },
+  fail: { color: AppColors.failRed, text: "Failed", icon: <Cancel /> },
+  success: { color: AppColors.successGreen, text: "Success", icon: <CheckCircle /> },
 };
 
 /** A button that shows how its action went; the owner sets `state` and builds it again. */
@@ -50,16 +50,16 @@ export function SimpleProgressButton({ state, title, icon, onPressed, margin }: 
           borderRadius: "100px",
           overflow: "hidden",
           backgroundColor: look.color,
-          color: kitColors.white,
+          color: AppColors.white,
           fontSize: 16,
           fontWeight: 500,
           gap: "8px",
           transition: "width 300ms, background-color 200ms",
-          "& .MuiSvgIcon-root": { color: kitColors.white },
+          "& .MuiSvgIcon-root": { color: AppColors.white },
         }}
       >
         {loading ? (
-          <CircularProgress size={35} sx={{ color: kitColors.white }} />
+          <CircularProgress size={35} sx={{ color: AppColors.white }} />
         ) : (
           <>
             {look.icon ?? icon}

@@ -2,6 +2,7 @@ import TextField from "@mui/material/TextField";
 import { observer } from "mobx-react-lite";
 import type { ClipboardEvent, ReactNode } from "react";
 import { useAppearance } from "../appearance/AppearanceProvider";
+import { AppColors } from "../appearance/colors";
 import { insetsToCss, type Insets } from "../utils/insets";
 import { useFocusNodeBinding, type FocusNode } from "./FocusNode";
 import { keyboardAttributes, type KeyboardType, type TextCapitalization } from "./keyboard";
@@ -26,6 +27,36 @@ export interface SimpleTextFieldProps {
   height?: number;
   margin?: Insets;
   onChanged?: (text: string) => void;
+}
+
+/** The label's top line inside the box: 8 of padding, then 13 for the 12-point label. */
+const LABEL_LINE = 21;
+const VALUE_SIZE = 16;
+
+/**
+ * The label stands inside the box: over the value while the field is empty and unfocused (at the
+ * hint's size), on its own line above the value otherwise. The box is the caller's, so the input
+ * itself draws no fill, underline or border.
+ */
+const labelSx = {
+  transformOrigin: "top left",
+  lineHeight: "14px",
+  maxWidth: "calc(100% - 32px)",
+  transform: `translate(16px, ${LABEL_LINE + 4}px) scale(${14 / 12})`,
+  "&.MuiInputLabel-shrink": { transform: "translate(16px, 8px) scale(1)" },
+  "&.Mui-focused, &.Mui-disabled": { color: AppColors.greyText },
+} as const;
+
+function inputSx(labelled: boolean) {
+  const padding = labelled ? `${LABEL_LINE}px 0 6px 16px` : "8px 0 8px 16px";
+  const transparent = { backgroundColor: AppColors.transparent };
+  return {
+    padding: 0,
+    ...transparent,
+    "&:hover, &.Mui-focused, &.Mui-disabled": transparent,
+    "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE, color: AppColors.darkText },
+    "& .MuiInputBase-input.Mui-disabled": { WebkitTextFillColor: AppColors.greyText, color: AppColors.greyText },
+  };
 }
 
 const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
@@ -53,6 +84,7 @@ export const SimpleTextField = observer(function SimpleTextField({
   const multiline = maxLines > 1;
   const keyboard = keyboardAttributes(keyboardType ?? (multiline ? "multiline" : "text"));
   const text = controller?.text;
+  const readOnly = editable === false;
   return (
     <div
       data-testid="simple-text-field"
@@ -64,14 +96,16 @@ export const SimpleTextField = observer(function SimpleTextField({
         height: height ?? 54,
         margin: insetsToCss(margin),
         ...(decorated ? textFieldDecoration : {}),
+        // A read-only field is filled grey, so it does not pass for one that takes input.
+        ...(readOnly && decorated ? { backgroundColor: AppColors.background } : {}),
       }}
     >
       <TextField
-        variant="standard"
+        variant="filled"
         fullWidth
         label={label}
         placeholder={hint}
-        disabled={editable === false}
+        disabled={readOnly}
         multiline={multiline}
         maxRows={multiline ? maxLines : undefined}
         type={obscureText ? "password" : multiline ? undefined : keyboard.type}
@@ -84,12 +118,8 @@ export const SimpleTextField = observer(function SimpleTextField({
         onBlur={focus.onBlur}
         inputRef={focus.ref}
         slotProps={{
-          input: {
-            disableUnderline: true,
-            startAdornment: prefixIcon,
-            sx: { paddingLeft: "16px", paddingRight: 0, paddingTop: "8px", paddingBottom: "8px" },
-          },
-          inputLabel: { sx: { left: 16 } },
+          input: { disableUnderline: true, startAdornment: prefixIcon, sx: inputSx(label !== undefined) },
+          inputLabel: { sx: labelSx },
           htmlInput: {
             maxLength,
             inputMode: keyboard.inputMode,

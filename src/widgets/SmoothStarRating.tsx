@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent } from "react";
 import { inputStarFilled, ratingForDrag, ratingForTap, STAR_COUNT } from "../utils/starRating";
 import { StarIcon } from "./RatingStars";
+import { AppColors } from "../appearance/colors";
 
 export interface SmoothStarRatingProps {
   rating: number;
@@ -53,7 +54,7 @@ export function SmoothStarRating({ rating, onRatingChanged, color, borderColor }
       onPointerCancel={() => (gesture.current = null)}
       style={{
         display: "inline-flex",
-        backgroundColor: "transparent",
+        backgroundColor: AppColors.transparent,
         touchAction: "pan-y",
         userSelect: "none",
         cursor: "pointer",

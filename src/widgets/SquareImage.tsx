@@ -2,6 +2,7 @@ import { assetUrl } from "../utils/assetUrl";
 import { insetsToCss, type Insets } from "../utils/insets";
 import { hasPicture, NetworkImage } from "./NetworkImage";
 import { USER_PLACEHOLDER_PNG } from "./RoundedImage";
+import { AppColors } from "../appearance/colors";
 
 export interface SquareImageProps {
   url?: string | null;
@@ -17,7 +18,7 @@ export function SquareImage({ url, margin }: SquareImageProps) {
         height: 40,
         flexShrink: 0,
         overflow: "hidden",
-        backgroundColor: "#EDEDED",
+        backgroundColor: AppColors.picturePlaceholder,
         margin: insetsToCss(margin),
       }}
     >

@@ -2,7 +2,7 @@ import Switch from "@mui/material/Switch";
 import { styled } from "@mui/material/styles";
 import { useId } from "react";
 import { insetsToCss, type Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 export interface SwitchSettingsButtonProps {
   title: string;
@@ -26,16 +26,16 @@ export const IosSwitch = styled(Switch)({
     padding: 2,
     "&.Mui-checked": {
       transform: "translateX(20px)",
-      color: kitColors.white,
-      "& + .MuiSwitch-track": { backgroundColor: kitColors.accent, opacity: 1 },
+      color: AppColors.white,
+      "& + .MuiSwitch-track": { backgroundColor: AppColors.accent, opacity: 1 },
     },
     "&.Mui-disabled + .MuiSwitch-track": { opacity: 0.5 },
-    "&.Mui-disabled .MuiSwitch-thumb": { color: kitColors.white },
+    "&.Mui-disabled .MuiSwitch-thumb": { color: AppColors.white },
   },
-  "& .MuiSwitch-thumb": { boxSizing: "border-box", width: 27, height: 27, boxShadow: "0 2px 4px rgba(0,0,0,0.2)" },
+  "& .MuiSwitch-thumb": { boxSizing: "border-box", width: 27, height: 27, boxShadow: `0 2px 4px ${AppColors.black20}` },
   "& .MuiSwitch-track": {
     borderRadius: 31 / 2,
-    backgroundColor: "#E9E9EA",
+    backgroundColor: AppColors.switchTrackOff,
     opacity: 1,
     transition: "background-color 200ms",
   },
@@ -49,7 +49,7 @@ export function SwitchSettingsButton({
   fontSize = 14,
   textColor,
   height = 56,
-  backgroundColor = kitColors.white,
+  backgroundColor = AppColors.white,
   margin,
   padding,
 }: SwitchSettingsButtonProps) {

@@ -1,4 +1,5 @@
 import { dayAndTimeDateFormat } from "../appearance/dateFormats";
+import { AppColors } from "../appearance/colors";
 
 export interface TimelineWidgetProps {
   text: string;
@@ -27,8 +28,8 @@ export function TimelineWidget({ text, time, color }: TimelineWidgetProps) {
           alignItems: "flex-start",
         }}
       >
-        <span style={{ ...textStyle, color: "#000000" }}>{text}</span>
-        <span style={{ ...textStyle, color: "#9E9E9E" }}>
+        <span style={{ ...textStyle, color: AppColors.black }}>{text}</span>
+        <span style={{ ...textStyle, color: AppColors.mediumGrey }}>
           {Number.isNaN(time.getTime()) ? "" : dayAndTimeDateFormat.format(time)}
         </span>
       </div>

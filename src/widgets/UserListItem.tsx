@@ -2,10 +2,10 @@ import ChevronRight from "@mui/icons-material/ArrowForwardIosRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { UserListItemVM } from "../data/view_models/UserListItemVM";
 import { assetUrl } from "../utils/assetUrl";
-import { kitColors } from "./kitColors";
 import { hasPicture } from "./NetworkImage";
 import { PROFILE_PLACEHOLDER_SVG } from "./profile/RoundedImage";
 import { RoundedImage } from "./RoundedImage";
+import { AppColors } from "../appearance/colors";
 
 export interface UserListItemProps {
   item: UserListItemVM;
@@ -59,7 +59,7 @@ export function UserListItem({
             style={{
               flex: 1,
               minWidth: 0,
-              color: kitColors.darkText,
+              color: AppColors.darkText,
               fontSize: titleSize,
               fontWeight: 400,
               textAlign: "left",
@@ -77,7 +77,7 @@ export function UserListItem({
                   width: 24,
                   height: 24,
                   borderRadius: "50%",
-                  backgroundColor: kitColors.background,
+                  backgroundColor: AppColors.background,
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
@@ -90,9 +90,9 @@ export function UserListItem({
           )}
         </span>
         <span style={{ height: 5 }} />
-        <span style={{ color: kitColors.greyText, fontSize: subtitleSize, fontWeight: 400 }}>{item.subtitle}</span>
+        <span style={{ color: AppColors.greyText, fontSize: subtitleSize, fontWeight: 400 }}>{item.subtitle}</span>
       </span>
-      {showArrow && <ChevronRight data-testid="row-chevron" sx={{ fontSize: 12, color: "rgba(123,148,174,0.302)" }} />}
+      {showArrow && <ChevronRight data-testid="row-chevron" sx={{ fontSize: 12, color: AppColors.rowChevron }} />}
     </ButtonBase>
   );
 }

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppNavigator, pageRoute, showDialog, type Navigator } from "../platform/navigation";
 import { NavigatorKey } from "../platform/navigation/NavigatorKey";
+import { AppColors } from "../appearance/colors";
 import { NATIONAL_PHONE_MASK } from "../utils/phoneMask";
 import { BasicDialog } from "./BasicDialog";
 import { BottomInputDialogWidget } from "./BottomInputDialogWidget";
@@ -17,6 +18,9 @@ import { SimpleTextField } from "./SimpleTextField";
 import { TextController } from "./TextController";
 
 afterEach(cleanup);
+
+/** "#EEEFF1" as the browser writes it back: "rgb(238, 239, 241)". */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
 
 /** Mounts the app's navigator with `body` as its home page and hands back the navigator. */
 function withNavigator(body: () => React.ReactNode): Navigator {
@@ -84,6 +88,15 @@ describe("SimpleTextField", () => {
   it("editable false takes no input", () => {
     render(<SimpleTextField capitalization="none" hint="Locked" editable={false} />);
     expect(screen.getByPlaceholderText("Locked")).toBeDisabled();
+  });
+
+  it.each([
+    [true, AppColors.white],
+    [false, AppColors.background],
+  ])("editable %s fills the box %s, so a read-only field looks it", (editable, fill) => {
+    render(<SimpleTextField capitalization="none" label="Email" editable={editable} />);
+    expect(screen.getByTestId("simple-text-field").style.backgroundColor).toBe(rgb(fill));
+    expect(screen.getByLabelText("Email")).toHaveProperty("disabled", !editable);
   });
 
   it("a focus node can ask for focus before the field mounts", () => {
@@ -231,6 +244,44 @@ describe("PhoneNumberTextField", () => {
       expect(onChanged).toHaveBeenCalledWith({ isoCode: "GB", dialCode: "+44", phoneNumber: "+447911123456" }),
     );
     expect(screen.getByRole("button", { name: /Country: United Kingdom/ })).toBeInTheDocument();
+  });
+
+  it("after choosing Germany takes a German mobile number whole", async () => {
+    const controller = new MaskedTextController(NATIONAL_PHONE_MASK);
+    const onChanged = vi.fn();
+    withNavigator(() => (
+      <PhoneNumberTextField controller={controller} initialNumber={{ isoCode: "US" }} onChanged={onChanged} />
+    ));
+    fireEvent.click(screen.getByRole("button", { name: /Country: United States/ }));
+    await userEvent.type(await screen.findByLabelText("Search by country name or dial code"), "germany");
+    fireEvent.click(screen.getByRole("option", { name: /Germany/ }));
+    await screen.findByRole("button", { name: /Country: Germany/ });
+    await userEvent.type(screen.getByRole("textbox", { name: "Phone number" }), "15123456789");
+    expect(controller.text).toBe("1512 3456789");
+    expect(onChanged).toHaveBeenLastCalledWith({ isoCode: "DE", dialCode: "+49", phoneNumber: "+4915123456789" });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows the stored number it is given in its country's form", () => {
+    const controller = new MaskedTextController(NATIONAL_PHONE_MASK);
+    withNavigator(() => (
+      <PhoneNumberTextField controller={controller} initialNumber={{ isoCode: "FR", phoneNumber: "+33612345678" }} />
+    ));
+    expect(screen.getByRole("textbox", { name: "Phone number" })).toHaveValue("6 12 34 56 78");
+  });
+
+  it("an invalid number turns the border red, and a corrected one gives the normal border back", async () => {
+    const controller = new MaskedTextController(NATIONAL_PHONE_MASK);
+    withNavigator(() => <PhoneNumberTextField controller={controller} initialNumber={{ isoCode: "US" }} />);
+    const input = screen.getByRole("textbox", { name: "Phone number" });
+    const box = input.closest("[data-testid=phone-box]") as HTMLElement;
+    const normal = box.style.border;
+    expect(normal).toBe(`1px solid ${rgb(AppColors.borderGrey)}`);
+    await userEvent.type(input, "201555");
+    expect(box.style.border).toBe(`1px solid ${rgb(AppColors.fieldErrorRed)}`);
+    await userEvent.type(input, "0123");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(box.style.border).toBe(normal);
   });
 
   it("reports the value when its form is submitted", () => {

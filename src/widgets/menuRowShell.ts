@@ -1,5 +1,5 @@
 import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
-import { kitColors } from "./kitColors";
+import { AppColors } from "../appearance/colors";
 
 /** The white, 56-high rounded row that the kit's menu and settings buttons are drawn on. */
 export function menuRowShell(margin: Insets | undefined) {
@@ -11,7 +11,7 @@ export function menuRowShell(margin: Insets | undefined) {
     margin: insetsToCss(margin),
     borderRadius: "8px",
     overflow: "hidden",
-    backgroundColor: kitColors.white,
+    backgroundColor: AppColors.white,
     justifyContent: "flex-start",
     textAlign: "start",
   } as const;

@@ -57,7 +57,9 @@ describe("createOrResumeAccount", () => {
   it("fails with the taken address's error when the password does not match", async () => {
     const account = tc.createAccount({ userDoc: null });
     const { context } = anAccountContext(tc.anonymous());
-    await expect(createOrResumeAccount(context, account.email, "another-pass-1")).rejects.toMatchObject({ code: "email-already-in-use" });
+    await expect(createOrResumeAccount(context, account.email, "another-pass-1")).rejects.toMatchObject({
+      code: "email-already-in-use",
+    });
     expect(context.session.auth.currentUser).toBeNull();
   });
 });
@@ -87,7 +89,12 @@ describe("the sign-ups", () => {
   it("make a freelancer: the record, home, the listener and the device", async () => {
     const built = anAccountContext(tc.anonymous());
     const email = freshEmail();
-    const response = await createFreelancerAccount(built.context, { firstName: "Bo", lastName: "Ray", email, password: "secret-123" });
+    const response = await createFreelancerAccount(built.context, {
+      firstName: "Bo",
+      lastName: "Ray",
+      email,
+      password: "secret-123",
+    });
     expect(response.data).toBeInstanceOf(Freelancer);
     const uid = built.session.authUser!.uid;
     expect(tc.doc("Users", uid)).toMatchObject({ role: "freelancer", firstName: "Bo", email });
@@ -126,7 +133,11 @@ describe("the sign-ups", () => {
 
 describe("accountErrorMessage", () => {
   it.each<[string, unknown, string]>([
-    ["the account service's error", new CloudError("weak-password", "Password should be at least 6 characters"), "Password should be at least 6 characters"],
+    [
+      "the account service's error",
+      new CloudError("weak-password", "Password should be at least 6 characters"),
+      "Password should be at least 6 characters",
+    ],
     ["any other error", new TypeError("boom"), "Something went wrong, try again later"],
   ])("gives %s its text", (_case, error, message) => {
     expect(accountErrorMessage(error)).toBe(message);

@@ -16,7 +16,10 @@ export interface NewAccount {
 }
 
 /** Makes a freelancer's account and user record, or finishes one whose record was never written. */
-export async function createFreelancerAccount(context: AccountContext, details: NewAccount): Promise<ActionResponse<User>> {
+export async function createFreelancerAccount(
+  context: AccountContext,
+  details: NewAccount,
+): Promise<ActionResponse<User>> {
   const { session, repo } = context;
   session.begin();
   let account: AuthUser | null = null;
@@ -25,7 +28,12 @@ export async function createFreelancerAccount(context: AccountContext, details: 
     account = started.account;
     session.authUser = account;
     if (started.existing !== null) throw started.refusal;
-    await repo.createUserDocument({ ...recordOf(details), account, isOrganizationOwner: false, role: UserRole.freelancer });
+    await repo.createUserDocument({
+      ...recordOf(details),
+      account,
+      isOrganizationOwner: false,
+      role: UserRole.freelancer,
+    });
     session.user = await session.readUser(account.uid);
     session.followUser(account.uid);
     session.emit(LoginState.home);
@@ -90,7 +98,11 @@ export interface StartedAccount {
  * Makes the auth account. When the address is taken by an account whose sign-up stopped
  * half-way, the same e-mail and password sign in to it instead, so the sign-up can finish.
  */
-export async function createOrResumeAccount(context: AccountContext, email: string, password: string): Promise<StartedAccount> {
+export async function createOrResumeAccount(
+  context: AccountContext,
+  email: string,
+  password: string,
+): Promise<StartedAccount> {
   const { auth } = context.session;
   try {
     const account = await auth.createUserWithEmailAndPassword(email, password);

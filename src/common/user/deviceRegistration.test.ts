@@ -62,7 +62,9 @@ describe("registerNewDevice", () => {
     const client = await tc.signIn(UserRole.organizer);
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     try {
-      const { context } = anAccountContext(client, { deviceToken: () => Promise.reject(new TypeError("token for a@b.c")) });
+      const { context } = anAccountContext(client, {
+        deviceToken: () => Promise.reject(new TypeError("token for a@b.c")),
+      });
       registerNewDevice(context);
       await until(() => log.mock.calls.length > 0);
       expect(log.mock.calls).toEqual([["device registration failed:", "TypeError"]]);

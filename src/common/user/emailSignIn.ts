@@ -13,12 +13,17 @@ export const DISABLED_ACCOUNT_MESSAGE = "This account has been disabled. Please 
 export const INCOMPLETE_ACCOUNT_MESSAGE =
   "This account's sign-up was not completed. Please sign up again with the same email and password.";
 /** Shown when a sign-in finds a role this app has no screens for (parents use the consumer app). */
-export const ROLE_NOT_SERVED_MESSAGE = "This app is for organizers, coaches, freelancers and admins. Please use the Vorlix Events app.";
+export const ROLE_NOT_SERVED_MESSAGE =
+  "This app is for organizers, coaches, freelancers and admins. Please use the Vorlix Events app.";
 
 const FAILED_MESSAGE = "Something went wrong, please try again";
 
 /** Signs in with e-mail and password; never fails: a refusal is an unsuccessful response with its message. */
-export async function signInWithEmail(context: AccountContext, email: string, password: string): Promise<ActionResponse<User>> {
+export async function signInWithEmail(
+  context: AccountContext,
+  email: string,
+  password: string,
+): Promise<ActionResponse<User>> {
   const { session, services } = context;
   const stale = session.begin();
   try {

@@ -69,8 +69,17 @@ describe("writeFreelancerProfile", () => {
 describe("writeFreelancerInterests", () => {
   it("writes the three lists as given and marks them done", async () => {
     const client = await tc.signIn(UserRole.freelancer);
-    await writeFreelancerInterests(await signedInContext(client), { academics: [], childcare: ["toddlers"], interests: ["art"] });
-    expect(tc.doc("Users", client.uid)).toMatchObject({ academics: [], childcare: ["toddlers"], interests: ["art"], interestsUpdated: true });
+    await writeFreelancerInterests(await signedInContext(client), {
+      academics: [],
+      childcare: ["toddlers"],
+      interests: ["art"],
+    });
+    expect(tc.doc("Users", client.uid)).toMatchObject({
+      academics: [],
+      childcare: ["toddlers"],
+      interests: ["art"],
+      interestsUpdated: true,
+    });
   });
 });
 

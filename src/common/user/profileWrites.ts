@@ -1,3 +1,4 @@
+import { Collection } from "../../models/collections";
 import { Freelancer } from "../../data/models/Freelancer";
 import type { Location } from "../../models/Location";
 import { Timestamp, type DocData } from "../../platform/cloud/types";
@@ -57,14 +58,17 @@ export async function writeFreelancerProfile(
     // The object's name ends in a brace after the id, as the organizer's picture does.
     update.picture = await uploadOne(services.storage(), `images/users/${uid}}`, picture);
   }
-  await session.firestore.collection("Users").doc(uid).update(update);
+  await session.firestore.collection(Collection.Users).doc(uid).update(update);
 }
 
 /** Writes the signed-in freelancer's interests and marks them done. */
-export async function writeFreelancerInterests({ session }: AccountContext, interests: FreelancerInterests): Promise<void> {
+export async function writeFreelancerInterests(
+  { session }: AccountContext,
+  interests: FreelancerInterests,
+): Promise<void> {
   const uid = freelancerUid(session);
   await session.firestore
-    .collection("Users")
+    .collection(Collection.Users)
     .doc(uid)
     .update({
       interests: [...interests.interests],

@@ -100,7 +100,9 @@ describe("checkSignedInUser", () => {
   it("changes nothing once a newer operation has started", async () => {
     const client = await tc.signIn(UserRole.organizer);
     let release: () => void = () => {};
-    const built = anAccountContext(client, { installedVersion: () => new Promise((resolve) => (release = () => resolve("1.0.0"))) });
+    const built = anAccountContext(client, {
+      installedVersion: () => new Promise((resolve) => (release = () => resolve("1.0.0"))),
+    });
     const check = checkSignedInUser(built.context);
     built.session.begin();
     release();

@@ -1,10 +1,11 @@
+import { Collection } from "../../models/collections";
 import { userFromMap, type User } from "../../data/models/User";
 import type { Firestore, Unsubscribe } from "../../platform/cloud/types";
 import { errorName } from "./errorName";
 
 /** One read of "Users"/<uid>; null when the account has no user record. */
 export async function readUser(firestore: Firestore, uid: string): Promise<User | null> {
-  const snapshot = await firestore.collection("Users").doc(uid).get();
+  const snapshot = await firestore.collection(Collection.Users).doc(uid).get();
   const data = snapshot.exists ? snapshot.data() : undefined;
   if (data) {
     console.log("Doc found");
@@ -24,7 +25,7 @@ export class UserRecordFollower {
   follow(uid: string, onUser: (user: User) => void): void {
     this.stop();
     const subscription = this.firestore
-      .collection("Users")
+      .collection(Collection.Users)
       .doc(uid)
       .onSnapshot(
         (snapshot) => {

@@ -37,7 +37,10 @@ describe("isUpdateRequired", () => {
     own.cloud.remoteConfig.set(MIN_VERSION_KEY, "9.0.0");
     const client = own.anonymous();
     await own.close();
-    const check = isUpdateRequired({ installedVersion: async () => "1.0.0", remoteConfig: () => client.cloud.remoteConfig });
+    const check = isUpdateRequired({
+      installedVersion: async () => "1.0.0",
+      remoteConfig: () => client.cloud.remoteConfig,
+    });
     await expect(check).resolves.toBe(false);
   });
 

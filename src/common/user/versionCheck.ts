@@ -7,7 +7,9 @@ export const MIN_VERSION_KEY = "organizer_app_minimum_required_version";
  * A failed fetch or an unreadable minimum asks for no update; a failure to read the
  * installed version or to reach remote config fails the check.
  */
-export async function isUpdateRequired(services: Pick<UserBlocServices, "installedVersion" | "remoteConfig">): Promise<boolean> {
+export async function isUpdateRequired(
+  services: Pick<UserBlocServices, "installedVersion" | "remoteConfig">,
+): Promise<boolean> {
   const current = (await services.installedVersion()).split(".");
   const remoteConfig = services.remoteConfig();
   try {

@@ -1,3 +1,4 @@
+import { Collection } from "../../models/collections";
 import { CheckInfo } from "../../data/models/CheckInfo";
 import { DocReader } from "../../data/DocReader";
 import { CheckInStatus } from "../../models/CheckInStatus";
@@ -7,10 +8,8 @@ import type { CheckInsRepo, KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, listen, readQuery, readSnapshot } from "../repoShapes";
 
-const CHECK_INFO = "CheckInfo";
-
 export function checkInsOps(handles: RepoHandles): CheckInsRepo {
-  const collection = () => handles.firestore.collection(CHECK_INFO);
+  const collection = () => handles.firestore.collection(Collection.CheckInfo);
 
   /**
    * The record a check-out closes: the kid's latest check-in at the event, whatever day

@@ -22,6 +22,10 @@ beforeAll(async () => {
     endingAt: Timestamp.now(),
   });
   organizer = await tc.signIn({ role: UserRole.organizer, organizationId: orgId });
+  // the kids the tests tag are admitted to the event: the back end refuses any other
+  for (const kidId of ["k1", "kidTagged"]) {
+    tc.cloud.admin.set("EventAdmissions", `${eventId}_${kidId}`, { eventId, organizationId: orgId, kidId });
+  }
 });
 
 afterAll(() => tc.close());

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { ApiResponse } from "../ApiResponse";
 import type { EventUpdatesRepo } from "../domains/EventUpdatesRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -6,7 +7,6 @@ import { saveTimeText, uniqueObjectNames } from "../storageNames";
 import { EventUpdate } from "../../data/models/EventUpdate";
 import { requireDocId } from "./usersOps";
 
-export const EVENTS_UPDATES = "EventsUpdates";
 export const IMAGES_UPLOAD_FAILED = "CreateEventUpdatesState.imagesUploadFailed";
 
 export function eventUpdatesOps(handles: RepoHandles): EventUpdatesRepo {
@@ -40,7 +40,7 @@ export function eventUpdatesOps(handles: RepoHandles): EventUpdatesRepo {
   return {
     loadEventUpdates: (eventId) =>
       loadQuery(
-        handles.firestore.collection(EVENTS_UPDATES).where("eventId", "==", eventId).orderBy("createdAt", "desc"),
+        handles.firestore.collection(Collection.EventsUpdates).where("eventId", "==", eventId).orderBy("createdAt", "desc"),
         (data, id) => EventUpdate.fromMap(data, id),
       ),
 
@@ -52,7 +52,7 @@ export function eventUpdatesOps(handles: RepoHandles): EventUpdatesRepo {
         headerImagePath = await uploadHeader(args.eventId, args.headerImage);
         if (headerImagePath === null) return ApiResponse.failed(IMAGES_UPLOAD_FAILED);
       }
-      return callFunction(handles.functions, "createEventUpdate", () => ({
+      return callFunction(handles.functions, CloudFunction.createEventUpdate, () => ({
         eventId: args.eventId,
         title: args.title,
         message: args.message,
@@ -73,7 +73,7 @@ export function eventUpdatesOps(handles: RepoHandles): EventUpdatesRepo {
         headerImagePath = await uploadHeader(args.eventId, args.headerImage);
         if (headerImagePath === null) return ApiResponse.failed(IMAGES_UPLOAD_FAILED);
       }
-      return callFunction(handles.functions, "updateEventUpdate", () => ({
+      return callFunction(handles.functions, CloudFunction.updateEventUpdate, () => ({
         eventUpdateId: args.eventUpdateId,
         title: args.title,
         message: args.message,
@@ -87,7 +87,7 @@ export function eventUpdatesOps(handles: RepoHandles): EventUpdatesRepo {
 
     async deleteEventUpdate(eventUpdateId) {
       await handles.firestore
-        .collection(EVENTS_UPDATES)
+        .collection(Collection.EventsUpdates)
         .doc(requireDocId(eventUpdateId, "event update id"))
         .delete();
     },

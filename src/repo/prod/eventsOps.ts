@@ -1,3 +1,4 @@
+import { Collection } from "../../models/collections";
 import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { EventsRepo } from "../domains/EventsRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -13,8 +14,6 @@ import { EventStatus } from "../../models/EventStatus";
 import { organizationsOps } from "./organizationsOps";
 import { requireDocId } from "./usersOps";
 
-export const EVENTS = "Events";
-export const EVENT_ANALYTICS = "EventAnalytics";
 const EVENT_PICTURES = "images/organizations/events";
 
 /** The document map of an event as the wizard left it; fails on values a saved event must have. */
@@ -61,7 +60,7 @@ export class UnreadableEventError extends Error {
 }
 
 export function eventsOps(handles: RepoHandles): EventsRepo {
-  const events = () => handles.firestore.collection(EVENTS);
+  const events = () => handles.firestore.collection(Collection.Events);
   const organizations = organizationsOps(handles);
   const read = (data: DocData, id: string) => Event.fromMap(data, id, handles.now());
   // A broken event document is reported and left out; the organizer still sees the others.
@@ -156,7 +155,7 @@ export function eventsOps(handles: RepoHandles): EventsRepo {
     },
 
     async loadEventCategories() {
-      const snapshot = await handles.firestore.collection("lists").doc("event_categories").get();
+      const snapshot = await handles.firestore.collection(Collection.lists).doc("event_categories").get();
       const data = snapshot.data();
       if (!snapshot.exists || !data) return [];
       const reader = new DocReader(data);
@@ -165,6 +164,6 @@ export function eventsOps(handles: RepoHandles): EventsRepo {
     },
 
     loadEventAnalytics: (eventId) =>
-      loadOne(handles.firestore.collection(EVENT_ANALYTICS), eventId, (data, id) => EventAnalytics.fromMap(data, id)),
+      loadOne(handles.firestore.collection(Collection.EventAnalytics), eventId, (data, id) => EventAnalytics.fromMap(data, id)),
   };
 }

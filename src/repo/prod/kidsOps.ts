@@ -1,3 +1,4 @@
+import { Collection } from "../../models/collections";
 import { observable, runInAction } from "mobx";
 import type { Event } from "../../data/models/Event";
 import { Attende } from "../../data/models/Attende";
@@ -10,13 +11,6 @@ import type { KidsRepo } from "../domains/KidsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, loadByIds, loadOne, loadQuery } from "../repoShapes";
 import { eventsOps } from "./eventsOps";
-
-const KIDS = "Kids";
-const ADMISSIONS = "EventAdmissions";
-const EVENT_UPDATES = "EventsUpdates";
-const USERS = "Users";
-const MEMBERS = "OrganizationMembers";
-const EVENTS = "Events";
 
 /** A field lookup that fails when the field is missing, as the back end's client does. */
 function requiredField(doc: DocumentSnapshot, key: string): string {
@@ -31,13 +25,13 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
 
   const loadKidById = async (kidId: string): Promise<Kid | null> => {
     if (!isValidDocId(kidId)) return null;
-    const snapshot = await firestore.collection(KIDS).doc(kidId).get();
+    const snapshot = await firestore.collection(Collection.Kids).doc(kidId).get();
     return snapshot.exists ? Kid.fromSnapshot(snapshot) : null;
   };
 
   const loadKidsById = (kidIds: readonly string[]): Promise<Kid[]> => loadByIds(kidIds, loadKidById);
 
-  const admissionsOfEvent = (eventId: string) => firestore.collection(ADMISSIONS).where("eventId", "==", eventId).get();
+  const admissionsOfEvent = (eventId: string) => firestore.collection(Collection.EventAdmissions).where("eventId", "==", eventId).get();
 
   const eventAttendeesKids = async (eventId: string): Promise<string[]> => {
     const result = await admissionsOfEvent(eventId);
@@ -49,15 +43,15 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
     async loadKids() {
       const uid = handles.auth.currentUser?.uid;
       if (!uid) throw new CloudError("unauthenticated", "Not signed in");
-      const user = await firestore.collection(USERS).doc(uid).get();
+      const user = await firestore.collection(Collection.Users).doc(uid).get();
       const organizationId = DocReader.of(user.data()).textOr("organizationId", "");
       if (!isValidDocId(organizationId)) return [];
-      const members = await firestore.collection(MEMBERS).doc(organizationId).get();
+      const members = await firestore.collection(Collection.OrganizationMembers).doc(organizationId).get();
       const kidIds = DocReader.of(members.data()).textList("kids");
       const found: { kid: Kid; createdAt: number }[] = [];
       for (const id of kidIds) {
         if (!isValidDocId(id)) continue;
-        const snapshot = await firestore.collection(KIDS).doc(id).get();
+        const snapshot = await firestore.collection(Collection.Kids).doc(id).get();
         if (!snapshot.exists) continue;
         const createdAt = DocReader.of(snapshot.data()).timestampOrNull("createdAt");
         const kid = Kid.fromSnapshot(snapshot);
@@ -72,7 +66,7 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
     loadOrganizationKids: loadKidsById,
 
     loadKidsOfParent(parentId) {
-      return loadQuery(firestore.collection(KIDS).where("parentId", "==", parentId), (data, id) => Kid.fromMap(data, id));
+      return loadQuery(firestore.collection(Collection.Kids).where("parentId", "==", parentId), (data, id) => Kid.fromMap(data, id));
     },
 
     // Only the updates of the caller's organization's events: the back end refuses a query that could
@@ -81,15 +75,15 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
     async loadKidMedia(kidId) {
       const uid = handles.auth.currentUser?.uid;
       if (!uid) throw new CloudError("unauthenticated", "Not signed in");
-      const user = await firestore.collection(USERS).doc(uid).get();
+      const user = await firestore.collection(Collection.Users).doc(uid).get();
       const organizationId = DocReader.of(user.data()).textOr("organizationId", "");
       if (!isValidDocId(organizationId)) return [];
-      const events = await firestore.collection(EVENTS).where("organizationId", "==", organizationId).get();
+      const events = await firestore.collection(Collection.Events).where("organizationId", "==", organizationId).get();
       const eventIds = events.docs.map((doc) => doc.id);
       const updates: DocumentSnapshot[] = [];
       for (let i = 0; i < eventIds.length; i += 10) {
         const result = await firestore
-          .collection(EVENT_UPDATES)
+          .collection(Collection.EventsUpdates)
           .where("eventId", "in", eventIds.slice(i, i + 10))
           .where("taggedKids", "array-contains", kidId)
           .get();
@@ -110,7 +104,7 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
     },
 
     loadKidAdmissionInfo(eventId, kidId) {
-      return loadOne(firestore.collection(ADMISSIONS), admissionId(eventId, kidId), (data) => KidAdmissionInfo.fromMap(data));
+      return loadOne(firestore.collection(Collection.EventAdmissions), admissionId(eventId, kidId), (data) => KidAdmissionInfo.fromMap(data));
     },
 
     eventAttendeesKids,
@@ -125,7 +119,7 @@ export function kidsOps(handles: RepoHandles): KidsRepo {
 
     async kidAttendeeEvents(kidId, organizationId) {
       const result = await firestore
-        .collection(ADMISSIONS)
+        .collection(Collection.EventAdmissions)
         .where("organizationId", "==", organizationId)
         .where("kidId", "==", kidId)
         .get();

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { format } from "date-fns";
 import { News } from "../../data/models/News";
 import { CloudError, type Storage } from "../../platform/cloud/types";
@@ -6,7 +7,6 @@ import type { NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
 
-const PUBLIC_NEWS = "PublicNews";
 const FOLDER = "news_images/images/";
 export const imagesUploadFailed = "CreateEventUpdatesState.imagesUploadFailed";
 
@@ -38,7 +38,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
   return {
     async loadPublicNews(organizationId) {
       const result = await firestore
-        .collection(PUBLIC_NEWS)
+        .collection(Collection.PublicNews)
         .where("organizationId", "==", organizationId)
         .orderBy("createdAt", "desc")
         .get();
@@ -55,7 +55,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
         icon = await uploadIcon(args.iconFile);
         iconType = "image";
       }
-      return callFunction(functions, "createNews", () => ({
+      return callFunction(functions, CloudFunction.createNews, () => ({
         title: args.title,
         body: args.body,
         imageUrls,
@@ -79,7 +79,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
         icon = args.currentIconUrl;
         iconType = "image";
       }
-      return callFunction(functions, "updateNews", () => ({
+      return callFunction(functions, CloudFunction.updateNews, () => ({
         newsId: args.newsId,
         title: args.title,
         body: args.body,
@@ -91,7 +91,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
 
     async deleteNews(newsId) {
       if (!isValidDocId(newsId)) throw new CloudError("invalid-argument", "Invalid news id");
-      await firestore.collection(PUBLIC_NEWS).doc(newsId).delete();
+      await firestore.collection(Collection.PublicNews).doc(newsId).delete();
     },
   };
 }

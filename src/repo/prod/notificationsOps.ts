@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { DocReader } from "../../data/DocReader";
 import { deviceFrom, type DeviceFacts } from "../../data/models/Device";
 import { Payment } from "../../data/models/Payment";
@@ -7,9 +8,6 @@ import type { NotificationsRepo } from "../domains/NotificationsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId } from "../repoShapes";
 import { usersOps } from "./usersOps";
-
-const PAYMENTS = "Payments";
-const COMPLAINTS = "Complaints";
 
 /** Reads the package and device information; loaded only when a device registers. */
 export async function readDeviceFacts(): Promise<DeviceFacts> {
@@ -43,23 +41,23 @@ export function notificationsOps(
   return {
     async subscribeForNotifications(token) {
       const device = deviceFrom(await deviceFacts(), token);
-      const data = await handles.functions.call("updateFCMToken", device.toMap());
+      const data = await handles.functions.call(CloudFunction.updateFCMToken, device.toMap());
       console.log(data);
     },
 
     getRecentNotifications(limit) {
-      return callFunction(handles.functions, "getRecentNotifications", () => ({ limit }));
+      return callFunction(handles.functions, CloudFunction.getRecentNotifications, () => ({ limit }));
     },
 
     async addReadBy(notificationId) {
       // The id may come from a push message.
       if (!isValidDocId(notificationId)) return ApiResponse.failed("Invalid notification id");
-      return callFunction(handles.functions, "getNotificationById", () => ({ id: notificationId }));
+      return callFunction(handles.functions, CloudFunction.getNotificationById, () => ({ id: notificationId }));
     },
 
     async loadPaymentHistory(payeeId) {
       const result = await handles.firestore
-        .collection(PAYMENTS)
+        .collection(Collection.Payments)
         .where("payee", "==", payeeId)
         .orderBy("createdAt", "desc")
         .get();
@@ -76,7 +74,7 @@ export function notificationsOps(
     async submitIssueForSupport(userId, subject, description) {
       // An issue is filed only under the signed-in user's own id.
       if (userId !== signedInUid()) throw new CloudError("permission-denied", "Issues can only be filed for yourself");
-      await handles.firestore.collection(COMPLAINTS).add({
+      await handles.firestore.collection(Collection.Complaints).add({
         userId,
         subject,
         description,

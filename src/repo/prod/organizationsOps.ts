@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { OrganizationsRepo } from "../domains/OrganizationsRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -6,13 +7,10 @@ import { Organization } from "../../data/models/Organization";
 import { OrganizationMembers } from "../../data/models/OrganizationMembers";
 import { OrganizationParent } from "../../data/models/OrganizationParent";
 import { OrganizationTeamMember } from "../../data/models/OrganizationTeamMember";
-import { ORGANIZATIONS, USERS, requireDocId, usersOps } from "./usersOps";
-
-export const ORGANIZATION_MEMBERS = "OrganizationMembers";
-export const ORGANIZATION_PARENT = "OrganizationParent";
+import { requireDocId, usersOps } from "./usersOps";
 
 export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
-  const organizations = () => handles.firestore.collection(ORGANIZATIONS);
+  const organizations = () => handles.firestore.collection(Collection.Organizations);
   const now = () => Timestamp.fromDate(handles.now());
   const people = usersOps(handles);
 
@@ -67,11 +65,11 @@ export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
         await ref.set({ ownerId: userId, createdAt: now(), averageRating: 0, reviewsCount: 0, ...map }, { merge: true });
       }
       console.log(`Organizer Id ${userId}`);
-      await handles.firestore.collection(USERS).doc(userId).update({ profileUpdated: true });
+      await handles.firestore.collection(Collection.Users).doc(userId).update({ profileUpdated: true });
     },
 
     async loadOrganizationMembersById(organizationId) {
-      const members = await loadOne(handles.firestore.collection(ORGANIZATION_MEMBERS), organizationId, (data) =>
+      const members = await loadOne(handles.firestore.collection(Collection.OrganizationMembers), organizationId, (data) =>
         OrganizationMembers.fromMap(data),
       );
       return members ?? new OrganizationMembers();
@@ -82,19 +80,19 @@ export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
     loadOrganizationParents: (userIds) => loadByIds(userIds, (id) => people.loadParentById(id)),
 
     loadTeamMemberById: (userId) =>
-      loadOne(handles.firestore.collection(USERS), userId, (data, id) => OrganizationTeamMember.fromMap(data, id)),
+      loadOne(handles.firestore.collection(Collection.Users), userId, (data, id) => OrganizationTeamMember.fromMap(data, id)),
 
     async loadOrganizationParent(organizationId, parentId) {
       if (!isValidDocId(organizationId) || !isValidDocId(parentId)) return null;
       const snapshot = await handles.firestore
-        .collection(ORGANIZATION_PARENT)
+        .collection(Collection.OrganizationParent)
         .doc(OrganizationParent.documentId(organizationId, parentId))
         .get();
       return readSnapshot(snapshot, (data) => OrganizationParent.fromMap(data));
     },
 
     saveUpdateParentCredit: (parent, organizerId) =>
-      callFunction(handles.functions, "createAndUpdateOrganizationParent", () => {
+      callFunction(handles.functions, CloudFunction.createAndUpdateOrganizationParent, () => {
         const credit = Math.trunc(parent.credit);
         if (!Number.isFinite(credit)) throw new TypeError("The credit must be a finite number.");
         return {

@@ -1,3 +1,4 @@
+import { CloudFunction, Collection } from "../../models/collections";
 import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { ApiResponse } from "../ApiResponse";
 import type { UsersRepo } from "../domains/UsersRepo";
@@ -8,9 +9,6 @@ import { Coach } from "../../data/models/Coach";
 import { Freelancer } from "../../data/models/Freelancer";
 import { Organizer } from "../../data/models/Organizer";
 import { Parent, userFromMap } from "../../data/models/User";
-
-export const USERS = "Users";
-export const ORGANIZATIONS = "Organizations";
 
 /** The factory's record, which must be a freelancer's. */
 function readFreelancer(data: DocData, id: string): Freelancer {
@@ -26,12 +24,12 @@ export function requireDocId(id: unknown, what: string): string {
 }
 
 export function usersOps(handles: RepoHandles): UsersRepo {
-  const users = () => handles.firestore.collection(USERS);
+  const users = () => handles.firestore.collection(Collection.Users);
   const now = () => Timestamp.fromDate(handles.now());
 
   const ops: UsersRepo = {
     async createUserDocument({ account, firstName, lastName, email, isOrganizationOwner, role }) {
-      const organizationId = role === UserRole.organizer ? handles.firestore.collection(ORGANIZATIONS).doc().id : null;
+      const organizationId = role === UserRole.organizer ? handles.firestore.collection(Collection.Organizations).doc().id : null;
       let data: DocData;
       if (role === UserRole.organizer) {
         data = {
@@ -73,7 +71,7 @@ export function usersOps(handles: RepoHandles): UsersRepo {
     },
 
     async createOrganizationDocument(organizationId, name, ownerId, email) {
-      await handles.firestore.collection(ORGANIZATIONS).doc(requireDocId(organizationId, "organization id")).set({
+      await handles.firestore.collection(Collection.Organizations).doc(requireDocId(organizationId, "organization id")).set({
         name,
         ownerId,
         email,
@@ -128,8 +126,8 @@ export function usersOps(handles: RepoHandles): UsersRepo {
       );
     },
 
-    createOrganizationCoach: (args) => callMemberFunction("createOrganizationCoach", args),
-    createOrganizationOrganizer: (args) => callMemberFunction("createOrganizationOrganizer", args),
+    createOrganizationCoach: (args) => callMemberFunction(CloudFunction.createOrganizationCoach, args),
+    createOrganizationOrganizer: (args) => callMemberFunction(CloudFunction.createOrganizationOrganizer, args),
   };
 
   function callMemberFunction(name: string, args: Parameters<UsersRepo["createOrganizationCoach"]>[0]): Promise<ApiResponse> {

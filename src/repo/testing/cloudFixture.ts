@@ -4,6 +4,7 @@ import WebSocket from "ws";
 import { startCloud, type RunningCloud, type StartOptions } from "../../../server/index";
 import { Timestamp, type DocData } from "../../platform/cloud/types";
 import { MemoryStore, createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../platform/cloud/local";
+import { Collection } from "../../models/collections";
 import type { UserRole } from "../../models/UserRole";
 import { ProdRepo } from "../ProdRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -98,7 +99,7 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
     const password = options.password ?? PASSWORD;
     const uid = cloud.auth.createUser({ email, password, displayName: `Test ${counter}` });
     if (options.userDoc !== null) {
-      cloud.admin.set("Users", uid, {
+      cloud.admin.set(Collection.Users, uid, {
         firstName: "Test",
         lastName: `User${counter}`,
         ...(options.role ? { role: options.role } : {}),

@@ -2,8 +2,10 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useBusy } from "../../common/useBusy";
 import { useRepo } from "../../common/useRepo";
+import { FailureMessages } from "../../common/FailureMessages";
+import { useBusy } from "../../common/useBusy";
+import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
 import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
@@ -12,27 +14,25 @@ import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { IosSwitch } from "../../widgets/SwitchSettingsButton";
 import { FreelancerCompleteProfileScreen } from "../freelancer/routes";
-import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
-
-export const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
-export const LOAD_FAILED = "The list could not be loaded. Please try again.";
+import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
+import { AppColors } from "../../appearance/colors";
 
 /** The admin's home: every freelancer, with search and an approval switch per row. */
 export function AdminFreelancersApprovalScreen() {
   const navigator = useNavigator();
   const repo = useRepo();
-  const { busy, run, isMounted } = useBusy();
-  const failed = useFailureBar(isMounted);
+  const { busy, run } = useBusy();
+  const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminFreelancersApprovalStore(repo),
     (s) => {
-      s.loadAllFreelancers().catch(failed(LOAD_FAILED));
+      s.loadAllFreelancers().catch(failed(FailureMessages.load));
     },
   );
 
   const approve = async (freelancer: Freelancer, value: boolean) => {
-    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(APPROVAL_FAILED));
-    written?.reload.catch(failed(LOAD_FAILED));
+    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(FailureMessages.approval));
+    written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (
@@ -68,7 +68,9 @@ const FreelancerList = observer(function FreelancerList({
   for (const freelancer of shown)
     console.log("Freelancer : " + freelancer.id + " Approval: " + freelancer.accountApproved);
   if (shown.length === 0) {
-    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No freelancers found</Typography>;
+    return (
+      <Typography sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6 }}>No freelancers found</Typography>
+    );
   }
   return (
     <Box
@@ -116,10 +118,10 @@ function FreelancerApprovalItemWidget({ freelancer, switchEnabled, onChanged, on
         <RoundedImage user={freelancer} size={60} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>{freelancer.name ?? ""}</Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: "#9E9E9E", maxWidth: "50vw" }}>
+          <Typography noWrap sx={{ fontSize: 13, color: AppColors.mediumGrey, maxWidth: "50vw" }}>
             {freelancer.email ?? ""}
           </Typography>
-          <Typography sx={{ fontSize: 11, color: "#9E9E9E" }}>{timeAgo(freelancer.createdAt)}</Typography>
+          <Typography sx={{ fontSize: 11, color: AppColors.mediumGrey }}>{timeAgo(freelancer.createdAt)}</Typography>
         </Box>
       </ButtonBase>
       <IosSwitch

@@ -5,8 +5,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../appearance/colors";
+import { FailureMessages } from "../../common/FailureMessages";
 import { useBusy } from "../../common/useBusy";
 import { useRepo } from "../../common/useRepo";
+import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
@@ -17,25 +19,24 @@ import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
 import { SwitchSettingsButton } from "../../widgets/SwitchSettingsButton";
 import { OrganizationProfileScreen } from "../organizer/routes";
-import { ApprovalPage, cardStyle, timeAgo, useFailureBar } from "./adminRows";
-import { APPROVAL_FAILED, LOAD_FAILED } from "./AdminFreelancersApprovalScreen";
+import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
 
 /** Every organization with its owner, with search and an approval switch per row. */
 export function AdminOrganizationsApprovalScreen() {
   const navigator = useNavigator();
   const repo = useRepo();
-  const { busy, run, isMounted } = useBusy();
-  const failed = useFailureBar(isMounted);
+  const { busy, run } = useBusy();
+  const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminOrganizationsApprovalStore(repo),
     (s) => {
-      s.loadAllOrganizations().catch(failed(LOAD_FAILED));
+      s.loadAllOrganizations().catch(failed(FailureMessages.load));
     },
   );
 
   const approve = async (row: OrganizationVM, value: boolean) => {
-    const written = await run(() => store.approveOrganization(row, value)).catch(failed(APPROVAL_FAILED));
-    written?.reload.catch(failed(LOAD_FAILED));
+    const written = await run(() => store.approveOrganization(row, value)).catch(failed(FailureMessages.approval));
+    written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (
@@ -69,7 +70,9 @@ const OrganizationList = observer(function OrganizationList({
   const shown = store.organizations;
   if (store.showLoader) return <LoaderIndicator />;
   if (shown.length === 0) {
-    return <Typography sx={{ textAlign: "center", color: "#9E9E9E", mt: 6 }}>No organizations found</Typography>;
+    return (
+      <Typography sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6 }}>No organizations found</Typography>
+    );
   }
   return (
     <Box
@@ -110,7 +113,7 @@ function FreelancerApprovalItemWidget({
   onChanged,
   onTap,
 }: OrganizationRowProps) {
-  const grey = "#9E9E9E";
+  const grey = AppColors.mediumGrey;
   return (
     <Box sx={{ position: "relative", pt: "40px", mt: 1.5 }}>
       <Box
@@ -137,13 +140,13 @@ function FreelancerApprovalItemWidget({
           </Typography>
           <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", width: "100%", mt: 1 }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
-              <LocationOnIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <LocationOnIcon sx={{ color: AppColors.accent, fontSize: 18 }} />
               <Typography noWrap sx={{ fontSize: 13, color: grey }}>
                 {organization.location?.name ?? ""}
               </Typography>
             </Box>
             <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, flexShrink: 0 }}>
-              <AccessTimeIcon sx={{ color: AppColors.orange, fontSize: 18 }} />
+              <AccessTimeIcon sx={{ color: AppColors.accent, fontSize: 18 }} />
               <Typography sx={{ fontSize: 13, color: grey }}>{timeAgo(owner.createdAt)}</Typography>
             </Box>
           </Box>
@@ -155,8 +158,8 @@ function FreelancerApprovalItemWidget({
             onChanged={switchEnabled ? onChanged : undefined}
             fontSize={14}
             height={56}
-            textColor={approved ? "#000000" : grey}
-            backgroundColor="rgba(160, 164, 164, 0.07)"
+            textColor={approved ? AppColors.black : grey}
+            backgroundColor={AppColors.approvalRow}
             padding={{ left: 16, right: 12 }}
           />
         </Box>

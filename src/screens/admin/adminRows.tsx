@@ -4,12 +4,11 @@ import { formatDistance } from "date-fns";
 import { useState, type ReactNode } from "react";
 import { AdminDrawerScreen } from "../../drawer/AdminDrawerScreen";
 import { MenuAppBar } from "../../drawer/MenuAppBar";
-import { reportError } from "../../platform/errors";
-import { PageScaffold, useSnackBars } from "../../platform/navigation";
+import { PageScaffold } from "../../platform/navigation";
 import { FocusNode } from "../../widgets/FocusNode";
-import { FORM_ERROR_RED } from "../login/loginChecks";
 import { RoundedIconTextField } from "../../widgets/RoundedIconTextField";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
+import { AppColors } from "../../appearance/colors";
 
 /** "3 days ago"; empty when the time is unknown. */
 export function timeAgo(date: Date | null, now: Date = new Date()): string {
@@ -18,17 +17,17 @@ export function timeAgo(date: Date | null, now: Date = new Date()): string {
 }
 
 export const cardStyle = {
-  bgcolor: "#FFFFFF",
+  bgcolor: AppColors.white,
   borderRadius: "8px",
-  boxShadow: "0 1px 6px rgba(0, 0, 0, 0.12)",
+  boxShadow: `0 1px 6px ${AppColors.black12}`,
 } as const;
 
 /** The white band with the search field above an approvals list. */
 export function SearchBand({ focusNode, onChanged }: { focusNode: FocusNode; onChanged: (text: string) => void }) {
   return (
-    <Box sx={{ bgcolor: "#FFFFFF", px: 2, py: 1.5 }}>
+    <Box sx={{ bgcolor: AppColors.white, px: 2, py: 1.5 }}>
       <RoundedIconTextField
-        icon={<SearchIcon sx={{ color: "#8E93A3", fontSize: 24 }} />}
+        icon={<SearchIcon sx={{ color: AppColors.greyText, fontSize: 24 }} />}
         focusNode={focusNode}
         onChanged={onChanged}
       />
@@ -48,15 +47,6 @@ export function ApprovalListArea({ busy, children }: { busy: boolean; children: 
       )}
     </Box>
   );
-}
-
-/** Reports a failed load or approval and tells the admin, while the screen is still there. */
-export function useFailureBar(isMounted: () => boolean): (message: string) => (error: unknown) => void {
-  const snackBars = useSnackBars();
-  return (message) => (error) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
-  };
 }
 
 /** The frame both approval screens share: the admin's menu, a title, the search band and the list. */

@@ -10,7 +10,6 @@ import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { TextController } from "../../widgets/TextController";
 import { AccountField } from "../login/AccountField";
 import { BackArrow } from "../login/BackArrow";
-import { FORM_ERROR_RED } from "../login/loginChecks";
 import { resetFailureMessage } from "./resetErrors";
 
 export { RESET_EMAIL_SENT } from "./resetErrors";
@@ -37,7 +36,7 @@ export function ForgotPasswordScreen() {
     });
     if (outcome === undefined || !isMounted()) return;
     if (outcome.sent) navigator.pop(true);
-    else snackBars.show({ message: outcome.message, color: FORM_ERROR_RED });
+    else snackBars.show({ message: outcome.message, color: AppColors.formErrorRed });
   };
 
   return (
@@ -47,7 +46,7 @@ export function ForgotPasswordScreen() {
       <BackArrow />
       <Typography
         component="h1"
-        sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 4 }}
+        sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.darkText, mt: 4 }}
       >
         Forgot password
       </Typography>
@@ -56,7 +55,7 @@ export function ForgotPasswordScreen() {
       </Typography>
       <AccountField
         hint="Email address"
-        icon={<EmailOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+        icon={<EmailOutlinedIcon sx={{ color: AppColors.greyText, fontSize: 20 }} />}
         controller={email}
         capitalization="words"
         keyboardType="text"

@@ -10,7 +10,7 @@ export function BackArrow() {
     <IconButton
       aria-label="Back"
       onClick={() => navigator.pop()}
-      sx={{ color: AppColors.orange, alignSelf: "flex-start", ml: -1 }}
+      sx={{ color: AppColors.accent, alignSelf: "flex-start", ml: -1 }}
     >
       <ArrowBackIcon sx={{ fontSize: 24 }} />
     </IconButton>

@@ -18,7 +18,7 @@ import { TextController } from "../../widgets/TextController";
 import { RESET_EMAIL_SENT } from "../forgot_password/resetErrors";
 import { ForgotPasswordScreen, SignUpPage } from "./routes";
 import { AccountField } from "./AccountField";
-import { FORM_ERROR_RED, loginFormProblem } from "./loginChecks";
+import { loginFormProblem } from "./loginChecks";
 
 /** The signed-out home: sign-in with e-mail and password. */
 export function LoginScreen() {
@@ -31,7 +31,7 @@ export function LoginScreen() {
   const [userBloc] = useState(() => Injector().userBloc);
   const { busy, run, isMounted } = useBusy();
 
-  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: FORM_ERROR_RED });
+  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
 
   const submit = async () => {
     // Both texts are used as typed: a password may start or end with blanks.
@@ -87,7 +87,7 @@ export function LoginScreen() {
         <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
           <AccountField
             hint="Email address"
-            icon={<AlternateEmailIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+            icon={<AlternateEmailIcon sx={{ color: AppColors.greyText, fontSize: 20 }} />}
             controller={email}
             focusNode={emailFocus}
             capitalization="none"
@@ -95,7 +95,7 @@ export function LoginScreen() {
           />
           <AccountField
             hint="Password"
-            icon={<LockOutlinedIcon sx={{ color: AppColors.grey, fontSize: 20 }} />}
+            icon={<LockOutlinedIcon sx={{ color: AppColors.greyText, fontSize: 20 }} />}
             controller={password}
             focusNode={passwordFocus}
             capitalization="none"
@@ -104,7 +104,7 @@ export function LoginScreen() {
         </Box>
         <ButtonBase
           onClick={() => void resetPassword()}
-          sx={{ alignSelf: "flex-end", mt: 2, color: AppColors.orange, fontSize: 15, fontWeight: 500 }}
+          sx={{ alignSelf: "flex-end", mt: 2, color: AppColors.accent, fontSize: 15, fontWeight: 500 }}
         >
           Forgot password?
         </ButtonBase>
@@ -116,7 +116,7 @@ export function LoginScreen() {
           Don’t have an account?{" "}
           <ButtonBase
             onClick={() => void navigator.push(SignUpPage.createRoute())}
-            sx={{ color: AppColors.orange, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
+            sx={{ color: AppColors.accent, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
           >
             Sign Up
           </ButtonBase>

@@ -19,6 +19,3 @@ export function loginFormProblem(email: string, password: string): FormProblem<L
     return { message: "Password must be atleast 6 characters", field: "password" };
   return null;
 }
-
-/** The background of form-error bars. */
-export const FORM_ERROR_RED = "#F44336";

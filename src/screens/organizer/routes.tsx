@@ -1,11 +1,20 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
 import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
+import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
 const parentsListing = () => import("./parent/ParentsListingScreen");
 const organizerListing = () => import("./organizer/OrganizerListingScreen");
+const coachProfile = () => import("./coach/CoachProfileScreen");
+const addCoach = () => import("./coach/AddCoachScreen");
+const organizerProfile = () => import("./organizer/OrganizerProfileScreen");
+const addOrganizer = () => import("./organizer/AddOrganizerScreen");
+const parentProfile = () => import("./parent/ParentProfileScreen");
+const parentProfileSheet = () => import("./parent/ParentProfileSheet");
+const kidProfile = () => import("./kid/KidProfileScreen");
+const organizationMembers = () => import("./organization/members/OrganizationMembersScreen");
 const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
 const organizationNews = () => import("./news/OrganizationNewsScreen");
 const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
@@ -41,6 +50,64 @@ export const OrganizerListingScreen = {
     lazyPage("OrganizerListingScreen", organizerListing, (m) => (
       <m.OrganizerListingScreen organizationId={organizationId} />
     )),
+};
+
+export const CoachProfileScreen = {
+  createRoute: (userId: string) =>
+    lazyPage("CoachProfileScreen", coachProfile, (m) => <m.CoachProfileScreen userId={userId} />),
+};
+
+export const AddCoachScreen = {
+  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
+    lazyPage("AddCoachScreen", addCoach, (m) => <m.AddCoachScreen organizationId={organizationId} store={store} />),
+};
+
+export const OrganizerProfileScreen = {
+  createRoute: (userId: string) =>
+    lazyPage("OrganizerProfileScreen", organizerProfile, (m) => <m.OrganizerProfileScreen userId={userId} />),
+};
+
+export const AddOrganizerScreen = {
+  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
+    lazyPage("AddOrganizerScreen", addOrganizer, (m) => (
+      <m.AddOrganizerScreen organizationId={organizationId} store={store} />
+    )),
+};
+
+export const ParentProfileScreen = {
+  createRoute: (organizationId: string, parentId: string) =>
+    lazyPage("ParentProfileScreen", parentProfile, (m) => (
+      <m.ParentProfileScreen organizationId={organizationId} parentId={parentId} />
+    )),
+};
+
+/** The parent profile as the content of a full-height bottom sheet (from the kid profile and the members sheet). */
+export const ParentProfileSheet = {
+  createRoute: (parentId: string, organizationId: string) =>
+    lazySheet(
+      "ParentProfileSheet",
+      parentProfileSheet,
+      (m) => <m.ParentProfileSheet parentId={parentId} organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
+};
+
+export const KidProfileScreen = {
+  createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
+    lazyPage("KidProfileScreen", kidProfile, (m) => (
+      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+    )),
+};
+
+/** The "Members" sheet with its four tabs, opened by the organization profile. */
+export const OrganizationMembersScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationMembersScreen",
+      organizationMembers,
+      (m) => <m.OrganizationMembersScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
 };
 
 export const OrganizerPersonalProfileScreen = {

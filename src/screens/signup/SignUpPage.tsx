@@ -30,7 +30,7 @@ export function SignUpPage() {
           gap: 3,
         }}
       >
-        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, letterSpacing: 1, color: AppColors.subtitle }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, letterSpacing: 1, color: AppColors.darkText }}>
           What is your role?
         </Typography>
         <PrimaryButton
@@ -43,9 +43,9 @@ export function SignUpPage() {
           sx={{
             height: 50,
             width: "100%",
-            border: `1px solid ${AppColors.orange}`,
+            border: `1px solid ${AppColors.accent}`,
             borderRadius: "25px",
-            color: AppColors.orange,
+            color: AppColors.accent,
             fontSize: 16,
             fontWeight: 500,
           }}

@@ -26,7 +26,7 @@ export function SplashScreen() {
           fontWeight: 700,
           textAlign: "center",
           textTransform: "uppercase",
-          textShadow: "0 2px 6px rgba(0, 0, 0, 0.35)",
+          textShadow: `0 2px 6px ${AppColors.black35}`,
           whiteSpace: "pre-line",
         }}
       >

@@ -16,7 +16,7 @@ export function TermsScreen() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.orange }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.accent }}>
             <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: "left" }}>
@@ -31,7 +31,7 @@ export function TermsScreen() {
           </Typography>
           <Typography sx={{ whiteSpace: "pre-line", fontSize: 14 }}>{terms}</Typography>
         </Box>
-        <Button variant="text" onClick={() => navigator.pop()} sx={{ color: AppColors.orange, alignSelf: "center" }}>
+        <Button variant="text" onClick={() => navigator.pop()} sx={{ color: AppColors.accent, alignSelf: "center" }}>
           GO BACK
         </Button>
       </Box>

@@ -46,7 +46,7 @@ export function UpdateAppScreen() {
         alt="Vorlix"
         sx={{ height: 120, objectFit: "contain" }}
       />
-      <Typography sx={{ color: AppColors.lightGrey, fontSize: 14, fontWeight: 500, textAlign: "center" }}>
+      <Typography sx={{ color: AppColors.mediumGrey, fontSize: 14, fontWeight: 500, textAlign: "center" }}>
         A newer version of app is available, for more features &amp; a better user experience, please update this app
       </Typography>
       <PrimaryButton

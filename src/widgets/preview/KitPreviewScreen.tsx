@@ -20,7 +20,6 @@ import { EventTile } from "../EventTile";
 import { GreySizedBox } from "../GreySizedBox";
 import { ImageButton } from "../ImageButton";
 import { ImageSelectButton } from "../ImageSelectButton";
-import { kitColors } from "../kitColors";
 import { LoaderIndicator } from "../LoaderIndicator";
 import { LocationChoiceSwitches } from "../LocationChoiceSwitches";
 import { MaskedTextController } from "../MaskedTextController";
@@ -49,6 +48,7 @@ import { TextController } from "../TextController";
 import { TimelineWidget } from "../TimelineWidget";
 import { UserListItem } from "../UserListItem";
 import { PickersPreview } from "./PickersPreview";
+import { AppColors } from "../../appearance/colors";
 
 const SAMPLE_PIC = "assets/icons/ic_user_profile_placeholder.png";
 const DAY = 86_400_000;
@@ -56,7 +56,7 @@ const DAY = 86_400_000;
 function Section({ title, children, pad = true }: { title: string; children: ReactNode; pad?: boolean }) {
   return (
     <section style={{ marginBottom: 24 }}>
-      <h3 style={{ fontSize: 14, fontWeight: 600, color: kitColors.greyText, padding: "8px 16px", margin: 0 }}>
+      <h3 style={{ fontSize: 14, fontWeight: 600, color: AppColors.greyText, padding: "8px 16px", margin: 0 }}>
         {title}
       </h3>
       <div style={{ padding: pad ? "0 16px" : 0, display: "flex", flexDirection: "column", gap: 8 }}>{children}</div>
@@ -99,6 +99,8 @@ export function KitPreviewScreen() {
     password: new TextController("secret"),
     phone: new MaskedTextController(NATIONAL_PHONE_MASK, "2015550123"),
     activity: new TextController(),
+    lastName: new TextController(),
+    email: new TextController("jane@example.com"),
   }));
   const [events] = useState(() => ({
     current: sampleEvent(),
@@ -127,7 +129,7 @@ export function KitPreviewScreen() {
   return (
     <div
       data-testid="kit-preview"
-      style={{ height: "100%", overflowY: "auto", backgroundColor: kitColors.background, paddingBottom: 48 }}
+      style={{ height: "100%", overflowY: "auto", backgroundColor: AppColors.background, paddingBottom: 48 }}
     >
       <h2 style={{ margin: 0, padding: 16, fontSize: 18 }}>Kit preview</h2>
 
@@ -135,7 +137,7 @@ export function KitPreviewScreen() {
         <PrimaryButton title="Login" onPressed={() => setLastResult("Login")} />
         <PrimaryButton title="Disabled" enabled={false} onPressed={() => {}} />
         <PrimaryButton title="No callback" />
-        <PrimaryButton title="Apply" height={40} topColor="#7BCD5F" onPressed={() => {}} />
+        <PrimaryButton title="Apply" height={40} topColor={AppColors.successGreen} onPressed={() => {}} />
         <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
           <PrimaryButton title="Accept" width={156} onPressed={() => {}} />
           <SecondaryButton title="Decline" width={156} onPressed={() => {}} />
@@ -147,15 +149,20 @@ export function KitPreviewScreen() {
           title="Notifications"
           value={switchOn}
           onChanged={setSwitchOn}
-          textColor={switchOn ? "#000000" : "#9E9E9E"}
+          textColor={switchOn ? AppColors.black : AppColors.mediumGrey}
           padding={{ left: 16, right: 8 }}
         />
-        <SwitchSettingsButton title="Inert switch" value={false} textColor="#9E9E9E" padding={{ left: 16, right: 8 }} />
+        <SwitchSettingsButton
+          title="Inert switch"
+          value={false}
+          textColor={AppColors.mediumGrey}
+          padding={{ left: 16, right: 8 }}
+        />
         <SettingsButton title="Change Password" onTap={() => {}} padding={{ left: 16, right: 13 }} />
         <SettingsButton title="Repeats" valueText="Weekly" onTap={() => {}} padding={{ left: 16, right: 13 }} />
         <SettingsButton
           title="Logout"
-          textColor={kitColors.accent}
+          textColor={AppColors.accent}
           onTap={() => {}}
           padding={{ left: 16, right: 13 }}
         />
@@ -185,7 +192,7 @@ export function KitPreviewScreen() {
       </Section>
 
       <Section title="CheckboxWithIcon / RadioOptionWithText" pad={false}>
-        <div style={{ backgroundColor: kitColors.white }}>
+        <div style={{ backgroundColor: AppColors.white }}>
           <CheckboxWithIcon title="Camp" value={ticks.camp} onChanged={(v) => setTicks({ ...ticks, camp: v })} />
           <CheckboxWithIcon title="Club" value={ticks.club} onChanged={(v) => setTicks({ ...ticks, club: v })} />
           <RadioOptionWithText title="Start date" value={sort === "start"} onChanged={() => setSort("start")} />
@@ -216,13 +223,13 @@ export function KitPreviewScreen() {
         <ImageButton
           iconAsset="assets/icons/ic_checkin_calender.png"
           title="CHECK IN"
-          color={kitColors.accent}
+          color={AppColors.accent}
           onTap={() => {}}
         />
         <ImageButton
           iconAsset="assets/icons/ic_checkout_calender.png"
           title="CHECK OUT"
-          color="#FF5252"
+          color={AppColors.checkOutRed}
           onTap={() => {}}
         />
       </Section>
@@ -248,8 +255,15 @@ export function KitPreviewScreen() {
           maxLines={5}
           height={100}
         />
+        <SimpleTextField
+          controller={controllers.lastName}
+          label="Last name"
+          hint="Enter last name"
+          capitalization="words"
+        />
+        <SimpleTextField controller={controllers.email} label="Email" capitalization="none" editable={false} />
         <SimpleTextField hint="Not editable" capitalization="none" editable={false} />
-        <RoundedIconTextField icon={<Search sx={{ fontSize: 24, color: kitColors.greyText }} />} />
+        <RoundedIconTextField icon={<Search sx={{ fontSize: 24, color: AppColors.greyText }} />} />
         <PhoneNumberTextField controller={controllers.phone} initialNumber={{ isoCode: "US" }} />
       </Section>
 
@@ -267,13 +281,13 @@ export function KitPreviewScreen() {
         <PrimaryButton title="Show logout dialog" height={40} onPressed={() => void askLogout()} />
         <PrimaryButton title="Show bottom input" height={40} onPressed={() => setBottomInputOpen(true)} />
         {lastResult !== "" && <span data-testid="preview-result">{`Last: ${lastResult}`}</span>}
-        <div style={{ backgroundColor: kitColors.white, paddingTop: 16 }}>
+        <div style={{ backgroundColor: AppColors.white, paddingTop: 16 }}>
           <ActionTopBar title="Filter" onCancel={() => {}} onReset={() => {}} />
         </div>
       </Section>
 
       <Section title="LoaderIndicator / NoRecordWidget / GreySizedBox">
-        <div style={{ height: 80, backgroundColor: kitColors.white }}>
+        <div style={{ height: 80, backgroundColor: AppColors.white }}>
           <LoaderIndicator />
         </div>
         <NoRecordWidget title="event" onCreate={() => {}} onLoadPrevious={() => {}} showLoadPrevious />
@@ -283,7 +297,7 @@ export function KitPreviewScreen() {
       </Section>
 
       <Section title="UserListItem / RoundedImage / SquareImage / SimpleUserAvatar" pad={false}>
-        <div style={{ backgroundColor: kitColors.white }}>
+        <div style={{ backgroundColor: AppColors.white }}>
           <UserListItem
             item={new UserListItemVM({ id: "1", title: "Olivia Parker", subtitle: "+1 201-555-0123" })}
             onTap={() => {}}
@@ -324,7 +338,7 @@ export function KitPreviewScreen() {
       </Section>
 
       <Section title="EventTile / OrganizationEventTile / OverlappedPicturesWidget" pad={false}>
-        <div style={{ padding: "0 16px", backgroundColor: kitColors.white }}>
+        <div style={{ padding: "0 16px", backgroundColor: AppColors.white }}>
           <EventTile event={events.current} faded={false} />
           <EventTile event={events.past} faded />
         </div>
@@ -347,8 +361,8 @@ export function KitPreviewScreen() {
             <SmoothStarRating
               rating={stars}
               onRatingChanged={setStars}
-              color={kitColors.accent}
-              borderColor={kitColors.accent}
+              color={AppColors.accent}
+              borderColor={AppColors.accent}
             />
           </div>
           <span style={{ fontSize: 12 }}>{`Rating: ${stars.toFixed(2)}`}</span>
@@ -375,9 +389,9 @@ export function KitPreviewScreen() {
           reply="Thank you, Sam!"
           onReply={(id) => setLastResult(`edit ${id}`)}
         />
-        <div style={{ backgroundColor: kitColors.white, paddingTop: 8 }}>
-          <TimelineWidget text="Service completed" time={new Date(2024, 5, 4, 17, 8)} color="#7BCD5F" />
-          <TimelineWidget text="Request accepted" time={new Date(2024, 5, 1, 9, 30)} color="#7BCD5F" />
+        <div style={{ backgroundColor: AppColors.white, paddingTop: 8 }}>
+          <TimelineWidget text="Service completed" time={new Date(2024, 5, 4, 17, 8)} color={AppColors.successGreen} />
+          <TimelineWidget text="Request accepted" time={new Date(2024, 5, 1, 9, 30)} color={AppColors.successGreen} />
         </div>
       </Section>
 

@@ -13,15 +13,15 @@ import { DottedImageSlider } from "../DottedImageSlider";
 import { EventFilterBottomSheet } from "../EventFilterBottomSheet";
 import { HorizontalBarsChart } from "../HorizontalBarsChart";
 import { HorizontalSliderWidget } from "../HorizontalSliderWidget";
-import { kitColors } from "../kitColors";
 import { PieChart } from "../PieChart";
 import { SortingFilterBottomSheet } from "../SortingFilterBottomSheet";
 import { TextController } from "../TextController";
+import { AppColors, pieChartColors } from "../../appearance/colors";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" sx={{ mb: 3 }}>
-      <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, color: kitColors.greyText, px: 2, py: 1 }}>
+      <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, color: AppColors.greyText, px: 2, py: 1 }}>
         {title}
       </Typography>
       {children}
@@ -32,7 +32,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** Sample pictures drawn inline, so the preview needs no network. */
 const samplePicture = (fill: string, label: string) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="250"><rect width="400" height="250" fill="${fill}"/><text x="200" y="135" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="250"><rect width="400" height="250" fill="${fill}"/><text x="200" y="135" font-size="40" text-anchor="middle" fill="${AppColors.white}" font-family="sans-serif">${label}</text></svg>`,
   )}`;
 
 const sampleCategories = {
@@ -68,17 +68,17 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
   const eventDays = [new Date(2024, 4, 14), new Date(2024, 4, 15), new Date(2024, 4, 16)];
 
   return (
-    <Box sx={{ bgcolor: kitColors.background, pb: 4 }}>
+    <Box sx={{ bgcolor: AppColors.background, pb: 4 }}>
       <Box
         sx={{
           position: "sticky",
           top: 0,
           zIndex: 2,
-          bgcolor: kitColors.white,
+          bgcolor: AppColors.white,
           px: 2,
           py: 1,
           fontSize: 12,
-          borderBottom: `1px solid ${kitColors.lightGrey}`,
+          borderBottom: `1px solid ${AppColors.lightGrey}`,
         }}
       >
         Last callback: <span data-testid="preview-log">{log}</span>
@@ -109,14 +109,14 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
       </Section>
 
       <Section title="Week calendar">
-        <Box sx={{ bgcolor: kitColors.white, mx: 2, borderRadius: 2, p: 1 }}>
+        <Box sx={{ bgcolor: AppColors.white, mx: 2, borderRadius: 2, p: 1 }}>
           <Calendar
             initialDate={new Date(2024, 4, 15)}
             minDate={eventDays[0]}
             maxDate={eventDays[eventDays.length - 1]}
             headerBuilder={(_month, date) => <Typography sx={{ fontWeight: 500 }}>{format(date, "MMMM y")}</Typography>}
             dayOfWeekBuilder={(_weekday, date) => (
-              <Typography sx={{ fontSize: 12, color: kitColors.greyText, textAlign: "center" }}>
+              <Typography sx={{ fontSize: 12, color: AppColors.greyText, textAlign: "center" }}>
                 {format(date, "EEEEE")}
               </Typography>
             )}
@@ -133,8 +133,8 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
                     display: "grid",
                     placeItems: "center",
                     fontSize: 14,
-                    bgcolor: chosen ? kitColors.accent : "transparent",
-                    color: chosen ? kitColors.white : isEventDay ? kitColors.darkText : kitColors.greyText,
+                    bgcolor: chosen ? AppColors.accent : AppColors.transparent,
+                    color: chosen ? AppColors.white : isEventDay ? AppColors.darkText : AppColors.greyText,
                     fontWeight: isEventDay ? 600 : 400,
                   }}
                 >
@@ -175,19 +175,19 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
       </Section>
 
       <Section title="Pie charts">
-        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", bgcolor: kitColors.white, mx: 2, borderRadius: 2 }}>
+        <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", bgcolor: AppColors.white, mx: 2, borderRadius: 2 }}>
           <PieChart
             dataMap={{ Boys: 12, Girls: 18 }}
             chartRadius={160}
-            chartValueStyle={{ fontSize: 12, color: kitColors.white, fontWeight: 600 }}
+            chartValueStyle={{ fontSize: 12, color: AppColors.white, fontWeight: 600 }}
             showChartValuesOutside={false}
             showChartValues={false}
-            colorList={[kitColors.accent, "#74B9FF"]}
+            colorList={[AppColors.accent, pieChartColors[1]]}
           />
           <PieChart
             dataMap={ticketRevenue}
             chartRadius={160}
-            chartValueStyle={{ fontSize: 11, color: kitColors.darkText, fontWeight: 600 }}
+            chartValueStyle={{ fontSize: 11, color: AppColors.darkText, fontWeight: 600 }}
             showChartValuesOutside
             showCenterCircle
             centerCircleRadius={80}
@@ -197,11 +197,11 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
           <PieChart
             dataMap={{ a: 1, b: 1, c: 1, d: 1, e: 1, f: 1, g: 1, h: 1, i: 1, j: 1 }}
             chartRadius={140}
-            chartValueStyle={{ fontSize: 9, color: kitColors.darkText }}
+            chartValueStyle={{ fontSize: 9, color: AppColors.darkText }}
             showChartValuesOutside={false}
           />
         </Box>
-        <Box sx={{ bgcolor: kitColors.white, mx: 2, mt: 1, px: 2, borderRadius: 2 }}>
+        <Box sx={{ bgcolor: AppColors.white, mx: 2, mt: 1, px: 2, borderRadius: 2 }}>
           {[...ticketRevenue.entries()].map(([title, amount], i) => (
             <AmountBarWidget key={title} color={pieColorAt(i, defaultPieColors)} title={title} amount={amount} />
           ))}
@@ -209,7 +209,7 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
       </Section>
 
       <Section title="Bar charts">
-        <Box sx={{ bgcolor: kitColors.white, mx: 2, p: 2, borderRadius: 2 }}>
+        <Box sx={{ bgcolor: AppColors.white, mx: 2, p: 2, borderRadius: 2 }}>
           <HorizontalBarsChart
             barValues={
               new Map([
@@ -225,14 +225,23 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
 
       <Section title="Sliders">
         <DottedImageSlider
-          imageSources={[samplePicture("#FFA800", "1"), samplePicture("#74B9FF", "2"), samplePicture("#55EFC4", "3")]}
+          imageSources={[
+            samplePicture(AppColors.accent, "1"),
+            samplePicture(pieChartColors[1], "2"),
+            samplePicture(pieChartColors[2], "3"),
+          ]}
           height={150}
-          dotsBackgroundColor="transparent"
-          dotColor={kitColors.white}
+          dotsBackgroundColor={AppColors.transparent}
+          dotColor={AppColors.white}
           dotsMargin={{ top: 130 }}
         />
-        <DottedImageSlider imageSources={[]} height={60} dotsBackgroundColor={kitColors.white} dotColor="#BDBDBD" />
-        <Box sx={{ bgcolor: kitColors.white, mt: 1 }}>
+        <DottedImageSlider
+          imageSources={[]}
+          height={60}
+          dotsBackgroundColor={AppColors.white}
+          dotColor={AppColors.sliderRail}
+        />
+        <Box sx={{ bgcolor: AppColors.white, mt: 1 }}>
           <HorizontalSliderWidget
             title="Price"
             sliderValue={price}
@@ -261,7 +270,7 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
           sx={{
             mx: 2,
             height: 140,
-            bgcolor: kitColors.white,
+            bgcolor: AppColors.white,
             borderRadius: 2,
             overflow: "hidden",
             position: "relative",

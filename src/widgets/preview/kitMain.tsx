@@ -4,6 +4,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { LightAppearance } from "../../appearance/Appearance";
 import { AppearanceProvider } from "../../appearance/AppearanceProvider";
+import "../../appearance/fonts";
 import { AppNavigator } from "../../platform/navigation";
 import { KitPreviewScreen } from "./KitPreviewScreen";
 

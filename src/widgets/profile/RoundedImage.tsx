@@ -1,6 +1,7 @@
 import type { Parent, User } from "../../data/models/User";
 import { assetUrl } from "../../utils/assetUrl";
 import { hasPicture, NetworkImage } from "../NetworkImage";
+import { AppColors } from "../../appearance/colors";
 
 export interface ProfileRoundedImageProps {
   /** Download address; an empty text means no picture, without looking at `user` or `parent`. */
@@ -40,7 +41,7 @@ export function RoundedImage(props: ProfileRoundedImageProps) {
             height: size,
             borderRadius: "50%",
             overflow: "hidden",
-            border: "1px solid #FFFFFF",
+            border: `1px solid ${AppColors.white}`,
           }}
         >
           <NetworkImage url={url} />

@@ -33,7 +33,10 @@ export function anAccountContext(client: TestClient, services: Partial<UserBlocS
     eventCategories: () => eventCategories,
     ...services,
   };
-  const session = new UserSession(client.cloud.auth, client.cloud.firestore, [all.facebook ?? neverSignedIn, all.google ?? neverSignedIn]);
+  const session = new UserSession(client.cloud.auth, client.cloud.firestore, [
+    all.facebook ?? neverSignedIn,
+    all.google ?? neverSignedIn,
+  ]);
   const states: LoginState[] = [];
   session.loginState.subscribe((state) => states.push(state));
   let count = 0;

@@ -296,7 +296,7 @@ describe("links and places", () => {
         headers: { "Content-Type": "application/json", ...(token ? { Authorization: `Bearer ${token}` } : {}) },
         body: JSON.stringify({ link }),
       });
-    const long = "https://example.com/event-details?event-id=abc";
+    const long = "https://events.vorlix.app/event-details?event-id=abc";
     const response = await shorten(long, app.sessionToken());
     const { shortLink } = (await response.json()) as { shortLink: string };
     expect(shortLink).toMatch(new RegExp(`^${kit.cloud.url}/l/[A-Za-z0-9]{8}$`));
@@ -306,6 +306,9 @@ describe("links and places", () => {
 
     expect((await shorten(long, null)).status).toBe(401);
     expect((await shorten("javascript:alert(1)", app.sessionToken())).status).toBe(400);
+    // a short link of ours leads only to the app's own web site
+    expect((await shorten("https://example.com/event-details?event-id=abc", app.sessionToken())).status).toBe(400);
+    expect((await shorten("https://events.vorlix.app.example.com/x", app.sessionToken())).status).toBe(400);
     expect((await fetch(`${kit.cloud.url}/l/ZZZZZZZZ`, { redirect: "manual" })).status).toBe(404);
   });
 

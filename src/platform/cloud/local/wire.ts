@@ -7,6 +7,19 @@ export type Wire = null | boolean | number | string | Wire[] | { [key: string]: 
 
 const TAG = "__t";
 const MAX_DEPTH = 20;
+/** Function arguments and results may nest deeper than documents, but not without end. */
+const MAX_LOOSE_DEPTH = 64;
+
+/** Keys that would reach an object's prototype instead of a field of its own. */
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(["__proto__", "constructor", "prototype"]);
+
+export function isUnsafeKey(key: string): boolean {
+  return UNSAFE_KEYS.has(key);
+}
+
+function hasOwn(obj: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, key);
+}
 
 export function encodeValue(value: unknown): Wire {
   if (value === null || typeof value === "boolean" || typeof value === "string") return value;
@@ -21,7 +34,7 @@ export function encodeValue(value: unknown): Wire {
       if (item === undefined) continue;
       out[key] = encodeValue(item);
     }
-    return TAG in out ? { [TAG]: "map", v: out } : out;
+    return hasOwn(out, TAG) ? { [TAG]: "map", v: out } : out;
   }
   // functions, symbols, bigints have no document form
   return null;
@@ -52,7 +65,7 @@ export function decodeValue(wire: unknown, path = "", depth = 0, inArray = false
   }
   if (typeof wire === "object") {
     const obj = wire as Record<string, unknown>;
-    if (TAG in obj) {
+    if (hasOwn(obj, TAG)) {
       const tag = obj[TAG];
       if (tag === "ts") {
         const { s, n } = obj;
@@ -84,6 +97,7 @@ function decodeMap(obj: Record<string, unknown>, path: string, depth: number): {
   const out: { [key: string]: DocValue } = {};
   for (const [key, item] of Object.entries(obj)) {
     if (key.length === 0) throw invalid(path, "field names cannot be empty");
+    if (isUnsafeKey(key)) throw invalid(path, `"${key}" cannot be a field name`);
     out[key] = decodeValue(item, path ? `${path}.${key}` : key, depth + 1);
   }
   return out;
@@ -102,11 +116,12 @@ export function decodeData(wire: unknown, what = "data"): DocData {
 }
 
 /** Lenient decoding for function arguments and results: tags become types, the rest stays as it is. */
-export function decodeLoose(wire: unknown): unknown {
-  if (Array.isArray(wire)) return wire.map(decodeLoose);
+export function decodeLoose(wire: unknown, depth = 0): unknown {
+  if (depth > MAX_LOOSE_DEPTH) throw invalid("", `nested deeper than ${MAX_LOOSE_DEPTH} levels`);
+  if (Array.isArray(wire)) return wire.map((item) => decodeLoose(item, depth + 1));
   if (wire !== null && typeof wire === "object") {
     const obj = wire as Record<string, unknown>;
-    if (TAG in obj) {
+    if (hasOwn(obj, TAG)) {
       try {
         return decodeValue(obj);
       } catch {
@@ -114,7 +129,10 @@ export function decodeLoose(wire: unknown): unknown {
       }
     }
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(obj)) out[key] = decodeLoose(item);
+    for (const [key, item] of Object.entries(obj)) {
+      if (isUnsafeKey(key)) throw invalid("", `"${key}" cannot be a key`);
+      out[key] = decodeLoose(item, depth + 1);
+    }
     return out;
   }
   return wire;

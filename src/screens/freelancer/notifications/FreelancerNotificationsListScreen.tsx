@@ -51,7 +51,9 @@ const Notifications = observer(function Notifications({
   const [, setMarked] = useState(0);
   if (store.failed) {
     return (
-      <Typography sx={{ textAlign: "center", color: AppColors.grey, mt: 6, px: 3 }}>{NOTIFICATIONS_FAILED}</Typography>
+      <Typography sx={{ textAlign: "center", color: AppColors.greyText, mt: 6, px: 3 }}>
+        {NOTIFICATIONS_FAILED}
+      </Typography>
     );
   }
   const open = (notification: Notification) => {
@@ -99,7 +101,7 @@ function SectionHeader({ title }: { title: string }) {
         px: 2,
         fontSize: 15,
         fontWeight: 500,
-        color: AppColors.grey,
+        color: AppColors.greyText,
       }}
     >
       {title}
@@ -121,7 +123,7 @@ function Section({
   if (list.length === 0) {
     return (
       <Box sx={{ height: 50, bgcolor: AppColors.white, display: "flex", alignItems: "center", px: 2 }}>
-        <Typography sx={{ color: "#BDBDBD" }}>{empty}</Typography>
+        <Typography sx={{ color: AppColors.sliderRail }}>{empty}</Typography>
       </Box>
     );
   }

@@ -44,7 +44,7 @@ const PaymentHistory = observer(function PaymentHistory({ store }: { store: Paym
     <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <CurrentBalanceWidget balance={store.currentBalance} />
       {payments.length === 0 ? (
-        <Typography sx={{ textAlign: "center", color: AppColors.lightGrey, mt: 6 }}>No payments yet</Typography>
+        <Typography sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6 }}>No payments yet</Typography>
       ) : (
         <Box component="ul" aria-label="Payments" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", flex: 1 }}>
           {payments.map((payment, i) => (

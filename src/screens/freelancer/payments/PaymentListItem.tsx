@@ -29,7 +29,7 @@ export function PaymentListItem({ payment, onTap }: { payment: NamedPayment; onT
         py: 1.5,
         textAlign: "left",
         bgcolor: AppColors.white,
-        borderBottom: `1px solid ${AppColors.fieldBorder}`,
+        borderBottom: `1px solid ${AppColors.lightGrey}`,
       }}
     >
       <Box sx={{ minWidth: 0 }}>

@@ -12,7 +12,7 @@ const circle = {
   width: 60,
   height: 60,
   borderRadius: "50%",
-  bgcolor: "#FF8C00",
+  bgcolor: AppColors.pendingOrange,
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -26,7 +26,7 @@ export function FreelancePendingScreen() {
       sx={{
         height: "100%",
         overflowY: "auto",
-        bgcolor: AppColors.orange,
+        bgcolor: AppColors.accent,
         color: AppColors.white,
         display: "flex",
         flexDirection: "column",

@@ -12,7 +12,6 @@ import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../
 import { SettingsButton } from "../../../widgets/SettingsButton";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { RESET_EMAIL_SENT, resetFailureMessage } from "../../forgot_password/resetErrors";
-import { FORM_ERROR_RED } from "../../login/loginChecks";
 import { TermsScreen } from "../../login/routes";
 import { confirmLogout, showConfirmation } from "./confirmations";
 
@@ -37,7 +36,7 @@ export function FreelancerSettingsScreen() {
     });
     if (outcome === undefined || !isMounted()) return;
     if (outcome === null) snackBars.show({ message: RESET_EMAIL_SENT });
-    else snackBars.show({ message: outcome, color: FORM_ERROR_RED });
+    else snackBars.show({ message: outcome, color: AppColors.formErrorRed });
   };
 
   return (
@@ -76,7 +75,7 @@ export function FreelancerSettingsScreen() {
           title="Notifications"
           value={true}
           onChanged={() => {}}
-          textColor={AppColors.subtitle}
+          textColor={AppColors.darkText}
           margin={ROW_GAP}
           padding={{ left: 16, right: 16 }}
         />
@@ -89,7 +88,7 @@ export function FreelancerSettingsScreen() {
         <SettingsButton title="Privacy Policy" onTap={() => {}} margin={ROW_GAP} padding={{ left: 16, right: 16 }} />
         <SettingsButton
           title="Logout"
-          textColor={AppColors.orange}
+          textColor={AppColors.accent}
           onTap={() => void confirmLogout(navigator, "you want to logout")}
           margin={ROW_GAP}
           padding={{ left: 16, right: 16 }}

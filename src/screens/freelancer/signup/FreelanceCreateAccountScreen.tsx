@@ -16,7 +16,6 @@ import { TextController } from "../../../widgets/TextController";
 import { AccountField, AssetIcon } from "../../login/AccountField";
 import { BackArrow } from "../../login/BackArrow";
 import { LoginScreen } from "../../login/routes";
-import { FORM_ERROR_RED } from "../../login/loginChecks";
 import { OrganizationCompleteProfileScreen } from "../../organizer/routes";
 import { FreelancerCompleteProfileScreen } from "../routes";
 import { signUpFormProblem, type SignUpField, type SignUpTexts } from "./signUpChecks";
@@ -95,7 +94,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
   const [created, setCreated] = useState(false);
   const { busy, run, isMounted } = useBusy();
 
-  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: FORM_ERROR_RED });
+  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
 
   const handleLoginViaEmail = async () => {
     const texts = Object.fromEntries(
@@ -156,7 +155,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
         <BackArrow />
         <Typography
           component="h1"
-          sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.subtitle, mt: 3, mb: 4 }}
+          sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 2, color: AppColors.darkText, mt: 3, mb: 4 }}
         >
           Welcome!
         </Typography>
@@ -187,7 +186,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
           Already have an account?{" "}
           <ButtonBase
             onClick={() => void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false)}
-            sx={{ color: AppColors.orange, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
+            sx={{ color: AppColors.accent, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
           >
             Login
           </ButtonBase>

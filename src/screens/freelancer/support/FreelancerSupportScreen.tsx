@@ -4,7 +4,7 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { AppRepoToken, Injector, injector } from "../../../injector";
 import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
-import { FORM_ERROR_RED } from "../../login/loginChecks";
+import { AppColors } from "../../../appearance/colors";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -28,7 +28,7 @@ export function FreelancerSupportScreen() {
   }));
   const { busy, run, isMounted } = useBusy();
 
-  const showErrorMessage = (message: string) => snackBars.show({ message, color: FORM_ERROR_RED });
+  const showErrorMessage = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
 
   const onSubmitIssue = async () => {
     // Not trimmed: only no characters at all is empty.

@@ -8,6 +8,7 @@ import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navig
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { BackArrow } from "../../login/BackArrow";
 import { FreelanceCreateAccountScreen } from "../routes";
+import { AppColors } from "../../../appearance/colors";
 
 /** The pledge's rules, the same for both roles. */
 export const PLEDGE_RULES = [
@@ -43,11 +44,11 @@ export function FreelanceTermsScreen({ role }: { role: UserRole }) {
           height: 24,
           borderRadius: "50%",
           boxSizing: "border-box",
-          bgcolor: on ? "#7ED321" : "transparent",
-          border: `0.3px solid ${on ? "#FFFFFF" : "#989CAB"}`,
+          bgcolor: on ? AppColors.tickGreen : AppColors.transparent,
+          border: `0.3px solid ${on ? AppColors.white : AppColors.tickBorder}`,
         }}
       >
-        {on && <CheckIcon sx={{ color: "#FFFFFF", fontSize: 15 }} />}
+        {on && <CheckIcon sx={{ color: AppColors.white, fontSize: 15 }} />}
       </ButtonBase>
     );
   };

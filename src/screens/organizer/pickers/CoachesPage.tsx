@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
-import { kitColors } from "../../../widgets/kitColors";
+import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
 import type { CoachesSource } from "./CoachPickerStore";
@@ -43,7 +43,7 @@ function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked
       {ticked ? (
         <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
       ) : (
-        <RadioButtonUnchecked sx={{ color: "#9E9E9E", fontSize: 22 }} />
+        <RadioButtonUnchecked sx={{ color: kitColors.mediumGrey, fontSize: 22 }} />
       )}
     </ButtonBase>
   );

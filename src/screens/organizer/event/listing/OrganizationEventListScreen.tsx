@@ -8,7 +8,7 @@ import { AppRepoToken, injector } from "../../../../injector";
 import { reportError } from "../../../../platform/errors";
 import { sheetRoute, type PageRoute } from "../../../../platform/navigation";
 import { EventTile } from "../../../../widgets/EventTile";
-import { kitColors } from "../../../../widgets/kitColors";
+import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { OrganizationEventListStore } from "./OrganizationEventListStore";
 

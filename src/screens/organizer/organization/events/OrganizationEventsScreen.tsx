@@ -29,14 +29,13 @@ import { assetUrl } from "../../../../utils/assetUrl";
 import { CategoryFilterBottomSheet } from "../../../../widgets/CategoryFilterBottomSheet";
 import { EventFilterBottomSheet } from "../../../../widgets/EventFilterBottomSheet";
 import { FocusNode } from "../../../../widgets/FocusNode";
-import { kitColors } from "../../../../widgets/kitColors";
+import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../../widgets/NoRecordWidget";
 import { OrganizationEventTile } from "../../../../widgets/OrganizationEventTile";
 import { PrimaryButton } from "../../../../widgets/PrimaryButton";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { SortingFilterBottomSheet } from "../../../../widgets/SortingFilterBottomSheet";
-import { FORM_ERROR_RED } from "../../../login/loginChecks";
 import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 import { EventDetailsScreen, OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 import { eventAgesText, eventCategoryTitle } from "./eventTexts";
@@ -169,7 +168,7 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
   const { isMounted } = useBusy();
   const failed = (message: string) => (error: unknown) => {
     reportError(error);
-    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
+    if (isMounted()) snackBars.show({ message, color: kitColors.formErrorRed });
   };
   const store = useScreenStore(
     () => new OrganizationEventsStore(repo, organizationId ?? ""),

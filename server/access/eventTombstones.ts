@@ -1,0 +1,43 @@
+// An event's id stays its organization's for good: a deleted event leaves a tombstone, and no
+// event can be created under an id that has one. Otherwise another organization could create an
+// event with the old id and read what still hangs off it (check-ins, admissions, updates, pictures).
+import { Collection } from "../../src/models/collections";
+import { Timestamp, type DocValue } from "../../src/platform/cloud/types";
+import type { AdminDb } from "../db/AdminDb";
+
+/** Collections whose documents name an event by "eventId". */
+const HANGING_OFF_EVENTS = [
+  Collection.EventAdmissions,
+  Collection.CheckInfo,
+  Collection.EventsUpdates,
+  Collection.EventAnalytics,
+] as const;
+
+export function hasTombstone(db: AdminDb, eventId: string): boolean {
+  return db.peek(Collection.EventTombstones, eventId) !== undefined;
+}
+
+function bury(db: AdminDb, eventId: string, organizationId: DocValue | undefined, now: Date): void {
+  if (hasTombstone(db, eventId)) return;
+  db.set(Collection.EventTombstones, eventId, {
+    organizationId: typeof organizationId === "string" ? organizationId : null,
+    deletedAt: Timestamp.fromDate(now),
+  });
+}
+
+/** Keeps tombstones for deleted events; returns the function that stops it. */
+export function watchEventTombstones(db: AdminDb, now: () => Date): () => void {
+  // events deleted before tombstones were kept: their documents still name them
+  for (const collection of HANGING_OFF_EVENTS) {
+    for (const { data } of db.queryRaw(collection)) {
+      const eventId = data.eventId;
+      if (typeof eventId !== "string" || eventId.length === 0 || eventId.includes("/")) continue;
+      if (db.peek(Collection.Events, eventId) === undefined) bury(db, eventId, data.organizationId, now());
+    }
+  }
+  return db.onWrite((change) => {
+    if (change.collection === Collection.Events && change.before !== undefined && change.after === undefined) {
+      bury(db, change.id, change.before.organizationId, now());
+    }
+  });
+}

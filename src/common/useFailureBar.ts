@@ -1,0 +1,31 @@
+import { useCallback, useEffect, useRef } from "react";
+import { AppColors } from "../appearance/colors";
+import { reportError } from "../platform/errors";
+import { useSnackBars } from "../platform/navigation";
+
+/** Takes the error of a failed promise: `promise.catch(failed(FailureMessages.load))`. */
+export type FailureHandler = (error: unknown) => void;
+
+/**
+ * The red bar that tells the user a load or a write failed. Every failure goes to the error
+ * reporting; the bar shows only while the screen is still there, so a load that fails after
+ * the user left does not pop up over the next screen.
+ */
+export function useFailureBar(): (message: string) => FailureHandler {
+  const snackBars = useSnackBars();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    (message: string) => (error: unknown) => {
+      reportError(error);
+      if (mounted.current) snackBars.show({ message, color: AppColors.formErrorRed });
+    },
+    [snackBars],
+  );
+}
