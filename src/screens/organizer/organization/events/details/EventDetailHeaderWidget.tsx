@@ -5,7 +5,7 @@ import { getCategoryIconUrl } from "../../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../../utils/assetUrl";
 import { containsDay } from "../../../../../utils/dayUtils";
 import { CheckInButton } from "../../../../../widgets/CheckInButton";
-import { kitColors } from "../../../../../widgets/kitColors";
+import { AppColors as kitColors } from "../../../../../appearance/colors";
 
 /** Whether today is one of the event's dates. */
 export function isDayOfEvent(event: Pick<Event, "datesOfEvent">, now: Date = new Date()): boolean {
@@ -58,7 +58,7 @@ export function EventDetailHeaderWidget({
             height: 24,
             borderRadius: "5px",
             bgcolor: kitColors.background,
-            color: "#8F92A3",
+            color: kitColors.tileGreyText,
             fontSize: 14,
             display: "flex",
             alignItems: "center",

@@ -9,11 +9,11 @@ import type { Event } from "../../../../../data/models/Event";
 import { useNavigator } from "../../../../../platform/navigation";
 import { assetUrl } from "../../../../../utils/assetUrl";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
-import { kitColors } from "../../../../../widgets/kitColors";
+import { AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { OverlappedPicturesWidget } from "../../../../../widgets/OverlappedPicturesWidget";
 import { ContactEventParentsScreen, EventAttendeesKidListingScreen, EventUpdatesListingScreen } from "../../../routes";
 
-const CHEVRON = "#D8DFE7";
+const CHEVRON = EventColors.chevron;
 
 /** "Mar 01 at 09:00 AM ~ Mar 03 at 05:30 PM"; empty for a missing end. */
 export function eventTimeRange(start: Date | null, end: Date | null): string {
@@ -37,7 +37,7 @@ export function detailsItemWidget(
       <img src={assetUrl(icon)} alt="" width={32} height={32} />
       <Box sx={{ flex: 1, minWidth: 0, ml: 1.5, textAlign: "start" }}>
         {label !== undefined && (
-          <Typography noWrap sx={{ fontSize: 12, color: "#8F92A3" }}>
+          <Typography noWrap sx={{ fontSize: 12, color: kitColors.tileGreyText }}>
             {label}
           </Typography>
         )}
@@ -156,7 +156,7 @@ export function EventDetailsPage({
         onPressed: onOpenCoaches,
       })}
       {detailsItemWidget("assets/icons/ic_event_items.png", "Items to bring", { paddingBottom: 16 })}
-      <Box sx={{ mx: 2, mb: 2.5, bgcolor: "#FBFBFC", pl: 2, pr: 3, pb: 1.5, minHeight: 12 }}>
+      <Box sx={{ mx: 2, mb: 2.5, bgcolor: EventColors.itemsBox, pl: 2, pr: 3, pb: 1.5, minHeight: 12 }}>
         <Box component="ul" aria-label="Items to bring" sx={{ listStyle: "none", m: 0, p: 0 }}>
           {(event.itemsToBring ?? []).map((item, i) => (
             <Typography component="li" key={i} sx={{ fontSize: 16, pl: 1.5, pt: 1.5, color: kitColors.darkText }}>

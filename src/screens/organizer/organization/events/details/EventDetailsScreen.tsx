@@ -12,13 +12,13 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { useBusy } from "../../../../../common/useBusy";
+import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import { Organizer } from "../../../../../data/models/Organizer";
 import { AppRepoToken, Injector, injector } from "../../../../../injector";
 import { EventStatus } from "../../../../../models/EventStatus";
 import { shareText } from "../../../../../platform/device";
-import { reportError } from "../../../../../platform/errors";
 import {
   PageScaffold,
   pageRoute,
@@ -30,10 +30,9 @@ import {
 import { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
-import { kitColors } from "../../../../../widgets/kitColors";
+import { AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
-import { FORM_ERROR_RED } from "../../../../login/loginChecks";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import { CoachPickerStore } from "../../../pickers/CoachPickerStore";
 import { EventKidsGroupByParentCheckInScreen } from "../../../routes";
@@ -70,10 +69,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const organizationId = user?.organizationId ?? null;
   const approved = user instanceof Organizer && user.accountApproved === true;
   const { busy, run, isMounted } = useBusy();
-  const failed = (message: string) => (error: unknown) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: FORM_ERROR_RED });
-  };
+  const failed = useFailureBar();
 
   const coaches = useScreenStore(
     () => new CoachPickerStore(repo, organizationId ?? ""),
@@ -259,7 +255,7 @@ const DetailBody = observer(function DetailBody({
       />
       {body}
       {(busy || (detail.showLoader && event !== null)) && (
-        <Box data-testid="detail-busy" sx={{ position: "absolute", inset: 0, bgcolor: "rgba(255,255,255,0.4)" }}>
+        <Box data-testid="detail-busy" sx={{ position: "absolute", inset: 0, bgcolor: EventColors.busyVeil }}>
           <LoaderIndicator />
         </Box>
       )}
