@@ -12,7 +12,12 @@ import { useNavigator } from "../../../platform/navigation";
 import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import type { CoachesSource } from "./CoachPickerStore";
+
+/** What the sheet reads of the members store: its coaches that are switched on, and whether they are loading. */
+export interface CoachesSource {
+  readonly showLoader: boolean;
+  readonly activeCoaches: readonly UserListItemVM[];
+}
 
 /** Chosen coaches, coach id to name, in the order they were chosen. */
 export interface ChosenCoaches {

@@ -34,7 +34,7 @@ import { AppColors as kitColors, EventColors } from "../../../../../appearance/c
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { CoachesPage } from "../../../pickers/CoachesPage";
-import { CoachPickerStore } from "../../../pickers/CoachPickerStore";
+import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
 import { EventKidsGroupByParentCheckInScreen } from "../../../routes";
 import { eventAgesText, eventCategoryTitle } from "../eventTexts";
 import { EventDetailHeaderWidget } from "./EventDetailHeaderWidget";
@@ -72,9 +72,9 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const failed = useFailureBar();
 
   const coaches = useScreenStore(
-    () => new CoachPickerStore(repo, organizationId ?? ""),
+    () => new OrganizationMembersStore(repo, organizationId ?? ""),
     (s) => {
-      if (organizationId !== null) s.loadCoaches().catch(failed(COACHES_LOAD_FAILED));
+      if (organizationId !== null) s.loadOrganizationCoachesMembers().catch(failed(COACHES_LOAD_FAILED));
     },
   );
   // Stored coaches, and the sheet's working copy; observable so the sheet's ticks and the pictures follow.
@@ -95,7 +95,8 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     if (prepared) return;
     return autorun(() => {
       const event = detail.event;
-      if (event === null || !coaches.loaded) return;
+      // The members' view model holds a coach list only once the coaches have loaded.
+      if (event === null || coaches.members.coaches === undefined) return;
       const ids = new Set(event.coaches ?? []);
       const rows = coaches.activeCoaches.filter((row) => row.id !== null && ids.has(row.id));
       const entries = rows.map((row) => [row.id as string, row.title] as const);
@@ -291,7 +292,7 @@ interface EventTabsProps {
   event: Event;
   categoryTitle: string;
   detail: EventDetailStore;
-  coaches: CoachPickerStore;
+  coaches: OrganizationMembersStore;
   assigned: CoachMap;
   selection: CoachMap;
   prepared: boolean;
