@@ -344,9 +344,18 @@ describe("an event's schedule and analytics", () => {
       "Lunch box $42.5",
       "Event T-shirt $24.0",
     ]);
+    // Each slice prints its share of the total revenue: 960, 205, 42.5 and 24 of 1231.5.
+    await expect
+      .poll(() => app.page.getByRole("region", { name: "Revenue" }).locator("svg text").allTextContents())
+      .toEqual(["78%", "17%", "3%", "2%"]);
     expect(await app.page.getByTestId("gender-Male").innerText()).toContain("4");
     expect(await app.page.getByTestId("gender-Female").innerText()).toContain("5");
     await app.screenshot("event-analytics");
+    for (const part of ["Gender", "Sales by day", "Revenue"]) {
+      await app.page.getByRole("region", { name: part }).scrollIntoViewIfNeeded();
+      await app.page.waitForTimeout(900); // the pies open in 800 ms
+      await app.screenshot(`event-analytics-${part}`);
+    }
   });
 
   it("shows an empty state for an event without statistics", async () => {
