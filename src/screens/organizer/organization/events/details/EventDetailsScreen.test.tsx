@@ -73,4 +73,26 @@ describe("EventDetailsScreen", () => {
     expect(within(screen.getByRole("list", { name: "Activities" })).queryAllByTestId("schedule-item")).toHaveLength(0);
     cloud.cloud.admin.set("Events", "mine", stored!);
   });
+
+  it("asks before saving an empty same schedule, and saves it only when told to", async () => {
+    const { screen, cloud, routeNames } = await open("mine");
+    await screen.findByRole("heading", { name: "Chess Camp", level: 2 });
+    fireEvent.click(screen.getByRole("tab", { name: "SCHEDULE" }));
+    fireEvent.click(await screen.findByRole("switch", { name: "Same schedule for all days" }));
+    expect(await screen.findByText("Create schedule")).toBeInTheDocument();
+    const before = cloud.doc("Events", "mine")?.schedule;
+
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Update Schedule" })));
+    const ask = await screen.findByRole("alertdialog");
+    await act(() => fireEvent.click(within(ask).getByRole("button", { name: "Cancel" })));
+    expect(cloud.doc("Events", "mine")?.schedule).toEqual(before);
+    expect(routeNames()).toEqual(["/", "EventDetailsScreen"]);
+
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Update Schedule" })));
+    const again = await screen.findByRole("alertdialog");
+    await act(() => fireEvent.click(within(again).getByRole("button", { name: "Save" })));
+    await expect.poll(() => cloud.doc("Events", "mine")?.schedule).toEqual([]);
+    expect(cloud.doc("Events", "mine")?.isSameSchedule).toBe(true);
+    await expect.poll(() => routeNames()).toEqual(["OrganizationEventsScreen"]);
+  });
 });
