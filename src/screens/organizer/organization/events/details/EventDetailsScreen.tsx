@@ -397,7 +397,7 @@ const EventTabs = observer(function EventTabs({
       <DottedImageSlider
         imageSources={(event.pictures ?? []).length > 0 ? (event.pictures as string[]) : [event.picture]}
         height={150}
-        dotsBackgroundColor="transparent"
+        dotsBackgroundColor={AppColors.transparent}
         dotColor={kitColors.white}
       />
       <Box
