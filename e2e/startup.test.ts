@@ -119,12 +119,13 @@ describe("push messages and links", () => {
 
     await app.openApp("/event-details?event-id=evOwn1");
     await heading("Event Details").waitFor();
-    await expect.poll(() => app.page.getByTestId("Event").textContent()).toBe("Event: evOwn1");
+    await app.page.getByRole("heading", { name: String(seeded.name), level: 2 }).waitFor();
     await app.screenshot("link-opens-event");
 
+    // Another organization's event: the details screen says so and shows nothing of it.
     await app.openApp("/event-details?event-id=evOther1");
-    await heading("Events").waitFor();
-    await new Promise((r) => setTimeout(r, 3000));
-    expect(await heading("Event Details").count()).toBe(0);
+    await heading("Event Details").waitFor();
+    await app.page.getByText("Event not found").waitFor();
+    expect(await app.page.getByRole("heading", { name: String(seeded.name), level: 2 }).count()).toBe(0);
   });
 });

@@ -127,3 +127,27 @@ export const FreelancerColors = {
   black: AppColors.black,
   transparent: AppColors.transparent,
 } as const;
+
+/** Colours of the event details screen and its tabs. */
+export const EventColors = {
+  chevron: "#D8DFE7",
+  /** the box listing the items to bring */
+  itemsBox: "#FBFBFC",
+  /** the light veil under the busy spinner */
+  busyVeil: "rgba(255, 255, 255, 0.4)",
+  /** the edit overlay's dim layer */
+  overlay: "rgba(0, 0, 0, 0.38)",
+  deleteRed: "#FF5252",
+  cancelBlue: "#448AFF",
+  /** the bar under the schedule's calendar */
+  grabBar: "#757575",
+  notSet: "#BDBDBD",
+  genderDark: "#4C4B60",
+  genderLight: "#C1C5D3",
+  /** the analytics calendar's month title and selected day */
+  calendarOrange: "#F76700",
+  eventDay: "#DDF1F3",
+  pastEventDay: "#BDD1D3",
+  otherDay: "#AAAAAA",
+  weekdayLabel: "#888888",
+} as const;

@@ -31,6 +31,7 @@ const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsG
 const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
 const contactEventParents = () => import("./event/ContactEventParentsScreen");
 const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
+const recurringSettings = () => import("./organization/events/create/EventRecurringSettingsScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -212,4 +213,9 @@ export const EventAttendeesKidListingScreen = {
     lazyPage("EventAttendeesKidListingScreen", eventAttendeesKidListing, (m) => (
       <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
     )),
+};
+
+export const EventRecurringSettingsScreen = {
+  createRoute: () =>
+    lazyPage("EventRecurringSettingsScreen", recurringSettings, (m) => <m.EventRecurringSettingsScreen />),
 };

@@ -12,7 +12,12 @@ import { useNavigator } from "../../../platform/navigation";
 import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import type { CoachesSource } from "./CoachPickerStore";
+
+/** What the sheet reads of the members store: its coaches that are switched on, and whether they are loading. */
+export interface CoachesSource {
+  readonly showLoader: boolean;
+  readonly activeCoaches: readonly UserListItemVM[];
+}
 
 /** Chosen coaches, coach id to name, in the order they were chosen. */
 export interface ChosenCoaches {
@@ -25,8 +30,8 @@ export interface CoachesPageProps<M extends ChosenCoaches> {
   onTap: (entry: Record<string, string>) => void;
   /** The caller's map; "Done" closes the sheet with this very object. Observable, so ticks follow it. */
   chosen: M;
-  /** "Done" is refused until the caller's own coaches have loaded, so it never writes a partial list. */
-  canFinish?: boolean;
+  /** "Done" is refused until this holds (the caller's coaches have loaded), so it never writes a partial list. */
+  canFinish?: () => boolean;
 }
 
 function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked: boolean; onTap: () => void }) {
@@ -54,9 +59,10 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
   store,
   onTap,
   chosen,
-  canFinish = true,
+  canFinish,
 }: CoachesPageProps<M>) {
   const navigator = useNavigator();
+  const finishing = canFinish === undefined || canFinish();
   const rows = store.activeCoaches;
   return (
     <Box
@@ -80,7 +86,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
           Assign coaches
         </Typography>
         <ButtonBase
-          disabled={!canFinish}
+          disabled={!finishing}
           onClick={() => navigator.pop(chosen)}
           sx={{
             px: 1.5,
@@ -88,7 +94,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
             borderRadius: 1,
             fontSize: 16,
             color: kitColors.accent,
-            opacity: canFinish ? 1 : 0.5,
+            opacity: finishing ? 1 : 0.5,
           }}
         >
           Done
