@@ -24,6 +24,7 @@ const organizationNotifications = () => import("./organization/notifications/Org
 const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
 const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -157,4 +158,15 @@ export const OrganizationCreateEventGeneralInfoScreen = {
     lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
       <m.OrganizationCreateEventGeneralInfoScreen event={event} />
     )),
+};
+
+/** The organization's events, upcoming and past, as a sheet over its profile. */
+export const OrganizationEventListScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationEventListScreen",
+      organizationEventList,
+      (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
 };
