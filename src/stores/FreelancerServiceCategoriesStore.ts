@@ -30,12 +30,6 @@ export class FreelancerServiceCategoriesStore {
     return loaded;
   }
 
-  /** The first category with the id, or null; it reads `categories`, so an observer redraws when they arrive. */
-  getCategoryById(id: string | null): FreelancerServiceCategory | null {
-    if (id === null) return null;
-    return this.categories.find((c) => c.id === id) ?? null;
-  }
-
   private applyCategories(loaded: readonly FreelancerServiceCategory[]): void {
     this.categories.replace([...loaded]);
   }
