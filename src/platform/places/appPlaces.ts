@@ -1,0 +1,17 @@
+import type { Cloud } from "../cloud/types";
+import type { LocalCloud } from "../cloud/local";
+import { bearerHeaders, createJsonFetch } from "../links/jsonFetch";
+import { settings } from "../settings";
+import { GooglePlaces } from "./google";
+import { LocalPlaces } from "./local";
+import type { PlacesSource } from "./types";
+
+/** The places of this run: the maps service with a maps key, else the local cloud's gazetteer. */
+export function appPlacesSource(cloud: Cloud): PlacesSource {
+  if (settings.googleMapsApiKey !== "") return new GooglePlaces(settings.googleMapsApiKey);
+  if (cloud.kind === "local") {
+    const local = cloud as LocalCloud;
+    return new LocalPlaces(createJsonFetch(local.baseUrl, bearerHeaders(() => local.sessionToken())));
+  }
+  throw new Error("No places service: set the maps key");
+}
