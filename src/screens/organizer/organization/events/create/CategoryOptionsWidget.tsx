@@ -57,7 +57,7 @@ export function BottomChooseOptions({ options, title, selected }: BottomChooseOp
   const navigator = useNavigator();
   const [ticked, setTicked] = useState<EventCategory | null>(selected);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <Box role="dialog" aria-label={title} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
       <Box sx={{ width: 60, height: 5, borderRadius: "3px", background: AppColors.borderGrey, mb: "8px" }} />
       <Box sx={{ width: "100%", background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "32px", boxSizing: "border-box" }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>

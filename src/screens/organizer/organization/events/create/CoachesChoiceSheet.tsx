@@ -30,7 +30,7 @@ export const CoachesChoiceSheet = observer(function CoachesChoiceSheet({
     });
   const coaches = store.activeCoaches;
   return (
-    <Box sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "32px" }}>
+    <Box role="dialog" aria-label="Coaches" sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "32px" }}>
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <Box component="h2" sx={{ m: 0, flex: 1, fontSize: 16, fontWeight: 500 }}>
           Coaches

@@ -42,7 +42,11 @@ export function publishChoices(status: string | null, approved: boolean): { titl
 function PublishEventSheet({ choices, onChoose }: { choices: { title: string; status: SaveStatus }[]; onChoose: (s: SaveStatus) => void }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}>
+    <Box
+      role="dialog"
+      aria-label="Publish Event"
+      sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}
+    >
       <Box component="h2" sx={{ m: 0, textAlign: "center", fontSize: 16, fontWeight: 500 }}>
         Publish Event
       </Box>
