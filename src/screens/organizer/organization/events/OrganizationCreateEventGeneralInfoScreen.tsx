@@ -76,6 +76,8 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const [categoryChosen, setCategoryChosen] = useState(false);
   const [coaches, setCoaches] = useState<CoachChoice>(new Map());
   const [coachesReady, setCoachesReady] = useState(event === undefined || (event.coaches ?? []).length === 0);
+  // The members could not be read: the event keeps the coaches it has rather than losing them.
+  const [coachesUnknown, setCoachesUnknown] = useState(false);
   const mounted = useRef(true);
   const draft = useMemo(() => new WizardDraft(), []);
 
@@ -106,6 +108,8 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
         console.log("Members could not be loaded", error instanceof Error ? error.name : "");
         if (mounted.current && ids.length > 0) {
           snackBars.show({ message: "Could not load the coaches", color: AppColors.formErrorRed });
+          setCoachesUnknown(true);
+          setCoachesReady(true);
         }
       });
     return () => {
@@ -218,7 +222,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       file,
       picturesFile: [...newPictures],
       description: description.text,
-      coaches: [...coaches.keys()],
+      coaches: coachesUnknown && coaches.size === 0 ? [...(event?.coaches ?? [])] : [...coaches.keys()],
     };
     const built = event
       ? new Event({
@@ -296,7 +300,13 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
         {coloredSpace()}
         <ButtonWidget title="Location" value={location?.name ?? null} onTap={() => void openLocation()} />
         {coloredSpace()}
-        <ButtonWidget title="Category" value={categoryText} arrow onTap={() => void openCategories()} />
+        <ButtonWidget
+          title="Category"
+          value={categoryText}
+          arrow
+          disabled={categories.length === 0}
+          onTap={() => void openCategories()}
+        />
         {coloredSpace()}
         <ButtonWidget title="Coaches" arrow onTap={() => void openCoaches()} />
         {coaches.size > 0 && (

@@ -12,15 +12,18 @@ export interface ButtonWidgetProps {
   title: string;
   value?: string | null;
   arrow?: boolean;
+  /** Greyed out and not tappable, e.g. while its choices load. */
+  disabled?: boolean;
   onTap: () => void;
 }
 
 /** One tappable row of a step: the title, its value once there is one, and an optional chevron. */
-export function ButtonWidget({ title, value, arrow = false, onTap }: ButtonWidgetProps) {
+export function ButtonWidget({ title, value, arrow = false, disabled = false, onTap }: ButtonWidgetProps) {
   const hasValue = value !== null && value !== undefined && value !== "";
   return (
     <ButtonBase
       onClick={onTap}
+      disabled={disabled}
       aria-label={title}
       sx={{ width: "100%", height: 64, px: "16px", display: "flex", alignItems: "center", justifyContent: "flex-start" }}
     >
