@@ -52,6 +52,7 @@ describe("the event wizard", () => {
     await addPicture("Add picture", "one.png");
     await addPicture("+ Add more photo", "two.png");
     await page().getByRole("checkbox", { name: "Make it header image" }).nth(1).click();
+    await app.screenshot("wizard-pictures");
     await field("Event Name").fill("Wizard Park Day");
 
     // Three days, the last one in the next month.
@@ -79,6 +80,8 @@ describe("the event wizard", () => {
     await button("Pick the place on the map").click();
     await field("Search places").fill("Zilker");
     await button("Search").click();
+    await page().getByText("Zilker Park", { exact: true }).waitFor();
+    await app.screenshot("wizard-place-picker");
     await page().getByText("Zilker Park", { exact: true }).click();
     await expect.poll(() => field("Address").inputValue()).toContain("Barton Springs Rd");
     await app.screenshot("wizard-location");

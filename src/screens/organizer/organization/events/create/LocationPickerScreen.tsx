@@ -62,7 +62,9 @@ const LocationForm = observer(function LocationForm({ location }: { location: Ev
             <LocationOnIcon sx={{ fontSize: 32, color: AppColors.brightOrange }} />
           </IconButton>
         </Box>
-        <SimpleTextField controller={address} label="Address" capitalization="words" maxLines={1} />
+        <Box sx={{ mt: "12px" }}>
+          <SimpleTextField controller={address} label="Address" capitalization="words" maxLines={1} />
+        </Box>
         <Box sx={{ height: 24 }} />
         <PrimaryButton
           title="Done"
