@@ -42,8 +42,11 @@ describe("PlacePickerScreen", () => {
     expect(await result).toEqual(zilker);
   });
 
-  it("falls back to the given centre when the position is refused", async () => {
-    const places = source({ currentLocation: () => Promise.reject(new Error("denied")) });
+  it.each([
+    ["refused", () => Promise.resolve(null)],
+    ["failing", () => Promise.reject(new Error("denied"))],
+  ])("says so and opens on the given centre when the position is %s", async (_name, currentLocation) => {
+    const places = source({ currentLocation });
     const { findSnackBar } = await open(places);
     await findSnackBar("Your location is not available");
     await waitFor(() => expect(places.nearbyAt).toEqual([{ lat: 5, lng: 6 }]));

@@ -66,11 +66,11 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
     if (position) return;
     places
       .currentLocation()
-      .then((at) => mounted.current && setPosition(at ?? fallback))
-      .catch(() => {
+      .catch(() => null)
+      .then((at) => {
         if (!mounted.current) return;
-        snackBars.show({ message: "Your location is not available", color: AppColors.formErrorRed });
-        setPosition(fallback);
+        if (!at) snackBars.show({ message: "Your location is not available", color: AppColors.formErrorRed });
+        setPosition(at ?? fallback);
       });
   }, [places, position, fallback, snackBars]);
 

@@ -3,7 +3,10 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { useRepo } from "../../../../../common/useRepo";
+import { Injector } from "../../../../../injector";
+import type { LatLng } from "../../../../../platform/places";
 import { AppColors } from "../../../../../appearance/colors";
 import { EventLocation } from "../../../../../data/models/EventLocation";
 import { GeoPoint } from "../../../../../platform/cloud/types";
@@ -30,9 +33,30 @@ const LocationForm = observer(function LocationForm({ location }: { location: Ev
 
   const allEntered = name.text !== "" && address.text !== "" && point !== null;
 
+  // Where the place picker opens when the device's position is refused: the organization's place.
+  const repo = useRepo();
+  const [home, setHome] = useState<LatLng | undefined>(undefined);
+  useEffect(() => {
+    const organizationId = Injector().userBloc.user?.organizationId;
+    if (!organizationId) return;
+    let live = true;
+    repo
+      .loadOrganizationById(organizationId)
+      .then((organization) => {
+        const at = organization?.location?.coordinates;
+        if (live && at) setHome({ lat: at.latitude, lng: at.longitude });
+      })
+      .catch(() => {
+        // The gazetteer's centre stands in.
+      });
+    return () => {
+      live = false;
+    };
+  }, [repo]);
+
   async function showPlacePicker() {
     const initial = point ? { lat: point.latitude, lng: point.longitude } : null;
-    const place = await navigator.push(PlacePickerScreen.createRoute({ initialPosition: initial }));
+    const place = await navigator.push(PlacePickerScreen.createRoute({ initialPosition: initial, fallback: home }));
     if (!place) return;
     setPoint(new GeoPoint(place.lat, place.lng));
     address.setText(place.formattedAddress || place.name);
