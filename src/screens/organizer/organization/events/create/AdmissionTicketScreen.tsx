@@ -74,6 +74,7 @@ const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticke
   function submit(action: 0 | 1 | 2) {
     const fail = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
     if (title.text === "") return fail("Title should not be empty");
+    if (Number.isNaN(readNumber(priceField.text))) return fail("Enter a valid price");
     const validDays = readWholeNumber(validDaysText);
     if (open && (validDaysText === "" || validDaysText === "0")) return fail("Enter Valid Days");
     if (open && (validDays === null || validDays <= 0)) return fail("Enter Valid Days");

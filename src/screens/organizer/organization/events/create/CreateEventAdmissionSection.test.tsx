@@ -96,10 +96,12 @@ describe("AdmissionTicketScreen", () => {
     ["0 valid days", "Pass", "0", true, "Enter Valid Days"],
     ["valid days that are not a whole number", "Pass", "1.5", true, "Enter Valid Days"],
     ["a bounded ticket without days", "Pass", "0", false, "Select Days"],
-  ])("refuses %s", async (_name, title, validDays, open, message) => {
+    ["a price that is not a number", "Pass", "3", true, "Enter a valid price", "."],
+  ])("refuses %s", async (_name, title, validDays, open, message, price = "") => {
     const { screen, findSnackBar, routeNames } = await push(AdmissionTicketScreen.createRoute(anEvent(), { ticket: null }));
     fireEvent.change(await screen.findByRole("textbox", { name: "Title" }), { target: { value: title } });
     fireEvent.change(screen.getByRole("textbox", { name: "Valid days" }), { target: { value: validDays } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Price" }), { target: { value: price } });
     if (!open) fireEvent.click(screen.getByRole("switch"));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await findSnackBar(message);

@@ -62,6 +62,8 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
   function submit() {
     const fail = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
     if (title.text === "") return fail("Title should not be empty");
+    if (Number.isNaN(readNumber(priceField.text))) return fail("Enter a valid price");
+    if (!mandatory && Number.isNaN(readNumber(quotaField.text))) return fail("Enter a valid quota");
     if (priceCents === 0) return fail("Ticket price should not be zero");
     const built = new OptionTicket({
       id: ticket?.id ?? crypto.randomUUID(),

@@ -39,6 +39,15 @@ describe("OrganizationCreateEventGuestsInfoScreen", () => {
     expect(screen.getByRole("button", { name: "Next" })).toHaveProperty("disabled", !enabled);
   });
 
+  it("a text that is not a number keeps the count it had and is refused by Next", async () => {
+    const { screen, findSnackBar, routeNames } = await open(new Event({ quota: 12 }));
+    fireEvent.change(screen.getByRole("textbox", { name: "Expected guests" }), { target: { value: "." } });
+    expect(screen.getByRole("slider", { name: "Expected guests slider" })).toHaveValue("12");
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await findSnackBar("Enter a valid number of guests");
+    expect(routeNames().at(-1)).toBe("OrganizationCreateEventGuestsInfoScreen");
+  });
+
   it("an edited event's stored gender is matched in lower case and its quota enables Next, which leads to step 3", async () => {
     const { screen, navigator } = await open(new Event({ gender: "Girls", startAge: 4, endAge: 10, quota: 12, itemsToBring: ["Hat"] }));
     expect(screen.getByRole("radio", { name: "Girls" })).toBeChecked();

@@ -8,7 +8,7 @@ import Slider from "@mui/material/Slider";
 import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import type { Event } from "../../../../../data/models/Event";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
 import { BottomInputDialogWidget } from "../../../../../widgets/BottomInputDialogWidget";
 import { TextController } from "../../../../../widgets/TextController";
 import { CreateEventAdmissionSection } from "../../../routes";
@@ -37,6 +37,7 @@ export function maximumAgeLabel(end: number): string {
 /** Step 2 of the event wizard: who may come, how many are expected, and what they bring. */
 export function OrganizationCreateEventGuestsInfoScreen({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
   const navigator = useNavigator();
+  const snackBars = useSnackBars();
   const draft = useMemo(() => given ?? new WizardDraft(), [given]);
   const kept = draft.guests;
   const [gender, setGender] = useState(() => kept?.gender ?? (event.gender ?? "all").toLowerCase());
@@ -90,6 +91,10 @@ export function OrganizationCreateEventGuestsInfoScreen({ event, draft: given }:
   }
 
   function next() {
+    if (Number.isNaN(readNumber(guestsText))) {
+      snackBars.show({ message: "Enter a valid number of guests", color: AppColors.formErrorRed });
+      return;
+    }
     if (!nextEnabled) return;
     const prepared = event.copyWith({
       gender,
