@@ -86,6 +86,10 @@ describe("the event wizard", () => {
     await expect.poll(() => field("Address").inputValue()).toContain("Barton Springs Rd");
     await app.screenshot("wizard-location");
     await button("Done").click();
+    // Reopened, the location is as chosen.
+    await button("Location").click();
+    await expect.poll(() => field("Name").inputValue()).toBe("Park meeting point");
+    await button("Close").click();
 
     await button("Category").click();
     await dialog("Choose Category").getByRole("radio", { name: "Music" }).click();
@@ -130,7 +134,27 @@ describe("the event wizard", () => {
     await button("Save").click();
     await page().getByTestId("ticket-days").getByText("1, 2").waitFor();
     await button("Done").click();
+    // A second ticket with the same title; editing it leaves the first as it was.
+    await button("+ Add admission ticket").click();
+    await field("Title").fill("Day pass");
+    await field("Price").fill("5");
+    await field("Valid days").fill("2");
+    await button("Done").click();
+    await page().getByRole("button", { name: "Open Day pass" }).nth(1).click();
+    await field("Price").fill("6");
+    await button("Update").click();
+    const prices = () => page().getByText(/^(\$ \d+\.\d\d|Free)$/).allTextContents();
+    await expect.poll(prices).toEqual(["$ 15.00", "Free", "$ 6.00"]);
     await app.screenshot("wizard-step-3");
+    // Back to step 1 and forward again: every step's values are kept.
+    await page().getByRole("button", { name: "Back" }).click();
+    await page().getByRole("button", { name: "Back" }).click();
+    await heading("General Details").waitFor();
+    await button("Next").click();
+    await expect.poll(() => field("Expected guests").inputValue()).toBe("20");
+    await page().getByText("Water bottle").waitFor();
+    await button("Next").click();
+    await expect.poll(prices).toEqual(["$ 15.00", "Free", "$ 6.00"]);
     await button("Next").click();
 
     await heading("Option Tickets").waitFor();
@@ -170,6 +194,7 @@ describe("the event wizard", () => {
     expect(section.tickets.map((t) => [t.title, t.type, t.price])).toEqual([
       ["Day pass", "open", 15],
       ["Weekend", "bounded", 0],
+      ["Day pass", "open", 6],
     ]);
     expect((data.optionTickets as { title: string; price: number }[]).map((t) => [t.title, t.price])).toEqual([["Lunch", 8]]);
     const publishedAt = JSON.stringify(data.publishedAt);
@@ -184,7 +209,7 @@ describe("the event wizard", () => {
     await heading("General Details").waitFor();
     await button("Next").click();
     await button("Next").click();
-    await button("Open Day pass").click();
+    await page().getByRole("button", { name: "Open Day pass" }).first().click();
     await field("Price").fill("20");
     await button("Update").click();
     await button("Next").click();
