@@ -49,7 +49,7 @@ describe("a cold start", () => {
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
-    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
+    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
   ])("with %s lands on that role's home", async (who, doc, home) => {
     const { email } = account(doc);
@@ -70,7 +70,8 @@ describe("a cold start", () => {
   });
 
   it("with a raised minimum version shows the update screen, whose button opens the store page", async () => {
-    app.cloud.remoteConfig.set("organizer_app_minimum_required_version", "99.0.0");
+    // through the development endpoint, as `npm run cloud -- remote-config` does it
+    await app.dev("remote-config", { key: "organizer_app_minimum_required_version", value: "99.0.0" });
     try {
       const page = await app.openApp();
       await page.getByText("A newer version of app is available", { exact: false }).waitFor();
@@ -92,7 +93,7 @@ describe("push messages and links", () => {
     const notificationId = `note-${Date.now()}`;
     app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
     const page = await coldStartSignedIn(email);
-    await heading("My Services").waitFor();
+    await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });

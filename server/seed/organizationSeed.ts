@@ -1,8 +1,7 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
 import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword, type SeedContext } from "./seedContext";
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -363,7 +362,9 @@ export function seedOrganization(ctx: SeedContext): void {
       admissionTickets: [
         { id: fullDayId, title: "All days", purchasedCount: 6, revenue: 6 * 40 * demo.days, kids: [] },
         { id: dayPassId, title: "Day pass", purchasedCount: 3, revenue: 3 * 45, kids: [] },
-        ...(demo.twinDayPass ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }] : []),
+        ...(demo.twinDayPass
+          ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }]
+          : []),
       ],
       optionTickets: [
         { id: lunchId, title: "Lunch box", purchasedCount: 5, revenue: 5 * 8.5, kids: [] },

@@ -20,6 +20,8 @@ export const AppColors = {
   /** icon boxes, search field, page background */
   background: "#F6F8F9",
   chevronGrey: "#D8D8D8",
+  /** the light touch feedback of tappable rows */
+  touchRipple: "#C8C8C8",
   white: "#FFFFFF",
   black: "#000000",
   transparent: "transparent",
@@ -97,3 +99,24 @@ export const pieChartColors: readonly string[] = [
   "#E17055",
   "#00B894",
 ];
+
+/** Colours of the freelancer's services, requests and week screens. */
+export const FreelancerColors = {
+  orange: AppColors.accent,
+  /** the service editor's success bar, the reasons sheet's title */
+  messageOrange: "#FF9800",
+  lightOrange: AppColors.brightOrange,
+  red: AppColors.formErrorRed,
+  green: AppColors.doneGreen,
+  grey: AppColors.mediumGrey,
+  dayGrey: AppColors.mediumGrey,
+  summaryGrey: "#8A8B91",
+  subtitle: AppColors.greyText,
+  dark: AppColors.darkText,
+  rule: "#DEDFE4",
+  cardShadow: AppColors.black12,
+  faint: "#E0E0E0",
+  white: AppColors.white,
+  black: AppColors.black,
+  transparent: AppColors.transparent,
+} as const;

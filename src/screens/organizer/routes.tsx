@@ -42,6 +42,10 @@ const optionsStep = () => import("./organization/events/create/CreateEventOption
 const optionTicket = () => import("./organization/events/create/OptionTicketScreen");
 const recurringSettings = () => import("./organization/events/create/EventRecurringSettingsScreen");
 const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
+const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
+const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
+const contactEventParents = () => import("./event/ContactEventParentsScreen");
+const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -107,7 +111,9 @@ export const ParentProfileSheet = {
 
 export const KidProfileScreen = {
   createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
-    lazyPage("KidProfileScreen", kidProfile, (m) => <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />),
+    lazyPage("KidProfileScreen", kidProfile, (m) => (
+      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+    )),
 };
 
 /** The "Members" sheet with its four tabs, opened by the organization profile. */
@@ -234,4 +240,32 @@ export const OrganizationEventListScreen = {
       (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
       { fullHeight: true },
     ),
+};
+
+export const EventKidsGroupByParentCheckInScreen = {
+  createRoute: (event: Event) =>
+    lazyPage("EventKidsGroupByParentCheckInScreen", groupCheckIn, (m) => (
+      <m.EventKidsGroupByParentCheckInScreen event={event} />
+    )),
+};
+
+export const EventUpdatesListingScreen = {
+  createRoute: (eventId: string, name: string) =>
+    lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
+      <m.EventUpdatesListingScreen eventId={eventId} name={name} />
+    )),
+};
+
+export const ContactEventParentsScreen = {
+  createRoute: (eventId: string) =>
+    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => (
+      <m.ContactEventParentsScreen eventId={eventId} />
+    )),
+};
+
+export const EventAttendeesKidListingScreen = {
+  createRoute: (eventId: string, organizationId: string | null) =>
+    lazyPage("EventAttendeesKidListingScreen", eventAttendeesKidListing, (m) => (
+      <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
+    )),
 };
