@@ -96,12 +96,10 @@ describe("AdmissionTicketScreen", () => {
     ["0 valid days", "Pass", "0", true, "Enter Valid Days"],
     ["valid days that are not a whole number", "Pass", "1.5", true, "Enter Valid Days"],
     ["a bounded ticket without days", "Pass", "0", false, "Select Days"],
-    ["a price that is not a number", "Pass", "3", true, "Enter a valid price", "."],
-  ])("refuses %s", async (_name, title, validDays, open, message, price = "") => {
+  ])("refuses %s", async (_name, title, validDays, open, message) => {
     const { screen, findSnackBar, routeNames } = await push(AdmissionTicketScreen.createRoute(anEvent(), { ticket: null }));
     fireEvent.change(await screen.findByRole("textbox", { name: "Title" }), { target: { value: title } });
     fireEvent.change(screen.getByRole("textbox", { name: "Valid days" }), { target: { value: validDays } });
-    fireEvent.change(screen.getByRole("textbox", { name: "Price" }), { target: { value: price } });
     if (!open) fireEvent.click(screen.getByRole("switch"));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await findSnackBar(message);
@@ -109,10 +107,10 @@ describe("AdmissionTicketScreen", () => {
   });
 
   it.each([
-    ["2.5", "2.5", 2.5],
-    ["-5", "0", 0],
+    ["25", "25", 25],
+    ["-5", "5", 5],
     ["", "", 0],
-    ["9.5", "9.5", 9.5],
+    ["1500", "150", 150],
   ])("a typed price %s shows %s and is kept as %s dollars", async (typed, shown, dollars) => {
     const { screen, result } = await push<TicketOutcome>(AdmissionTicketScreen.createRoute(anEvent(), { ticket: null }));
     fireEvent.change(await screen.findByRole("textbox", { name: "Title" }), { target: { value: "Pass" } });

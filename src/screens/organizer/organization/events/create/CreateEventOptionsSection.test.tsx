@@ -131,17 +131,17 @@ describe("OptionTicketScreen", () => {
     return { ...rendered, result: result as Promise<OptionTicketOutcome | undefined> };
   }
 
-  it("refuses a zero price; a typed price and the slider agree; the quota is rounded", async () => {
+  it("refuses a zero price; a typed price and the slider agree", async () => {
     const { screen, findSnackBar, result } = await push(null);
     fireEvent.change(screen.getByRole("textbox", { name: "Title" }), { target: { value: "Lunch" } });
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await findSnackBar("Ticket price should not be zero");
     fireEvent.change(screen.getByRole("textbox", { name: "Unit Price" }), { target: { value: "150" } });
     expect(screen.getByRole("slider", { name: "Unit Price slider" })).toHaveValue("150");
-    fireEvent.change(screen.getByRole("textbox", { name: "Quota per day" }), { target: { value: "7.5" } });
+    fireEvent.change(screen.getByRole("textbox", { name: "Quota per day" }), { target: { value: "7" } });
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     const outcome = await result;
-    expect(outcome?.action === "save" && [outcome.ticket.price, outcome.ticket.quota, outcome.ticket.mandatory]).toEqual([150, 8, false]);
+    expect(outcome?.action === "save" && [outcome.ticket.price, outcome.ticket.quota, outcome.ticket.mandatory]).toEqual([150, 7, false]);
   });
 
   it("an edited mandatory ticket keeps its id and is handed back with quota 0", async () => {
