@@ -95,8 +95,8 @@ describe("the event wizard", () => {
     await dialog("Choose Category").getByRole("radio", { name: "Music" }).click();
     await dialog("Choose Category").getByRole("button", { name: "Done" }).click();
     await button("Coaches").click();
-    await dialog("Coaches").getByRole("checkbox").first().click();
-    await dialog("Coaches").getByRole("button", { name: "Done" }).click();
+    await dialog("Assign coaches").getByRole("checkbox").first().click();
+    await dialog("Assign coaches").getByRole("button", { name: "Done" }).click();
     await field("Tell us more about your event").fill("A day of games in the park.");
     await app.screenshot("wizard-step-1");
     await button("Next").click();

@@ -92,6 +92,27 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
     expect(screen.getByRole("button", { name: "Category" }).textContent).toContain("Music");
   });
 
+  it("the coaches sheet's Done keeps the ticked coaches; its close button drops the edits", async () => {
+    const { screen } = await open();
+    await screen.findByRole("heading", { name: "General Details" });
+    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    const sheet = await screen.findByRole("dialog", { name: "Assign coaches" });
+    fireEvent.click(await within(sheet).findByRole("checkbox", { name: "Casey Coach" }));
+    fireEvent.click(within(sheet).getByText("Done"));
+    await screen.findByText("Casey Coach");
+    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    const again = await screen.findByRole("dialog", { name: "Assign coaches" });
+    fireEvent.click(within(again).getByRole("checkbox", { name: "Casey Coach" }));
+    fireEvent.click(within(again).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "Assign coaches" })).toBeNull());
+    expect(screen.getByText("Casey Coach")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    expect(within(await screen.findByRole("dialog", { name: "Assign coaches" })).getByRole("checkbox", { name: "Casey Coach" })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+  });
+
   it("an edited event opens prefilled with its coaches that still coach here", async () => {
     const { screen } = await open(storedEvent());
     await screen.findByRole("heading", { name: "General Details" });

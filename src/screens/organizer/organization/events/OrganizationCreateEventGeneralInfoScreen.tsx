@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
@@ -20,11 +21,14 @@ import { TextFieldWidget } from "../../../../widgets/TextFieldWidget";
 import { OrganizationMembersStore } from "../members/OrganizationMembersStore";
 import { EventDateTimePickerScreen, LocationPickerScreen, OrganizationCreateEventGuestsInfoScreen } from "../../routes";
 import { BottomChooseOptions } from "./create/CategoryOptionsWidget";
-import { CoachesChoiceSheet, type CoachChoice } from "./create/CoachesChoiceSheet";
+import { CoachesPage } from "../../pickers/CoachesPage";
 import { ButtonWidget, DottedPictureButton, SectionTitle } from "./create/wizardWidgets";
 import { WizardDraft } from "./create/WizardDraft";
 import { coloredSpace, WizardStepFrame } from "./create/WizardStepFrame";
 import { datesText, daysMapOf, intermittentDatesToString, localMidnight, sortedDays, type DaysMap } from "./create/wizardDays";
+
+/** Coach id to name, in the order chosen. */
+type CoachChoice = Map<string, string>;
 
 export type PickImage = (options: PickImageOptions) => Promise<PickedFile | null>;
 
@@ -75,6 +79,8 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const [category, setCategory] = useState<EventCategory | null>(null);
   const [categoryChosen, setCategoryChosen] = useState(false);
   const [coaches, setCoaches] = useState<CoachChoice>(new Map());
+  // The choice being edited in the coaches sheet; "Done" makes it the step's.
+  const sheetCoaches = useMemo(() => observable.map<string, string>(), []);
   const [coachesReady, setCoachesReady] = useState(event === undefined || (event.coaches ?? []).length === 0);
   // The members could not be read: the event keeps the coaches it has rather than losing them.
   const [coachesUnknown, setCoachesUnknown] = useState(false);
@@ -102,6 +108,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
           if (row.id !== null && ids.includes(row.id)) chosen.set(row.id, row.title);
         }
         setCoaches(chosen);
+        runInAction(() => sheetCoaches.replace(chosen));
         setCoachesReady(true);
       })
       .catch((error: unknown) => {
@@ -115,7 +122,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     return () => {
       mounted.current = false;
     };
-  }, [membersStore, event, snackBars]);
+  }, [membersStore, event, snackBars, sheetCoaches]);
 
   const pictureCount = newPictures.length + existingPictures.length;
   const allEntered =
@@ -195,11 +202,23 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     }
   }
 
+  function handleTaggedListChange(entry: Record<string, string>) {
+    runInAction(() => {
+      for (const [id, coachName] of Object.entries(entry)) {
+        if (sheetCoaches.has(id)) sheetCoaches.delete(id);
+        else sheetCoaches.set(id, coachName);
+      }
+    });
+  }
+
   async function openCoaches() {
-    const chosen = await showModalBottomSheet<CoachChoice>(navigator, () => (
-      <CoachesChoiceSheet store={membersStore} initial={coaches} />
+    const done = await showModalBottomSheet(navigator, () => (
+      <CoachesPage store={membersStore} chosen={sheetCoaches} onTap={handleTaggedListChange} />
     ));
-    if (chosen && mounted.current) setCoaches(new Map(chosen));
+    if (!mounted.current) return;
+    // "Done" keeps the sheet's choice; any other close drops its edits.
+    if (done) setCoaches(new Map(sheetCoaches));
+    else runInAction(() => sheetCoaches.replace(coaches));
   }
 
   function next() {
