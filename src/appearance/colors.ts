@@ -85,6 +85,8 @@ export const AppColors = {
   pickerLine: "#D1D1D6",
   barDark: "#4C4B60",
   barLight: "#C9C9CF",
+  /** calendar days that cannot be chosen */
+  disabledDay: "#BFBFBF",
   /** phone numbers and e-mail addresses that open the device's composers */
   link: "#0091FF",
   /** the row that stands in for an empty list of events */
