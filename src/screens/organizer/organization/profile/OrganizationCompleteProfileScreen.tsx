@@ -39,7 +39,7 @@ import { SimpleTextField } from "../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../widgets/TextController";
 import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
-import { pickPlace } from "./PlacePickerPlaceholder";
+import { pickPlace } from "../../../places/pickPlace";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
