@@ -10,7 +10,7 @@ import * as organizer from "./organizer/routes";
 type Factory = { createRoute: (...args: string[]) => LazyRoute<unknown> };
 type Screen = { createRoute?: (...args: string[]) => { name: string; kind: string } };
 
-const areas = { admin, coach, freelancer, login, organizer } as Record<string, Record<string, Factory>>;
+const areas = { admin, coach, freelancer, login, organizer } as unknown as Record<string, Record<string, Factory>>;
 const factories = Object.entries(areas).flatMap(([area, routes]) =>
   Object.entries(routes).map(([name, factory]) => ({ label: `${area}: ${name}`, name, factory })),
 );
