@@ -51,7 +51,7 @@ async function confirm(button: "YES" | "NO") {
 describe("signing in", () => {
   it.each<[string, () => { email: string; password: string }, string]>([
     ["the admin", () => demo("admin"), "Freelancers"],
-    ["the organizer", () => demo("organizer"), "Organization Events"],
+    ["the organizer", () => demo("organizer"), "Events"],
     ["the approved freelancer", () => demo("freelancer"), "Services"],
     ["a coach", () => ({ email: account({ role: "coach", organizationId: "orgC" }).email, password: PASSWORD }), "Coach Home Screen"],
   ])("as %s lands on that role's home", async (_who, who, home) => {
@@ -153,7 +153,7 @@ describe("signing up", () => {
     await field("Password").fill("secret-123");
     await field("Confirm password").fill("secret-123");
     await page.getByRole("button", { name: "Sign up", exact: true }).click();
-    await heading("Complete Your Profile").waitFor();
+    await heading("Complete Profile").waitFor();
     const stored = app.cloud.admin.query("Users").find((u) => u.data.email === address);
     expect(stored?.data).toMatchObject({ role: "freelancer", firstName: "Kim" });
   });

@@ -7,7 +7,7 @@ const OWNER = "organizer@demo.vorlix.test";
 const OTHER_ORGANIZER = "organizer2@demo.vorlix.test";
 const FREELANCER = "freelancer@demo.vorlix.test";
 
-const ORGANIZER_HOME = "Organization Events";
+const ORGANIZER_HOME = "Events";
 const FREELANCER_HOME = "Services";
 
 interface Person {
@@ -180,19 +180,19 @@ type Opens = "replaces the stack" | "pushes over the home";
 describe("each entry opens its screen", () => {
   it.each<[Who, string, string, Opens, boolean]>([
     // who, entry, the target's heading, how it opens, whether the target shows the organization id
-    ["owner", "Events", ORGANIZER_HOME, "replaces the stack", true],
+    ["owner", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["owner", "News", "News", "replaces the stack", false],
-    ["owner", "Kids", "Kids", "pushes over the home", true],
-    ["owner", "Parents", "Parents", "pushes over the home", true],
-    ["owner", "Coaches", "Coaches", "pushes over the home", true],
-    ["owner", "Organizers", "Organizers", "pushes over the home", true],
+    ["owner", "Kids", "Kids", "pushes over the home", false],
+    ["owner", "Parents", "Parents", "pushes over the home", false],
+    ["owner", "Coaches", "Coaches", "pushes over the home", false],
+    ["owner", "Organizers", "Organizers", "pushes over the home", false],
     ["owner", "Organization Profile", "Organization Profile", "pushes over the home", true],
     ["owner", "Notifications", "Notifications", "pushes over the home", false],
     ["owner", "Settings", "Settings", "pushes over the home", false],
     ["owner", "View profile", "My Profile", "pushes over the home", false],
-    ["non-owner organizer", "Events", ORGANIZER_HOME, "replaces the stack", true],
+    ["non-owner organizer", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["non-owner organizer", "News", "News", "replaces the stack", false],
-    ["non-owner organizer", "Kids", "Kids", "pushes over the home", true],
+    ["non-owner organizer", "Kids", "Kids", "pushes over the home", false],
     ["non-owner organizer", "Organization Profile", "Organization Details", "pushes over the home", true],
     ["non-owner organizer", "View profile", "My Profile", "pushes over the home", false],
     ["freelancer", "Services", FREELANCER_HOME, "replaces the stack", false],

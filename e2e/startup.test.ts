@@ -44,7 +44,7 @@ describe("a cold start", () => {
 
   it.each<[string, DocData, string]>([
     ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
-    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Organization Events"],
+    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
@@ -70,7 +70,8 @@ describe("a cold start", () => {
   });
 
   it("with a raised minimum version shows the update screen, whose button opens the store page", async () => {
-    app.cloud.remoteConfig.set("organizer_app_minimum_required_version", "99.0.0");
+    // through the development endpoint, as `npm run cloud -- remote-config` does it
+    await app.dev("remote-config", { key: "organizer_app_minimum_required_version", value: "99.0.0" });
     try {
       const page = await app.openApp();
       await page.getByText("A newer version of app is available", { exact: false }).waitFor();
@@ -115,7 +116,7 @@ describe("push messages and links", () => {
     app.cloud.admin.set("Events", "evOwn1", event(organizationId));
     app.cloud.admin.set("Events", "evOther1", event("someoneElse"));
     await coldStartSignedIn(email);
-    await heading("Organization Events").waitFor();
+    await heading("Events").waitFor();
 
     await app.openApp("/event-details?event-id=evOwn1");
     await heading("Event Details").waitFor();
@@ -123,7 +124,7 @@ describe("push messages and links", () => {
     await app.screenshot("link-opens-event");
 
     await app.openApp("/event-details?event-id=evOther1");
-    await heading("Organization Events").waitFor();
+    await heading("Events").waitFor();
     await new Promise((r) => setTimeout(r, 3000));
     expect(await heading("Event Details").count()).toBe(0);
   });

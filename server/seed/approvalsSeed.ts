@@ -1,8 +1,7 @@
 // Accounts waiting for an admin, so the approval screens have something to approve in a demo.
 import { Collection } from "../../src/models/collections";
 import { Timestamp } from "../../src/platform/cloud/types";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword, type SeedContext } from "./seedContext";
 
 export const PENDING_EMAILS = {
   freelancer: "pending.freelancer@demo.vorlix.test",
@@ -60,6 +59,32 @@ export function seedApprovals(ctx: SeedContext): void {
     kids: [],
     coaches: [],
     organizers: [ownerId],
+  });
+  // A draft the owner may not publish until the organization is approved.
+  const start = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + 14, 16);
+  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  admin.set(Collection.Events, admin.newId(), {
+    name: "Robot Builders Kickoff",
+    status: "draft",
+    organizationId,
+    organizationName: "Riverside Robotics Club",
+    categoryId: "cat_science",
+    category: "Science",
+    eventCategory: { id: "cat_science", title: "Science" },
+    createdAt: created,
+    startingFrom: Timestamp.fromDate(start),
+    endingAt: Timestamp.fromDate(new Date(start.getTime() + 2 * 60 * 60 * 1000)),
+    datesOfEvent: [Timestamp.fromDate(day)],
+    schedule: [],
+    quota: 12,
+    age: { start: 8, end: 14 },
+    itemsToBring: [],
+    coaches: [],
+    pic: "",
+    pictures: [],
+    description: "Meet the team and build a first robot.",
+    admissionSection: { title: "Admission", quota: 12, tickets: [] },
+    optionTickets: [],
   });
 
   ctx.accounts.push(

@@ -35,18 +35,20 @@ afterAll(async () => {
 });
 
 describe("the demo organization", () => {
-  it("has its owner, a second organizer, two coaches and parents with credits", async () => {
+  it("has its owner, two more organizers, three coaches (one switched off) and parents with credits", async () => {
     const members = await repo.loadOrganizationMembersById(organizationId);
     const organizers = await repo.loadOrganizationOrganizers(members.organizers);
-    expect(organizers).toHaveLength(2);
+    expect(organizers).toHaveLength(3);
     expect(organizers.filter((o) => o.isOrganizationOwner)).toHaveLength(1);
-    expect(await repo.loadOrganizationCoaches(members.coaches)).toHaveLength(2);
+    const coaches = await repo.loadOrganizationCoaches(members.coaches);
+    expect(coaches.map((c) => c.isDisabled)).toEqual([false, false, true]);
     const parents = await repo.loadOrganizationParents(members.parents);
     expect(parents.length).toBeGreaterThanOrEqual(3);
     const credits = await Promise.all(parents.map((p) => repo.loadOrganizationParent(organizationId, p.id)));
     expect(credits.filter((c) => c !== null).length).toBeGreaterThanOrEqual(3);
     const seededAccounts = cloud.demoAccounts.map((a) => a.role);
     expect(seededAccounts.filter((r) => r === "coach")).toHaveLength(2);
+    expect(seededAccounts.filter((r) => r === "coach (disabled)")).toHaveLength(1);
   });
 
   it("has past, current and upcoming events that read, with analytics and updates", async () => {
@@ -70,5 +72,19 @@ describe("the demo organization", () => {
       expect(days.every((ms) => new Date(ms).getHours() === 0)).toBe(true);
       expect((await repo.loadEventUpdates(event.id as string)).length).toBeGreaterThan(0);
     }
+  });
+
+  it("has events in every status and several categories; another organization's events stay out of reach", async () => {
+    const cutOff = new Date(2024, 4, 15, 12);
+    const all = [
+      ...(await repo.loadCurrentAndUpcomingEventsOfOrganization(organizationId, cutOff)),
+      ...(await repo.loadOldEventsOfOrganization(organizationId, cutOff)),
+    ];
+    expect(new Set(all.map((e) => e.status))).toEqual(new Set(["published", "draft", "private", "archived"]));
+    expect(new Set(all.map((e) => e.categoryId)).size).toBeGreaterThanOrEqual(3);
+    const foreign = cloud.admin.query("Events").filter((d) => d.data.organizationId !== organizationId);
+    expect(foreign.length).toBeGreaterThanOrEqual(2);
+    for (const doc of foreign)
+      await expect(repo.loadEvent(doc.id)).rejects.toMatchObject({ code: "permission-denied" });
   });
 });

@@ -20,6 +20,8 @@ export const AppColors = {
   /** icon boxes, search field, page background */
   background: "#F6F8F9",
   chevronGrey: "#D8D8D8",
+  /** the light touch feedback of tappable rows */
+  touchRipple: "#C8C8C8",
   white: "#FFFFFF",
   black: "#000000",
   transparent: "transparent",
@@ -74,6 +76,12 @@ export const AppColors = {
   pickerLine: "#D1D1D6",
   barDark: "#4C4B60",
   barLight: "#C9C9CF",
+  /** phone numbers and e-mail addresses that open the device's composers */
+  link: "#0091FF",
+  /** the row that stands in for an empty list of events */
+  noEventGrey: "#E9E9E9",
+  /** the drag handle of the members and events sheets */
+  handleGrey: "#ECEEF0",
 } as const;
 
 export type AppColor = (typeof AppColors)[keyof typeof AppColors];

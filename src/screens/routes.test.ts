@@ -10,6 +10,7 @@ import * as organizer from "./organizer/routes";
 type Factory = { createRoute: (...args: string[]) => LazyRoute<unknown> };
 type Screen = { createRoute?: (...args: string[]) => { name: string; kind: string } };
 
+// Factories take ids and, for a few, a store or options; the test passes text for each, which they only hand on.
 const areas = { admin, coach, freelancer, login, organizer } as unknown as Record<string, Record<string, Factory>>;
 const factories = Object.entries(areas).flatMap(([area, routes]) =>
   Object.entries(routes).map(([name, factory]) => ({ label: `${area}: ${name}`, name, factory })),

@@ -8,6 +8,13 @@ export interface OrganizationMembersLists {
   organizers?: readonly UserListItemVM[];
 }
 
+export interface OrganizationMembersShownLists {
+  parents?: IObservableArray<UserListItemVM>;
+  kids?: IObservableArray<UserListItemVM>;
+  coaches?: IObservableArray<UserListItemVM>;
+  organizers?: IObservableArray<UserListItemVM>;
+}
+
 /** The rows of the members screens; a store fills only the list it shows. */
 export class OrganizationMembersViewModel {
   readonly parents?: IObservableArray<UserListItemVM>;
@@ -15,10 +22,17 @@ export class OrganizationMembersViewModel {
   readonly coaches?: IObservableArray<UserListItemVM>;
   readonly organizers?: IObservableArray<UserListItemVM>;
 
-  constructor(lists: OrganizationMembersLists = {}) {
-    if (lists.parents) this.parents = observable.array([...lists.parents], { deep: false });
-    if (lists.kids) this.kids = observable.array([...lists.kids], { deep: false });
-    if (lists.coaches) this.coaches = observable.array([...lists.coaches], { deep: false });
-    if (lists.organizers) this.organizers = observable.array([...lists.organizers], { deep: false });
+  constructor(lists: OrganizationMembersLists = {}, shared: OrganizationMembersShownLists = {}) {
+    const own = (rows: readonly UserListItemVM[] | undefined) =>
+      rows ? observable.array([...rows], { deep: false }) : undefined;
+    this.parents = shared.parents ?? own(lists.parents);
+    this.kids = shared.kids ?? own(lists.kids);
+    this.coaches = shared.coaches ?? own(lists.coaches);
+    this.organizers = shared.organizers ?? own(lists.organizers);
+  }
+
+  /** A view model over the given lists themselves (not copies), so their later changes show through it. */
+  static holding(lists: OrganizationMembersShownLists): OrganizationMembersViewModel {
+    return new OrganizationMembersViewModel({}, lists);
   }
 }

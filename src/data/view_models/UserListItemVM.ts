@@ -10,6 +10,8 @@ export interface UserListItemFields {
   isOwner?: boolean | null;
   email?: string | null;
   phone?: string | null;
+  /** Coach and organizer rows: the member is switched off. */
+  disabled?: boolean;
 }
 
 /** One row of the organization's person lists. */
@@ -22,6 +24,7 @@ export class UserListItemVM {
   readonly isOwner: boolean | null;
   readonly email: string | null;
   readonly phone: string | null;
+  readonly disabled: boolean;
 
   constructor(fields: UserListItemFields) {
     this.id = fields.id;
@@ -32,6 +35,7 @@ export class UserListItemVM {
     this.isOwner = fields.isOwner ?? null;
     this.email = fields.email ?? null;
     this.phone = fields.phone ?? null;
+    this.disabled = fields.disabled ?? false;
   }
 
   /** Rows are the same person when their ids are equal. */

@@ -1,11 +1,20 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
+import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
 const parentsListing = () => import("./parent/ParentsListingScreen");
 const organizerListing = () => import("./organizer/OrganizerListingScreen");
+const coachProfile = () => import("./coach/CoachProfileScreen");
+const addCoach = () => import("./coach/AddCoachScreen");
+const organizerProfile = () => import("./organizer/OrganizerProfileScreen");
+const addOrganizer = () => import("./organizer/AddOrganizerScreen");
+const parentProfile = () => import("./parent/ParentProfileScreen");
+const parentProfileSheet = () => import("./parent/ParentProfileSheet");
+const kidProfile = () => import("./kid/KidProfileScreen");
+const organizationMembers = () => import("./organization/members/OrganizationMembersScreen");
 const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
 const organizationNews = () => import("./news/OrganizationNewsScreen");
 const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
@@ -15,6 +24,11 @@ const organizationNotifications = () => import("./organization/notifications/Org
 const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
 const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
+const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
+const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
+const contactEventParents = () => import("./event/ContactEventParentsScreen");
+const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -36,6 +50,64 @@ export const OrganizerListingScreen = {
     lazyPage("OrganizerListingScreen", organizerListing, (m) => (
       <m.OrganizerListingScreen organizationId={organizationId} />
     )),
+};
+
+export const CoachProfileScreen = {
+  createRoute: (userId: string) =>
+    lazyPage("CoachProfileScreen", coachProfile, (m) => <m.CoachProfileScreen userId={userId} />),
+};
+
+export const AddCoachScreen = {
+  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
+    lazyPage("AddCoachScreen", addCoach, (m) => <m.AddCoachScreen organizationId={organizationId} store={store} />),
+};
+
+export const OrganizerProfileScreen = {
+  createRoute: (userId: string) =>
+    lazyPage("OrganizerProfileScreen", organizerProfile, (m) => <m.OrganizerProfileScreen userId={userId} />),
+};
+
+export const AddOrganizerScreen = {
+  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
+    lazyPage("AddOrganizerScreen", addOrganizer, (m) => (
+      <m.AddOrganizerScreen organizationId={organizationId} store={store} />
+    )),
+};
+
+export const ParentProfileScreen = {
+  createRoute: (organizationId: string, parentId: string) =>
+    lazyPage("ParentProfileScreen", parentProfile, (m) => (
+      <m.ParentProfileScreen organizationId={organizationId} parentId={parentId} />
+    )),
+};
+
+/** The parent profile as the content of a full-height bottom sheet (from the kid profile and the members sheet). */
+export const ParentProfileSheet = {
+  createRoute: (parentId: string, organizationId: string) =>
+    lazySheet(
+      "ParentProfileSheet",
+      parentProfileSheet,
+      (m) => <m.ParentProfileSheet parentId={parentId} organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
+};
+
+export const KidProfileScreen = {
+  createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
+    lazyPage("KidProfileScreen", kidProfile, (m) => (
+      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+    )),
+};
+
+/** The "Members" sheet with its four tabs, opened by the organization profile. */
+export const OrganizationMembersScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationMembersScreen",
+      organizationMembers,
+      (m) => <m.OrganizationMembersScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
 };
 
 export const OrganizerPersonalProfileScreen = {
@@ -91,5 +163,44 @@ export const OrganizationCreateEventGeneralInfoScreen = {
   createRoute: ({ event }: { event?: Event } = {}) =>
     lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
       <m.OrganizationCreateEventGeneralInfoScreen event={event} />
+    )),
+};
+
+/** The organization's events, upcoming and past, as a sheet over its profile. */
+export const OrganizationEventListScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationEventListScreen",
+      organizationEventList,
+      (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
+};
+
+export const EventKidsGroupByParentCheckInScreen = {
+  createRoute: (event: Event) =>
+    lazyPage("EventKidsGroupByParentCheckInScreen", groupCheckIn, (m) => (
+      <m.EventKidsGroupByParentCheckInScreen event={event} />
+    )),
+};
+
+export const EventUpdatesListingScreen = {
+  createRoute: (eventId: string, name: string) =>
+    lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
+      <m.EventUpdatesListingScreen eventId={eventId} name={name} />
+    )),
+};
+
+export const ContactEventParentsScreen = {
+  createRoute: (eventId: string) =>
+    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => (
+      <m.ContactEventParentsScreen eventId={eventId} />
+    )),
+};
+
+export const EventAttendeesKidListingScreen = {
+  createRoute: (eventId: string, organizationId: string | null) =>
+    lazyPage("EventAttendeesKidListingScreen", eventAttendeesKidListing, (m) => (
+      <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
     )),
 };

@@ -1,12 +1,26 @@
-import { PlaceholderDetail, PlaceholderScreen } from "../../../common/PlaceholderScreen";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { MemberListingPage, type MemberListingKind } from "../organization/members/MemberListingPage";
+import { KidProfileScreen } from "../routes";
 
-/** The organization's kids, with search. */
+const kids: MemberListingKind = {
+  title: "Kids",
+  emptyText: "No Kids",
+  load: (store) => store.loadOrganizationKidsMembers(),
+  search: (store, query) => store.searchKids(query),
+  rowsOf: (members) => members.kids,
+};
+
+/** The organization's kids, with search; kids are added by their parents in the consumer app. */
 export function KidListingScreen({ organizationId }: { organizationId: string | null }) {
+  const navigator = useNavigator();
   return (
-    <PlaceholderScreen title="Kids">
-      <PlaceholderDetail label="Organization" value={organizationId} />
-    </PlaceholderScreen>
+    <MemberListingPage
+      organizationId={organizationId}
+      kind={kids}
+      onTap={(row) =>
+        row.id && void navigator.push(KidProfileScreen.createRoute(row.id, { organizationId: organizationId ?? "" }))
+      }
+    />
   );
 }
 
