@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import { PlaceholderDetail, PlaceholderScreen } from "../../../../common/PlaceholderScreen";
 import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
-import { OrganizationEventListScreen } from "../../routes";
+import { OrganizationEventListScreen, OrganizationMembersScreen } from "../../routes";
 
 /** The owner's editable organization profile. */
 export function OrganizationProfileScreen({ organizationId }: { organizationId: string | null }) {
@@ -13,6 +13,12 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
       {organizationId !== null && (
         <Button onClick={() => void navigator.push(OrganizationEventListScreen.createRoute(organizationId))}>
           Event posted
+        </Button>
+      )}
+      {/* Its "Number of members" entry opens the members sheet. */}
+      {organizationId !== null && (
+        <Button onClick={() => void navigator.push(OrganizationMembersScreen.createRoute(organizationId))}>
+          Number of members
         </Button>
       )}
     </PlaceholderScreen>
