@@ -32,12 +32,9 @@ const at = (offsetMs: number) => Timestamp.fromDate(new Date(Date.now() + offset
 
 /** Opens a request the way a tapped push message does. */
 async function openByPush(requestId: string) {
-  const res = await fetch(new URL("/dev/push", app.cloud.url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ uid: demo().uid, payload: { action: "service_request_update", requestId } }),
-  });
-  expect(res.ok).toBe(true);
+  // Only once this browser is registered for pushes does a message reach it.
+  await expect.poll(() => app.cloud.push.send(demo().uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
+  app.cloud.push.send(demo().uid, { action: "service_request_update", requestId });
   await heading("Request details").waitFor();
 }
 

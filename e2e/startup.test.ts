@@ -43,11 +43,11 @@ describe("a cold start", () => {
   });
 
   it.each<[string, DocData, string]>([
-    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
+    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Organization Profile"],
     ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
-    ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
-    ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
+    ["a new freelancer", { role: "freelancer" }, "Complete Profile"],
+    ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "What can you offer?"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
     ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
