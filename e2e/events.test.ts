@@ -142,7 +142,8 @@ describe("the organizer's home", () => {
       .getByRole("navigation", { name: "Menu" })
       .getByRole("button", { name: "Organization Profile" })
       .click();
-    await app.page.getByRole("button", { name: "Event posted" }).click();
+    await app.page.getByRole("tab", { name: "ANALYTICS" }).click();
+    await app.page.getByRole("button", { name: "Open Event posted" }).click();
     const list = sheet("Events");
     await list.getByRole("list", { name: "Past Events" }).waitFor();
     const names = (group: string) =>

@@ -30,7 +30,8 @@ describe("activity seed", () => {
     expect(kids.length).toBeGreaterThanOrEqual(4);
     expect(kids.every((k) => k.parentId !== null)).toBe(true);
     const news = await organizer.repo.loadPublicNews(organizationId);
-    expect(news.some((n) => n.likedBy.length > 0)).toBe(true);
+    expect(news.some((n) => n.likedBy.length > 0 && (n.imageUrls ?? []).length > 0)).toBe(true);
+    expect(news.some((n) => n.icon === "" && (n.imageUrls ?? []).length === 0)).toBe(true);
     const reviews = await organizer.repo.loadOrganizationReviews(organizationId);
     expect(reviews.some((r) => r.organizationReplied === null)).toBe(true);
     expect(reviews.some((r) => r.organizationReplied !== null)).toBe(true);

@@ -172,17 +172,24 @@ export function seedActivity(ctx: SeedContext): void {
       ago: 2,
     },
     { title: "New swimming class", body: "Saturday mornings at Barton Springs, ages 6 to 10.", likes: 1, ago: 6 },
-    { title: "Thank you, volunteers!", body: "Our spring fair raised enough for two new tents.", likes: 0, ago: 15 },
+    {
+      title: "Thank you, volunteers!",
+      body: "Our spring fair raised enough for two new tents.",
+      likes: 0,
+      ago: 15,
+      textOnly: true,
+    },
   ];
   news.forEach((n, i) => {
-    const images = [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
+    const images =
+      "textOnly" in n ? [] : [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
     admin.add(Collection.PublicNews, {
       organizationId,
       title: n.title,
       body: n.body,
       imageUrls: images,
-      icon: images[0],
-      iconType: "image",
+      icon: images[0] ?? "",
+      iconType: images.length > 0 ? "image" : "",
       organizationPicture: orgPicture,
       sendNotification: i === 0,
       createdAt: at(-n.ago * day),

@@ -1,6 +1,7 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
-import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
+import type { News } from "../../data/models/News";
+import { lazyPage, lazySheet, type ModuleOf } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 
 const coachListing = () => import("./coach/CoachListingScreen");
@@ -17,6 +18,7 @@ const kidProfile = () => import("./kid/KidProfileScreen");
 const organizationMembers = () => import("./organization/members/OrganizationMembersScreen");
 const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
 const organizationNews = () => import("./news/OrganizationNewsScreen");
+const createNews = () => import("./news/CreateOrganizationNewsScreen");
 const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
 const organizationCompleteProfile = () => import("./organization/profile/OrganizationCompleteProfileScreen");
 const organizationProfileForOrganizer = () => import("./organization/profile/OrganizationProfileForOrganizerScreen");
@@ -117,6 +119,13 @@ export const OrganizerPersonalProfileScreen = {
 
 export const OrganizationNewsScreen = {
   createRoute: () => lazyPage("OrganizationNewsScreen", organizationNews, (m) => <m.OrganizationNewsScreen />),
+};
+
+export const CreateOrganizationNewsScreen = {
+  createRoute: ({ news }: { news?: News } = {}) =>
+    lazyPage<boolean, ModuleOf<typeof createNews>>("CreateOrganizationNewsScreen", createNews, (m) => (
+      <m.CreateOrganizationNewsScreen news={news} />
+    )),
 };
 
 export const OrganizationProfileScreen = {
