@@ -197,7 +197,7 @@ describe("each entry opens its screen", () => {
     ["non-owner organizer", "View profile", "Profile", "pushes over the home", false],
     ["freelancer", "Services", FREELANCER_HOME, "replaces the stack", false],
     ["freelancer", "Requests", "Services", "pushes over the home", false],
-    ["freelancer", "Availability", "Availability", "pushes over the home", false],
+    ["freelancer", "Availability", "Set your schedule", "pushes over the home", false],
     ["freelancer", "Payout", "History", "pushes over the home", false],
     ["freelancer", "Notifications", "Notifications", "pushes over the home", false],
     ["freelancer", "Settings", "Settings", "pushes over the home", false],

@@ -97,8 +97,9 @@ describe("push messages and links", () => {
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
-    await heading("Service Request").waitFor();
-    await expect.poll(() => page.getByTestId("Request").textContent()).toBe("Request: req-42");
+    await heading("Request details").waitFor();
+    // No such request: the detail says so rather than waiting for it.
+    await page.getByText("This request was not found.").waitFor();
     await expect
       .poll(() => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0)
       .toBe(1);

@@ -59,14 +59,16 @@ describe("activity seed", () => {
   it("gives the freelancer requests in every status that load fully", async () => {
     const requests = t.cloud.admin.query("ServiceRequest", { where: [["freelancerId", "==", freelancer.uid]] });
     const statuses = new Set<string>();
+    let withoutService = 0;
     for (const { id } of requests) {
       const element = await firstValueFrom(freelancer.repo.listenServiceRequestById(id).pipe(take(1)));
       if (!element.ok) throw element.error;
-      expect(
-        [element.value.parent, element.value.kid, element.value.service, element.value.freelancer].every(Boolean),
-      ).toBe(true);
+      expect([element.value.parent, element.value.kid, element.value.freelancer].every(Boolean)).toBe(true);
+      if (element.value.service === null) withoutService += 1;
       statuses.add(element.value.status ?? "");
     }
+    // One request's service has been deleted since it was booked.
+    expect(withoutService).toBe(1);
     expect([...statuses].sort()).toEqual([...serviceRequestStatuses].sort());
   });
 

@@ -412,6 +412,23 @@ export function seedActivity(ctx: SeedContext): void {
       });
     }
   });
+  // A request whose service the freelancer has since deleted: the detail shows what is left.
+  admin.set(Collection.ServiceRequest, admin.newId(), {
+    freelancerId,
+    kidId: kidIds[0],
+    parentId: parentIds[KIDS[0].parent],
+    serviceId: admin.newId(),
+    location,
+    notes: "The booked service has since been removed.",
+    startTime: at(5 * day),
+    endTime: at(5 * day + 60 * minute),
+    sessionLength: 60,
+    price: 30,
+    status: S.freelancerAccepted,
+    recurring: false,
+    parentRequestedAt: at(-2 * day),
+    freelancerAcceptedAt: at(-day),
+  });
   admin.add(Collection.Payments, {
     payee: freelancerId,
     payer: null,
