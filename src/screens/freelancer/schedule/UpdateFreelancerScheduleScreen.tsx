@@ -13,7 +13,7 @@ import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
-import { showTimePickerDialog } from "../../../widgets/showTimePickerDialog";
+import { showTimePickerDialog } from "../../../widgets/TimePickerDialog";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { AvailabilityItem } from "./AvailabilityItem";
 import { showTimeSlotsSheet } from "./HourlyTimeSlotsScreen";

@@ -25,7 +25,7 @@ import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
 import { SecondaryButton } from "../../../widgets/SecondaryButton";
-import { showTimePickerDialog } from "../../../widgets/showTimePickerDialog";
+import { showTimePickerDialog } from "../../../widgets/TimePickerDialog";
 import { TimelineWidget } from "../../../widgets/TimelineWidget";
 import { RatingScreen } from "../routes";
 import { ColoredAppBar } from "./ColoredAppBar";
