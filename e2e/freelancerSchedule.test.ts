@@ -4,14 +4,19 @@ import { setupE2E } from "./harness";
 const app = setupE2E();
 const FREELANCER = "freelancer@demo.vorlix.test";
 
-const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 }).filter({ visible: true });
+const heading = (name: string) =>
+  app.page.getByRole("heading", { name, exact: true, level: 1 }).filter({ visible: true });
 const demo = () => app.cloud.demoAccounts.find((a) => a.email === FREELANCER)!;
-const day = (name: string) => app.page.getByRole("group", { name: "Available days" }).getByRole("button", { name, exact: true });
+const day = (name: string) =>
+  app.page.getByRole("group", { name: "Available days" }).getByRole("button", { name, exact: true });
 const row = (label: string) => app.page.getByRole("checkbox", { name: label, exact: true });
 
 async function openSchedule() {
   await app.page.getByRole("button", { name: "Open menu" }).click();
-  await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Availability", exact: true }).click();
+  await app.page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: "Availability", exact: true })
+    .click();
   await heading("Set your schedule").waitFor();
 }
 
@@ -62,7 +67,10 @@ describe("the weekly availability", () => {
     expect(stored.isSameTime).toBe(false);
     const days = stored.days as Record<string, unknown>;
     expect(Object.keys(days).sort()).toEqual(["friday", "monday", "saturday", "thursday", "tuesday", "wednesday"]);
-    expect(days.monday).toEqual([{ from: 540, to: 600 }, { from: 840, to: 900 }]);
+    expect(days.monday).toEqual([
+      { from: 540, to: 600 },
+      { from: 840, to: 900 },
+    ]);
     expect(days.saturday).toEqual([{ from: 1380, to: 0 }]);
 
     await app.page.reload();
@@ -84,8 +92,8 @@ describe("the weekly availability", () => {
     await pick("10:00 AM to 11:00 AM");
     // Move the second slot's start back into the first.
     await app.page.getByRole("region", { name: "Sunday" }).getByRole("button", { name: "From 10:00 AM" }).click();
-    await app.page.getByRole("option", { name: "9 hours", exact: true }).click();
-    await app.page.getByRole("option", { name: "30 minutes", exact: true }).click();
+    await clockPick("9 hours");
+    await clockPick("30 minutes");
     await app.screenshot("freelancer-schedule-time-picker");
     await app.page.getByRole("button", { name: "OK" }).click();
     await app.page.getByRole("button", { name: "Save", exact: true }).click();
@@ -105,3 +113,12 @@ describe("the weekly availability", () => {
     await app.page.getByRole("button", { name: "Save", exact: true }).waitFor();
   });
 });
+
+/** Taps a number on the time picker's clock face, where a person's finger would land. */
+async function clockPick(name: string) {
+  const option = app.page.getByRole("option", { name, exact: true });
+  await option.waitFor();
+  const box = await option.boundingBox();
+  if (!box) throw new Error(`${name} is not on the clock`);
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
