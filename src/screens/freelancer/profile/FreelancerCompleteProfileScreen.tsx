@@ -268,11 +268,16 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
           <Box
             onClick={openDatePicker}
             role="button"
+            tabIndex={0}
             aria-label="Date of Birth"
+            onKeyDown={(e) => {
+              if (e.key === "Enter" || e.key === " ") openDatePicker();
+            }}
             sx={{ cursor: dobEditable ? "pointer" : "default" }}
           >
-            <Box sx={{ pointerEvents: "none" }}>
-              <SimpleTextField controller={f.dob} label="Date of Birth" capitalization="none" editable={false} />
+            {/* Shown as a field, but only the picker sets it. */}
+            <Box inert sx={{ pointerEvents: "none" }}>
+              <SimpleTextField controller={f.dob} label="Date of Birth" capitalization="none" editable={dobEditable} />
             </Box>
           </Box>
           <SimpleTextField
