@@ -16,7 +16,12 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     resolve: {
       // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
-      alias: [{ find: /^rxjs$/, replacement: fileURLToPath(new URL("./node_modules/rxjs/dist/esm/index.js", import.meta.url)) }],
+      alias: [
+        {
+          find: /^rxjs$/,
+          replacement: fileURLToPath(new URL("./node_modules/rxjs/dist/esm/index.js", import.meta.url)),
+        },
+      ],
     },
     define: {
       __FIREBASE_BUILD__: JSON.stringify(cloud.kind === "firebase"),
