@@ -97,6 +97,51 @@ describe("checkSignedInUser", () => {
     built.session.stopFollowingUser();
   });
 
+  it("fills both category stores side by side and starts loading the home meanwhile", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const built = anAccountContext(client, { preloadHome: (user) => order.push(`preload ${user.id}`) });
+    const loadServices = built.serviceCategories.loadCategories.bind(built.serviceCategories);
+    built.serviceCategories.loadCategories = async () => {
+      order.push("services");
+      await held;
+      return loadServices();
+    };
+    const loadEvents = built.eventCategories.loadEventCategories.bind(built.eventCategories);
+    built.eventCategories.loadEventCategories = async () => {
+      order.push("events");
+      return loadEvents();
+    };
+    const check = checkSignedInUser(built.context);
+    await until(() => order.length === 3);
+    expect(order).toEqual([`preload ${client.uid}`, "services", "events"]);
+    expect(built.states).toEqual([LoginState.splash]);
+    release();
+    await expect(check).resolves.toBe(true);
+    expect(built.states).toEqual([LoginState.splash, LoginState.home]);
+    expect(built.eventCategories.categories.map((c) => c.title)).toEqual(["Camps"]);
+    built.session.stopFollowingUser();
+  });
+
+  it("takes the service categories' failure first when both stores fail", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const refusal = new CloudError("permission-denied", "Missing or insufficient permissions.");
+    const unreachable = new CloudError("unavailable", "Failed to fetch");
+    const built = anAccountContext(client);
+    built.serviceCategories.loadCategories = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      throw refusal;
+    };
+    built.eventCategories.loadEventCategories = async () => {
+      throw unreachable;
+    };
+    await expect(checkSignedInUser(built.context)).resolves.toBe(false);
+    expect(built.states).toEqual([LoginState.splash, LoginState.login]);
+    built.session.stopFollowingUser();
+  });
+
   it("changes nothing once a newer operation has started", async () => {
     const client = await tc.signIn(UserRole.organizer);
     let release: () => void = () => {};
