@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The device facts sent with the push registration come from the browser's navigator.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Admin, userFromMap } from "../../data/models/User";
 import { UserRole } from "../../models/UserRole";
 import { CloudError } from "../../platform/cloud/types";
@@ -123,6 +123,24 @@ describe("checkSignedInUser", () => {
     expect(built.states).toEqual([LoginState.splash, LoginState.home]);
     expect(built.eventCategories.categories.map((c) => c.title)).toEqual(["Camps"]);
     built.session.stopFollowingUser();
+  });
+
+  it("reaches home when the device cannot be registered, and logs that by its kind only", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const built = anAccountContext(client, {
+        deviceToken: () => Promise.reject(new CloudError("unavailable", "Failed to fetch")),
+      });
+      await expect(checkSignedInUser(built.context)).resolves.toBe(true);
+      await until(() => log.mock.calls.some(([text]) => text === "device registration failed:"));
+      expect(log.mock.calls.filter(([text]) => text === "device registration failed:")).toEqual([
+        ["device registration failed:", "unavailable"],
+      ]);
+      built.session.stopFollowingUser();
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it("takes the service categories' failure first when both stores fail", async () => {

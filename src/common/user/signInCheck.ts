@@ -6,7 +6,7 @@ import { CloudError } from "../../platform/cloud/types";
 import { PlatformException } from "../../platform/push";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";
-import { subscribeForNotifications } from "./deviceRegistration";
+import { registerDevice } from "./deviceRegistration";
 import { isUpdateRequired } from "./versionCheck";
 
 /** Whether this app has a home for the user: admins, organizers, coaches and freelancers. */
@@ -49,7 +49,7 @@ export async function checkSignedInUser(context: AccountContext): Promise<boolea
       return false;
     }
     session.followUser(account.uid);
-    void subscribeForNotifications(context);
+    registerDevice(context);
     services.preloadHome?.(user);
     await loadCategoryStores(services);
     if (stale()) return false;
