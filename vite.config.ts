@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { readSettings } from "./src/platform/settings.ts";
 
@@ -13,6 +14,15 @@ export default defineConfig(({ mode }) => {
   if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
   return {
     plugins: [react()],
+    resolve: {
+      // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
+      alias: [
+        {
+          find: /^rxjs$/,
+          replacement: fileURLToPath(new URL("./node_modules/rxjs/dist/esm/index.js", import.meta.url)),
+        },
+      ],
+    },
     define: {
       __FIREBASE_BUILD__: JSON.stringify(cloud.kind === "firebase"),
       __APP_VERSION__: JSON.stringify(packageVersion),

@@ -7,7 +7,7 @@ import { gzipSync } from "node:zlib";
 import { bin, run } from "./run.mjs";
 
 const KIB = 1024;
-const BUDGET = { firstScreen: 200 * KIB, all: 450 * KIB };
+const BUDGET = { firstScreen: 175 * KIB, all: 450 * KIB };
 
 const outDir = mkdtempSync(join(tmpdir(), "vorlix-size-"));
 try {

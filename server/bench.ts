@@ -1,16 +1,24 @@
-// Rough figures for the local cloud with 10,000 documents in one collection:
+// Rough figures for the local cloud under its access rules, as a signed-in organizer on the app's
+// own collections: 10,000 "Events" of several organizations and 10,000 "CheckInfo" records.
 //   npx tsx server/bench.ts
 // Not a test: it prints timings and exits.
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
+import { Collection } from "../src/models/collections";
+import { EventStatus } from "../src/models/EventStatus";
 import { createLocalCloud, MemoryStore, type LocalCloud } from "../src/platform/cloud/local/index";
 import { Timestamp, type Query } from "../src/platform/cloud/types";
-import { signedInPolicy } from "./access/policy";
 import { startCloud } from "./index";
 
-const DOCS = 10_000;
-const GROUPS = 100;
+const EVENTS = 10_000;
+const ORGANIZATIONS = 20;
+const CHECK_INS = 10_000;
+/** Kids checked in to the watched event on the watched day. */
+const KIDS = 30;
 const RUNS = 50;
+const PASSWORD = "bench-password-1";
+const STATUSES = Object.values(EventStatus);
+const DAY_MS = 86_400_000;
 
 function stats(samples: number[]): string {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -28,59 +36,128 @@ async function time(fn: () => unknown, runs = RUNS): Promise<number[]> {
   return samples;
 }
 
+const orgId = (i: number) => `org${String(i % ORGANIZATIONS).padStart(2, "0")}`;
+const eventId = (i: number) => `event${String(i).padStart(5, "0")}`;
+
+async function signedInOrganizer(url: string, email: string): Promise<LocalCloud> {
+  const client = createLocalCloud({ baseUrl: url, storage: new MemoryStore(), WebSocketImpl: WebSocket });
+  await client.auth.signInWithEmailAndPassword(email, PASSWORD);
+  return client;
+}
+
 async function main(): Promise<void> {
-  // the store's own speed: any signed-in client may read and write
-  const cloud = await startCloud({ quiet: true, policy: signedInPolicy });
+  const cloud = await startCloud({ quiet: true });
+  const email = "bench.organizer@example.test";
+  const app = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket });
+  const { uid } = await app.auth.createUserWithEmailAndPassword(email, PASSWORD);
+  const myOrg = orgId(3);
+
   const base = Date.UTC(2024, 0, 1);
+  const today = String(base + 200 * DAY_MS);
+  // Events of my organization are every ORGANIZATIONS-th, starting at 3; the watched one is the first.
+  const watchedEvent = eventId(3);
   let start = performance.now();
   cloud.admin.runTransaction(() => {
-    for (let i = 0; i < DOCS; i++) {
-      cloud.admin.set("Bench", `doc${String(i).padStart(5, "0")}`, {
-        group: `g${i % GROUPS}`,
-        n: i,
-        at: Timestamp.fromMillis(base + i * 60_000),
-        tags: [`t${i % 7}`, `t${i % 11}`],
-        title: `Item number ${i}`,
+    cloud.admin.set(Collection.Users, uid, {
+      role: "organizer",
+      organizationId: myOrg,
+      isOrganizationOwner: true,
+      accountApproved: true,
+      status: "active",
+      email,
+    });
+    for (let o = 0; o < ORGANIZATIONS; o++) {
+      cloud.admin.set(Collection.Organizations, orgId(o), {
+        name: `Organization ${o}`,
+        ownerId: o === 3 ? uid : `owner${o}`,
+      });
+    }
+    for (let i = 0; i < EVENTS; i++) {
+      const from = base + (i % 365) * DAY_MS;
+      cloud.admin.set(Collection.Events, eventId(i), {
+        organizationId: orgId(i),
+        status: STATUSES[Math.floor(i / ORGANIZATIONS) % STATUSES.length],
+        name: `Event number ${i}`,
+        startingFrom: Timestamp.fromMillis(from),
+        endingAt: Timestamp.fromMillis(from + 3 * DAY_MS),
+        capacity: 20 + (i % 30),
+      });
+    }
+    for (let i = 0; i < CHECK_INS; i++) {
+      // the first KIDS records are the watched event's on the watched day; the rest are spread over other events and days
+      const watched = i < KIDS;
+      const event = watched ? watchedEvent : eventId((i * 7) % EVENTS);
+      const day = watched ? today : String(base + (i % 300) * DAY_MS);
+      const kid = `kid${String(i).padStart(5, "0")}`;
+      cloud.admin.set(Collection.CheckInfo, `${event}:${kid}:${day}`, {
+        organizationId: cloud.admin.peek(Collection.Events, event)?.organizationId ?? null,
+        eventId: event,
+        kidId: kid,
+        parentId: `parent${i % 5000}`,
+        day,
+        status: "checked_in",
+        checkedInAt: Timestamp.fromMillis(Number(day) + 9 * 3_600_000),
+        checkedOutAt: null,
       });
     }
   });
-  console.log(`seeded ${DOCS} documents in ${(performance.now() - start).toFixed(0)} ms`);
+  console.log(
+    `seeded ${EVENTS} events of ${ORGANIZATIONS} organizations and ${CHECK_INS} check-ins in ${(performance.now() - start).toFixed(0)} ms`,
+  );
 
-  const app = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket });
-  await app.auth.createUserWithEmailAndPassword("bench@example.test", "bench-password");
-  const coll = app.firestore.collection("Bench");
-
+  const events = app.firestore.collection(Collection.Events);
   const queries: Array<[string, Query]> = [
-    ["equality (100 results)", coll.where("group", "==", "g7")],
-    ["range + order + limit 20", coll.where("n", ">=", 5000).orderBy("n", "desc").limit(20)],
-    ["array-contains (~1,430 results)", coll.where("tags", "array-contains", "t3")],
-    ["timestamp range (60 results)", coll.where("at", ">=", Timestamp.fromMillis(base)).where("at", "<", Timestamp.fromMillis(base + 3_600_000))],
-    ["whole collection, limit 50", coll.orderBy("title").limit(50)],
+    ["organizationId == (500 results)", events.where("organizationId", "==", myOrg)],
+    [
+      "organizationId + status == (125 results)",
+      events.where("organizationId", "==", myOrg).where("status", "==", "published"),
+    ],
+    [
+      "organizationId ==, order, limit 20",
+      events.where("organizationId", "==", myOrg).orderBy("startingFrom", "desc").limit(20),
+    ],
+    [
+      "organizationId ==, endingAt range",
+      events.where("organizationId", "==", myOrg).where("endingAt", ">=", Timestamp.fromMillis(base + 300 * DAY_MS)),
+    ],
   ];
-  console.log("\nquery latency over HTTP (client to server and back):");
+  console.log("\nqueries over HTTP as the organizer (client to server and back):");
+  const oneEvent = await time(() => events.doc(watchedEvent).get());
+  console.log(`  ${"one event by id (for comparison)".padEnd(40)} ${stats(oneEvent)}`);
   for (const [name, query] of queries) {
     const samples = await time(() => query.get());
-    console.log(`  ${name.padEnd(34)} ${stats(samples)}`);
+    console.log(`  ${name.padEnd(40)} ${stats(samples)}`);
   }
-  console.log("\nquery latency in process (AdminDb.query):");
+  console.log("\nthe same in process (AdminDb.queryRaw):");
   for (const [name, spec] of [
-    ["equality (100 results)", { where: [["group", "==", "g7"]] }],
-    ["range + order + limit 20", { where: [["n", ">=", 5000]], orderBy: [["n", "desc"]], limit: 20 }],
+    ["organizationId == (500 results)", { where: [["organizationId", "==", myOrg]] }],
+    [
+      "organizationId + status == (125 results)",
+      {
+        where: [
+          ["organizationId", "==", myOrg],
+          ["status", "==", "published"],
+        ],
+      },
+    ],
   ] as const) {
-    const samples = await time(() => cloud.admin.query("Bench", spec as never));
-    console.log(`  ${name.padEnd(34)} ${stats(samples)}`);
+    const samples = await time(() => cloud.admin.queryRaw(Collection.Events, spec as never));
+    console.log(`  ${name.padEnd(40)} ${stats(samples)}`);
   }
 
+  const watchedDoc = `${watchedEvent}:kid00000:${today}`;
+  const otherDoc = cloud.admin.query(Collection.CheckInfo, {
+    where: [["eventId", "==", eventId((KIDS * 7) % EVENTS)]],
+    limit: 1,
+  })[0]?.id;
+  if (!otherDoc) throw new Error("no check-in of another event");
   for (const listeners of [10, 100, 500]) {
     const clients: LocalCloud[] = [];
     const perClient = 10;
-    for (let i = 0; i < listeners / perClient; i++) {
-      const c = createLocalCloud({ baseUrl: cloud.url, storage: new MemoryStore(), WebSocketImpl: WebSocket });
-      await c.auth.signInWithEmailAndPassword("bench@example.test", "bench-password");
-      clients.push(c);
-    }
+    for (let i = 0; i < listeners / perClient; i++) clients.push(await signedInOrganizer(cloud.url, email));
     let pending = 0;
     let done: () => void = () => {};
+    let failure: Error | null = null;
     const seen = new Map<number, number>();
     const offs: Array<() => void> = [];
     let initial = 0;
@@ -89,34 +166,46 @@ async function main(): Promise<void> {
         const key = ci * perClient + j;
         offs.push(
           c.firestore
-            .collection("Bench")
-            .where("group", "==", "g1")
-            .onSnapshot(() => {
-              const count = (seen.get(key) ?? 0) + 1;
-              seen.set(key, count);
-              if (count === 1) initial++;
-              else if (--pending === 0) done();
-            }),
+            .collection(Collection.CheckInfo)
+            .where("eventId", "==", watchedEvent)
+            .where("day", "==", today)
+            .onSnapshot(
+              (snapshot) => {
+                if (snapshot.size !== KIDS) failure = new Error(`a listener saw ${snapshot.size} check-ins`);
+                const count = (seen.get(key) ?? 0) + 1;
+                seen.set(key, count);
+                if (count === 1) initial++;
+                else if (--pending === 0) done();
+              },
+              (error) => (failure = error),
+            ),
         );
       }
     }
-    while (initial < listeners) await new Promise((r) => setTimeout(r, 5));
+    while (initial < listeners && !failure) await new Promise((r) => setTimeout(r, 5));
+    if (failure) throw failure;
 
-    const rounds = 10;
+    // a coach checks the kid out and in again: the organizer's own client writes over HTTP
+    const rounds = 20;
     const samples: number[] = [];
+    const records = app.firestore.collection(Collection.CheckInfo);
     for (let round = 0; round < rounds; round++) {
       pending = listeners;
       const all = new Promise<void>((resolve) => (done = resolve));
       start = performance.now();
-      cloud.admin.update("Bench", "doc00001", { title: `changed ${listeners}-${round}` });
+      await records.doc(watchedDoc).set({ status: round % 2 ? "checked_in" : "checked_out" }, { merge: true });
       await all;
       samples.push(performance.now() - start);
     }
-    const unrelated = await time(() => cloud.admin.update("Bench", "doc00002", { title: `other ${Math.random()}` }), 20);
-    console.log(
-      `\nfan-out to ${String(listeners).padStart(3)} query listeners (100-doc results), one write until all have it: ${stats(samples)}`,
+    if (failure) throw failure;
+    const unrelated = await time(
+      () => cloud.admin.update(Collection.CheckInfo, otherDoc, { status: `other ${Math.random()}` }),
+      RUNS,
     );
-    console.log(`  a write none of them sees (server-side cost):                      ${stats(unrelated)}`);
+    console.log(
+      `\na check-in write reaching ${String(listeners).padStart(3)} listeners (${KIDS} records each), until all have it: ${stats(samples)}`,
+    );
+    console.log(`  a write to another event's check-in (server-side cost):             ${stats(unrelated)}`);
     for (const off of offs) off();
     for (const c of clients) c.dispose();
   }
@@ -127,7 +216,7 @@ async function main(): Promise<void> {
   await cloud.close();
 }
 
-/** 20 clients for a few seconds of mixed reads and writes: throughput, tail latency, errors. */
+/** 20 clients for a few seconds of the organizer's reads and writes: throughput, tail latency, errors. */
 async function load(app: LocalCloud, url: string): Promise<void> {
   const CLIENTS = 20;
   const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
@@ -138,6 +227,8 @@ async function load(app: LocalCloud, url: string): Promise<void> {
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
       body: JSON.stringify(body),
     });
+  // My organization's events: every ORGANIZATIONS-th, starting at 3.
+  const mine = (n: number) => eventId(3 + ORGANIZATIONS * (n % (EVENTS / ORGANIZATIONS)));
   const samples: number[] = [];
   let errors = 0;
   const until = performance.now() + SECONDS * 1000;
@@ -147,8 +238,12 @@ async function load(app: LocalCloud, url: string): Promise<void> {
         const begin = performance.now();
         const response =
           n % 3 === 0
-            ? await post("/api/docs/set", { collection: "Load", id: `c${c}n${n}`, data: { c, n } })
-            : await post("/api/docs/get", { collection: "Bench", id: `doc${String(n % DOCS).padStart(5, "0")}` });
+            ? await post("/api/docs/update", {
+                collection: Collection.Events,
+                id: mine(c * 31 + n),
+                data: { description: `load ${c} ${n}` },
+              })
+            : await post("/api/docs/get", { collection: Collection.Events, id: mine(c * 17 + n) });
         await response.arrayBuffer();
         if (!response.ok) errors++;
         samples.push(performance.now() - begin);

@@ -228,6 +228,49 @@ describe("listeners", () => {
     off();
   });
 
+  it("a write reaches the listeners of the value a document leaves and of the one it joins, and the unfiled ones", async () => {
+    kit.cloud.admin.set("Moves", "m1", { day: "d1", event: "e1", n: 1 });
+    kit.cloud.admin.set("Moves", "m2", { day: "d2", event: "e1", n: 2 });
+    const listen = (query: Query) => {
+      const rec = new Recorder<string[]>();
+      const off = query.onSnapshot((s) => rec.next(ids(s)), rec.error);
+      return { rec, off };
+    };
+    const moves = app.firestore.collection("Moves");
+    const listeners = {
+      d1: listen(moves.where("event", "==", "e1").where("day", "==", "d1")),
+      d2: listen(moves.where("event", "==", "e1").where("day", "==", "d2")),
+      // filed by their number or range filter nowhere: every write is checked against them
+      byNumber: listen(moves.where("n", "==", 1)),
+      byRange: listen(moves.where("n", ">=", 1)),
+      otherEvent: listen(moves.where("event", "==", "e2")),
+    };
+    for (const { rec } of Object.values(listeners)) await rec.until((v) => v.length === 1);
+
+    kit.cloud.admin.update("Moves", "m1", { day: "d2" });
+    await listeners.d1.rec.until((v) => v.length === 2);
+    await listeners.d2.rec.until((v) => v.length === 2);
+    await listeners.byNumber.rec.until((v) => v.length === 2);
+    await listeners.byRange.rec.until((v) => v.length === 2);
+    kit.cloud.admin.update("Moves", "m1", { event: "e2", n: 5 });
+    await listeners.otherEvent.rec.until((v) => v.length === 2);
+    await listeners.byNumber.rec.until((v) => v.length === 3);
+
+    expect(listeners.d1.rec.values).toEqual([["m1"], []]);
+    expect(listeners.d2.rec.values).toEqual([["m2"], ["m1", "m2"], ["m2"]]);
+    expect(listeners.byNumber.rec.values).toEqual([["m1"], ["m1"], []]);
+    expect(listeners.byRange.rec.values).toEqual([
+      ["m1", "m2"],
+      ["m1", "m2"],
+      ["m2", "m1"],
+    ]);
+    expect(listeners.otherEvent.rec.values).toEqual([[], ["m1"]]);
+    for (const { rec, off } of Object.values(listeners)) {
+      off();
+      expect(rec.errors).toEqual([]);
+    }
+  });
+
   it("listeners see an admin transaction whole once it has landed, and not at all when it fails", async () => {
     const rec = new Recorder<number>();
     const off = app.firestore.collection("Tx").onSnapshot((s) => rec.next(s.size), rec.error);

@@ -2,6 +2,7 @@ import { AppRouter, type AppRouterServices } from "./AppRouter";
 import { AppBloc } from "./common/AppBloc";
 import { defaultApp } from "./common/defaultApp";
 import { FCMChannel } from "./common/FCMChannel";
+import { preloadNextScreen } from "./common/NextScreen";
 import { neverSignedIn } from "./common/socialSignIn";
 import { UserBloc, type UserBlocServices } from "./common/UserBloc";
 import type { Auth, Firestore, Functions, Storage } from "./platform/cloud/types";
@@ -32,6 +33,7 @@ function userBlocServices(): UserBlocServices {
     requestNotificationPermission,
     serviceCategories: () => injector.get(FreelancerServiceCategoriesStore),
     eventCategories: () => injector.get(EventCategoriesStore),
+    preloadHome: preloadNextScreen,
     facebook: neverSignedIn,
     google: neverSignedIn,
   };

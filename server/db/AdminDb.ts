@@ -6,7 +6,7 @@ import { CloudError, type DocData, type DocValue } from "../../src/platform/clou
 import { decodeData, encodeData, isUnsafeKey } from "../../src/platform/cloud/local/wire";
 import { checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
-import { cloneValue } from "./values";
+import { cloneValue, fieldValue } from "./values";
 
 export type { QuerySpec } from "./query";
 
@@ -23,6 +23,37 @@ export type WriteListener = (change: DocChange) => void;
 export const MAX_DOC_BYTES = 1024 * 1024;
 
 const EMPTY: ReadonlyMap<string, DocData> = new Map();
+
+/** Fields indexed per collection; queries on further fields scan, so made-up field names cannot grow memory much. */
+export const MAX_INDEXED_FIELDS = 32;
+
+/**
+ * The key under which an equality filter's value is indexed: text and booleans only, whose
+ * equality is plain identity (numbers, timestamps and maps have looser rules, so they scan).
+ */
+export function equalityKey(value: DocValue | undefined): string | null {
+  if (typeof value === "string") return `s${value}`;
+  if (typeof value === "boolean") return value ? "t" : "f";
+  return null;
+}
+
+/** Document ids by the value of one field. */
+type FieldIndex = Map<string, Set<string>>;
+
+function addTo(index: FieldIndex, key: string | null, id: string): void {
+  if (key === null) return;
+  let ids = index.get(key);
+  if (!ids) index.set(key, (ids = new Set()));
+  ids.add(id);
+}
+
+function removeFrom(index: FieldIndex, key: string | null, id: string): void {
+  if (key === null) return;
+  const ids = index.get(key);
+  if (!ids) return;
+  ids.delete(id);
+  if (ids.size === 0) index.delete(key);
+}
 
 const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
@@ -72,6 +103,8 @@ export function applyUpdate(target: DocData, patch: DocData): DocData {
 
 export class AdminDb {
   private readonly cache = new Map<string, Map<string, DocData>>();
+  /** Per collection held in memory: its equality indexes, by field, built at the first query that can use one. */
+  private readonly indexes = new Map<string, Map<string, FieldIndex>>();
   private readonly listeners = new Set<WriteListener>();
   private readonly stmts;
   /** Set while a transaction runs: its changes, announced only once it commits. */
@@ -131,7 +164,7 @@ export class AdminDb {
     const before = this.readMap(collection).get(id);
     if (before === undefined) return;
     this.stmts.remove.run(collection, id);
-    this.collectionMap(collection).delete(id);
+    this.store(collection, id, undefined);
     this.announce({ collection, id, before, after: undefined });
   }
 
@@ -150,10 +183,68 @@ export class AdminDb {
     checkSegment("collection", collection);
     validateQuery(spec);
     const map = this.readMap(collection);
-    const docs = (function* () {
-      for (const [id, data] of map) yield { id, data };
-    })();
+    const ids = this.candidates(collection, spec);
+    const docs = ids
+      ? (function* () {
+          for (const id of ids) {
+            const data = map.get(id);
+            if (data !== undefined) yield { id, data };
+          }
+        })()
+      : (function* () {
+          for (const [id, data] of map) yield { id, data };
+        })();
     return runQuery(docs, spec);
+  }
+
+  /**
+   * The ids of the smallest index bucket among the query's equality filters, or null when none
+   * can be used (then the whole collection is scanned). The query still checks every filter.
+   */
+  private candidates(collection: string, spec: QuerySpec): ReadonlySet<string> | null {
+    if (!this.cache.has(collection)) return null;
+    let best: ReadonlySet<string> | null = null;
+    for (const [field, op, value] of spec.where ?? []) {
+      if (op !== "==") continue;
+      const key = equalityKey(value);
+      if (key === null) continue;
+      const index = this.fieldIndex(collection, field);
+      if (!index) continue;
+      const ids = index.get(key) ?? new Set<string>();
+      if (best === null || ids.size < best.size) best = ids;
+    }
+    return best;
+  }
+
+  private fieldIndex(collection: string, field: string): FieldIndex | null {
+    let byField = this.indexes.get(collection);
+    const known = byField?.get(field);
+    if (known) return known;
+    const map = this.cache.get(collection);
+    if (!map) return null;
+    if (!byField) this.indexes.set(collection, (byField = new Map()));
+    if (byField.size >= MAX_INDEXED_FIELDS) return null;
+    const index: FieldIndex = new Map();
+    for (const [id, data] of map) addTo(index, equalityKey(fieldValue(data, field)), id);
+    byField.set(field, index);
+    return index;
+  }
+
+  /** Puts a document's new state (undefined: gone) in the in-memory copy and its indexes. */
+  private store(collection: string, id: string, data: DocData | undefined): void {
+    const map = this.collectionMap(collection);
+    const before = map.get(id);
+    if (data === undefined) map.delete(id);
+    else map.set(id, data);
+    const byField = this.indexes.get(collection);
+    if (!byField) return;
+    for (const [field, index] of byField) {
+      const oldKey = before === undefined ? null : equalityKey(fieldValue(before, field));
+      const newKey = data === undefined ? null : equalityKey(fieldValue(data, field));
+      if (oldKey === newKey) continue;
+      removeFrom(index, oldKey, id);
+      addTo(index, newKey, id);
+    }
   }
 
   /** Read-only view of one stored document, without a copy. */
@@ -182,11 +273,7 @@ export class AdminDb {
     } catch (error) {
       this.pending = null;
       // undo the in-memory copy, newest change first
-      for (const change of changes.reverse()) {
-        const map = this.collectionMap(change.collection);
-        if (change.before === undefined) map.delete(change.id);
-        else map.set(change.id, change.before);
-      }
+      for (const change of changes.reverse()) this.store(change.collection, change.id, change.before);
       throw error;
     }
   }
@@ -200,7 +287,7 @@ export class AdminDb {
       throw new CloudError("invalid-argument", `The document ${collection}/${id} is larger than 1 MiB.`);
     }
     this.stmts.put.run(collection, id, json);
-    this.collectionMap(collection).set(id, after);
+    this.store(collection, id, after);
     this.announce({ collection, id, before, after });
   }
 

@@ -6,10 +6,10 @@ import { CloudError, type DocData } from "../../src/platform/cloud/types";
 import { decodeValue, encodeData, encodeValue, type Wire } from "../../src/platform/cloud/local/wire";
 import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
-import type { AdminDb, DocChange } from "../db/AdminDb";
+import { equalityKey, type AdminDb, type DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
 import { MAX_FILTERS, matchesQuery, validateQuery, type QuerySpec } from "../db/query";
-import { dataEqual } from "../db/values";
+import { dataEqual, fieldValue } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
 
 interface DocListener {
@@ -28,8 +28,63 @@ interface QueryListener {
   spec: QuerySpec;
   /** Equal for listeners with the same query, which then share one evaluation per write. */
   key: string;
+  /** The equality filter it is indexed by (field and value key), or null: then every write to the collection is checked. */
+  index: { field: string; key: string } | null;
+  /** Order of registration, so a write reaches its listeners in the order they started. */
+  seq: number;
   ids: Set<string>;
   json: string;
+}
+
+/**
+ * The query listeners of one collection, each filed under one of its equality filters, so a
+ * write looks only at the listeners whose filter its document's old or new state can match.
+ */
+class CollectionListeners {
+  private readonly byField = new Map<string, Map<string, Set<QueryListener>>>();
+  private readonly unindexed = new Set<QueryListener>();
+  size = 0;
+
+  add(listener: QueryListener): void {
+    this.size++;
+    const { index } = listener;
+    if (!index) {
+      this.unindexed.add(listener);
+      return;
+    }
+    let byKey = this.byField.get(index.field);
+    if (!byKey) this.byField.set(index.field, (byKey = new Map()));
+    let set = byKey.get(index.key);
+    if (!set) byKey.set(index.key, (set = new Set()));
+    set.add(listener);
+  }
+
+  delete(listener: QueryListener): void {
+    const { index } = listener;
+    if (!index) {
+      if (this.unindexed.delete(listener)) this.size--;
+      return;
+    }
+    const byKey = this.byField.get(index.field);
+    const set = byKey?.get(index.key);
+    if (!byKey || !set?.delete(listener)) return;
+    this.size--;
+    if (set.size === 0) byKey.delete(index.key);
+    if (byKey.size === 0) this.byField.delete(index.field);
+  }
+
+  /** Every listener the change can concern: a document in its result matched its filter before the write. */
+  candidates(change: DocChange): QueryListener[] {
+    const found = new Set<QueryListener>(this.unindexed);
+    for (const [field, byKey] of this.byField) {
+      for (const state of [change.before, change.after]) {
+        const key = state === undefined ? null : equalityKey(fieldValue(state, field));
+        const set = key === null ? undefined : byKey.get(key);
+        if (set) for (const listener of set) found.add(listener);
+      }
+    }
+    return [...found].sort((a, b) => a.seq - b.seq);
+  }
 }
 
 type Listener = DocListener | QueryListener;
@@ -101,7 +156,8 @@ export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
 
 export class ListenerHub {
   private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, Set<QueryListener>>();
+  private readonly queryListeners = new Map<string, CollectionListeners>();
+  private nextSeq = 0;
   private readonly connections = new Set<Connection>();
   private readonly detach: Array<() => void> = [];
   private readonly limits: ListenerLimits;
@@ -342,10 +398,21 @@ export class ListenerHub {
       spec.orderBy ?? [],
       spec.limit ?? null,
     ]);
-    const listener: QueryListener = { kind: "query", conn, lid, collection, spec, key, ids: new Set(), json: "" };
+    const listener: QueryListener = {
+      kind: "query",
+      conn,
+      lid,
+      collection,
+      spec,
+      key,
+      index: indexOf(spec),
+      seq: this.nextSeq++,
+      ids: new Set(),
+      json: "",
+    };
     this.addListener(conn, listener);
     let set = this.queryListeners.get(collection);
-    if (!set) this.queryListeners.set(collection, (set = new Set()));
+    if (!set) this.queryListeners.set(collection, (set = new CollectionListeners()));
     set.add(listener);
     this.refreshQuery(listener, true);
   }
@@ -406,7 +473,7 @@ export class ListenerHub {
     const querySet = this.queryListeners.get(change.collection);
     if (!querySet) return;
     const shared = new Map<string, QueryResult>();
-    for (const listener of [...querySet]) {
+    for (const listener of querySet.candidates(change)) {
       const affected =
         listener.ids.has(change.id) ||
         (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
@@ -419,4 +486,13 @@ export class ListenerHub {
       }
     }
   }
+}
+
+/** The first equality filter whose value can be indexed; a query without one is checked on every write. */
+function indexOf(spec: QuerySpec): QueryListener["index"] {
+  for (const [field, op, value] of spec.where ?? []) {
+    const key = op === "==" ? equalityKey(value) : null;
+    if (key !== null) return { field, key };
+  }
+  return null;
 }

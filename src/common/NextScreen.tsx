@@ -20,6 +20,13 @@ export function NextScreen({ user }: { user: User | null }) {
   );
 }
 
+/** Starts loading the role homes and the user's own home screen; a failure shows when the home is drawn. */
+export function preloadNextScreen(user: User | null): void {
+  loadRoleRouting()
+    .then(({ preloadHome }) => preloadHome(user))
+    .catch(() => {});
+}
+
 /** The page route of the user's home, as `createNextRoute` builds it. */
 export async function loadNextRoute(user: User | null): Promise<PageRoute> {
   const { createNextRoute } = await loadRoleRouting();

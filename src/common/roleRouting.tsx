@@ -63,6 +63,11 @@ export function createNextRoute(user: User | null): LazyRoute<unknown> {
   return routeOf(home);
 }
 
+/** Starts loading the module of the user's home screen, so it is there when the home is drawn. */
+export function preloadHome(user: User | null): void {
+  routeOf(homeOf(user));
+}
+
 function routeOf(home: Home): LazyRoute<unknown> {
   switch (home.kind) {
     case "admin":

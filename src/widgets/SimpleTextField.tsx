@@ -1,6 +1,8 @@
-import TextField from "@mui/material/TextField";
+import FilledInput from "@mui/material/FilledInput";
+import FormControl from "@mui/material/FormControl";
+import InputLabel from "@mui/material/InputLabel";
 import { observer } from "mobx-react-lite";
-import type { ClipboardEvent, ReactNode } from "react";
+import { useId, type ClipboardEvent, type ReactNode } from "react";
 import { useAppearance } from "../appearance/AppearanceProvider";
 import { AppColors } from "../appearance/colors";
 import { insetsToCss, type Insets } from "../utils/insets";
@@ -86,6 +88,7 @@ export const SimpleTextField = observer(function SimpleTextField({
   const keyboard = keyboardAttributes(keyboardType ?? (multiline ? "multiline" : "text"));
   const text = controller?.text;
   const readOnly = editable === false;
+  const id = useId();
   return (
     <div
       data-testid="simple-text-field"
@@ -101,27 +104,32 @@ export const SimpleTextField = observer(function SimpleTextField({
         ...(readOnly && decorated ? { backgroundColor: AppColors.background } : {}),
       }}
     >
-      <TextField
-        variant="filled"
-        fullWidth
-        label={label}
-        placeholder={hint}
-        disabled={readOnly}
-        multiline={multiline}
-        maxRows={multiline ? maxLines : undefined}
-        type={obscureText ? "password" : multiline ? undefined : keyboard.type}
-        value={text}
-        onChange={(e) => {
-          controller?.setText(e.target.value);
-          onChanged?.(e.target.value);
-        }}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        inputRef={focus.ref}
-        slotProps={{
-          input: { disableUnderline: true, startAdornment: prefixIcon, sx: inputSx(label !== undefined) },
-          inputLabel: { sx: labelSx },
-          htmlInput: {
+      {/* TextField's own parts, without its select and other variants (the first screen draws this field). */}
+      <FormControl className="MuiTextField-root" variant="filled" fullWidth disabled={readOnly}>
+        {label ? (
+          <InputLabel htmlFor={id} id={`${id}-label`} sx={labelSx}>
+            {label}
+          </InputLabel>
+        ) : null}
+        <FilledInput
+          id={id}
+          fullWidth
+          multiline={multiline}
+          maxRows={multiline ? maxLines : undefined}
+          type={obscureText ? "password" : multiline ? undefined : keyboard.type}
+          value={text}
+          onChange={(e) => {
+            controller?.setText(e.target.value);
+            onChanged?.(e.target.value);
+          }}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          inputRef={focus.ref}
+          placeholder={hint}
+          disableUnderline
+          startAdornment={prefixIcon}
+          sx={inputSx(label !== undefined)}
+          inputProps={{
             maxLength,
             inputMode: keyboard.inputMode,
             autoCapitalize: capitalization === "none" ? "off" : capitalization,
@@ -129,9 +137,9 @@ export const SimpleTextField = observer(function SimpleTextField({
             spellCheck: true,
             onCopy: obscureText ? blockClipboard : undefined,
             onCut: obscureText ? blockClipboard : undefined,
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
     </div>
   );
 });

@@ -1,3 +1,4 @@
+import type { User } from "../../data/models/User";
 import type { AppRepo } from "../../repo/AppRepo";
 import type { RemoteConfig, Storage } from "../../platform/cloud/types";
 import type { EventCategoriesStore } from "../../stores/EventCategoriesStore";
@@ -15,6 +16,8 @@ export interface UserBlocServices {
   requestNotificationPermission: () => Promise<unknown>;
   serviceCategories: () => FreelancerServiceCategoriesStore;
   eventCategories: () => EventCategoriesStore;
+  /** Starts loading what the user's home draws, while the sign-in check finishes; nothing by default. */
+  preloadHome?: (user: User) => void;
   /** Neither social sign-in is used to sign in here; both default to never holding an account. */
   facebook?: SocialSignIn;
   google?: SocialSignIn;

@@ -7,10 +7,15 @@ export async function subscribeForNotifications({ services, repo }: AccountConte
   await repo.subscribeForNotifications(token);
 }
 
-/** A new account gets push messages on this device, as a sign-in does; a failure is logged, the sign-up stands. */
-export function registerNewDevice(context: AccountContext): void {
-  void context.services.requestNotificationPermission();
+/** Registers the device without waiting: a failure (offline, say) is logged, never left unhandled. */
+export function registerDevice(context: AccountContext): void {
   subscribeForNotifications(context).catch((error: unknown) => {
     console.log("device registration failed:", errorName(error));
   });
+}
+
+/** A new account gets push messages on this device, as a sign-in does; a failure is logged, the sign-up stands. */
+export function registerNewDevice(context: AccountContext): void {
+  void context.services.requestNotificationPermission();
+  registerDevice(context);
 }

@@ -3,7 +3,7 @@ import { CloudError } from "../../platform/cloud/types";
 import { ActionResponse } from "../../repo/ApiResponse";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";
-import { subscribeForNotifications } from "./deviceRegistration";
+import { registerDevice } from "./deviceRegistration";
 import { errorName } from "./errorName";
 import { servesUser } from "./signInCheck";
 
@@ -44,7 +44,7 @@ export async function signInWithEmail(
     if (!stale()) {
       session.followUser(account.uid);
       session.emit(LoginState.home);
-      void subscribeForNotifications(context);
+      registerDevice(context);
     }
     return ActionResponse.ok<User>(session.user);
   } catch (error) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The device facts sent with the push registration come from the browser's navigator.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Admin, userFromMap } from "../../data/models/User";
 import { UserRole } from "../../models/UserRole";
 import { CloudError } from "../../platform/cloud/types";
@@ -94,6 +94,69 @@ describe("checkSignedInUser", () => {
     expect(built.states).toEqual([LoginState.splash, state]);
     // Nothing is undone: the record read before the failure stays.
     expect(built.session.user?.id).toBe(client.uid);
+    built.session.stopFollowingUser();
+  });
+
+  it("fills both category stores side by side and starts loading the home meanwhile", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const order: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const built = anAccountContext(client, { preloadHome: (user) => order.push(`preload ${user.id}`) });
+    const loadServices = built.serviceCategories.loadCategories.bind(built.serviceCategories);
+    built.serviceCategories.loadCategories = async () => {
+      order.push("services");
+      await held;
+      return loadServices();
+    };
+    const loadEvents = built.eventCategories.loadEventCategories.bind(built.eventCategories);
+    built.eventCategories.loadEventCategories = async () => {
+      order.push("events");
+      return loadEvents();
+    };
+    const check = checkSignedInUser(built.context);
+    await until(() => order.length === 3);
+    expect(order).toEqual([`preload ${client.uid}`, "services", "events"]);
+    expect(built.states).toEqual([LoginState.splash]);
+    release();
+    await expect(check).resolves.toBe(true);
+    expect(built.states).toEqual([LoginState.splash, LoginState.home]);
+    expect(built.eventCategories.categories.map((c) => c.title)).toEqual(["Camps"]);
+    built.session.stopFollowingUser();
+  });
+
+  it("reaches home when the device cannot be registered, and logs that by its kind only", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    try {
+      const built = anAccountContext(client, {
+        deviceToken: () => Promise.reject(new CloudError("unavailable", "Failed to fetch")),
+      });
+      await expect(checkSignedInUser(built.context)).resolves.toBe(true);
+      await until(() => log.mock.calls.some(([text]) => text === "device registration failed:"));
+      expect(log.mock.calls.filter(([text]) => text === "device registration failed:")).toEqual([
+        ["device registration failed:", "unavailable"],
+      ]);
+      built.session.stopFollowingUser();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it("takes the service categories' failure first when both stores fail", async () => {
+    const client = await tc.signIn(UserRole.organizer);
+    const refusal = new CloudError("permission-denied", "Missing or insufficient permissions.");
+    const unreachable = new CloudError("unavailable", "Failed to fetch");
+    const built = anAccountContext(client);
+    built.serviceCategories.loadCategories = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      throw refusal;
+    };
+    built.eventCategories.loadEventCategories = async () => {
+      throw unreachable;
+    };
+    await expect(checkSignedInUser(built.context)).resolves.toBe(false);
+    expect(built.states).toEqual([LoginState.splash, LoginState.login]);
     built.session.stopFollowingUser();
   });
 

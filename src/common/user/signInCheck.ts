@@ -6,7 +6,7 @@ import { CloudError } from "../../platform/cloud/types";
 import { PlatformException } from "../../platform/push";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";
-import { subscribeForNotifications } from "./deviceRegistration";
+import { registerDevice } from "./deviceRegistration";
 import { isUpdateRequired } from "./versionCheck";
 
 /** Whether this app has a home for the user: admins, organizers, coaches and freelancers. */
@@ -49,9 +49,9 @@ export async function checkSignedInUser(context: AccountContext): Promise<boolea
       return false;
     }
     session.followUser(account.uid);
-    void subscribeForNotifications(context);
-    await services.serviceCategories().loadCategories();
-    await services.eventCategories().loadEventCategories();
+    registerDevice(context);
+    services.preloadHome?.(user);
+    await loadCategoryStores(services);
     if (stale()) return false;
     session.emit(LoginState.home);
     return true;
@@ -60,6 +60,18 @@ export async function checkSignedInUser(context: AccountContext): Promise<boolea
     session.emit(isNetworkError(error) ? LoginState.networkError : LoginState.login);
     return false;
   }
+}
+
+/**
+ * Fills both category stores side by side. A failure counts as the service categories' first,
+ * then the event categories', as when the two loaded one after the other.
+ */
+async function loadCategoryStores(services: AccountContext["services"]): Promise<void> {
+  const results = await Promise.allSettled([
+    (async () => services.serviceCategories().loadCategories())(),
+    (async () => services.eventCategories().loadEventCategories())(),
+  ]);
+  for (const result of results) if (result.status === "rejected") throw result.reason;
 }
 
 /** Offline, or the back end out of reach: the start-up check then leaves the splash up. */
