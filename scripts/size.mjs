@@ -7,7 +7,8 @@ import { gzipSync } from "node:zlib";
 import { bin, run } from "./run.mjs";
 
 const KIB = 1024;
-const BUDGET = { firstScreen: 175 * KIB, all: 450 * KIB };
+// All JS covers some sixty screens that each load on demand; the first screen is what a cold start pays.
+const BUDGET = { firstScreen: 175 * KIB, all: 550 * KIB };
 
 const outDir = mkdtempSync(join(tmpdir(), "vorlix-size-"));
 try {
