@@ -38,7 +38,7 @@ const PNG = Buffer.from(
 describe("members sheet, credits and the personal profile", () => {
   it("the Members sheet keeps a search per tab", async () => {
     await signedIn();
-    await openFromMenu("Organization Profile");
+    await openFromMenu("Organization Profile", "Organization profile");
     await top().getByRole("tab", { name: "ANALYTICS" }).click();
     await top().getByRole("button", { name: "Open Number of members" }).click();
     const sheet = top().getByRole("region", { name: "Members" });
