@@ -51,7 +51,7 @@ async function confirm(button: "YES" | "NO") {
 describe("signing in", () => {
   it.each<[string, () => { email: string; password: string }, string]>([
     ["the admin", () => demo("admin"), "Freelancers"],
-    ["the organizer", () => demo("organizer"), "Organization Events"],
+    ["the organizer", () => demo("organizer"), "Events"],
     ["the approved freelancer", () => demo("freelancer"), "My Services"],
     ["a coach", () => ({ email: account({ role: "coach", organizationId: "orgC" }).email, password: PASSWORD }), "Coach Home Screen"],
   ])("as %s lands on that role's home", async (_who, who, home) => {

@@ -7,7 +7,7 @@ const OWNER = "organizer@demo.vorlix.test";
 const OTHER_ORGANIZER = "organizer2@demo.vorlix.test";
 const FREELANCER = "freelancer@demo.vorlix.test";
 
-const ORGANIZER_HOME = "Organization Events";
+const ORGANIZER_HOME = "Events";
 const FREELANCER_HOME = "My Services";
 
 interface Person {

@@ -44,7 +44,7 @@ describe("a cold start", () => {
 
   it.each<[string, DocData, string]>([
     ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
-    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Organization Events"],
+    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
@@ -114,7 +114,7 @@ describe("push messages and links", () => {
     app.cloud.admin.set("Events", "evOwn1", event(organizationId));
     app.cloud.admin.set("Events", "evOther1", event("someoneElse"));
     await coldStartSignedIn(email);
-    await heading("Organization Events").waitFor();
+    await heading("Events").waitFor();
 
     await app.openApp("/event-details?event-id=evOwn1");
     await heading("Event Details").waitFor();
@@ -122,7 +122,7 @@ describe("push messages and links", () => {
     await app.screenshot("link-opens-event");
 
     await app.openApp("/event-details?event-id=evOther1");
-    await heading("Organization Events").waitFor();
+    await heading("Events").waitFor();
     await new Promise((r) => setTimeout(r, 3000));
     expect(await heading("Event Details").count()).toBe(0);
   });

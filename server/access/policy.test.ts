@@ -8,7 +8,16 @@ import { demoPassword } from "../seed/index";
 import { Recorder, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 
 type Who =
-  "anonymous" | "admin" | "owner" | "organizer" | "coach" | "freelancer" | "rival" | "otherFreelancer" | "newcomer";
+  | "anonymous"
+  | "admin"
+  | "owner"
+  | "organizer"
+  | "coach"
+  | "freelancer"
+  | "rival"
+  | "otherFreelancer"
+  | "newcomer"
+  | "unapprovedOrganizer";
 type Run = (app: LocalCloud) => Promise<unknown>;
 
 const DENIED = "Missing or insufficient permissions.";
@@ -16,6 +25,7 @@ const RIVAL_ORG = "rivalOrg";
 const RIVAL_EVENT = "rivalEvent";
 const RIVAL_KID = "rivalKid";
 const RIVAL_PARENT = "rivalParent";
+const DRAFT_EVENT = "draftToPublish";
 
 let kit: TestCloud;
 const apps = new Map<Who, LocalCloud>();
@@ -114,6 +124,13 @@ beforeAll(async () => {
   // signed up, no "Users" document yet
   uid.newcomer = account("newcomer@example.test", null);
   uid.spareCoach = account("spare.coach@example.test", { role: "coach", organizationId: ids.org, status: "active" });
+  uid.unapprovedOrganizer = account("unapproved.organizer@example.test", {
+    role: "organizer",
+    organizationId: ids.org,
+    accountApproved: false,
+    status: "active",
+  });
+  db.set("Events", DRAFT_EVENT, { name: "Draft", status: "draft", organizationId: ids.org });
 
   apps.set("anonymous", kit.client());
   const emails: Array<[Who, string]> = [
@@ -125,6 +142,7 @@ beforeAll(async () => {
     ["rival", "rival@example.test"],
     ["otherFreelancer", "other.freelancer@example.test"],
     ["newcomer", "newcomer@example.test"],
+    ["unapprovedOrganizer", "unapproved.organizer@example.test"],
   ];
   for (const [who, email] of emails) apps.set(who, await signIn(email));
 });
@@ -762,6 +780,65 @@ const cases: Case[] = [
     "creates an event",
     "allow",
     add("Events", () => ({ name: "New", organizationId: ids.org })),
+  ),
+  c(
+    "unapprovedOrganizer",
+    "Events",
+    "publishes a draft without an approved account",
+    "deny",
+    update(
+      "Events",
+      () => DRAFT_EVENT,
+      () => ({ status: "published" }),
+    ),
+    () => ["Events", DRAFT_EVENT],
+  ),
+  c(
+    "unapprovedOrganizer",
+    "Events",
+    "edits a draft without an approved account",
+    "allow",
+    update(
+      "Events",
+      () => DRAFT_EVENT,
+      () => ({ quota: 9 }),
+    ),
+  ),
+  c(
+    "rival",
+    "Events",
+    "creates a published event without an approved account",
+    "deny",
+    add("Events", () => ({ name: "New", status: "published", organizationId: RIVAL_ORG })),
+  ),
+  c(
+    "rival",
+    "Events",
+    "creates a draft without an approved account",
+    "allow",
+    add("Events", () => ({ name: "New", status: "draft", organizationId: RIVAL_ORG })),
+  ),
+  c(
+    "owner",
+    "Events",
+    "publishes a draft with an approved account",
+    "allow",
+    update(
+      "Events",
+      () => DRAFT_EVENT,
+      () => ({ status: "published" }),
+    ),
+  ),
+  c(
+    "unapprovedOrganizer",
+    "Events",
+    "archives a published event",
+    "allow",
+    update(
+      "Events",
+      () => DRAFT_EVENT,
+      () => ({ status: "archived" }),
+    ),
   ),
   c(
     "owner",

@@ -88,6 +88,9 @@ function byEvent(): Pick<CollectionRules, "get" | "list"> {
   };
 }
 
+/** Only an organizer whose account an admin approved may publish an event. */
+const isApprovedOrganizer = (ctx: AccessContext) => ctx.me.doc?.accountApproved === true;
+
 const publicList: CollectionRules = {
   get: () => true,
   list: () => true,
@@ -155,11 +158,18 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.Events]: {
     ...byOrganizationField(),
+<<<<<<< HEAD
     // an id that ever named an event stays with it
     create: (ctx, id, after) => ctx.isOrganizerOf(after.organizationId) && !hasTombstone(ctx.db, id),
+=======
+    create: (ctx, _id, after) =>
+      ctx.isOrganizerOf(after.organizationId) && (after.status !== "published" || isApprovedOrganizer(ctx)),
+>>>>>>> events
     update: (ctx, _id, before, after) =>
       ctx.isOrganizerOf(before.organizationId) &&
-      valuesEqual(before.organizationId ?? null, after.organizationId ?? null),
+      valuesEqual(before.organizationId ?? null, after.organizationId ?? null) &&
+      // publishing takes an approved account; a published event may still be edited or archived
+      (after.status !== "published" || before.status === "published" || isApprovedOrganizer(ctx)),
     delete: (ctx, _id, before) => ctx.isOrganizerOf(before.organizationId),
   },
 

@@ -55,11 +55,40 @@ export function seedApprovals(ctx: SeedContext): void {
     profileUpdated: true,
     about: "After-school robotics for kids aged 8 to 14.",
   });
+<<<<<<< HEAD
   admin.set(Collection.OrganizationMembers, organizationId, {
     parents: [],
     kids: [],
     coaches: [],
     organizers: [ownerId],
+=======
+  admin.set("OrganizationMembers", organizationId, { parents: [], kids: [], coaches: [], organizers: [ownerId] });
+  // A draft the owner may not publish until the organization is approved.
+  const start = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + 14, 16);
+  const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  admin.set("Events", admin.newId(), {
+    name: "Robot Builders Kickoff",
+    status: "draft",
+    organizationId,
+    organizationName: "Riverside Robotics Club",
+    categoryId: "cat_science",
+    category: "Science",
+    eventCategory: { id: "cat_science", title: "Science" },
+    createdAt: created,
+    startingFrom: Timestamp.fromDate(start),
+    endingAt: Timestamp.fromDate(new Date(start.getTime() + 2 * 60 * 60 * 1000)),
+    datesOfEvent: [Timestamp.fromDate(day)],
+    schedule: [],
+    quota: 12,
+    age: { start: 8, end: 14 },
+    itemsToBring: [],
+    coaches: [],
+    pic: "",
+    pictures: [],
+    description: "Meet the team and build a first robot.",
+    admissionSection: { title: "Admission", quota: 12, tickets: [] },
+    optionTickets: [],
+>>>>>>> events
   });
 
   ctx.accounts.push(

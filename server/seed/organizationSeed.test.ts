@@ -73,4 +73,17 @@ describe("the demo organization", () => {
       expect((await repo.loadEventUpdates(event.id as string)).length).toBeGreaterThan(0);
     }
   });
+
+  it("has events in every status and several categories; another organization's events stay out of reach", async () => {
+    const cutOff = new Date(2024, 4, 15, 12);
+    const all = [
+      ...(await repo.loadCurrentAndUpcomingEventsOfOrganization(organizationId, cutOff)),
+      ...(await repo.loadOldEventsOfOrganization(organizationId, cutOff)),
+    ];
+    expect(new Set(all.map((e) => e.status))).toEqual(new Set(["published", "draft", "private", "archived"]));
+    expect(new Set(all.map((e) => e.categoryId)).size).toBeGreaterThanOrEqual(3);
+    const foreign = cloud.admin.query("Events").filter((d) => d.data.organizationId !== organizationId);
+    expect(foreign.length).toBeGreaterThanOrEqual(2);
+    for (const doc of foreign) await expect(repo.loadEvent(doc.id)).rejects.toMatchObject({ code: "permission-denied" });
+  });
 });

@@ -37,6 +37,8 @@ interface DemoEvent {
   color: string;
   description: string;
   place: { name: string; address: string; lat: number; lng: number };
+  /** A second admission ticket titled "Day pass" (sold on the first day), so analytics add two of one title. */
+  twinDayPass?: boolean;
 }
 
 const EVENTS: DemoEvent[] = [
@@ -67,6 +69,7 @@ const EVENTS: DemoEvent[] = [
     days: 4,
     color: "#6a1b9a",
     description: "Painting, clay and collage; every kid takes a portfolio home.",
+    twinDayPass: true,
     place: {
       name: "Austin Central Library",
       address: "710 W Cesar Chavez St, Austin, TX 78701, USA",
@@ -103,7 +106,67 @@ const EVENTS: DemoEvent[] = [
       lng: -97.7713,
     },
   },
+  {
+    key: "music",
+    name: "Music Makers Jam",
+    categoryId: "cat_music",
+    category: "Music",
+    status: "private",
+    firstDay: 12,
+    days: 1,
+    color: "#ad1457",
+    description: "An afternoon of drums, ukuleles and a group song, for invited families.",
+    place: { name: "Thinkery", address: "1830 Simond Ave, Austin, TX 78723, USA", lat: 30.2988, lng: -97.7066 },
+  },
+  {
+    key: "science",
+    name: "Science Fair Prep",
+    categoryId: "cat_science",
+    category: "Science",
+    status: "archived",
+    firstDay: -45,
+    days: 2,
+    color: "#4e342e",
+    description: "Pick a question, run the experiment, make the poster.",
+    place: {
+      name: "Austin Central Library",
+      address: "710 W Cesar Chavez St, Austin, TX 78701, USA",
+      lat: 30.2655,
+      lng: -97.7516,
+    },
+  },
 ];
+
+// Another organization's events: staff of the demo organization must never see them.
+const OTHER_EVENTS: DemoEvent[] = [
+  {
+    key: "lake",
+    name: "Lakeside Kayak Camp",
+    categoryId: "cat_camp",
+    category: "Camp",
+    status: "published",
+    firstDay: 3,
+    days: 2,
+    color: "#0277bd",
+    description: "Paddling basics on calm water.",
+    place: { name: "Lady Bird Lake", address: "Austin, TX, USA", lat: 30.2606, lng: -97.7497 },
+  },
+  {
+    key: "trail",
+    name: "Trail Explorers Day",
+    categoryId: "cat_sports",
+    category: "Sports",
+    status: "draft",
+    firstDay: 9,
+    days: 1,
+    color: "#558b2f",
+    description: "A guided hike with a picnic.",
+    place: { name: "Barton Creek Greenbelt", address: "Austin, TX, USA", lat: 30.2446, lng: -97.8005 },
+  },
+];
+
+/** The organization whose events the demo staff must never see. */
+export const OTHER_ORGANIZATION_NAME = "Lakeside Adventures";
 
 export function seedOrganization(ctx: SeedContext): void {
   const { admin, auth, now } = ctx;
@@ -173,7 +236,27 @@ export function seedOrganization(ctx: SeedContext): void {
 
   const organizationName = admin.get(Collection.Organizations, organizationId)?.name ?? "";
 
-  for (const demo of EVENTS) {
+  const otherOrganizationId = admin.newId();
+  admin.set("Organizations", otherOrganizationId, {
+    name: OTHER_ORGANIZATION_NAME,
+    ownerId: admin.newId(),
+    createdAt: created,
+    averageRating: 0,
+    reviewsCount: 0,
+    approved: true,
+    profileUpdated: true,
+  });
+
+  const plans = [
+    ...EVENTS.map((demo) => ({ demo, orgId: organizationId, orgName: organizationName, staffCoaches: coaches })),
+    ...OTHER_EVENTS.map((demo) => ({
+      demo,
+      orgId: otherOrganizationId,
+      orgName: OTHER_ORGANIZATION_NAME,
+      staffCoaches: [] as string[],
+    })),
+  ];
+  for (const { demo, orgId, orgName, staffCoaches } of plans) {
     const days = Array.from({ length: demo.days }, (_, i) => dayStart(now, demo.firstDay + i));
     const first = days[0];
     const last = days[days.length - 1];
@@ -181,6 +264,7 @@ export function seedOrganization(ctx: SeedContext): void {
     const fullDayId = `${demo.key}-full`;
     const dayPassId = `${demo.key}-day`;
     const lunchId = `${demo.key}-lunch`;
+    const twinPassId = `${demo.key}-day-first`;
     const shirtId = `${demo.key}-shirt`;
     const event: DocData = {
       categoryId: demo.categoryId,
@@ -203,13 +287,13 @@ export function seedOrganization(ctx: SeedContext): void {
       description: demo.description,
       status: demo.status,
       datesOfEvent: days.map((day) => ts(day)),
-      organizationId,
-      organizationName,
+      organizationId: orgId,
+      organizationName: orgName,
       pic: cover,
       age: { start: 5, end: 12 },
       category: demo.category,
       eventCategory: { id: demo.categoryId, title: demo.category },
-      coaches: [...coaches],
+      coaches: [...staffCoaches],
       pictures: [cover, picture(`${demo.category} fun`, "#ef6c00")],
       admissionSection: {
         title: "Admission",
@@ -224,6 +308,18 @@ export function seedOrganization(ctx: SeedContext): void {
             days: days.map((day) => ts(day)),
           },
           { id: dayPassId, title: "Day pass", type: "open", price: 45, description: "Any one day.", validDays: 1 },
+          ...(demo.twinDayPass
+            ? [
+                {
+                  id: twinPassId,
+                  title: "Day pass",
+                  type: "bounded",
+                  price: 35,
+                  description: "The first day, at the opening price.",
+                  days: [ts(first)],
+                },
+              ]
+            : []),
         ],
       },
       optionTickets: [
@@ -243,7 +339,7 @@ export function seedOrganization(ctx: SeedContext): void {
     const eventId = admin.newId();
     admin.set(Collection.Events, eventId, event);
 
-    if (demo.status !== "published") continue;
+    if (demo.status !== "published" || orgId !== organizationId) continue;
     const perDay = (id: string, title: string, price: number, counts: number[]) =>
       Object.fromEntries(
         days.map((day, i) => [
@@ -267,6 +363,7 @@ export function seedOrganization(ctx: SeedContext): void {
       admissionTickets: [
         { id: fullDayId, title: "All days", purchasedCount: 6, revenue: 6 * 40 * demo.days, kids: [] },
         { id: dayPassId, title: "Day pass", purchasedCount: 3, revenue: 3 * 45, kids: [] },
+        ...(demo.twinDayPass ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }] : []),
       ],
       optionTickets: [
         { id: lunchId, title: "Lunch box", purchasedCount: 5, revenue: 5 * 8.5, kids: [] },

@@ -41,6 +41,27 @@ export function readQuery<T>(result: QuerySnapshot, read: DocReaderFn<T>): T[] {
   return result.docs.map((doc) => read(doc.data() ?? {}, doc.id));
 }
 
+/**
+ * Like `loadQuery`, but a document that cannot be read is left out and handed to `skipped`
+ * (with its id), so one bad document does not cost the caller the whole list.
+ */
+export async function loadQuerySkipping<T>(
+  query: Query,
+  read: DocReaderFn<T>,
+  skipped: (id: string, error: unknown) => void,
+): Promise<T[]> {
+  const result = await query.get();
+  const records: T[] = [];
+  for (const doc of result.docs) {
+    try {
+      records.push(read(doc.data() ?? {}, doc.id));
+    } catch (error) {
+      skipped(doc.id, error);
+    }
+  }
+  return records;
+}
+
 /** One read at a time, in the order of the ids; ids without a record are left out. */
 export async function loadByIds<T>(ids: readonly string[], loadOneFn: (id: string) => Promise<T | null>): Promise<T[]> {
   const found: T[] = [];

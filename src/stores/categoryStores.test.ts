@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../models/UserRole";
 import { startTestCloud, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
-import { EventCategoriesStore } from "./EventCategoriesStore";
+import { EventCategoriesStore, getCategoryIconUrl } from "./EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "./FreelancerServiceCategoriesStore";
 
 let tc: TestCloud;
@@ -58,9 +58,33 @@ describe.each([
     expect(store.categories.map((c) => c.id)).toEqual(["a"]);
   });
 
+  it("finds a category by id: none before a load or for an unknown id, the first of two with one id", async () => {
+    const store = make();
+    expect(store.getCategoryById("a")).toBeNull();
+    tc.cloud.admin.set("lists", doc, content(["a", "b", "a"]));
+    await load(store);
+    expect(store.getCategoryById("b")?.id).toBe("b");
+    expect(store.getCategoryById("a")).toBe(store.categories[0]);
+    expect(store.getCategoryById("zz")).toBeNull();
+    expect(store.getCategoryById(null)).toBeNull();
+  });
+
   it("is empty when the list document is missing", async () => {
     const store = make();
     tc.cloud.admin.delete("lists", doc);
     await expect(load(store)).resolves.toEqual([]);
+  });
+});
+
+describe("getCategoryIconUrl", () => {
+  it.each([
+    ["field trip", "assets/icons/event_field_trip.svg"],
+    ["homeschool", "assets/icons/event_home_school.svg"],
+    ["Field trip", "assets/icons/event_other.svg"],
+    ["camps", "assets/icons/event_other.svg"],
+    ["", "assets/icons/event_other.svg"],
+    ["constructor", "assets/icons/event_other.svg"],
+  ])("%j gives %s", (title, icon) => {
+    expect(getCategoryIconUrl(title)).toBe(icon);
   });
 });

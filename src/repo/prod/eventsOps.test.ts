@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
 import { UserRole } from "../../models/UserRole";
 import { AdmissionSection } from "../../data/models/AdmissionSection";
@@ -19,7 +19,8 @@ const saveTime = new Date(2024, 4, 6, 14, 3, 27, 512);
 beforeAll(async () => {
   tc = await startTestCloud();
   tc.cloud.admin.set("Organizations", orgId, { name: "Events Org" });
-  organizer = await tc.signIn({ role: UserRole.organizer, organizationId: orgId });
+  // Publishing takes an approved account.
+  organizer = await tc.signIn({ role: UserRole.organizer, organizationId: orgId, userDoc: { accountApproved: true } });
 });
 
 afterAll(() => tc.close());
@@ -107,14 +108,26 @@ describe("loading events", () => {
     }
   });
 
-  it("a list fails as a whole when one event cannot be read", async () => {
+  it("leaves an event that cannot be read out of every list, and reports it by id", async () => {
     const local = await startTestCloud();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
     try {
       const client = await local.signIn({ role: UserRole.organizer, organizationId: orgId });
-      local.cloud.admin.set("Events", "ok", eventDoc());
-      local.cloud.admin.set("Events", "broken", eventDoc({ name: 12 }));
-      await expect(client.repo.loadOrganizationEvents(orgId)).rejects.toThrow(/name/);
+      const cutOff = new Date(2024, 4, 10, 12);
+      local.cloud.admin.set("Events", "ok", eventDoc({ endingAt: ts(new Date(2024, 5, 2)) }));
+      local.cloud.admin.set("Events", "broken", eventDoc({ name: 12, endingAt: ts(new Date(2024, 5, 2)) }));
+      local.cloud.admin.set("Events", "brokenOld", eventDoc({ name: 12, endingAt: ts(new Date(2024, 4, 2)) }));
+      // Four reports: both broken ones from the whole list, one from each half.
+      expect((await client.repo.loadOrganizationEvents(orgId)).map((e) => e.id)).toEqual(["ok"]);
+      expect((await client.repo.loadCurrentAndUpcomingEventsOfOrganization(orgId, cutOff)).map((e) => e.id)).toEqual([
+        "ok",
+      ]);
+      expect(await client.repo.loadOldEventsOfOrganization(orgId, cutOff)).toEqual([]);
+      // The console gets the error's name only; the id travels in the report itself.
+      const reported = errors.mock.calls.filter((call) => call.map(String).join(" ").includes("UnreadableEventError"));
+      expect(reported).toHaveLength(4);
     } finally {
+      errors.mockRestore();
       await local.close();
     }
   });

@@ -2,7 +2,8 @@ import { Collection } from "../../models/collections";
 import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { EventsRepo } from "../domains/EventsRepo";
 import type { RepoHandles } from "../RepoHandles";
-import { loadOne, loadQuery, uploadMany, uploadOne } from "../repoShapes";
+import { loadOne, loadQuerySkipping, uploadMany, uploadOne } from "../repoShapes";
+import { reportError } from "../../platform/errors";
 import { saveTimeText, uniqueObjectNames } from "../storageNames";
 import { DocReader } from "../../data/DocReader";
 import { Event } from "../../data/models/Event";
@@ -47,10 +48,23 @@ function eventMap(event: Event, pictures: string[], cover: string, organizationN
   };
 }
 
+/** An "Events" document that a list left out because it could not be read. */
+export class UnreadableEventError extends Error {
+  constructor(
+    readonly eventId: string,
+    cause: unknown,
+  ) {
+    super(`event ${eventId} could not be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = "UnreadableEventError";
+  }
+}
+
 export function eventsOps(handles: RepoHandles): EventsRepo {
   const events = () => handles.firestore.collection(Collection.Events);
   const organizations = organizationsOps(handles);
   const read = (data: DocData, id: string) => Event.fromMap(data, id, handles.now());
+  // A broken event document is reported and left out; the organizer still sees the others.
+  const unreadable = (id: string, error: unknown) => reportError(new UnreadableEventError(id, error));
 
   async function saveEvent(event: Event): Promise<true> {
     const folder = `${EVENT_PICTURES}/${saveTimeText(handles.now())}`;
@@ -84,18 +98,24 @@ export function eventsOps(handles: RepoHandles): EventsRepo {
     loadEvent: (eventId) => loadOne(events(), eventId, read),
 
     loadOrganizationEvents: (organizationId) =>
-      loadQuery(events().where("organizationId", "==", organizationId).orderBy("startingFrom", "desc"), read),
+      loadQuerySkipping(
+        events().where("organizationId", "==", organizationId).orderBy("startingFrom", "desc"),
+        read,
+        unreadable,
+      ),
 
     loadCurrentAndUpcomingEventsOfOrganization: (organizationId, cutOff) =>
-      loadQuery(
+      loadQuerySkipping(
         events().where("organizationId", "==", organizationId).where("endingAt", ">=", Timestamp.fromDate(cutOff)),
         read,
+        unreadable,
       ),
 
     loadOldEventsOfOrganization: (organizationId, cutOff) =>
-      loadQuery(
+      loadQuerySkipping(
         events().where("organizationId", "==", organizationId).where("endingAt", "<", Timestamp.fromDate(cutOff)),
         read,
+        unreadable,
       ),
 
     async createEvent(event) {

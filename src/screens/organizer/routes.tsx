@@ -1,7 +1,10 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
 import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
+<<<<<<< HEAD
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
+=======
+>>>>>>> events
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
@@ -24,6 +27,11 @@ const organizationNotifications = () => import("./organization/notifications/Org
 const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
 const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
+const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
+const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
+const contactEventParents = () => import("./event/ContactEventParentsScreen");
+const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
 export const CoachListingScreen = {
   createRoute: (organizationId: string | null) =>
@@ -156,5 +164,42 @@ export const OrganizationCreateEventGeneralInfoScreen = {
   createRoute: ({ event }: { event?: Event } = {}) =>
     lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
       <m.OrganizationCreateEventGeneralInfoScreen event={event} />
+    )),
+};
+
+/** The organization's events, upcoming and past, as a sheet over its profile. */
+export const OrganizationEventListScreen = {
+  createRoute: (organizationId: string) =>
+    lazySheet(
+      "OrganizationEventListScreen",
+      organizationEventList,
+      (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
+      { fullHeight: true },
+    ),
+};
+
+export const EventKidsGroupByParentCheckInScreen = {
+  createRoute: (event: Event) =>
+    lazyPage("EventKidsGroupByParentCheckInScreen", groupCheckIn, (m) => (
+      <m.EventKidsGroupByParentCheckInScreen event={event} />
+    )),
+};
+
+export const EventUpdatesListingScreen = {
+  createRoute: (eventId: string, name: string) =>
+    lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
+      <m.EventUpdatesListingScreen eventId={eventId} name={name} />
+    )),
+};
+
+export const ContactEventParentsScreen = {
+  createRoute: (eventId: string) =>
+    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => <m.ContactEventParentsScreen eventId={eventId} />),
+};
+
+export const EventAttendeesKidListingScreen = {
+  createRoute: (eventId: string, organizationId: string | null) =>
+    lazyPage("EventAttendeesKidListingScreen", eventAttendeesKidListing, (m) => (
+      <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
     )),
 };

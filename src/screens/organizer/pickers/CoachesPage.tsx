@@ -1,0 +1,122 @@
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import Close from "@mui/icons-material/Close";
+import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
+import SentimentDissatisfied from "@mui/icons-material/SentimentDissatisfied";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
+import { useNavigator } from "../../../platform/navigation";
+import { kitColors } from "../../../widgets/kitColors";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../../widgets/profile/RoundedImage";
+import type { CoachesSource } from "./CoachPickerStore";
+
+/** Chosen coaches, coach id to name, in the order they were chosen. */
+export interface ChosenCoaches {
+  has(id: string): boolean;
+}
+
+export interface CoachesPageProps<M extends ChosenCoaches> {
+  store: CoachesSource;
+  /** Called with one entry, the tapped coach's id and name; the caller toggles it in its map. */
+  onTap: (entry: Record<string, string>) => void;
+  /** The caller's map; "Done" closes the sheet with this very object. Observable, so ticks follow it. */
+  chosen: M;
+  /** "Done" is refused until the caller's own coaches have loaded, so it never writes a partial list. */
+  canFinish?: boolean;
+}
+
+function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={row.title}
+      onClick={onTap}
+      sx={{ width: "100%", display: "flex", gap: 1.5, px: 2, py: 1.25, justifyContent: "flex-start" }}
+    >
+      <RoundedImage pic={row.pic ?? ""} size={40} />
+      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: kitColors.darkText }}>{row.title}</Typography>
+      {ticked ? (
+        <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
+      ) : (
+        <RadioButtonUnchecked sx={{ color: "#9E9E9E", fontSize: 22 }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+/** The "Assign coaches" sheet: ticks the organization's coaches in the caller's map. */
+export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches>({
+  store,
+  onTap,
+  chosen,
+  canFinish = true,
+}: CoachesPageProps<M>) {
+  const navigator = useNavigator();
+  const rows = store.activeCoaches;
+  return (
+    <Box
+      role="dialog"
+      aria-label="Assign coaches"
+      sx={{
+        bgcolor: kitColors.white,
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        display: "flex",
+        flexDirection: "column",
+        maxHeight: "100%",
+        minHeight: 240,
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 1, py: 1, flexShrink: 0 }}>
+        <IconButton aria-label="Close" onClick={() => navigator.pop()}>
+          <Close />
+        </IconButton>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+          Assign coaches
+        </Typography>
+        <ButtonBase
+          disabled={!canFinish}
+          onClick={() => navigator.pop(chosen)}
+          sx={{
+            px: 1.5,
+            py: 1,
+            borderRadius: 1,
+            fontSize: 16,
+            color: kitColors.accent,
+            opacity: canFinish ? 1 : 0.5,
+          }}
+        >
+          Done
+        </ButtonBase>
+      </Box>
+      <Box sx={{ overflowY: "auto", flex: 1, pb: 2 }}>
+        {store.showLoader ? (
+          <Box sx={{ height: 120 }}>
+            <LoaderIndicator />
+          </Box>
+        ) : rows.length === 0 ? (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, py: 4 }}>
+            <SentimentDissatisfied sx={{ color: kitColors.greyText, fontSize: 40 }} />
+            <Typography sx={{ color: kitColors.greyText }}>No Coach</Typography>
+          </Box>
+        ) : (
+          rows.map((row, i) => (
+            <TagPeopleListItem
+              key={row.id ?? `#${i}`}
+              row={row}
+              ticked={row.id !== null && chosen.has(row.id)}
+              onTap={() => {
+                if (row.id !== null) onTap({ [row.id]: row.title });
+              }}
+            />
+          ))
+        )}
+      </Box>
+    </Box>
+  );
+});
