@@ -67,7 +67,10 @@ function validNewUser(ctx: AccessContext, after: DocData): boolean {
     if (typeof org !== "string" || org.length === 0 || org.includes("/") || after.isOrganizationOwner !== true)
       return false;
     // the organization id is reserved by the sign-up itself: nobody may join an existing one this way
-    return ctx.db.peek(Collection.Organizations, org) === undefined && ctx.db.peek(Collection.OrganizationMembers, org) === undefined;
+    return (
+      ctx.db.peek(Collection.Organizations, org) === undefined &&
+      ctx.db.peek(Collection.OrganizationMembers, org) === undefined
+    );
   }
   return false;
 }
@@ -158,13 +161,11 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.Events]: {
     ...byOrganizationField(),
-<<<<<<< HEAD
-    // an id that ever named an event stays with it
-    create: (ctx, id, after) => ctx.isOrganizerOf(after.organizationId) && !hasTombstone(ctx.db, id),
-=======
-    create: (ctx, _id, after) =>
-      ctx.isOrganizerOf(after.organizationId) && (after.status !== "published" || isApprovedOrganizer(ctx)),
->>>>>>> events
+    // an id that ever named an event stays with it; publishing takes an approved account
+    create: (ctx, id, after) =>
+      ctx.isOrganizerOf(after.organizationId) &&
+      !hasTombstone(ctx.db, id) &&
+      (after.status !== "published" || isApprovedOrganizer(ctx)),
     update: (ctx, _id, before, after) =>
       ctx.isOrganizerOf(before.organizationId) &&
       valuesEqual(before.organizationId ?? null, after.organizationId ?? null) &&

@@ -55,18 +55,16 @@ export function seedApprovals(ctx: SeedContext): void {
     profileUpdated: true,
     about: "After-school robotics for kids aged 8 to 14.",
   });
-<<<<<<< HEAD
   admin.set(Collection.OrganizationMembers, organizationId, {
     parents: [],
     kids: [],
     coaches: [],
     organizers: [ownerId],
-=======
-  admin.set("OrganizationMembers", organizationId, { parents: [], kids: [], coaches: [], organizers: [ownerId] });
+  });
   // A draft the owner may not publish until the organization is approved.
   const start = new Date(ctx.now.getFullYear(), ctx.now.getMonth(), ctx.now.getDate() + 14, 16);
   const day = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  admin.set("Events", admin.newId(), {
+  admin.set(Collection.Events, admin.newId(), {
     name: "Robot Builders Kickoff",
     status: "draft",
     organizationId,
@@ -88,7 +86,6 @@ export function seedApprovals(ctx: SeedContext): void {
     description: "Meet the team and build a first robot.",
     admissionSection: { title: "Admission", quota: 12, tickets: [] },
     optionTickets: [],
->>>>>>> events
   });
 
   ctx.accounts.push(

@@ -1,10 +1,7 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
 import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
-<<<<<<< HEAD
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
-=======
->>>>>>> events
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");

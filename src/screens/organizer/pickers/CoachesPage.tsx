@@ -9,7 +9,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
-import { kitColors } from "../../../widgets/kitColors";
+import { AppColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
 import type { CoachesSource } from "./CoachPickerStore";
@@ -39,9 +39,9 @@ function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked
       sx={{ width: "100%", display: "flex", gap: 1.5, px: 2, py: 1.25, justifyContent: "flex-start" }}
     >
       <RoundedImage pic={row.pic ?? ""} size={40} />
-      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: kitColors.darkText }}>{row.title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: AppColors.darkText }}>{row.title}</Typography>
       {ticked ? (
-        <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
+        <CheckCircle sx={{ color: AppColors.brightOrange, fontSize: 22 }} />
       ) : (
         <RadioButtonUnchecked sx={{ color: "#9E9E9E", fontSize: 22 }} />
       )}
@@ -63,7 +63,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
       role="dialog"
       aria-label="Assign coaches"
       sx={{
-        bgcolor: kitColors.white,
+        bgcolor: AppColors.white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         display: "flex",
@@ -87,7 +87,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
             py: 1,
             borderRadius: 1,
             fontSize: 16,
-            color: kitColors.accent,
+            color: AppColors.accent,
             opacity: canFinish ? 1 : 0.5,
           }}
         >
@@ -101,8 +101,8 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
           </Box>
         ) : rows.length === 0 ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, py: 4 }}>
-            <SentimentDissatisfied sx={{ color: kitColors.greyText, fontSize: 40 }} />
-            <Typography sx={{ color: kitColors.greyText }}>No Coach</Typography>
+            <SentimentDissatisfied sx={{ color: AppColors.greyText, fontSize: 40 }} />
+            <Typography sx={{ color: AppColors.greyText }}>No Coach</Typography>
           </Box>
         ) : (
           rows.map((row, i) => (
