@@ -26,6 +26,7 @@ const eventDetails = () => import("./organization/events/details/EventDetailsScr
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
 const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
 const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
+const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
 const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
 const contactEventParents = () => import("./event/ContactEventParentsScreen");
 const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
@@ -179,6 +180,13 @@ export const EventKidsGroupByParentCheckInScreen = {
   createRoute: (event: Event) =>
     lazyPage("EventKidsGroupByParentCheckInScreen", groupCheckIn, (m) => (
       <m.EventKidsGroupByParentCheckInScreen event={event} />
+    )),
+};
+
+export const EventKidCheckInScreen = {
+  createRoute: (kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}) =>
+    lazyPage("EventKidCheckInScreen", kidCheckIn, (m) => (
+      <m.EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
     )),
 };
 
