@@ -26,7 +26,13 @@ export interface CheckInCheckOutButtonProps {
 }
 
 /** "CHECK IN" or "CHECK OUT" by the record of the day; nothing once the kid is checked out. */
-export function CheckInCheckOutButton({ record, onCheckIn, onCheckOut, checkInDisabled = false, busy = false }: CheckInCheckOutButtonProps) {
+export function CheckInCheckOutButton({
+  record,
+  onCheckIn,
+  onCheckOut,
+  checkInDisabled = false,
+  busy = false,
+}: CheckInCheckOutButtonProps) {
   const action = checkActionOf(record);
   return (
     <Box sx={{ bgcolor: AppColors.white, py: 2, minHeight: 38 }}>

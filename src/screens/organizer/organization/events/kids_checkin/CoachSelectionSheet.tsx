@@ -16,7 +16,10 @@ export interface CoachSelectionSheetProps {
 }
 
 /** Picks one coach of the organization; "Done" closes with the chosen id, a swipe with nothing. */
-export const CoachSelectionSheet = observer(function CoachSelectionSheet({ store, selectedId }: CoachSelectionSheetProps) {
+export const CoachSelectionSheet = observer(function CoachSelectionSheet({
+  store,
+  selectedId,
+}: CoachSelectionSheetProps) {
   const navigator = useNavigator();
   const [selected, setSelected] = useState<string | null>(selectedId);
   return (

@@ -114,13 +114,25 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar title="Check-In" />
-      <CheckInBody store={store} busy={busy} onCheckIn={checkIn} onCheckOut={checkOut} onChooseCoach={() => void chooseCoach()} />
+      <CheckInBody
+        store={store}
+        busy={busy}
+        onCheckIn={checkIn}
+        onCheckOut={checkOut}
+        onChooseCoach={() => void chooseCoach()}
+      />
     </Box>
   );
 }
 
-EventKidCheckInScreen.createRoute = (kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}): PageRoute =>
-  pageRoute("EventKidCheckInScreen", () => <EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />);
+EventKidCheckInScreen.createRoute = (
+  kidId: string,
+  event: Event,
+  { parentId }: { parentId?: string | null } = {},
+): PageRoute =>
+  pageRoute("EventKidCheckInScreen", () => (
+    <EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
+  ));
 
 interface CheckInBodyProps {
   store: EventKidCheckInStore;
@@ -130,7 +142,13 @@ interface CheckInBodyProps {
   onChooseCoach: () => void;
 }
 
-const CheckInBody = observer(function CheckInBody({ store, busy, onCheckIn, onCheckOut, onChooseCoach }: CheckInBodyProps) {
+const CheckInBody = observer(function CheckInBody({
+  store,
+  busy,
+  onCheckIn,
+  onCheckOut,
+  onChooseCoach,
+}: CheckInBodyProps) {
   if (store.kidLoading) return <LoaderIndicator />;
   const assignable = canAssignCoach(store.checkInfo);
   return (
@@ -154,7 +172,10 @@ const CheckInBody = observer(function CheckInBody({ store, busy, onCheckIn, onCh
         sx={{ bgcolor: AppColors.white, width: "100%", display: "flex", alignItems: "center", px: 2, py: 2, gap: 2 }}
       >
         <Typography sx={{ color: AppColors.greyText, fontSize: 14 }}>Assign Coach</Typography>
-        <Typography data-testid="coach-name" sx={{ flex: 1, textAlign: "start", fontSize: 16, color: AppColors.darkText }}>
+        <Typography
+          data-testid="coach-name"
+          sx={{ flex: 1, textAlign: "start", fontSize: 16, color: AppColors.darkText }}
+        >
           {store.coach?.name ?? ""}
         </Typography>
         {assignable && <KeyboardArrowUp sx={{ color: AppColors.accent }} />}
@@ -195,7 +216,9 @@ function KidHeader({ kid }: { kid: Kid | null }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
         {kid?.name ?? ""}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>{kid ? kidYears(kid.dob, new Date()) : ""}</Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>
+        {kid ? kidYears(kid.dob, new Date()) : ""}
+      </Typography>
     </Box>
   );
 }

@@ -46,7 +46,14 @@ export class OrganizationEventAdmissionsStore {
     this.dayKey = dayKeyOf(today);
     makeObservable<
       this,
-      "_parentAdmissionVMs" | "_searchedParentAdmissionVMs" | "_todayCheckInfos" | "_showLoader" | "_loadFailed" | "applyRecords" | "append" | "finish"
+      | "_parentAdmissionVMs"
+      | "_searchedParentAdmissionVMs"
+      | "_todayCheckInfos"
+      | "_showLoader"
+      | "_loadFailed"
+      | "applyRecords"
+      | "append"
+      | "finish"
     >(
       this,
       {
@@ -192,7 +199,9 @@ export class OrganizationEventAdmissionsStore {
       let next = refreshed.get(group);
       if (next === undefined) {
         const rows = group.kidsAdmission.map((row) => row.withCheckInfo(this.recordOf(row.kid.id)));
-        next = rows.every((row, i) => row === group.kidsAdmission[i]) ? group : new ParentAdmissionsVM(group.parent, rows);
+        next = rows.every((row, i) => row === group.kidsAdmission[i])
+          ? group
+          : new ParentAdmissionsVM(group.parent, rows);
         refreshed.set(group, next);
       }
       return next;
