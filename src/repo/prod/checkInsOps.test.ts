@@ -30,7 +30,8 @@ const args = (over: Partial<KidCheckInfoArgs> = {}): KidCheckInfoArgs => ({
 beforeAll(async () => {
   t = await startTestCloud();
   // the events belong to the organizer's organization: only its staff may check kids in
-  for (const eventId of ["ev", "evA", "evB", "dayEvent"]) t.cloud.admin.set("Events", eventId, { organizationId: "org" });
+  for (const eventId of ["ev", "evA", "evB", "dayEvent"])
+    t.cloud.admin.set("Events", eventId, { organizationId: "org" });
   c = await t.signIn({ role: "organizer", organizationId: "org" });
 });
 afterAll(() => t.close());
@@ -42,7 +43,13 @@ describe("createKidCheckInfo", () => {
     c.setNow(new Date(2024, 5, 15, 15, 0));
     await c.repo.createKidCheckInfo(args({ status: "checked_out", coachId: null }));
     const stored = t.doc("CheckInfo", checkInfoId("ev", "kid", dayKey));
-    expect(stored).toMatchObject({ status: "checked_out", coachId: "coach1", day: dayKey, eventId: "ev", admissionTicketId: "a1" });
+    expect(stored).toMatchObject({
+      status: "checked_out",
+      coachId: "coach1",
+      day: dayKey,
+      eventId: "ev",
+      admissionTicketId: "a1",
+    });
     expect(stored?.checkedOutAt).toBeTruthy();
   });
 
@@ -71,7 +78,10 @@ describe("createKidCheckInfo", () => {
     const evening = dayKeyOf(new Date(2024, 6, 1));
     c.setNow(new Date(2024, 6, 2, 0, 1));
     await c.repo.createKidCheckInfo(args({ kidId: "midnight", dayKey: evening }));
-    expect(t.doc("CheckInfo", checkInfoId("ev", "midnight", evening))).toMatchObject({ day: evening, status: "checked_in" });
+    expect(t.doc("CheckInfo", checkInfoId("ev", "midnight", evening))).toMatchObject({
+      day: evening,
+      status: "checked_in",
+    });
   });
 
   it("a check-out on a day without a check-in leaves an earlier, closed record alone", async () => {
@@ -83,7 +93,9 @@ describe("createKidCheckInfo", () => {
     const before = t.doc("CheckInfo", checkInfoId("ev", "closed", first));
     c.setNow(new Date(2024, 7, 2, 15));
     await expect(
-      c.repo.createKidCheckInfo(args({ kidId: "closed", status: "checked_out", dayKey: dayKeyOf(new Date(2024, 7, 2)) })),
+      c.repo.createKidCheckInfo(
+        args({ kidId: "closed", status: "checked_out", dayKey: dayKeyOf(new Date(2024, 7, 2)) }),
+      ),
     ).rejects.toMatchObject({ code: "failed-precondition" });
     expect(t.doc("CheckInfo", checkInfoId("ev", "closed", first))).toEqual(before);
   });
@@ -143,13 +155,19 @@ describe("createKidCheckInfo", () => {
     await c.repo.createKidCheckInfo(args({ kidId: "multi", eventId: "evA", dayKey: dayKeyOf(new Date(2024, 5, 16)) }));
     const ids = t.cloud.admin.query("CheckInfo", { where: [["kidId", "==", "multi"]] }).map((d) => d.id);
     expect(ids.sort()).toEqual(
-      [checkInfoId("evA", "multi", dayKey), checkInfoId("evB", "multi", dayKey), checkInfoId("evA", "multi", dayKeyOf(new Date(2024, 5, 16)))].sort(),
+      [
+        checkInfoId("evA", "multi", dayKey),
+        checkInfoId("evB", "multi", dayKey),
+        checkInfoId("evA", "multi", dayKeyOf(new Date(2024, 5, 16))),
+      ].sort(),
     );
   });
 
   it("refuses ids that would change the record's path", async () => {
     await expect(c.repo.createKidCheckInfo(args({ kidId: "a/b" }))).rejects.toMatchObject({ code: "invalid-argument" });
-    await expect(c.repo.createKidCheckInfo(args({ dayKey: "1/2" }))).rejects.toMatchObject({ code: "invalid-argument" });
+    await expect(c.repo.createKidCheckInfo(args({ dayKey: "1/2" }))).rejects.toMatchObject({
+      code: "invalid-argument",
+    });
   });
 });
 
@@ -170,7 +188,13 @@ describe("listening", () => {
     t.cloud.admin.set("CheckInfo", id, { status: "checked_out", organizationId: "org" });
     const elements = firstValueFrom(c.repo.listenKidCheckInfoById(id).pipe(take(2), toArray()));
     await new Promise((r) => setTimeout(r, 100));
-    t.cloud.admin.set("CheckInfo", id, { status: "checked_in", day: "0", coachAssignedAt: Timestamp.now(), kidId: "k", organizationId: "org" });
+    t.cloud.admin.set("CheckInfo", id, {
+      status: "checked_in",
+      day: "0",
+      coachAssignedAt: Timestamp.now(),
+      kidId: "k",
+      organizationId: "org",
+    });
     const [first, second] = (await elements) as LiveElement<CheckInfo | null>[];
     expect(first.ok).toBe(false);
     expect(second.ok && second.value?.kidId).toBe("k");

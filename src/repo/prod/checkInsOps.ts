@@ -2,7 +2,14 @@ import { Collection } from "../../models/collections";
 import { CheckInfo } from "../../data/models/CheckInfo";
 import { DocReader } from "../../data/DocReader";
 import { CheckInStatus } from "../../models/CheckInStatus";
-import { CloudError, Timestamp, type DocData, type DocumentRef, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
+import {
+  CloudError,
+  Timestamp,
+  type DocData,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from "../../platform/cloud/types";
 import { checkInfoId, dateOfDayKey } from "../dayKey";
 import type { CheckInsRepo, KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -95,7 +102,8 @@ export function checkInsOps(handles: RepoHandles): CheckInsRepo {
     listenKidCheckInfoCurrentDay(eventId, dayKey) {
       console.log("adding checkinfo data to ");
       return listen<QuerySnapshot, CheckInfo[]>(
-        (next, error) => collection().where("eventId", "==", eventId).where("day", "==", dayKey).onSnapshot(next, error),
+        (next, error) =>
+          collection().where("eventId", "==", eventId).where("day", "==", dayKey).onSnapshot(next, error),
         (result) => readQuery(result, (data, id) => CheckInfo.fromMap(data, id)),
       );
     },

@@ -95,7 +95,9 @@ export const ParentProfileSheet = {
 
 export const KidProfileScreen = {
   createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
-    lazyPage("KidProfileScreen", kidProfile, (m) => <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />),
+    lazyPage("KidProfileScreen", kidProfile, (m) => (
+      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+    )),
 };
 
 /** The "Members" sheet with its four tabs, opened by the organization profile. */
@@ -199,7 +201,9 @@ export const EventUpdatesListingScreen = {
 
 export const ContactEventParentsScreen = {
   createRoute: (eventId: string) =>
-    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => <m.ContactEventParentsScreen eventId={eventId} />),
+    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => (
+      <m.ContactEventParentsScreen eventId={eventId} />
+    )),
 };
 
 export const EventAttendeesKidListingScreen = {
