@@ -5,6 +5,13 @@ import { setupE2E } from "./harness";
 const app = setupE2E();
 
 const OWNER = "organizer@demo.vorlix.test";
+const PENDING_OWNER = "pending.organizer@demo.vorlix.test";
+
+function eventIdNamed(name: string): string {
+  const found = app.cloud.admin.query("Events").find((d) => d.data.name === name);
+  if (!found) throw new Error(`no seeded event ${name}`);
+  return found.id;
+}
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const tiles = () => app.page.getByRole("list", { name: "Events" }).getByTestId("organization-event-card");
@@ -156,5 +163,102 @@ describe("the organizer's home", () => {
     expect(upcoming).toEqual(["Splash Swim Lessons", "Music Makers Jam", "Junior Coders Club", "Art Explorers Week"]);
     expect(past).toEqual(["Spring Soccer Camp", "Science Fair Prep"]);
     await app.screenshot("event-list-sheet");
+  });
+});
+
+describe("an event's details", () => {
+  const detailRow = (label: string) => app.page.getByTestId(label);
+  const menuButton = () => app.page.getByRole("button", { name: "Event status" });
+
+  async function openFromHome(name: string) {
+    await signedIn(OWNER);
+    await app.page.getByRole("searchbox", { name: "Search" }).fill(name);
+    await expectNames([name]);
+    await tiles().first().click();
+    await heading("Event Details").waitFor();
+    await app.page.getByRole("heading", { name, level: 2 }).waitFor();
+  }
+
+  it("shows the dates, place, ages, attendees, coaches and items to bring", async () => {
+    await openFromHome("Art Explorers Week");
+    await expect
+      .poll(() => detailRow("Date & time").textContent())
+      .toMatch(/[A-Z][a-z]{2} \d{2} at 09:00 AM ~ [A-Z][a-z]{2} \d{2} at 03:00 PM/);
+    expect(await detailRow("Location").textContent()).toContain("Austin Central Library");
+    expect(await detailRow("Age groups").textContent()).toContain("Ages 5 - 12");
+    await expect.poll(() => app.page.getByRole("button", { name: "Coaches attending" }).textContent()).toContain("2");
+    expect(await app.page.getByRole("button", { name: "Kids attending" }).textContent()).toMatch(/\d/);
+    expect(await app.page.getByRole("list", { name: "Items to bring" }).textContent()).toBe("Water bottleSunscreen");
+    await app.screenshot("event-details");
+  });
+
+  it("publishes a draft, then archives it, and the menu follows", async () => {
+    const id = eventIdNamed("Splash Swim Lessons");
+    await openFromHome("Splash Swim Lessons");
+    await menuButton().click();
+    await app.page.getByRole("menuitem", { name: "Publish" }).click();
+    await expect.poll(() => app.cloud.admin.get("Events", id)?.status).toBe("published");
+    expect(app.cloud.admin.get("Events", id)?.publishedAt).toBeDefined();
+    await menuButton().click();
+    await app.page.getByRole("menuitem", { name: "Archive" }).click();
+    await expect.poll(() => app.cloud.admin.get("Events", id)?.status).toBe("archived");
+    await expect.poll(() => menuButton().count()).toBe(0);
+    // Put it back for the other journeys.
+    app.cloud.admin.set("Events", id, { ...app.cloud.admin.get("Events", id), status: "draft" });
+  });
+
+  it("shares the event's link", async () => {
+    await app.context.addInitScript(() => {
+      const shared: string[] = [];
+      (window as unknown as { __shared: string[] }).__shared = shared;
+      Object.defineProperty(navigator, "share", {
+        value: async (data: { text?: string }) => {
+          shared.push(data.text ?? "");
+        },
+      });
+    });
+    await openFromHome("Junior Coders Club");
+    await app.page.getByRole("button", { name: "Share event" }).click();
+    const shared = () => app.page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
+    await expect.poll(shared).toHaveLength(1);
+    const [text] = await shared();
+    expect(text).toMatch(/^check out event https?:\/\/\S+$/);
+  });
+
+  it("assigns two coaches and shows them", async () => {
+    const id = eventIdNamed("Music Makers Jam");
+    app.cloud.admin.set("Events", id, { ...app.cloud.admin.get("Events", id), coaches: [] });
+    await openFromHome("Music Makers Jam");
+    const coachesRow = () => app.page.getByRole("button", { name: "Coaches attending" });
+    await expect.poll(() => coachesRow().textContent()).toContain("0");
+    await coachesRow().click();
+    const sheet = app.page.getByRole("dialog", { name: "Assign coaches" });
+    await sheet.getByRole("checkbox", { name: "Casey Coach" }).click();
+    await sheet.getByRole("checkbox", { name: "Chris Carter" }).click();
+    await app.screenshot("event-coaches-sheet");
+    await sheet.getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => (app.cloud.admin.get("Events", id)?.coaches as string[] | undefined)?.length).toBe(2);
+    await expect.poll(() => coachesRow().textContent()).toContain("2");
+    expect(await coachesRow().getByTestId("overlapped-picture").count()).toBe(2);
+  });
+
+  it("says another organization's event is not found, and shows nothing of it", async () => {
+    await signedIn(OWNER);
+    await app.openApp(`/event-details?event-id=${eventIdNamed("Lakeside Kayak Camp")}`);
+    await heading("Event Details").waitFor();
+    await app.page.getByText("Event not found").waitFor();
+    expect(await app.page.getByText("Lakeside Kayak Camp").count()).toBe(0);
+    expect(await app.page.getByRole("button", { name: "Share event" }).count()).toBe(0);
+    await app.screenshot("event-not-found");
+  });
+
+  it("offers no Publish to an organizer whose account is not approved", async () => {
+    await app.openApp();
+    await heading("Welcome back!").waitFor();
+    await app.signIn(PENDING_OWNER, password(PENDING_OWNER));
+    await heading("Events").waitFor();
+    await tiles().first().click();
+    await app.page.getByRole("heading", { name: "Robot Builders Kickoff", level: 2 }).waitFor();
+    expect(await menuButton().count()).toBe(0);
   });
 });

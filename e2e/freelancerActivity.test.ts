@@ -17,7 +17,7 @@ async function openFromMenu(entry: string, title: string) {
   await app.openApp();
   await heading("Welcome back!").waitFor();
   await app.signIn(FREELANCER, freelancer().password);
-  await heading("My Services").waitFor();
+  await heading("Services").waitFor();
   await app.page.getByRole("button", { name: "Open menu" }).click();
   await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: entry, exact: true }).click();
   await heading(title).waitFor();
@@ -76,7 +76,7 @@ describe("the freelancer's payments, notifications and support", () => {
       .fill("My last payout has not arrived.");
     await app.screenshot("freelancer-support");
     await app.page.getByRole("button", { name: "Send" }).click();
-    await heading("My Services").waitFor();
+    await heading("Services").waitFor();
     const complaint = app.cloud.admin.query("Complaints", { where: [["userId", "==", freelancer().uid]] })[0]?.data;
     expect(complaint).toMatchObject({ subject: "Payout late", description: "My last payout has not arrived." });
     expect(complaint?.createdAt).toBeDefined();

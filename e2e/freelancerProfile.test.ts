@@ -19,7 +19,7 @@ async function signIn(email: string, home: string) {
 
 describe("the freelancer's profile", () => {
   it("shows the profile home with what was entered, and Edit Profile opens the form filled in", async () => {
-    await signIn("freelancer@demo.vorlix.test", "My Services");
+    await signIn("freelancer@demo.vorlix.test", "Services");
     await app.page.getByRole("button", { name: "Open menu" }).click();
     await app.page.getByRole("button", { name: "View profile" }).click();
     await heading("Profile").waitFor();

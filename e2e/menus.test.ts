@@ -8,7 +8,7 @@ const OTHER_ORGANIZER = "organizer2@demo.vorlix.test";
 const FREELANCER = "freelancer@demo.vorlix.test";
 
 const ORGANIZER_HOME = "Events";
-const FREELANCER_HOME = "My Services";
+const FREELANCER_HOME = "Services";
 
 interface Person {
   readonly email: string;
@@ -196,7 +196,7 @@ describe("each entry opens its screen", () => {
     ["non-owner organizer", "Organization Profile", "Organization Details", "pushes over the home", true],
     ["non-owner organizer", "View profile", "My Profile", "pushes over the home", false],
     ["freelancer", "Services", FREELANCER_HOME, "replaces the stack", false],
-    ["freelancer", "Requests", "Requests", "pushes over the home", false],
+    ["freelancer", "Requests", "Services", "pushes over the home", false],
     ["freelancer", "Availability", "Availability", "pushes over the home", false],
     ["freelancer", "Payout", "History", "pushes over the home", false],
     ["freelancer", "Notifications", "Notifications", "pushes over the home", false],
@@ -209,7 +209,8 @@ describe("each entry opens its screen", () => {
     await openMenu();
     await entry(title).click();
 
-    await heading(target).waitFor();
+    // The orders screen and the services list share their title; only the top page is shown.
+    await heading(target).filter({ visible: true }).waitFor();
     await expect.poll(() => menu().count()).toBe(0);
     if (showsOrganization) {
       expect(await app.page.getByTestId("Organization").filter({ visible: true }).textContent()).toBe(

@@ -49,7 +49,7 @@ describe("a cold start", () => {
     ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
-    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "My Services"],
+    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
   ])("with %s lands on that role's home", async (who, doc, home) => {
     const { email } = account(doc);
@@ -92,7 +92,7 @@ describe("push messages and links", () => {
     const notificationId = `note-${Date.now()}`;
     app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
     const page = await coldStartSignedIn(email);
-    await heading("My Services").waitFor();
+    await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
@@ -118,12 +118,13 @@ describe("push messages and links", () => {
 
     await app.openApp("/event-details?event-id=evOwn1");
     await heading("Event Details").waitFor();
-    await expect.poll(() => app.page.getByTestId("Event").textContent()).toBe("Event: evOwn1");
+    await app.page.getByRole("heading", { name: String(seeded.name), level: 2 }).waitFor();
     await app.screenshot("link-opens-event");
 
+    // Another organization's event: the details screen says so and shows nothing of it.
     await app.openApp("/event-details?event-id=evOther1");
-    await heading("Events").waitFor();
-    await new Promise((r) => setTimeout(r, 3000));
-    expect(await heading("Event Details").count()).toBe(0);
+    await heading("Event Details").waitFor();
+    await app.page.getByText("Event not found").waitFor();
+    expect(await app.page.getByRole("heading", { name: String(seeded.name), level: 2 }).count()).toBe(0);
   });
 });

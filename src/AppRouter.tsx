@@ -1,6 +1,5 @@
 import { Organizer } from "./data/models/Organizer";
 import type { User } from "./data/models/User";
-import { CloudError } from "./platform/cloud/types";
 import { currentPlatform } from "./platform/device/info";
 import { parseEventLink } from "./platform/links";
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
@@ -29,23 +28,15 @@ export class AppRouter {
 
   /**
    * Opens an event link: only a link to our own web site naming a well-formed
-   * event id, and only for a signed-in organizer whose organization owns the
-   * event. Anything else opens nothing. Resolves true when the details opened.
+   * event id, and only for a signed-in organizer. The details screen itself shows
+   * "Event not found" for a missing event or another organization's, and reads or
+   * writes nothing of it. Resolves true when the details opened.
    */
   async handleLink(link: string): Promise<boolean> {
     const eventId = this.eventIdOf(link);
     if (eventId === null) return false;
     const user = this.services.signedInUser();
     if (!(user instanceof Organizer) || !user.organizationId) return false;
-    let event;
-    try {
-      event = await this.services.repo().loadEvent(eventId);
-    } catch (error) {
-      // Another organization's event is not ours to read: that link opens nothing.
-      if (error instanceof CloudError && error.code === "permission-denied") return false;
-      throw error;
-    }
-    if (!event || event.organizationId !== user.organizationId) return false;
     const navigator = this.navigatorKey.current;
     if (!navigator) return false;
     void navigator.push(EventDetailsScreen.createRoute(eventId));

@@ -114,7 +114,8 @@ describe("the root view", () => {
     ["a link without an event id", `https://events.vorlix.app/event-details`, false],
     ["another host", `https://evil.example/event-details?event-id=OWN`, false],
     ["a malformed id", `https://events.vorlix.app/event-details?event-id=a%2Fb`, false],
-    ["another organization's event", `https://events.vorlix.app/event-details?event-id=OTHER`, false],
+    // The details screen itself says "Event not found" and reads nothing of it.
+    ["another organization's event", `https://events.vorlix.app/event-details?event-id=OTHER`, true],
     ["the page's own address", `${location.origin}/event-details?event-id=OWN`, true],
   ])("link handling: %s opens %s", async (_case, link, opens) => {
     const url = link.replace("OWN", ownEventId).replace("OTHER", otherEventId);

@@ -29,7 +29,11 @@ function claimId(name: string): string {
 }
 
 /** The decision for one name, and for shared folders the organization that would own it. */
-function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?: string } {
+function decide(
+  ctx: AccessContext,
+  name: string,
+  purpose: StoragePurpose,
+): { allowed: boolean; claimFor?: string; folderClaim?: string } {
   const { uid, me } = ctx;
   if (me.disabled) return { allowed: false };
   // the user's own picture: "images/users/<uid>}"
@@ -41,6 +45,18 @@ function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?
   }
   // a freelancer's service pictures
   if (name.startsWith(`images/users/${uid}/services/`)) return { allowed: ctx.hasRole("freelancer") };
+  // a service's pictures: "freelancer_services/<service id>/<file>"; they are stored before the
+  // service's first save, so a folder without a service belongs to the first freelancer to store there
+  const service = /^freelancer_services\/([^/]+)\/[^/]+$/.exec(name);
+  if (service) {
+    if (!ctx.hasRole("freelancer")) return { allowed: false };
+    const stored = ctx.db.peek(Collection.FreelancerServices, service[1]);
+    if (stored) return { allowed: stored.freelancerId === uid };
+    const claim = ctx.db.peek(Collection.StorageClaims, claimId(`freelancer_services/${service[1]}/`));
+    if (claim) return { allowed: claim.uid === uid };
+    if (purpose === "url") return { allowed: false };
+    return { allowed: true, folderClaim: `freelancer_services/${service[1]}/` };
+  }
   // an event update's pictures and header: "events/<event id>/updates/<save time>[/<file>]"
   const update = /^events\/([^/]+)\/updates\/[^/]+(\/[^/]+)?$/.exec(name);
   if (update) return { allowed: ctx.isStaffOfEvent(update[1]) };
@@ -56,8 +72,9 @@ function decide(ctx: AccessContext, name: string): { allowed: boolean; claimFor?
 export function createUploadPolicy(db: AdminDb): UploadPolicy {
   return (uid, name, purpose) => {
     const ctx = new AccessContext(db, callerOf(db, uid));
-    const { allowed, claimFor } = decide(ctx, name);
+    const { allowed, claimFor, folderClaim } = decide(ctx, name, purpose);
     if (!allowed) return "deny";
+    if (folderClaim !== undefined) db.set(Collection.StorageClaims, claimId(folderClaim), { name: folderClaim, uid });
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";

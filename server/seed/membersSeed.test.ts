@@ -57,7 +57,9 @@ describe("the demo organization's members", () => {
     expect(await repo.loadKidAttendeeEvents(here)).toHaveLength(3);
     const media = await repo.loadKidMedia(mia.id);
     expect(media).toHaveLength(4);
-    expect(cloud.admin.query("EventAdmissions", { where: [["organizationId", "==", OTHER_ORGANIZATION_ID]] })).toHaveLength(1);
+    expect(
+      cloud.admin.query("EventAdmissions", { where: [["organizationId", "==", OTHER_ORGANIZATION_ID]] }),
+    ).toHaveLength(1);
   });
 
   it("has a parent with a fractional credit, and one credit at another organization", async () => {

@@ -31,14 +31,19 @@ const PARENTS: Array<{ first: string; last: string; phone?: string; record?: str
   { first: "Ingrid", last: "Olsen", record: "+15125550177", credit: 5 },
 ];
 
-const KIDS: Array<{ first: string; last: string; parent: number; dob: [number, number, number]; allergies: string | null }> =
-  [
-    { first: "Mia", last: "Becker", parent: 0, dob: [2016, 2, 29], allergies: "Gluten" },
-    { first: "Leo", last: "Becker", parent: 0, dob: [2019, 7, 3], allergies: "None" },
-    { first: "Sofia", last: "Romero", parent: 2, dob: [2013, 11, 21], allergies: "Bee stings" },
-    { first: "Yuki", last: "Watanabe", parent: 3, dob: [2021, 1, 15], allergies: null },
-    { first: "Amara", last: "Diallo", parent: 4, dob: [2017, 9, 9], allergies: "" },
-  ];
+const KIDS: Array<{
+  first: string;
+  last: string;
+  parent: number;
+  dob: [number, number, number];
+  allergies: string | null;
+}> = [
+  { first: "Mia", last: "Becker", parent: 0, dob: [2016, 2, 29], allergies: "Gluten" },
+  { first: "Leo", last: "Becker", parent: 0, dob: [2019, 7, 3], allergies: "None" },
+  { first: "Sofia", last: "Romero", parent: 2, dob: [2013, 11, 21], allergies: "Bee stings" },
+  { first: "Yuki", last: "Watanabe", parent: 3, dob: [2021, 1, 15], allergies: null },
+  { first: "Amara", last: "Diallo", parent: 4, dob: [2017, 9, 9], allergies: "" },
+];
 
 function textList(value: DocValue | undefined): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
@@ -65,7 +70,13 @@ export function seedMembers(ctx: SeedContext): void {
     admin.set(Collection.Users, id, doc);
     if (p.credit !== undefined) {
       const creditId = `${organizationId}_${id}`;
-      admin.set(Collection.OrganizationParent, creditId, { id: creditId, organizationId, parentId: id, credit: p.credit, createdAt: created });
+      admin.set(Collection.OrganizationParent, creditId, {
+        id: creditId,
+        organizationId,
+        parentId: id,
+        credit: p.credit,
+        createdAt: created,
+      });
     }
     return id;
   });
@@ -167,7 +178,11 @@ export function seedMembers(ctx: SeedContext): void {
   });
 
   // Another organization, where Mia and her parent are known too; none of it may show here.
-  admin.set(Collection.Organizations, OTHER_ORGANIZATION_ID, { name: "Riverside Rec", ownerId: "demo-other-owner", approved: true });
+  admin.set(Collection.Organizations, OTHER_ORGANIZATION_ID, {
+    name: "Riverside Rec",
+    ownerId: "demo-other-owner",
+    approved: true,
+  });
   const otherEvent = admin.newId();
   admin.set(Collection.Events, otherEvent, {
     name: "Riverside Kayak Day",

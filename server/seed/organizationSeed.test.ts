@@ -84,6 +84,7 @@ describe("the demo organization", () => {
     expect(new Set(all.map((e) => e.categoryId)).size).toBeGreaterThanOrEqual(3);
     const foreign = cloud.admin.query("Events").filter((d) => d.data.organizationId !== organizationId);
     expect(foreign.length).toBeGreaterThanOrEqual(2);
-    for (const doc of foreign) await expect(repo.loadEvent(doc.id)).rejects.toMatchObject({ code: "permission-denied" });
+    for (const doc of foreign)
+      await expect(repo.loadEvent(doc.id)).rejects.toMatchObject({ code: "permission-denied" });
   });
 });

@@ -363,7 +363,9 @@ export function seedOrganization(ctx: SeedContext): void {
       admissionTickets: [
         { id: fullDayId, title: "All days", purchasedCount: 6, revenue: 6 * 40 * demo.days, kids: [] },
         { id: dayPassId, title: "Day pass", purchasedCount: 3, revenue: 3 * 45, kids: [] },
-        ...(demo.twinDayPass ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }] : []),
+        ...(demo.twinDayPass
+          ? [{ id: twinPassId, title: "Day pass", purchasedCount: 2, revenue: 2 * 35, kids: [] }]
+          : []),
       ],
       optionTickets: [
         { id: lunchId, title: "Lunch box", purchasedCount: 5, revenue: 5 * 8.5, kids: [] },

@@ -95,3 +95,48 @@ export const pieChartColors: readonly string[] = [
   "#E17055",
   "#00B894",
 ];
+
+/** Colours of the freelancer's services, requests and week screens. */
+export const FreelancerColors = {
+  orange: AppColors.accent,
+  /** the service editor's success bar, the reasons sheet's title */
+  messageOrange: "#FF9800",
+  lightOrange: AppColors.brightOrange,
+  red: AppColors.formErrorRed,
+  green: AppColors.doneGreen,
+  grey: AppColors.mediumGrey,
+  dayGrey: AppColors.mediumGrey,
+  summaryGrey: "#8A8B91",
+  subtitle: AppColors.greyText,
+  dark: AppColors.darkText,
+  rule: "#DEDFE4",
+  cardShadow: AppColors.black12,
+  faint: "#E0E0E0",
+  white: AppColors.white,
+  black: AppColors.black,
+  transparent: AppColors.transparent,
+} as const;
+
+/** Colours of the event details screen and its tabs. */
+export const EventColors = {
+  chevron: "#D8DFE7",
+  /** the box listing the items to bring */
+  itemsBox: "#FBFBFC",
+  /** the light veil under the busy spinner */
+  busyVeil: "rgba(255, 255, 255, 0.4)",
+  /** the edit overlay's dim layer */
+  overlay: "rgba(0, 0, 0, 0.38)",
+  deleteRed: "#FF5252",
+  cancelBlue: "#448AFF",
+  /** the bar under the schedule's calendar */
+  grabBar: "#757575",
+  notSet: "#BDBDBD",
+  genderDark: "#4C4B60",
+  genderLight: "#C1C5D3",
+  /** the analytics calendar's month title and selected day */
+  calendarOrange: "#F76700",
+  eventDay: "#DDF1F3",
+  pastEventDay: "#BDD1D3",
+  otherDay: "#AAAAAA",
+  weekdayLabel: "#888888",
+} as const;

@@ -4,17 +4,58 @@ import { FreelancerService } from "../../data/models/FreelancerService";
 import { FreelancerServiceCategory } from "../../data/models/FreelancerServiceCategory";
 import { weekDays, type Day } from "../../models/Day";
 import type { TimeSlot } from "../../models/TimeSlot";
-import { CloudError, type DocData } from "../../platform/cloud/types";
-import type { FreelancerServicesRepo } from "../domains/FreelancerServicesRepo";
+import { CloudError, Timestamp, type DocData, type QuerySnapshot } from "../../platform/cloud/types";
+import {
+  serviceLocationKeys,
+  type FreelancerServiceFields,
+  type FreelancerServicesRepo,
+} from "../domains/FreelancerServicesRepo";
 import type { RepoHandles } from "../RepoHandles";
-import { loadOne } from "../repoShapes";
+import { isValidDocId, listen, loadOne, readQuery, type PickedFile } from "../repoShapes";
+import { saveTimeText } from "../storageNames";
 
 const CATALOGUE = "freelancer_service_categories";
 
 const workingDays = (): Day[] => weekDays.slice(0, 5);
 
+/** Cents, as a number: 12.345 is stored as 12.35. */
+export function roundedPrice(price: number): number {
+  if (!Number.isFinite(price) || price < 0) throw new CloudError("invalid-argument", "The price must be a positive number");
+  return Number(price.toFixed(2));
+}
+
+/**
+ * "freelancer_services/<id>/<local save time>_<index>.jpg": the index keeps the pictures of one
+ * save apart even when the clock has not moved between them.
+ */
+export function servicePictureName(serviceId: string, at: Date, index: number): string {
+  return `freelancer_services/${serviceId}/${saveTimeText(at)}_${index}.jpg`;
+}
+
+function checkServiceId(serviceId: string): void {
+  if (!isValidDocId(serviceId)) throw new CloudError("invalid-argument", "Invalid service id");
+}
+
+function savedFields(fields: FreelancerServiceFields): DocData {
+  const locationOptions: DocData = {};
+  for (const key of serviceLocationKeys) locationOptions[key] = fields.locations.includes(key);
+  return {
+    price: roundedPrice(fields.price),
+    description: fields.description,
+    locationOptions,
+    freelancerId: fields.freelancerId,
+  };
+}
+
 export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesRepo {
   const { firestore } = handles;
+
+  /** All at once; every upload must finish before any address is asked for. */
+  const uploadPictures = async (serviceId: string, pictures: readonly PickedFile[]): Promise<string[]> => {
+    const names = pictures.map((_, i) => servicePictureName(serviceId, handles.now(), i));
+    await Promise.all(pictures.map((file, i) => handles.storage.upload(names[i], file.bytes, "image/jpeg")));
+    return Promise.all(names.map((name) => handles.storage.getDownloadURL(name)));
+  };
   return {
     async loadFreelancerServiceCategories() {
       const snapshot = await firestore.collection(Collection.lists).doc(CATALOGUE).get();
@@ -24,6 +65,39 @@ export function freelancerServicesOps(handles: RepoHandles): FreelancerServicesR
 
     loadFreelancerService(serviceId) {
       return loadOne(firestore.collection(Collection.FreelancerServices), serviceId, (data, id) => new FreelancerService(id, data));
+    },
+
+    listenFreelancerServices(freelancerId) {
+      return listen(
+        (next, error) =>
+          firestore.collection(Collection.FreelancerServices).where("freelancerId", "==", freelancerId).onSnapshot(next, error),
+        (snapshot: QuerySnapshot) => readQuery(snapshot, (data, id) => new FreelancerService(id, data)),
+      );
+    },
+
+    async createFreelancerService(serviceId, fields, pictures) {
+      checkServiceId(serviceId);
+      const saved = savedFields(fields);
+      const images = await uploadPictures(serviceId, pictures);
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).set({
+        categoryId: fields.categoryId,
+        subCategoryId: fields.subCategoryId,
+        ...saved,
+        createdAt: Timestamp.fromDate(handles.now()),
+        images,
+      });
+    },
+
+    async updateFreelancerService(serviceId, fields, pictures, keptUrls) {
+      checkServiceId(serviceId);
+      const saved = savedFields(fields);
+      const images = await uploadPictures(serviceId, pictures);
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).update({ ...saved, images: [...images, ...keptUrls] });
+    },
+
+    async deleteFreelancerService(serviceId) {
+      checkServiceId(serviceId);
+      await firestore.collection(Collection.FreelancerServices).doc(serviceId).delete();
     },
 
     loadFreelancerAvailabilities(freelancerId) {

@@ -1,8 +1,8 @@
 import { CloudFunction, Collection } from "../../models/collections";
 import { concatMap, from, map, of, catchError } from "rxjs";
 import { ServiceRequest } from "../../data/models/ServiceRequest";
-import { CloudError, type DocumentSnapshot } from "../../platform/cloud/types";
-import type { ServiceRequestsRepo } from "../domains/ServiceRequestsRepo";
+import { CloudError, Timestamp, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
+import type { ServiceRequestList, ServiceRequestsRepo } from "../domains/ServiceRequestsRepo";
 import type { LiveElement, LiveStream } from "../LiveStream";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId, listen } from "../repoShapes";
@@ -26,7 +26,58 @@ export function serviceRequestsOps(handles: RepoHandles): ServiceRequestsRepo {
     return request;
   };
 
+  /** The four reads of one listed request run side by side. */
+  const loadListed = async (snapshot: DocumentSnapshot): Promise<ServiceRequest> => {
+    const request = new ServiceRequest(snapshot.id, snapshot.data() ?? {}, handles.now);
+    const [freelancer, parent, kid, service] = await Promise.all([
+      request.freelancerId ? users.loadFreelancer(request.freelancerId) : null,
+      request.parentId ? users.loadParentById(request.parentId) : null,
+      request.kidId ? kids.loadKidById(request.kidId) : null,
+      request.serviceId ? services.loadFreelancerService(request.serviceId) : null,
+    ]);
+    request.freelancer = freelancer;
+    request.parent = parent;
+    request.kid = kid;
+    request.service = service;
+    return request;
+  };
+
+  /** Requests one after another; one that fails is set aside, not the whole list. */
+  const loadList = async (result: QuerySnapshot): Promise<ServiceRequestList> => {
+    console.log("Print Snap: " + result.docs.length);
+    const requests: ServiceRequest[] = [];
+    const failures: { id: string; error: unknown }[] = [];
+    for (const doc of result.docs) {
+      try {
+        requests.push(await loadListed(doc));
+      } catch (error) {
+        failures.push({ id: doc.id, error });
+      }
+    }
+    return { requests, failures };
+  };
+
   return {
+    listenFreelancerServiceRequests(freelancerId, statuses, startsFrom): LiveStream<ServiceRequestList> {
+      const states = listen(
+        (next, error) =>
+          handles.firestore
+            .collection(Collection.ServiceRequest)
+            .where("freelancerId", "==", freelancerId)
+            .where("status", "in", [...statuses])
+            .where("startTime", ">=", Timestamp.fromDate(startsFrom))
+            .onSnapshot(next, error),
+        (snapshot: QuerySnapshot) => snapshot,
+      );
+      return states.pipe(
+        concatMap((element) =>
+          element.ok
+            ? from(loadList(element.value)).pipe(map((value): LiveElement<ServiceRequestList> => ({ ok: true, value })))
+            : of<LiveElement<ServiceRequestList>>({ ok: false, error: element.error }),
+        ),
+      );
+    },
+
     listenServiceRequestById(requestId): LiveStream<ServiceRequest> {
       if (!isValidDocId(requestId)) {
         return of<LiveElement<ServiceRequest>>({

@@ -1,5 +1,6 @@
 // The freelancer's screens (and the settings screen every role shares) by route name, loaded on demand.
 import type { Freelancer } from "../../data/models/Freelancer";
+import type { FreelancerServiceViewModel } from "../../data/view_models/FreelancerServiceViewModel";
 import type { UserRole } from "../../models/UserRole";
 import { lazyPage } from "../../platform/navigation/lazyRoute";
 
@@ -15,6 +16,7 @@ const schedule = () => import("./schedule/UpdateFreelancerScheduleScreen");
 const orderDetail = () => import("./service/FreelancerServiceOrderDetailScreen");
 const orders = () => import("./service/FreelancerServiceOrderScreen");
 const services = () => import("./service/FreelancerServicesScreen");
+const createService = () => import("./service/FreelancerCreateServiceScreen");
 const support = () => import("./support/FreelancerSupportScreen");
 const payments = () => import("./payments/FreelancerPaymentHistoryScreen");
 
@@ -74,6 +76,13 @@ export const FreelancerServiceOrderScreen = {
 
 export const FreelancerServicesScreen = {
   createRoute: () => lazyPage("FreelancerServicesScreen", services, (m) => <m.FreelancerServicesScreen />),
+};
+
+export const FreelancerCreateServiceScreen = {
+  createRoute: ({ updatingService = null }: { updatingService?: FreelancerServiceViewModel | null } = {}) =>
+    lazyPage("FreelancerCreateServiceScreen", createService, (m) => (
+      <m.FreelancerCreateServiceScreen updatingService={updatingService} />
+    )),
 };
 
 export const FreelancerSupportScreen = {

@@ -5,4 +5,5 @@ export function CoachProfileScreen(_props: { userId: string }) {
   return <PlaceholderScreen title="CoachProfileScreen" />;
 }
 
-CoachProfileScreen.createRoute = (userId: string): PageRoute => pageRoute("CoachProfileScreen", () => <CoachProfileScreen userId={userId} />);
+CoachProfileScreen.createRoute = (userId: string): PageRoute =>
+  pageRoute("CoachProfileScreen", () => <CoachProfileScreen userId={userId} />);

@@ -5,4 +5,5 @@ export function KidProfileScreen(_props: { kidId: string; organizationId: string
   return <PlaceholderScreen title="KidProfileScreen" />;
 }
 
-KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizationId: string }): PageRoute => pageRoute("KidProfileScreen", () => <KidProfileScreen kidId={kidId} organizationId={organizationId} />);
+KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizationId: string }): PageRoute =>
+  pageRoute("KidProfileScreen", () => <KidProfileScreen kidId={kidId} organizationId={organizationId} />);

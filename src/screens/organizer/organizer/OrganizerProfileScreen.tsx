@@ -5,4 +5,5 @@ export function OrganizerProfileScreen(_props: { userId: string }) {
   return <PlaceholderScreen title="OrganizerProfileScreen" />;
 }
 
-OrganizerProfileScreen.createRoute = (userId: string): PageRoute => pageRoute("OrganizerProfileScreen", () => <OrganizerProfileScreen userId={userId} />);
+OrganizerProfileScreen.createRoute = (userId: string): PageRoute =>
+  pageRoute("OrganizerProfileScreen", () => <OrganizerProfileScreen userId={userId} />);

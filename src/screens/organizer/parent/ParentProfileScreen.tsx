@@ -5,4 +5,5 @@ export function ParentProfileScreen(_props: { organizationId: string; parentId: 
   return <PlaceholderScreen title="ParentProfileScreen" />;
 }
 
-ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute => pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);
+ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute =>
+  pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);

@@ -9,10 +9,15 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
-import { AppColors } from "../../../appearance/colors";
+import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import type { CoachesSource } from "./CoachPickerStore";
+
+/** What the sheet reads of the members store: its coaches that are switched on, and whether they are loading. */
+export interface CoachesSource {
+  readonly showLoader: boolean;
+  readonly activeCoaches: readonly UserListItemVM[];
+}
 
 /** Chosen coaches, coach id to name, in the order they were chosen. */
 export interface ChosenCoaches {
@@ -25,8 +30,8 @@ export interface CoachesPageProps<M extends ChosenCoaches> {
   onTap: (entry: Record<string, string>) => void;
   /** The caller's map; "Done" closes the sheet with this very object. Observable, so ticks follow it. */
   chosen: M;
-  /** "Done" is refused until the caller's own coaches have loaded, so it never writes a partial list. */
-  canFinish?: boolean;
+  /** "Done" is refused until this holds (the caller's coaches have loaded), so it never writes a partial list. */
+  canFinish?: () => boolean;
 }
 
 function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked: boolean; onTap: () => void }) {
@@ -39,11 +44,11 @@ function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked
       sx={{ width: "100%", display: "flex", gap: 1.5, px: 2, py: 1.25, justifyContent: "flex-start" }}
     >
       <RoundedImage pic={row.pic ?? ""} size={40} />
-      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: AppColors.darkText }}>{row.title}</Typography>
+      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: kitColors.darkText }}>{row.title}</Typography>
       {ticked ? (
-        <CheckCircle sx={{ color: AppColors.brightOrange, fontSize: 22 }} />
+        <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
       ) : (
-        <RadioButtonUnchecked sx={{ color: "#9E9E9E", fontSize: 22 }} />
+        <RadioButtonUnchecked sx={{ color: kitColors.mediumGrey, fontSize: 22 }} />
       )}
     </ButtonBase>
   );
@@ -54,16 +59,17 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
   store,
   onTap,
   chosen,
-  canFinish = true,
+  canFinish,
 }: CoachesPageProps<M>) {
   const navigator = useNavigator();
+  const finishing = canFinish === undefined || canFinish();
   const rows = store.activeCoaches;
   return (
     <Box
       role="dialog"
       aria-label="Assign coaches"
       sx={{
-        bgcolor: AppColors.white,
+        bgcolor: kitColors.white,
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         display: "flex",
@@ -80,15 +86,15 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
           Assign coaches
         </Typography>
         <ButtonBase
-          disabled={!canFinish}
+          disabled={!finishing}
           onClick={() => navigator.pop(chosen)}
           sx={{
             px: 1.5,
             py: 1,
             borderRadius: 1,
             fontSize: 16,
-            color: AppColors.accent,
-            opacity: canFinish ? 1 : 0.5,
+            color: kitColors.accent,
+            opacity: finishing ? 1 : 0.5,
           }}
         >
           Done
@@ -101,8 +107,8 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
           </Box>
         ) : rows.length === 0 ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, py: 4 }}>
-            <SentimentDissatisfied sx={{ color: AppColors.greyText, fontSize: 40 }} />
-            <Typography sx={{ color: AppColors.greyText }}>No Coach</Typography>
+            <SentimentDissatisfied sx={{ color: kitColors.greyText, fontSize: 40 }} />
+            <Typography sx={{ color: kitColors.greyText }}>No Coach</Typography>
           </Box>
         ) : (
           rows.map((row, i) => (

@@ -8,18 +8,18 @@ import { AppRepoToken, injector } from "../../../../injector";
 import { reportError } from "../../../../platform/errors";
 import { sheetRoute, type PageRoute } from "../../../../platform/navigation";
 import { EventTile } from "../../../../widgets/EventTile";
-import { AppColors } from "../../../../appearance/colors";
+import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { OrganizationEventListStore } from "./OrganizationEventListStore";
 
 function SectionHeader({ title, count }: { title: string; count: number }) {
   return (
     <Box component="h3" sx={{ display: "flex", alignItems: "center", gap: 1, m: 0, px: 2, pt: 2, pb: 1 }}>
-      <Typography component="span" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText }}>
+      <Typography component="span" sx={{ fontSize: 16, fontWeight: 500, color: kitColors.darkText }}>
         {title}
       </Typography>
-      <Box component="span" sx={{ width: 5, height: 5, borderRadius: "50%", bgcolor: AppColors.greyText }} />
-      <Typography component="span" sx={{ fontSize: 14, color: AppColors.greyText }}>
+      <Box component="span" sx={{ width: 5, height: 5, borderRadius: "50%", bgcolor: kitColors.greyText }} />
+      <Typography component="span" sx={{ fontSize: 14, color: kitColors.greyText }}>
         {count}
       </Typography>
     </Box>
@@ -28,8 +28,8 @@ function SectionHeader({ title, count }: { title: string; count: number }) {
 
 function NoEventRow({ text }: { text: string }) {
   return (
-    <Box sx={{ height: 50, bgcolor: AppColors.lightGrey, display: "flex", alignItems: "center", px: 2 }}>
-      <Typography sx={{ color: AppColors.greyText, fontSize: 14 }}>{text}</Typography>
+    <Box sx={{ height: 50, bgcolor: kitColors.lightGrey, display: "flex", alignItems: "center", px: 2 }}>
+      <Typography sx={{ color: kitColors.greyText, fontSize: 14 }}>{text}</Typography>
     </Box>
   );
 }
@@ -75,7 +75,7 @@ export function OrganizationEventListScreen({ organizationId }: { organizationId
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", minHeight: 0 }}>
-      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: AppColors.chevronGrey, my: 1, flexShrink: 0 }} />
+      <Box sx={{ width: 40, height: 5, borderRadius: 3, bgcolor: kitColors.chevronGrey, my: 1, flexShrink: 0 }} />
       <Box
         role="dialog"
         aria-label="Events"
@@ -83,7 +83,7 @@ export function OrganizationEventListScreen({ organizationId }: { organizationId
           flex: 1,
           minHeight: 0,
           width: "100%",
-          bgcolor: AppColors.white,
+          bgcolor: kitColors.white,
           borderTopLeftRadius: 16,
           borderTopRightRadius: 16,
           display: "flex",

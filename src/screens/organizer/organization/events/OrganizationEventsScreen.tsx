@@ -29,14 +29,13 @@ import { assetUrl } from "../../../../utils/assetUrl";
 import { CategoryFilterBottomSheet } from "../../../../widgets/CategoryFilterBottomSheet";
 import { EventFilterBottomSheet } from "../../../../widgets/EventFilterBottomSheet";
 import { FocusNode } from "../../../../widgets/FocusNode";
-import { AppColors } from "../../../../appearance/colors";
+import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../../widgets/NoRecordWidget";
 import { OrganizationEventTile } from "../../../../widgets/OrganizationEventTile";
 import { PrimaryButton } from "../../../../widgets/PrimaryButton";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { SortingFilterBottomSheet } from "../../../../widgets/SortingFilterBottomSheet";
-
 import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 import { EventDetailsScreen, OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 import { eventAgesText, eventCategoryTitle } from "./eventTexts";
@@ -119,8 +118,8 @@ const chipStyle = {
   px: 1.5,
   gap: 0.75,
   borderRadius: "18px",
-  bgcolor: AppColors.background,
-  color: AppColors.darkText,
+  bgcolor: kitColors.background,
+  color: kitColors.darkText,
   fontSize: 14,
   justifyContent: "space-between",
 } as const;
@@ -145,14 +144,14 @@ export const categoryFilterAndSortWidget = observer(function CategoryFilterAndSo
         <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
           {getSentenceForSelectedCategories(store.selectedCategories, categories)}
         </Box>
-        <KeyboardArrowDown sx={{ fontSize: 20, color: AppColors.greyText }} />
+        <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>
       <ButtonBase aria-label="Choose the sort" onClick={onSort} sx={chipStyle}>
         <img src={assetUrl(icon)} alt={store.selectedSortType} width={16} height={16} />
         <Box component="span" sx={{ flex: 1, textAlign: "start", overflow: "hidden", whiteSpace: "nowrap" }}>
           {getSentenceForSelectedSortType(store.selectedDateType)}
         </Box>
-        <KeyboardArrowDown sx={{ fontSize: 20, color: AppColors.greyText }} />
+        <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>
     </Box>
   );
@@ -169,7 +168,7 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
   const { isMounted } = useBusy();
   const failed = (message: string) => (error: unknown) => {
     reportError(error);
-    if (isMounted()) snackBars.show({ message, color: AppColors.formErrorRed });
+    if (isMounted()) snackBars.show({ message, color: kitColors.formErrorRed });
   };
   const store = useScreenStore(
     () => new OrganizationEventsStore(repo, organizationId ?? ""),
@@ -203,13 +202,13 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
             </>
           }
         />
-        <Box sx={{ bgcolor: AppColors.white, px: 2, pt: 1.5, pb: 1.5, flexShrink: 0 }}>
+        <Box sx={{ bgcolor: kitColors.white, px: 2, pt: 1.5, pb: 1.5, flexShrink: 0 }}>
           <RoundedIconTextField
-            icon={<Search sx={{ color: AppColors.greyText, fontSize: 24 }} />}
+            icon={<Search sx={{ color: kitColors.greyText, fontSize: 24 }} />}
             focusNode={searchFocus}
             onChanged={(text) => store.searchEvents(text)}
           />
-          <Box sx={{ height: "1px", bgcolor: AppColors.lightGrey, mt: 1.5 }} />
+          <Box sx={{ height: "1px", bgcolor: kitColors.lightGrey, mt: 1.5 }} />
           <CategoryFilterAndSortWidget
             store={store}
             categories={categories}
@@ -259,7 +258,7 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
           p: 3,
         }}
       >
-        <Typography sx={{ color: AppColors.greyText, textAlign: "center" }}>{EVENTS_LOAD_FAILED}</Typography>
+        <Typography sx={{ color: kitColors.greyText, textAlign: "center" }}>{EVENTS_LOAD_FAILED}</Typography>
         <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
       </Box>
     );
@@ -323,8 +322,8 @@ const EventList = observer(function EventList({ store, categories, onOpen, onLoa
               width: "100%",
               height: 50,
               gap: 1,
-              bgcolor: AppColors.white,
-              color: AppColors.darkText,
+              bgcolor: kitColors.white,
+              color: kitColors.darkText,
               fontSize: 15,
               mt: 1,
             }}

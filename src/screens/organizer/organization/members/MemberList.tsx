@@ -26,7 +26,9 @@ export interface MemberListProps {
 /** Centred face and text for a list with nothing to show. */
 export function EmptyMembers({ text }: { text: string }) {
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", p: 3 }}>
+    <Box
+      sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", p: 3 }}
+    >
       <SentimentDissatisfiedIcon sx={{ fontSize: 64, color: AppColors.greyText }} />
       <Box sx={{ height: 4 }} />
       <Typography sx={{ fontSize: 16 }}>{text}</Typography>
@@ -47,7 +49,16 @@ export const MemberList = observer(function MemberList({
 }: MemberListProps) {
   if (failed) {
     return (
-      <Box sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 1.5 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 1.5,
+        }}
+      >
         <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>The list could not be loaded.</Typography>
         <Button variant="outlined" onClick={onRetry}>
           Retry
@@ -60,7 +71,11 @@ export const MemberList = observer(function MemberList({
   if (hideOwner) for (const row of rows) console.log("organizer is : " + row.id);
   if (rows.length === 0) return <EmptyMembers text={emptyText} />;
   return (
-    <Box component="ul" aria-label={label} sx={{ listStyle: "none", m: 0, p: 0, flex: 1, overflowY: "auto", bgcolor: AppColors.white }}>
+    <Box
+      component="ul"
+      aria-label={label}
+      sx={{ listStyle: "none", m: 0, p: 0, flex: 1, overflowY: "auto", bgcolor: AppColors.white }}
+    >
       {rows.map((row) => (
         <li key={row.id ?? row.title} style={{ position: "relative" }}>
           <Box sx={{ opacity: row.disabled ? 0.5 : 1 }}>

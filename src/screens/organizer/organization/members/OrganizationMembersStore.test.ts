@@ -8,7 +8,18 @@ import { OrganizationMembersStore } from "./OrganizationMembersStore";
 let tc: TestCloud;
 let owner: TestClient;
 const ORG = "orgMembers";
-const ids = { ownerId: "", oscar: "", casey: "", dana: "", paula: "", peter: "", nophone: "", aarav: "", zoe: "", lia: "" };
+const ids = {
+  ownerId: "",
+  oscar: "",
+  casey: "",
+  dana: "",
+  paula: "",
+  peter: "",
+  nophone: "",
+  aarav: "",
+  zoe: "",
+  lia: "",
+};
 
 const yearsAgo = (years: number) => {
   const now = new Date();
@@ -30,7 +41,13 @@ beforeAll(async () => {
     admin.set("Users", id, { organizationId: ORG, createdAt: Timestamp.now(), ...doc } as never);
     return id;
   };
-  ids.oscar = user({ firstName: "Oscar", lastName: "Ortiz", role: "organizer", isOrganizationOwner: false, status: "active" });
+  ids.oscar = user({
+    firstName: "Oscar",
+    lastName: "Ortiz",
+    role: "organizer",
+    isOrganizationOwner: false,
+    status: "active",
+  });
   ids.casey = user({
     firstName: "Casey",
     lastName: "Coach",
@@ -156,7 +173,11 @@ describe("OrganizationMembersStore", () => {
   });
 
   it("adding an organizer is the owner's alone", async () => {
-    const other = await tc.signIn({ role: UserRole.organizer, organizationId: ORG, userDoc: { isOrganizationOwner: false } });
+    const other = await tc.signIn({
+      role: UserRole.organizer,
+      organizationId: ORG,
+      userDoc: { isOrganizationOwner: false },
+    });
     const refused = await other.repo.createOrganizationOrganizer({
       organizationId: ORG,
       firstName: "New",

@@ -25,7 +25,13 @@ const parentRow = (parent: User) => personRow(parent);
 const coachRow = (coach: Coach) => personRow(coach, { disabled: coach.isDisabled });
 const organizerRow = (organizer: Organizer) => personRow(organizer, { isOwner: organizer.isOrganizationOwner });
 const kidRow = (kid: Kid, now: Date) =>
-  new UserListItemVM({ id: kid.id, pic: kid.pic, title: kid.name, subtitle: kidAgeText(kid.dob, now), allergies: kid.allergies });
+  new UserListItemVM({
+    id: kid.id,
+    pic: kid.pic,
+    title: kid.name,
+    subtitle: kidAgeText(kid.dob, now),
+    allergies: kid.allergies,
+  });
 
 /** Rows whose title holds the query in any letter case; the empty query keeps every row. */
 function matching(rows: readonly UserListItemVM[], query: string): UserListItemVM[] {
@@ -141,7 +147,9 @@ export class OrganizationMembersStore {
 
   loadOrganizationParentsMembers(): Promise<void> {
     console.log("this is the function call of loadOrganizationParentsMembers: " + this.organizationId);
-    return this.loadOne("parents", async (ids) => (await this.repo.loadOrganizationParents(ids.parents)).map(parentRow));
+    return this.loadOne("parents", async (ids) =>
+      (await this.repo.loadOrganizationParents(ids.parents)).map(parentRow),
+    );
   }
 
   loadOrganizationKidsMembers(): Promise<void> {
@@ -178,10 +186,7 @@ export class OrganizationMembersStore {
     this.search("organizers", query);
   }
 
-  private async loadOne(
-    kind: Kind,
-    read: (ids: OrganizationMembers) => Promise<UserListItemVM[]>,
-  ): Promise<void> {
+  private async loadOne(kind: Kind, read: (ids: OrganizationMembers) => Promise<UserListItemVM[]>): Promise<void> {
     const run = this.begin([kind]);
     try {
       const ids = await this.repo.loadOrganizationMembersById(this.organizationId);

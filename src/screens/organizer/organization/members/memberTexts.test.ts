@@ -16,7 +16,11 @@ describe("userPhoneText", () => {
     ["few digits end after the last one", { phone: "+1512", phoneNumber: null }, "+1 512"],
     ["no phone at all", { phone: "", phoneNumber: null }, null],
     ["a missing plain phone", { phone: null, phoneNumber: null }, null],
-    ["a record without a number falls back to the text", { phone: "5125550141", phoneNumber: phone("+1", null) }, "+1 512-555-0141"],
+    [
+      "a record without a number falls back to the text",
+      { phone: "5125550141", phoneNumber: phone("+1", null) },
+      "+1 512-555-0141",
+    ],
     ["a prefix alone", { phone: "+1", phoneNumber: null }, null],
   ])("%s", (_case, user, expected) => {
     expect(userPhoneText(user)).toBe(expected);

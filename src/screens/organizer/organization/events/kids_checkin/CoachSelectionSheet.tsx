@@ -6,7 +6,7 @@ import { useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { sheetRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
-import type { CoachesSource } from "../../../pickers/CoachPickerStore";
+import type { CoachesSource } from "../../../pickers/CoachesPage";
 import { TagPeopleListItem } from "../../../pickers/TagPeopleListItem";
 
 export interface CoachSelectionSheetProps {

@@ -1,0 +1,41 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useNavigator } from "../../../platform/navigation";
+
+/** A pushed screen's bar in its own colours: the back arrow (when there is a page below), the title, any actions, and a row under it. */
+export function ColoredAppBar({
+  title,
+  actions,
+  colors,
+  children,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** Background and text colours; the theme's when absent. */
+  colors?: { background: string; text: string };
+  /** Drawn under the bar's row (a tab bar). */
+  children?: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const sx = colors ? { bgcolor: colors.background, color: colors.text } : undefined;
+  return (
+    <AppBar position="static" elevation={0} sx={sx}>
+      <Toolbar>
+        {navigator.canPop() && (
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "inherit" }}>
+            <ArrowBackIcon />
+          </IconButton>
+        )}
+        <Typography component="h1" sx={{ flex: 1 }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+      {children}
+    </AppBar>
+  );
+}
