@@ -1,5 +1,6 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
+import type { EventUpdate } from "../../data/models/EventUpdate";
 import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 
@@ -28,6 +29,7 @@ const organizationEventList = () => import("./event/listing/OrganizationEventLis
 const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
 const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
 const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
+const createEventUpdate = () => import("./organization/events/updates/CreateEventUpdateScreen");
 const contactEventParents = () => import("./event/ContactEventParentsScreen");
 const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
@@ -197,6 +199,15 @@ export const EventUpdatesListingScreen = {
     lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
       <m.EventUpdatesListingScreen eventId={eventId} name={name} />
     )),
+};
+
+export const CreateEventUpdateScreen = {
+  createRoute: (eventId: string, { eventUpdate }: { eventUpdate?: EventUpdate | null } = {}) =>
+    lazyPage<boolean, Awaited<ReturnType<typeof createEventUpdate>>>(
+      "CreateEventUpdateScreen",
+      createEventUpdate,
+      (m) => <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />,
+    ),
 };
 
 export const ContactEventParentsScreen = {
