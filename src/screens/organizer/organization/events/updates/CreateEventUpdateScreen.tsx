@@ -272,6 +272,7 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
               value={sendNotification}
               onChanged={setSendNotification}
               textColor={sendNotification ? AppColors.darkText : AppColors.greyText}
+              padding={{ top: 0, right: 16, bottom: 0, left: 16 }}
             />
           </>
         )}
