@@ -1,6 +1,7 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
 import type { EventUpdate } from "../../data/models/EventUpdate";
+import type { Organization } from "../../data/models/Organization";
 import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 
@@ -30,6 +31,7 @@ const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsG
 const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
 const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
 const createEventUpdate = () => import("./organization/events/updates/CreateEventUpdateScreen");
+const organizationReviews = () => import("./organization/reviews/OrganizationReviewsScreen");
 const contactEventParents = () => import("./event/ContactEventParentsScreen");
 const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
@@ -207,6 +209,17 @@ export const CreateEventUpdateScreen = {
       "CreateEventUpdateScreen",
       createEventUpdate,
       (m) => <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />,
+    ),
+};
+
+/** The organization's reviews as a sheet over its profile. */
+export const OrganizationReviewsScreen = {
+  createRoute: (organizationId: string, organization: Organization) =>
+    lazySheet(
+      "OrganizationReviewsScreen",
+      organizationReviews,
+      (m) => <m.OrganizationReviewsScreen organizationId={organizationId} organization={organization} />,
+      { fullHeight: true },
     ),
 };
 
