@@ -17,7 +17,12 @@ import { SelectChannelSwitchWidget } from "./SelectChannelSwitchWidget";
 import { showTagParentsScreen } from "./TagParentsScreen";
 
 export const NO_RECIPIENT = "Please add at least one recipient";
-const decoration = new LightAppearance().textFieldDecoration;
+const { borderRadius, ...decorationRest } = new LightAppearance().textFieldDecoration;
+// A number would be read as a multiple of the theme's spacing.
+const decoration = {
+  ...decorationRest,
+  borderRadius: typeof borderRadius === "number" ? `${borderRadius}px` : borderRadius,
+};
 const fieldSx = { ...decoration, px: 1.5, py: 1, fontSize: 16, width: "100%", boxSizing: "border-box" } as const;
 
 /** Hands one message for chosen parents of an event to the phone's mail or text-message composer. */

@@ -1,11 +1,18 @@
 import Button from "@mui/material/Button";
 import { PlaceholderDetail, PlaceholderScreen } from "../../../../common/PlaceholderScreen";
+import { useRepo } from "../../../../common/useRepo";
+import { reportError } from "../../../../platform/errors";
 import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
-import { OrganizationEventListScreen } from "../../routes";
+import { OrganizationEventListScreen, OrganizationReviewsScreen } from "../../routes";
 
 /** The owner's editable organization profile. */
 export function OrganizationProfileScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
+  const repo = useRepo();
+  const openReviews = async (id: string) => {
+    const organization = await repo.loadOrganizationById(id);
+    if (organization !== null) void navigator.push(OrganizationReviewsScreen.createRoute(id, organization));
+  };
   return (
     <PlaceholderScreen title="Organization Profile">
       <PlaceholderDetail label="Organization" value={organizationId} />
@@ -14,6 +21,10 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
         <Button onClick={() => void navigator.push(OrganizationEventListScreen.createRoute(organizationId))}>
           Event posted
         </Button>
+      )}
+      {/* Until the profile lands: its rating opens the reviews. */}
+      {organizationId !== null && (
+        <Button onClick={() => void openReviews(organizationId).catch(reportError)}>Reviews</Button>
       )}
     </PlaceholderScreen>
   );

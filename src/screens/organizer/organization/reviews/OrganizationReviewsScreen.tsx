@@ -77,13 +77,15 @@ export function OrganizationReviewsScreen({
             flexShrink: 0,
           }}
         >
-          <Box>
+          <Box sx={{ flexShrink: 0, whiteSpace: "nowrap", mr: 2 }}>
             <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{ratingText(organization.averageRating)}</Typography>
             <Typography sx={{ color: AppColors.greyText, mt: "5px" }}>
               {reviewCountText(organization.reviewsCount)}
             </Typography>
           </Box>
-          <RatingStars rating={organization.averageRating} starSize={24} />
+          <Box sx={{ width: 140, flexShrink: 0 }}>
+            <RatingStars rating={organization.averageRating} starSize={24} />
+          </Box>
         </Box>
         <Box sx={{ flex: 1, overflowY: "auto" }}>
           <Reviews store={store} organizationId={organizationId} organizationName={organization.name} />
