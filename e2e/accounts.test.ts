@@ -153,7 +153,7 @@ describe("signing up", () => {
     await field("Password").fill("secret-123");
     await field("Confirm password").fill("secret-123");
     await page.getByRole("button", { name: "Sign up", exact: true }).click();
-    await heading("Complete Your Profile").waitFor();
+    await heading("Complete Profile").waitFor();
     const stored = app.cloud.admin.query("Users").find((u) => u.data.email === address);
     expect(stored?.data).toMatchObject({ role: "freelancer", firstName: "Kim" });
   });

@@ -34,6 +34,8 @@ export interface E2EApp {
   signIn(email: string, password: string): Promise<void>;
   /** Saves a screenshot of the page as e2e/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
+  /** Calls a development endpoint ("push", "remote-config") with the cloud's dev token; its JSON answer. */
+  dev(command: "push" | "remote-config", body: Record<string, unknown>): Promise<Record<string, unknown>>;
 }
 
 function fileSafe(name: string): string {
@@ -124,6 +126,17 @@ export function setupE2E(): E2EApp {
         .fill(email);
       await p.getByLabel(/^password$/i).fill(password);
       await p.getByRole("button", { name: /^log ?in$/i }).click();
+    },
+    async dev(command, body) {
+      const c = need(cloud, "The cloud");
+      const response = await fetch(`${c.url}/dev/${command}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-Dev-Token": c.devToken ?? "" },
+        body: JSON.stringify(body),
+      });
+      const answer = (await response.json()) as Record<string, unknown>;
+      if (!response.ok) throw new Error(`/dev/${command} answered ${response.status}: ${JSON.stringify(answer)}`);
+      return answer;
     },
     async screenshot(name) {
       mkdirSync(SCREENSHOT_DIR, { recursive: true });

@@ -22,7 +22,7 @@ async function signedIn(email: string) {
   await app.openApp();
   await heading("Welcome back!").waitFor();
   await app.signIn(email, demoAccount(email).password);
-  await heading("Organization Events").waitFor();
+  await heading("Events").waitFor();
 }
 
 async function openFromMenu(entry: string) {
@@ -58,7 +58,7 @@ describe("member lists", () => {
       await search().fill("zzzz");
       await app.page.getByText(emptyText, { exact: true }).waitFor();
       await back();
-      await heading("Organization Events").waitFor();
+      await heading("Events").waitFor();
     }
   });
 

@@ -70,7 +70,8 @@ describe("a cold start", () => {
   });
 
   it("with a raised minimum version shows the update screen, whose button opens the store page", async () => {
-    app.cloud.remoteConfig.set("organizer_app_minimum_required_version", "99.0.0");
+    // through the development endpoint, as `npm run cloud -- remote-config` does it
+    await app.dev("remote-config", { key: "organizer_app_minimum_required_version", value: "99.0.0" });
     try {
       const page = await app.openApp();
       await page.getByText("A newer version of app is available", { exact: false }).waitFor();

@@ -5,6 +5,7 @@ import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
 import { createLocalCloud, MemoryStore, type LocalCloud } from "../src/platform/cloud/local/index";
 import { Timestamp, type Query } from "../src/platform/cloud/types";
+import { signedInPolicy } from "./access/policy";
 import { startCloud } from "./index";
 
 const DOCS = 10_000;
@@ -28,7 +29,8 @@ async function time(fn: () => unknown, runs = RUNS): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const cloud = await startCloud({ quiet: true });
+  // the store's own speed: any signed-in client may read and write
+  const cloud = await startCloud({ quiet: true, policy: signedInPolicy });
   const base = Date.UTC(2024, 0, 1);
   let start = performance.now();
   cloud.admin.runTransaction(() => {
@@ -119,8 +121,46 @@ async function main(): Promise<void> {
     for (const c of clients) c.dispose();
   }
 
+  await load(app, cloud.url);
+
   app.dispose();
   await cloud.close();
+}
+
+/** 20 clients for a few seconds of mixed reads and writes: throughput, tail latency, errors. */
+async function load(app: LocalCloud, url: string): Promise<void> {
+  const CLIENTS = 20;
+  const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 5);
+  const token = app.sessionToken();
+  const post = (route: string, body: unknown) =>
+    fetch(`${url}${route}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+  const samples: number[] = [];
+  let errors = 0;
+  const until = performance.now() + SECONDS * 1000;
+  await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, c) => {
+      for (let n = 0; performance.now() < until; n++) {
+        const begin = performance.now();
+        const response =
+          n % 3 === 0
+            ? await post("/api/docs/set", { collection: "Load", id: `c${c}n${n}`, data: { c, n } })
+            : await post("/api/docs/get", { collection: "Bench", id: `doc${String(n % DOCS).padStart(5, "0")}` });
+        await response.arrayBuffer();
+        if (!response.ok) errors++;
+        samples.push(performance.now() - begin);
+      }
+    }),
+  );
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p99 = sorted[Math.floor(sorted.length * 0.99)] ?? 0;
+  console.log(
+    `\nload: ${CLIENTS} clients x ${SECONDS} s: ${(samples.length / SECONDS).toFixed(0)} operations a second, ` +
+      `${stats(samples)}, p99 ${p99.toFixed(2)} ms, ${errors} errors`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 // The local cloud: one Node process, one port for HTTP and the WebSocket, SQLite underneath.
+import { randomBytes } from "node:crypto";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import Database from "better-sqlite3";
@@ -51,6 +52,8 @@ export interface StartOptions {
   linkOrigins?: readonly string[];
   /** Bounds of live listeners; the defaults suit a real server. */
   listenerLimits?: Partial<ListenerLimits>;
+  /** How often sockets are pinged (and their sessions checked again); 30 s by default. */
+  heartbeatMs?: number;
 }
 
 export interface RunningCloud {
@@ -62,6 +65,11 @@ export interface RunningCloud {
   push: PushSender;
   remoteConfig: { set(key: string, value: string): void };
   demoAccounts: DemoAccount[];
+  /**
+   * With dev tools on: the token the /dev endpoints take (header "X-Dev-Token"), besides an
+   * admin's session. null otherwise.
+   */
+  devToken: string | null;
   close(): Promise<void>;
 }
 
@@ -84,7 +92,8 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
 
   const admin = new AdminDb(sqlite);
   const auth = new AdminAuth(sqlite, now);
-  const push = new LocalPushSender(sqlite);
+  const push = new LocalPushSender(sqlite, () => now().getTime());
+  const devToken = opts.devTools ? randomBytes(24).toString("base64url") : null;
   const objects = new ObjectStore(sqlite, now);
   const config = new RemoteConfigStore(sqlite);
   let url = "";
@@ -115,6 +124,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       baseUrl: () => url,
       staticDir: opts.staticDir,
       devTools: opts.devTools ?? false,
+      devToken,
       quiet: opts.quiet ?? false,
     }),
   );
@@ -122,18 +132,19 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
 
   const hub = new ListenerHub(admin, auth, push, policy, opts.listenerLimits);
   const wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
+  // sockets that stop answering pings are closed, so their listeners do not pile up
+  const alive = new WeakSet<object>();
   server.on("upgrade", (req, socket, head) => {
     if (new URL(req.url ?? "/", "http://local").pathname !== "/ws") {
       socket.end("HTTP/1.1 404 Not Found\r\n\r\n");
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.accept(ws));
-  });
-  // sockets that stop answering pings are closed, so their listeners do not pile up
-  const alive = new WeakSet<object>();
-  wss.on("connection", (ws) => {
-    alive.add(ws);
-    ws.on("pong", () => alive.add(ws));
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      // handleUpgrade does not announce the socket: it counts as alive from here on
+      alive.add(ws);
+      ws.on("pong", () => alive.add(ws));
+      hub.accept(ws);
+    });
   });
   const heartbeat = setInterval(() => {
     for (const ws of wss.clients) {
@@ -144,7 +155,10 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       alive.delete(ws);
       ws.ping();
     }
-  }, 30_000);
+    // sessions that expired since their sockets signed in end there too
+    hub.recheckSessions();
+    push.prune();
+  }, opts.heartbeatMs ?? 30_000);
   heartbeat.unref();
 
   let port: number;
@@ -169,6 +183,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
     push,
     remoteConfig: { set: (key, value) => config.set(key, value) },
     demoAccounts,
+    devToken,
     close() {
       closing ??= new Promise<void>((resolve) => {
         clearInterval(heartbeat);

@@ -1,7 +1,7 @@
 // `npm start` runs this: the local cloud on a fixed port, its data in a file, the built app beside it.
 //   tsx server/main.ts --port 8080 --db .data/cloud.sqlite --static dist
 import { Collection } from "../src/models/collections";
-import { mkdirSync } from "node:fs";
+import { chmodSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { startCloud } from "./index";
@@ -9,6 +9,12 @@ import { DEFAULT_LINK_ORIGINS, webOrigin } from "./links/LinkStore";
 import { demoPassword } from "./seed/index";
 
 const DEMO_DOMAIN = "@demo.vorlix.test";
+const DEV_TOKEN_FILE = "dev-token";
+
+/** Beside the database, where `npm run cloud` looks for it. */
+function devTokenFile(dbPath: string): string {
+  return dbPath === ":memory:" ? path.join(".data", DEV_TOKEN_FILE) : path.join(path.dirname(dbPath), DEV_TOKEN_FILE);
+}
 
 async function main(): Promise<void> {
   const { values } = parseArgs({
@@ -36,6 +42,14 @@ async function main(): Promise<void> {
   });
 
   console.log(`Local cloud running at ${cloud.url}`);
+  if (cloud.devToken !== null) {
+    // the token stays out of the console: it is a key to every user's pushes
+    const tokenFile = devTokenFile(dbPath);
+    mkdirSync(path.dirname(tokenFile), { recursive: true });
+    writeFileSync(tokenFile, `${cloud.devToken}\n`, { mode: 0o600 });
+    chmodSync(tokenFile, 0o600);
+    console.log(`Development endpoints on; their token is in ${tokenFile} (npm run cloud reads it).`);
+  }
   if (cloud.demoAccounts.length > 0) {
     console.log("Seeded demo data. Demo accounts:");
     for (const account of cloud.demoAccounts) {

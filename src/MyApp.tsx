@@ -129,6 +129,21 @@ function AppFrame({ links }: MyAppProps) {
     };
   }, [channel, userBloc, links]);
 
+  useEffect(() => {
+    let previous = userBloc.loginState.value;
+    const subscription = userBloc.loginState.pipe(observeOn(asyncScheduler)).subscribe((state) => {
+      const was = previous;
+      previous = state;
+      if (was !== LoginState.home || state !== LoginState.login) return;
+      // The cloud ended the session (a disabled member): leave whatever screen was open for the login.
+      const navigator = navigatorKey.current;
+      const names = navigator?.routeNames ?? [];
+      if (!navigator || names.at(-1) === "LoginScreen" || (names.length === 1 && names[0] === "/")) return;
+      void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
+    });
+    return () => subscription.unsubscribe();
+  }, [userBloc, navigatorKey]);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

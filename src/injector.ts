@@ -8,7 +8,7 @@ import type { Auth, Firestore, Functions, Storage } from "./platform/cloud/types
 import { getPackageInfo } from "./platform/device/info";
 import { requestNotificationPermission } from "./platform/push";
 import type { AppRepo } from "./repo/AppRepo";
-import { ProdRepo } from "./repo/ProdRepo";
+import { lazyRepo } from "./repo/lazyRepo";
 import { EventCategoriesStore } from "./stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "./stores/FreelancerServiceCategoriesStore";
 
@@ -144,7 +144,7 @@ export function initialise(registry: Registry): Registry {
   registry.registerSingleton(FunctionsToken, defaultApp().functions);
   registry.registerSingleton<AppRepo>(
     AppRepoToken,
-    new ProdRepo({
+    lazyRepo({
       firestore: registry.get(FirestoreToken),
       functions: registry.get(FunctionsToken),
       storage: Injector().storage,
@@ -152,7 +152,10 @@ export function initialise(registry: Registry): Registry {
       now: () => new Date(),
     }),
   );
-  registry.registerSingleton(FreelancerServiceCategoriesStore, new FreelancerServiceCategoriesStore(registry.get(AppRepoToken)));
+  registry.registerSingleton(
+    FreelancerServiceCategoriesStore,
+    new FreelancerServiceCategoriesStore(registry.get(AppRepoToken)),
+  );
   registry.registerSingleton(EventCategoriesStore, new EventCategoriesStore(registry.get(AppRepoToken)));
   return registry;
 }

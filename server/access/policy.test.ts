@@ -81,10 +81,17 @@ beforeAll(async () => {
   uid.freelancer = demo("freelancer@demo.vorlix.test");
   const db = kit.cloud.admin;
   ids.org = String(db.get("Users", uid.owner)?.organizationId);
-  const analytics = first("EventAnalytics");
+  // The seed holds more than one organization: every document here is the demo organization's.
+  const orgEvents = new Set(db.query("Events", { where: [["organizationId", "==", ids.org]] }).map((e) => e.id));
+  const ofOrgEvent = (collection: string) => {
+    const found = db.query(collection).find((d) => orgEvents.has(String(d.data.eventId ?? d.id)));
+    if (!found) throw new Error(`the seed has no ${collection} of the demo organization`);
+    return found;
+  };
+  const analytics = ofOrgEvent("EventAnalytics");
   ids.event = analytics.id;
   ids.update = first("EventsUpdates", [["eventId", "==", ids.event]]).id;
-  const admission = first("EventAdmissions");
+  const admission = first("EventAdmissions", [["organizationId", "==", ids.org]]);
   ids.admissionEvent = String(admission.data.eventId);
   ids.admissionKid = String(admission.data.kidId);
   const members = db.get("OrganizationMembers", ids.org) ?? {};
@@ -93,10 +100,10 @@ beforeAll(async () => {
   const request = first("ServiceRequest", [["freelancerId", "==", uid.freelancer]]);
   ids.request = request.id;
   ids.requestParent = String(request.data.parentId);
-  ids.news = first("PublicNews").id;
-  ids.review = first("OrganizationReviews").id;
-  ids.orgParent = first("OrganizationParent").id;
-  ids.checkIn = first("CheckInfo").id;
+  ids.news = first("PublicNews", [["organizationId", "==", ids.org]]).id;
+  ids.review = first("OrganizationReviews", [["organizationId", "==", ids.org]]).id;
+  ids.orgParent = first("OrganizationParent", [["organizationId", "==", ids.org]]).id;
+  ids.checkIn = ofOrgEvent("CheckInfo").id;
 
   db.set("AppSettings", "Secrets", { key: "not for clients" });
   // a second organization with its own event, parent and kid, and a second freelancer

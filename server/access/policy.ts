@@ -61,8 +61,10 @@ export function createPolicy(db: AdminDb): AccessPolicy {
     let allowed = false;
     switch (operation) {
       case "get":
-        // a missing document shows nothing but its absence
-        allowed = data === undefined ? entry !== undefined : (entry?.get?.(ctx, docId, data) ?? false);
+        // a missing document shows nothing but its absence, to those its id says may read it
+        if (data !== undefined) allowed = entry?.get?.(ctx, docId, data) ?? false;
+        else if (entry?.getMissing) allowed = entry.getMissing(ctx, docId);
+        else allowed = entry !== undefined;
         break;
       case "list":
         allowed = entry?.list?.(ctx, extra.query) ?? false;

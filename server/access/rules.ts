@@ -15,6 +15,12 @@ import { hasTombstone } from "./eventTombstones";
 
 export interface CollectionRules {
   get?(ctx: AccessContext, id: string, data: DocData): boolean;
+  /**
+   * A read of a document that does not exist, decided by its id alone; where the id says whose it
+   * would be, a stranger is refused as for one that exists, so the answer does not tell which.
+   * Without it, a missing document reads as missing to anyone signed in.
+   */
+  getMissing?(ctx: AccessContext, id: string): boolean;
   list?(ctx: AccessContext, query: QuerySpec | undefined): boolean;
   create?(ctx: AccessContext, id: string, after: DocData): boolean;
   update?(ctx: AccessContext, id: string, before: DocData, after: DocData): boolean;
@@ -94,6 +100,21 @@ function byEvent(): Pick<CollectionRules, "get" | "list"> {
 /** Only an organizer whose account an admin approved may publish an event. */
 const isApprovedOrganizer = (ctx: AccessContext) => ctx.me.doc?.accountApproved === true;
 
+/** Ids made of an owner's id, a separator and more: whether any prefix names something the caller may read. */
+function prefixAllows(id: string, separator: string, allowed: (prefix: string) => boolean): boolean {
+  for (let at = id.indexOf(separator); at > 0; at = id.indexOf(separator, at + 1)) {
+    if (allowed(id.slice(0, at))) return true;
+  }
+  return false;
+}
+
+/** A deleted event still says whose it was. */
+function staffOfEventOrTombstone(ctx: AccessContext, eventId: string): boolean {
+  if (ctx.isStaffOfEvent(eventId)) return true;
+  const tombstone = ctx.db.peek(Collection.EventTombstones, eventId);
+  return tombstone !== undefined && ctx.isStaffOf(tombstone.organizationId);
+}
+
 const publicList: CollectionRules = {
   get: () => true,
   list: () => true,
@@ -104,6 +125,7 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.AppSettings]: {
     get: (_ctx, id) => id === "Locations",
+    getMissing: (_ctx, id) => id === "Locations",
   },
 
   [Collection.Users]: {
@@ -114,6 +136,9 @@ export const rules: Record<string, CollectionRules> = {
       if (ctx.hasRole("freelancer")) return ctx.isClientOfFreelancer(id);
       return false;
     },
+    // staff and freelancers look people up by id; only those with no business reading anyone are refused
+    getMissing: (ctx, id) =>
+      id === ctx.uid || ctx.isAdmin || ctx.isStaffOf(ctx.me.organizationId) || ctx.hasRole("freelancer"),
     list: (ctx) => ctx.isAdmin,
     create: (ctx, id, after) => id === ctx.uid && validNewUser(ctx, after),
     update(ctx, id, before, after) {
@@ -187,6 +212,8 @@ export const rules: Record<string, CollectionRules> = {
   [Collection.EventAdmissions]: {
     // the admission's own organization first: the event's id may have been someone else's
     get: (ctx, _id, data) => ctx.isAdmin || ctx.isStaffOf(data.organizationId ?? ctx.eventOrganization(data.eventId)),
+    // "<event id>_<kid id>"
+    getMissing: (ctx, id) => ctx.isAdmin || prefixAllows(id, "_", (eventId) => staffOfEventOrTombstone(ctx, eventId)),
     list: (ctx, query) =>
       ctx.isAdmin ||
       restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
@@ -195,6 +222,8 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.CheckInfo]: {
     get: byOrganizationField().get,
+    // "<event id>:<kid id>:<day>"
+    getMissing: (ctx, id) => ctx.isAdmin || prefixAllows(id, ":", (eventId) => staffOfEventOrTombstone(ctx, eventId)),
     list: (ctx, query) =>
       ctx.isAdmin ||
       restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
@@ -212,7 +241,11 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.OrganizationReviews]: byOrganizationField(),
 
-  [Collection.OrganizationParent]: byOrganizationField(),
+  [Collection.OrganizationParent]: {
+    ...byOrganizationField(),
+    // "<organization id>_<parent id>"
+    getMissing: (ctx, id) => ctx.isAdmin || prefixAllows(id, "_", (org) => ctx.isStaffOf(org)),
+  },
 
   [Collection.Kids]: {
     get(ctx, id, data) {
@@ -245,6 +278,7 @@ export const rules: Record<string, CollectionRules> = {
 
   [Collection.FreelancerAvailability]: {
     get: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
+    getMissing: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
     create: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
     update: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
   },

@@ -1,6 +1,8 @@
 // Accounts and sessions. Passwords are kept only as scrypt hashes with a salt of their own;
-// session and reset tokens are random and kept only as SHA-256 hashes.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+// session and reset tokens are random and kept only as SHA-256 hashes. Sessions end after a
+// while without use and after an absolute time; failed sign-ins are limited per account and per
+// address, and the hash of a sign-in runs off the event loop.
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError } from "../../src/platform/cloud/types";
 
@@ -22,11 +24,85 @@ interface UserRow {
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 const RESET_TTL_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface SessionLimits {
+  /** A session not used for this long has ended. */
+  idleMs: number;
+  /** No session lives longer than this, used or not. */
+  absoluteMs: number;
+}
+
+export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 14 * DAY_MS, absoluteMs: 90 * DAY_MS };
+
+/** Failed sign-ins allowed per window, before "too-many-requests". */
+export interface SignInLimits {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perAccount: 10, perAddress: 30, windowMs: 15 * 60_000 };
+
+/** A session's last use is written at most this often. */
+const TOUCH_EVERY_MS = 60_000;
+const TOO_MANY = "Too many requests, please try again later";
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const UID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 
 function hashPassword(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+}
+
+/** The same hash on the thread pool, so other requests go on while it runs. */
+function hashPasswordAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** A password hashed ahead of an account's creation (which then runs without waiting). */
+export interface PreparedPassword {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+/** Failures within a sliding window, per key; keys whose window has passed are dropped. */
+class FailureCounter {
+  private readonly failures = new Map<string, number[]>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
+  add(key: string): void {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.failures.set(key, list);
+    if (this.failures.size > 100_000) this.sweep();
+  }
+
+  clear(key: string): void {
+    this.failures.delete(key);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.failures.delete(key);
+    return list;
+  }
+
+  private sweep(): void {
+    for (const key of [...this.failures.keys()]) this.recent(key);
+  }
 }
 
 function hashToken(token: string): string {
@@ -65,11 +141,22 @@ function toRecord(row: UserRow): UserRecord {
 export class AdminAuth {
   private readonly stmts;
   private readonly revokeListeners = new Set<(uid: string) => void>();
+  private readonly endListeners = new Set<(sessionId: string) => void>();
+  private readonly sessionLimits: SessionLimits;
+  private readonly signInLimits: SignInLimits;
+  private readonly accountFailures: FailureCounter;
+  private readonly addressFailures: FailureCounter;
 
   constructor(
     private readonly db: BetterSqlite3.Database,
     private readonly now: () => Date = () => new Date(),
+    limits: { sessions?: Partial<SessionLimits>; signIn?: Partial<SignInLimits> } = {},
   ) {
+    this.sessionLimits = { ...DEFAULT_SESSION_LIMITS, ...limits.sessions };
+    this.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits.signIn };
+    const clock = () => this.now().getTime();
+    this.accountFailures = new FailureCounter(this.signInLimits.windowMs, clock);
+    this.addressFailures = new FailureCounter(this.signInLimits.windowMs, clock);
     db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         uid TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, display_name TEXT,
@@ -81,6 +168,12 @@ export class AdminAuth {
       CREATE TABLE IF NOT EXISTS password_resets (
         token_hash TEXT PRIMARY KEY, uid TEXT NOT NULL, created_at INTEGER NOT NULL,
         expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0);`);
+    const sessionColumns = db.prepare<[], { name: string }>("PRAGMA table_info(sessions)").all();
+    if (!sessionColumns.some((column) => column.name === "last_used_at")) {
+      // sessions of an older database count as used when it was opened
+      db.exec("ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0");
+      db.prepare("UPDATE sessions SET last_used_at = ?").run(this.now().getTime());
+    }
     this.stmts = {
       insertUser: db.prepare(
         "INSERT INTO users (uid, email, display_name, salt, password_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)",
@@ -90,8 +183,13 @@ export class AdminAuth {
       setDisabled: db.prepare<[number, string]>("UPDATE users SET disabled = ? WHERE uid = ?"),
       setName: db.prepare<[string | null, string]>("UPDATE users SET display_name = ? WHERE uid = ?"),
       setPassword: db.prepare<[Buffer, Buffer, string]>("UPDATE users SET salt = ?, password_hash = ? WHERE uid = ?"),
-      insertSession: db.prepare<[string, string, number]>("INSERT INTO sessions (token_hash, uid, created_at) VALUES (?, ?, ?)"),
-      session: db.prepare<[string], { uid: string }>("SELECT uid FROM sessions WHERE token_hash = ?"),
+      insertSession: db.prepare<[string, string, number, number]>(
+        "INSERT INTO sessions (token_hash, uid, created_at, last_used_at) VALUES (?, ?, ?, ?)",
+      ),
+      session: db.prepare<[string], { uid: string; created_at: number; last_used_at: number }>(
+        "SELECT uid, created_at, last_used_at FROM sessions WHERE token_hash = ?",
+      ),
+      touchSession: db.prepare<[number, string]>("UPDATE sessions SET last_used_at = ? WHERE token_hash = ?"),
       deleteSession: db.prepare<[string]>("DELETE FROM sessions WHERE token_hash = ?"),
       deleteSessions: db.prepare<[string]>("DELETE FROM sessions WHERE uid = ?"),
       insertReset: db.prepare<[string, string, number, number]>(
@@ -100,20 +198,40 @@ export class AdminAuth {
       reset: db.prepare<[string], { uid: string; expires_at: number; used: number }>(
         "SELECT uid, expires_at, used FROM password_resets WHERE token_hash = ?",
       ),
-      useReset: db.prepare<[string]>("UPDATE password_resets SET used = 1 WHERE token_hash = ?"),
+      useResets: db.prepare<[string]>("UPDATE password_resets SET used = 1 WHERE uid = ?"),
     };
   }
 
-  createUser(input: { email: string; password: string; displayName?: string | null }): string {
+  /**
+   * Creates an account. With `password` the hash runs here and blocks (the seed, tests); requests
+   * pass `prepared`, from `preparePassword`, which hashed it off the event loop.
+   */
+  createUser(input: {
+    email: string;
+    password?: string;
+    prepared?: PreparedPassword;
+    displayName?: string | null;
+  }): string {
     const email = normalizeEmail(input.email);
-    const password = checkPassword(input.password);
+    let prepared = input.prepared;
+    if (!prepared) {
+      const password = checkPassword(input.password);
+      const salt = randomBytes(16);
+      prepared = { salt, hash: hashPassword(password, salt) };
+    }
     if (this.stmts.byEmail.get(email)) {
       throw new CloudError("email-already-in-use", "The email address is already in use by another account.");
     }
     const uid = newUid();
-    const salt = randomBytes(16);
-    this.stmts.insertUser.run(uid, email, input.displayName ?? null, salt, hashPassword(password, salt), this.now().getTime());
+    this.stmts.insertUser.run(uid, email, input.displayName ?? null, prepared.salt, prepared.hash, this.now().getTime());
     return uid;
+  }
+
+  /** Checks and hashes a new password without blocking the server. */
+  async preparePassword(password: unknown): Promise<PreparedPassword> {
+    const checked = checkPassword(password);
+    const salt = randomBytes(16);
+    return { salt, hash: await hashPasswordAsync(checked, salt) };
   }
 
   getUser(uid: string): UserRecord | undefined {
@@ -152,7 +270,37 @@ export class AdminAuth {
     return () => this.revokeListeners.delete(listener);
   }
 
-  /** Checks e-mail and password; a new session token on success. */
+  /**
+   * Sign-in as requests do it: limited failures per account and per address, the hash off the
+   * event loop, and a disabled account told so whatever the password.
+   */
+  async signInAsync(email: unknown, password: unknown, address: string): Promise<{ token: string; user: UserRecord }> {
+    const normalized = normalizeEmail(email);
+    const { perAccount, perAddress } = this.signInLimits;
+    if (this.accountFailures.count(normalized) >= perAccount || this.addressFailures.count(address) >= perAddress) {
+      throw new CloudError("too-many-requests", TOO_MANY);
+    }
+    const row = this.stmts.byEmail.get(normalized);
+    if (!row) {
+      this.addressFailures.add(address);
+      throw new CloudError("user-not-found", "There is no user record corresponding to this identifier.");
+    }
+    if (row.disabled === 1) throw new CloudError("user-disabled", "The user account has been disabled.");
+    const given = typeof password === "string" && password.length > 0 && password.length <= 4096 ? password : null;
+    const actual = given === null ? null : await hashPasswordAsync(given, row.salt);
+    if (actual === null || !timingSafeEqual(actual, row.password_hash)) {
+      this.accountFailures.add(normalized);
+      this.addressFailures.add(address);
+      throw new CloudError("wrong-password", "The password is invalid.");
+    }
+    this.accountFailures.clear(normalized);
+    // the account may have been turned off while the hash ran
+    const current = this.getUser(row.uid);
+    if (!current || current.disabled) throw new CloudError("user-disabled", "The user account has been disabled.");
+    return { token: this.createSession(row.uid), user: current };
+  }
+
+  /** Checks e-mail and password; a new session token on success. Blocks while hashing: for tests and tools. */
   signIn(email: unknown, password: unknown): { token: string; user: UserRecord } {
     const normalized = normalizeEmail(email);
     if (typeof password !== "string" || password.length === 0 || password.length > 4096) {
@@ -160,29 +308,60 @@ export class AdminAuth {
     }
     const row = this.stmts.byEmail.get(normalized);
     if (!row) throw new CloudError("user-not-found", "There is no user record corresponding to this identifier.");
+    if (row.disabled === 1) throw new CloudError("user-disabled", "The user account has been disabled.");
     const actual = hashPassword(password, row.salt);
     if (!timingSafeEqual(actual, row.password_hash)) throw new CloudError("wrong-password", "The password is invalid.");
-    if (row.disabled === 1) throw new CloudError("user-disabled", "The user account has been disabled.");
     return { token: this.createSession(row.uid), user: toRecord(row) };
   }
 
   createSession(uid: string): string {
     const token = randomBytes(32).toString("base64url");
-    this.stmts.insertSession.run(hashToken(token), uid, this.now().getTime());
+    const at = this.now().getTime();
+    this.stmts.insertSession.run(hashToken(token), uid, at, at);
     return token;
   }
 
-  /** The user behind a session token; undefined for unknown, ended or disabled sessions. */
+  /** The id a session is known by inside the server (never the token itself). */
+  sessionId(token: string): string {
+    return hashToken(token);
+  }
+
+  /** The user behind a session token; undefined for unknown, ended, expired or disabled sessions. */
   verifySession(token: unknown): UserRecord | undefined {
     if (typeof token !== "string" || token.length === 0 || token.length > 200) return undefined;
-    const session = this.stmts.session.get(hashToken(token));
+    const id = hashToken(token);
+    const session = this.stmts.session.get(id);
     if (!session) return undefined;
+    const now = this.now().getTime();
+    const { idleMs, absoluteMs } = this.sessionLimits;
+    if (now - session.created_at > absoluteMs || now - session.last_used_at > idleMs) {
+      this.stmts.deleteSession.run(id);
+      for (const listener of this.endListeners) listener(id);
+      return undefined;
+    }
+    if (now - session.last_used_at > TOUCH_EVERY_MS) this.stmts.touchSession.run(now, id);
     const user = this.getUser(session.uid);
     return user && !user.disabled ? user : undefined;
   }
 
+  /** Whether the session (by its id) is one that still works. */
+  isSessionActive(sessionId: string): boolean {
+    const session = this.stmts.session.get(sessionId);
+    if (!session) return false;
+    const now = this.now().getTime();
+    return now - session.created_at <= this.sessionLimits.absoluteMs && now - session.last_used_at <= this.sessionLimits.idleMs;
+  }
+
+  /** Ends one session; its open sockets lose their identity at once. */
   endSession(token: string): void {
-    this.stmts.deleteSession.run(hashToken(token));
+    const id = hashToken(token);
+    this.stmts.deleteSession.run(id);
+    for (const listener of this.endListeners) listener(id);
+  }
+
+  onSessionEnded(listener: (sessionId: string) => void): () => void {
+    this.endListeners.add(listener);
+    return () => this.endListeners.delete(listener);
   }
 
   /** Records a reset request; returns the one-time token for the reset link. */
@@ -196,7 +375,7 @@ export class AdminAuth {
     return { token, uid: row.uid };
   }
 
-  /** Sets a new password through a reset token; the token works once, and older sessions end. */
+  /** Sets a new password through a reset token; the token and every earlier one work once, and sessions end. */
   resetPassword(token: unknown, newPassword: unknown): void {
     if (typeof token !== "string" || token.length === 0 || token.length > 200) {
       throw new CloudError("invalid-argument", "The reset link is invalid.");
@@ -210,7 +389,8 @@ export class AdminAuth {
     const salt = randomBytes(16);
     this.db.transaction(() => {
       this.stmts.setPassword.run(salt, hashPassword(password, salt), reset.uid);
-      this.stmts.useReset.run(hash);
+      // every link of the user sent before this one ends with it
+      this.stmts.useResets.run(reset.uid);
     })();
     this.revokeSessions(reset.uid);
   }

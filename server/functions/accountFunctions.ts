@@ -1,5 +1,6 @@
 import { CloudFunction, Collection } from "../../src/models/collections";
 import { CloudError, Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { normalizeEmail } from "../auth/AdminAuth";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { addMember, requireDocId, requireOrganizer, requireText } from "./organizationFunctions";
 
@@ -30,7 +31,7 @@ function asHttpsError(error: unknown): unknown {
 }
 
 function createMember(role: MemberRole): Callable {
-  return (ctx: CallContext, data) => {
+  return async (ctx: CallContext, data) => {
     const organizationId = requireDocId(data, "organizationId");
     requireOrganizer(ctx, organizationId, { ownerOnly: role === "organizer" });
     const firstName = requireText(data, "firstName", 100);
@@ -41,8 +42,11 @@ function createMember(role: MemberRole): Callable {
     const phoneNumber = readPhone(data);
 
     try {
+      normalizeEmail(email);
+      // hashed before the transaction, which then runs without waiting
+      const prepared = await ctx.auth.preparePassword(password);
       return ctx.admin.runTransaction(() => {
-        const uid = ctx.auth.createUser({ email, password, displayName: `${firstName} ${lastName}` });
+        const uid = ctx.auth.createUser({ email, prepared, displayName: `${firstName} ${lastName}` });
         const user: DocData = {
           firstName,
           lastName,

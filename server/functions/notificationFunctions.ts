@@ -136,8 +136,13 @@ export const notificationFunctions: Record<string, Callable> = {
     }
     const token = record.token;
     if (!isValidDeviceToken(token)) throw new HttpsError("invalid-argument", "The device token is malformed.");
-    // Validates the token and ties it to the caller, so pushes for them reach this device.
-    ctx.push.registerDevice(ctx.uid, token);
+    // a device held by another user's live session stays theirs: it moves only once that session ends
+    const owner = ctx.push.owner(token);
+    if (owner && owner.uid !== ctx.uid && owner.session !== null && ctx.auth.isSessionActive(owner.session)) {
+      throw new HttpsError("permission-denied", "This device is registered to another signed-in account.");
+    }
+    // ties the token to the caller and their session, so pushes for them reach this device
+    ctx.push.registerDevice(ctx.uid, token, ctx.sessionId ?? null);
     ctx.admin.set(Collection.Devices, token, { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) });
     return { registered: true };
   },

@@ -7,6 +7,8 @@ import type { PushSender } from "../push/PushSender";
 export interface CallContext {
   /** From the session only, never from the arguments. */
   uid: string;
+  /** The id of the caller's session (never its token); absent for calls made inside the server. */
+  sessionId?: string | null;
   admin: AdminDb;
   auth: AdminAuth;
   push: PushSender;

@@ -27,6 +27,8 @@ export interface HandlerDeps {
   baseUrl: () => string;
   staticDir?: string;
   devTools: boolean;
+  /** The token of the /dev endpoints, when dev tools are on. */
+  devToken: string | null;
   quiet: boolean;
 }
 

@@ -42,7 +42,12 @@ interface QueryResult {
 interface Connection {
   socket: WebSocket;
   uid: string | null;
+  /** The session the socket is signed in with: its token, checked again as time passes, and its id. */
+  token: string | null;
+  sessionId: string | null;
   listeners: Map<string, Listener>;
+  /** The device token the socket announced; it gets pushes only while signed in as its owner. */
+  deviceToken: string | null;
   detachPush: (() => void) | null;
 }
 
@@ -112,9 +117,28 @@ export class ListenerHub {
     this.detach.push(db.onWrite((change) => this.onWrite(change)));
     this.detach.push(
       auth.onSessionsRevoked((uid) => {
-        for (const conn of this.connections) if (conn.uid === uid) this.setIdentity(conn, null);
+        for (const conn of this.connections) if (conn.uid === uid) this.signOut(conn);
+      }),
+      auth.onSessionEnded((sessionId) => {
+        for (const conn of this.connections) if (conn.sessionId === sessionId) this.signOut(conn);
+      }),
+      push.onRegistered((token) => {
+        for (const conn of this.connections) if (conn.deviceToken === token) this.bindDevice(conn);
       }),
     );
+  }
+
+  /** Sockets whose session has expired since they signed in lose their identity. */
+  recheckSessions(): void {
+    for (const conn of [...this.connections]) {
+      if (conn.token !== null && !this.auth.verifySession(conn.token)) this.signOut(conn);
+    }
+  }
+
+  /** The session behind the socket has ended: it says so, and keeps only what needs no session. */
+  private signOut(conn: Connection): void {
+    this.setIdentity(conn, null, null);
+    this.send(conn, { t: "auth", uid: null, error: "unauthenticated" });
   }
 
   get listenerCount(): number {
@@ -124,7 +148,15 @@ export class ListenerHub {
   }
 
   accept(socket: WebSocket): void {
-    const conn: Connection = { socket, uid: null, listeners: new Map(), detachPush: null };
+    const conn: Connection = {
+      socket,
+      uid: null,
+      token: null,
+      sessionId: null,
+      listeners: new Map(),
+      deviceToken: null,
+      detachPush: null,
+    };
     this.connections.add(conn);
     socket.on("message", (raw, isBinary) => {
       if (isBinary) return this.send(conn, { t: "error", lid: null, code: "invalid-argument", message: "Text frames only." });
@@ -147,10 +179,14 @@ export class ListenerHub {
     for (const listener of conn.listeners.values()) this.unregister(listener);
     conn.listeners.clear();
     conn.detachPush?.();
+    conn.detachPush = null;
   }
 
-  private send(conn: Connection, message: Record<string, unknown>): void {
-    if (conn.socket.readyState === conn.socket.OPEN) conn.socket.send(JSON.stringify(message));
+  /** False when the socket is no longer open. */
+  private send(conn: Connection, message: Record<string, unknown>): boolean {
+    if (conn.socket.readyState !== conn.socket.OPEN) return false;
+    conn.socket.send(JSON.stringify(message));
+    return true;
   }
 
   private onMessage(conn: Connection, text: string): void {
@@ -198,17 +234,19 @@ export class ListenerHub {
   private onAuth(conn: Connection, token: unknown): void {
     const user = token === null || token === undefined ? undefined : this.auth.verifySession(token);
     if (token !== null && token !== undefined && !user) {
-      this.setIdentity(conn, null);
+      this.setIdentity(conn, null, null);
       this.send(conn, { t: "auth", uid: null, error: "unauthenticated" });
       return;
     }
-    this.setIdentity(conn, user?.uid ?? null);
+    this.setIdentity(conn, user?.uid ?? null, user ? (token as string) : null);
     this.send(conn, { t: "auth", uid: conn.uid });
   }
 
-  /** A new identity: listeners it may no longer see end with an error. */
-  private setIdentity(conn: Connection, uid: string | null): void {
+  /** A new identity: listeners it may no longer see end with an error, and the device follows it. */
+  private setIdentity(conn: Connection, uid: string | null, token: string | null): void {
     conn.uid = uid;
+    conn.token = token;
+    conn.sessionId = token === null ? null : this.auth.sessionId(token);
     for (const listener of [...conn.listeners.values()]) {
       try {
         this.checkListener(listener);
@@ -216,12 +254,29 @@ export class ListenerHub {
         this.fail(listener, error);
       }
     }
+    this.bindDevice(conn);
   }
 
   private onDevice(conn: Connection, token: unknown): void {
     if (!isValidDeviceToken(token)) throw new CloudError("invalid-argument", "The device token is malformed.");
+    conn.deviceToken = token;
+    this.bindDevice(conn);
+  }
+
+  /**
+   * Pushes for the announced device reach the socket only while it is signed in as the user the
+   * device is registered to; until then (or again after) it only waits.
+   */
+  private bindDevice(conn: Connection): void {
     conn.detachPush?.();
-    conn.detachPush = this.push.attach(token, { deliver: (payload) => this.send(conn, { t: "push", payload }) });
+    conn.detachPush = null;
+    const token = conn.deviceToken;
+    if (token === null || conn.uid === null || !this.connections.has(conn)) return;
+    if (this.push.owner(token)?.uid !== conn.uid) return;
+    conn.detachPush = this.push.attach(token, {
+      uid: () => conn.uid,
+      deliver: (payload) => this.send(conn, { t: "push", payload }),
+    });
   }
 
   private checkListener(listener: Listener): void {

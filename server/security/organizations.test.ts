@@ -209,3 +209,25 @@ describe("prototype keys against the real rules", () => {
     },
   );
 });
+
+describe("documents one may not read", () => {
+  const existing = () => {
+    const db = kit.cloud.admin;
+    const admission = db.query("EventAdmissions", { where: [["organizationId", "==", ids.org]], limit: 1 })[0];
+    const checkIn = db.query("CheckInfo", { where: [["organizationId", "==", ids.org]], limit: 1 })[0];
+    const credit = db.query("OrganizationParent", { where: [["organizationId", "==", ids.org]], limit: 1 })[0];
+    return { admission, checkIn, credit };
+  };
+
+  it.each([
+    ["EventAdmissions", () => existing().admission.id, () => `${String(existing().admission.data.eventId)}_nobody`],
+    ["CheckInfo", () => existing().checkIn.id, () => `${String(existing().checkIn.data.eventId)}:nobody:1`],
+    ["OrganizationParent", () => existing().credit.id, () => `${ids.org}_nobody`],
+  ])("in %s are refused alike, whether they exist or not", async (collection, present, missing) => {
+    const read = (id: string) => failure(rival.firestore.collection(collection).doc(id).get());
+    expect(await read(present())).toMatchObject({ code: "permission-denied" });
+    expect(await read(missing())).toMatchObject({ code: "permission-denied" });
+    // their own organization still learns that one is missing
+    await expect(owner.firestore.collection(collection).doc(missing()).get()).resolves.toMatchObject({ exists: false });
+  });
+});

@@ -4,7 +4,7 @@ import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
 import { ServiceRequestStatus as S } from "../../src/models/ServiceRequestStatus";
 import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./seedContext";
 
 const minute = 60_000;
 const day = 24 * 60 * minute;

@@ -1,8 +1,7 @@
 // Accounts waiting for an admin, so the approval screens have something to approve in a demo.
 import { Collection } from "../../src/models/collections";
 import { Timestamp } from "../../src/platform/cloud/types";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword, type SeedContext } from "./seedContext";
 
 export const PENDING_EMAILS = {
   freelancer: "pending.freelancer@demo.vorlix.test",

@@ -2,8 +2,7 @@
 // of each staff role (with the organizer's organization).
 import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp } from "../../src/platform/cloud/types";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword, type SeedContext } from "./seedContext";
 
 const EVENT_CATEGORIES = [
   ["cat_sports", "Sports"],

@@ -5,32 +5,9 @@ import { seedApprovals } from "./approvalsSeed";
 import { seedMembers } from "./membersSeed";
 import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
+import type { DemoAccount, SeedContext } from "./seedContext";
 
-export { demoPassword } from "./demoPassword";
-
-export interface DemoIds {
-  adminId: string;
-  organizerId: string;
-  organizationId: string;
-  freelancerId: string;
-}
-
-export interface DemoAccount {
-  role: string;
-  email: string;
-  password: string;
-  uid: string;
-}
-
-export interface SeedContext {
-  admin: AdminDb;
-  auth: AdminAuth;
-  /** The seed's "now": dates of demo data are placed around it. */
-  now: Date;
-  ids: DemoIds;
-  /** Push more to list them at start. */
-  accounts: DemoAccount[];
-}
+export { demoPassword, type DemoAccount, type DemoIds, type SeedContext } from "./seedContext";
 
 /** Fills an empty database with demo data; returns the demo accounts. */
 export function seedAll(admin: AdminDb, auth: AdminAuth, now: Date): DemoAccount[] {

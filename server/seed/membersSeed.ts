@@ -3,8 +3,8 @@
 // and the same kid at another organization (which the demo organization must never see).
 import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
 import { Collection } from "../../src/models/collections";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword } from "./seedContext";
+import type { SeedContext } from "./seedContext";
 
 const DAY = 24 * 60 * 60 * 1000;
 

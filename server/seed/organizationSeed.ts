@@ -1,8 +1,7 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
 import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { demoPassword } from "./demoPassword";
-import type { SeedContext } from "./index";
+import { demoPassword, type SeedContext } from "./seedContext";
 
 const DAY = 24 * 60 * 60 * 1000;
 

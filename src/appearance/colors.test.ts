@@ -9,7 +9,8 @@ const PALETTE = path.join(SRC, "appearance", "colors.ts");
 const FOLDERS = ["widgets", "appearance", "drawer", "screens", "common", "utils"];
 
 // Hex colours, rgb()/rgba()/hsl() and the CSS colour words we have been tempted to write inline.
-const COLOUR_LITERAL = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|["'`](?:white|black|red|grey|gray|orange|green|transparent)["'`]/i;
+const COLOUR_LITERAL =
+  /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|["'`](?:white|black|red|grey|gray|orange|green|transparent)["'`]/i;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -20,6 +20,8 @@ export const AppColors = {
   /** icon boxes, search field, page background */
   background: "#F6F8F9",
   chevronGrey: "#D8D8D8",
+  /** the light touch feedback of tappable rows */
+  touchRipple: "#C8C8C8",
   white: "#FFFFFF",
   black: "#000000",
   transparent: "transparent",

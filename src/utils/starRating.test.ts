@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { inputStarFilled, ratingForDrag, ratingForTap, readOnlyStarKind, type StarKind } from "./starRating";
+import {
+  inputStarFilled,
+  ratingForDrag,
+  ratingForKey,
+  ratingForTap,
+  readOnlyStarKind,
+  type StarKind,
+} from "./starRating";
 
 const row = (rating: number): StarKind[] => [0, 1, 2, 3, 4].map((i) => readOnlyStarKind(i, rating));
 
@@ -45,5 +52,23 @@ describe("input stars", () => {
     [94.8, 2.37],
   ])("a drag to %s points reports %s", (x, rating) => {
     expect(ratingForDrag(x, 40)).toBeCloseTo(rating, 10);
+  });
+});
+
+describe("ratingForKey", () => {
+  it.each<[string, number, number | null]>([
+    ["ArrowRight", 2, 3],
+    ["ArrowUp", 2.25, 3],
+    ["ArrowRight", 5, null],
+    ["ArrowLeft", 3, 2],
+    ["ArrowDown", 2.25, 2],
+    ["ArrowLeft", 0, null],
+    ["Home", 4, 0],
+    ["End", 1, 5],
+    ["End", 5, null],
+    ["Enter", 3, null],
+    ["ArrowRight", Number.NaN, 1],
+  ])("%s from %s gives %s", (key, rating, next) => {
+    expect(ratingForKey(key, rating)).toBe(next);
   });
 });

@@ -24,3 +24,31 @@ export function ratingForDrag(offsetX: number, starSize: number): number {
   if (!(starSize > 0) || Number.isNaN(offsetX)) return 0;
   return Math.min(STAR_COUNT, Math.max(0, offsetX / starSize));
 }
+
+/**
+ * The rating a key moves to: the arrows step to the next or previous whole star, Home and End go
+ * to the ends; null for any other key or when the rating would not change.
+ */
+export function ratingForKey(key: string, rating: number): number | null {
+  const now = Number.isFinite(rating) ? Math.min(STAR_COUNT, Math.max(0, rating)) : 0;
+  let next: number;
+  switch (key) {
+    case "ArrowRight":
+    case "ArrowUp":
+      next = Math.min(STAR_COUNT, Math.floor(now) + 1);
+      break;
+    case "ArrowLeft":
+    case "ArrowDown":
+      next = Math.max(0, Math.ceil(now) - 1);
+      break;
+    case "Home":
+      next = 0;
+      break;
+    case "End":
+      next = STAR_COUNT;
+      break;
+    default:
+      return null;
+  }
+  return next === rating ? null : next;
+}

@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { AppColors } from "../appearance/colors";
+import { touchTargetSx } from "./touchTarget";
 
 export interface ActionTopBarProps {
   title: string;
@@ -21,11 +22,11 @@ export function ActionTopBar({ title, onCancel, onReset }: ActionTopBarProps) {
         borderBottom: `1px solid ${AppColors.borderGrey}`,
       }}
     >
-      <ButtonBase onClick={onCancel} sx={{ ...textStyle, color: AppColors.sheetCancel }}>
+      <ButtonBase onClick={onCancel} sx={{ ...textStyle, ...touchTargetSx, color: AppColors.sheetCancel }}>
         Cancel
       </ButtonBase>
       <span style={textStyle}>{title}</span>
-      <ButtonBase onClick={onReset} sx={{ ...textStyle, color: AppColors.sheetReset }}>
+      <ButtonBase onClick={onReset} sx={{ ...textStyle, ...touchTargetSx, color: AppColors.sheetReset }}>
         Reset
       </ButtonBase>
     </div>

@@ -5,6 +5,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 import { AppColors } from "../appearance/colors";
+import { touchTargetSx } from "./touchTarget";
 
 export interface BasicDialogProps {
   title: string;
@@ -35,10 +36,10 @@ export function BasicDialog({ title, message, positiveText, negativeText, onPosi
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={onNegative} sx={{ color: AppColors.dialogNegative }}>
+        <Button variant="text" onClick={onNegative} sx={{ color: AppColors.dialogNegative, ...touchTargetSx }}>
           {negativeText}
         </Button>
-        <Button variant="text" onClick={onPositive} sx={{ color: AppColors.accent }}>
+        <Button variant="text" onClick={onPositive} sx={{ color: AppColors.accent, ...touchTargetSx }}>
           {positiveText}
         </Button>
       </DialogActions>

@@ -4,6 +4,7 @@ import { Box, IconButton } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import type { CalendarDay } from "../utils/dayUtils";
 import { dateWithDayOfWeek, getVisibleDays, headingWeekdays, nextWeek, previousWeek } from "../utils/weekCalendar";
+import { touchTargetSx } from "./touchTarget";
 
 export interface CalendarProps {
   /** The date whose week is shown first; later changes do not move the calendar. */
@@ -31,11 +32,11 @@ export interface CalendarHeaderProps {
 export function CalendarHeader({ shownDate, headerBuilder, onPrevious, onNext }: CalendarHeaderProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <IconButton aria-label="Previous week" onClick={onPrevious}>
+      <IconButton aria-label="Previous week" onClick={onPrevious} sx={touchTargetSx}>
         <ArrowBackIcon sx={{ fontSize: 24 }} />
       </IconButton>
       {headerBuilder(shownDate.getMonth() + 1, shownDate)}
-      <IconButton aria-label="Next week" onClick={onNext}>
+      <IconButton aria-label="Next week" onClick={onNext} sx={touchTargetSx}>
         <ArrowForwardIcon sx={{ fontSize: 24 }} />
       </IconButton>
     </Box>

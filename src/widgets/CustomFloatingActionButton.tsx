@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { fabSlide, stepFabController } from "../utils/sliderTiming";
 import { useScreenHeight } from "./useScreenSize";
 import { AppColors } from "../appearance/colors";
+import { touchTargetSx } from "./touchTarget";
 
 export interface CustomFloatingActionButtonProps {
   /** Tells the menus of several cards apart (the services list passes the service id). */
@@ -77,7 +78,13 @@ function MenuButton({
         <ButtonBase
           aria-label={label}
           onClick={onClick}
-          sx={{ width: `${diameter}px`, height: `${diameter}px`, borderRadius: "50%", bgcolor: background }}
+          sx={{
+            width: `${diameter}px`,
+            height: `${diameter}px`,
+            borderRadius: "50%",
+            bgcolor: background,
+            ...touchTargetSx,
+          }}
         >
           {children}
         </ButtonBase>
@@ -117,12 +124,13 @@ export function CustomFloatingActionButton({ tag, onEdit, onDelete }: CustomFloa
       <MenuButton label="Toggle" background={AppColors.accent} size={size} onClick={() => setOpen((o) => !o)}>
         <MenuCloseIcon progress={t} />
       </MenuButton>
-      <Box sx={{ transform: `translateY(${2 * slide}px)` }}>
+      {/* Folded away, the two buttons take neither taps nor keyboard focus. */}
+      <Box sx={{ transform: `translateY(${2 * slide}px)` }} inert={!open}>
         <MenuButton label="Delete" background={faded} size={size} onClick={onDelete}>
           <DeleteIcon sx={{ fontSize: 16, color: AppColors.accent }} />
         </MenuButton>
       </Box>
-      <Box sx={{ transform: `translateY(${slide}px)` }}>
+      <Box sx={{ transform: `translateY(${slide}px)` }} inert={!open}>
         <MenuButton label="Edit" background={faded} size={size} onClick={onEdit}>
           <EditIcon sx={{ fontSize: 16, color: AppColors.accent }} />
         </MenuButton>

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator, PageRoute } from "../platform/navigation/types";
-import { DatePicker, DatePickerSheet, type ShowDatePickerOptions } from "./DatePicker";
+import { DatePicker, DatePickerSheet, type DatePickerSheetProps } from "./DatePicker";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -18,7 +18,7 @@ const tapItem = (name: string, label: string) =>
   fireEvent.click(within(wheel(name)).getByRole("option", { name: label }));
 const settle = () => act(() => vi.advanceTimersByTime(500));
 
-function openSheet(over: Partial<ShowDatePickerOptions> = {}) {
+function openSheet(over: Partial<Omit<DatePickerSheetProps, "close">> = {}) {
   const onDone = vi.fn();
   const close = vi.fn();
   render(
@@ -54,6 +54,7 @@ describe("DatePickerSheet", () => {
   it.each([
     ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["a barrier tap", () => fireEvent.click(screen.getByTestId("date-picker-barrier"))],
+    ["Escape", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("%s closes without reporting", (_name, dismiss) => {
     const { onDone, close } = openSheet();
     tapItem("Day", "5");
@@ -61,6 +62,13 @@ describe("DatePickerSheet", () => {
     settle();
     expect(onDone).not.toHaveBeenCalled();
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves Escape to a route above it", () => {
+    const { close } = openSheet({ isOnTop: () => false });
+    fireEvent.keyDown(window, { key: "Escape" });
+    settle();
+    expect(close).not.toHaveBeenCalled();
   });
 
   it("Done without onDone just closes", () => {

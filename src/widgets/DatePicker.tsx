@@ -13,6 +13,7 @@ import {
   type WheelKind,
 } from "../utils/datePickerState";
 import { AppColors } from "../appearance/colors";
+import { touchTargetSx } from "./touchTarget";
 
 const LAYOUT = "mm-dd-yyyy";
 const TITLE_HEIGHT = 44;
@@ -40,6 +41,8 @@ export interface ShowDatePickerOptions {
 export interface DatePickerSheetProps extends ShowDatePickerOptions {
   /** Removes the sheet; called after it has slid away. */
   close: () => void;
+  /** Whether the sheet is the top-most route, so that Escape is its own; absent means it is. */
+  isOnTop?: () => boolean;
 }
 
 interface WheelProps {
@@ -174,6 +177,7 @@ export function DatePickerSheet({
   maxYear,
   onDone,
   close,
+  isOnTop,
 }: DatePickerSheetProps) {
   const [state, dispatch] = useReducer(
     datePickerReducer,
@@ -198,6 +202,21 @@ export function DatePickerSheet({
     setOpen(false);
     closeTimer.current = setTimeout(close, CLOSE_MS);
   };
+
+  // Escape closes the picker as a tap outside it does.
+  const dismissRef = useRef(dismiss);
+  useEffect(() => {
+    dismissRef.current = dismiss;
+  });
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || isOnTop?.() === false) return;
+      event.preventDefault();
+      dismissRef.current();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [isOnTop]);
 
   const done = () => {
     if (closing.current) return;
@@ -268,14 +287,14 @@ export function DatePickerSheet({
           <Button
             variant="text"
             onClick={dismiss}
-            sx={{ color: AppColors.mediumGrey, fontSize: 16, textTransform: "none", minWidth: 0 }}
+            sx={{ color: AppColors.mediumGrey, fontSize: 16, textTransform: "none", minWidth: 0, ...touchTargetSx }}
           >
             Cancel
           </Button>
           <Button
             variant="text"
             onClick={done}
-            sx={{ color: AppColors.doneGreen, fontSize: 16, textTransform: "none", minWidth: 0 }}
+            sx={{ color: AppColors.doneGreen, fontSize: 16, textTransform: "none", minWidth: 0, ...touchTargetSx }}
           >
             Done
           </Button>
@@ -303,6 +322,7 @@ export const DatePicker = {
           const names = navigator.routeNames;
           if (names[names.length - 1] === DATE_PICKER_ROUTE_NAME) navigator.pop();
         }}
+        isOnTop={() => navigator.routeNames.at(-1) === DATE_PICKER_ROUTE_NAME}
       />
     ));
     void navigator.push(route);

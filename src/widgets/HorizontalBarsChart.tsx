@@ -11,7 +11,26 @@ function entriesOf(values: HorizontalBarsChartProps["barValues"]): [string, numb
   return values instanceof Map ? [...values.entries()] : Object.entries(values as Record<string, number>);
 }
 
-function chartItem(label: string, count: number, width: number, screenWidth: number) {
+/**
+ * The bar's CSS width: `width` points while the row has room, otherwise every bar shrinks by the same
+ * share, so that lengths stay proportional to the counts in a padded card. The room is the bar area
+ * (the same in every row) less the gap and the widest count's text (`countChars` digits).
+ */
+export function barCssWidth(width: number, widest: number, countChars: number): string {
+  if (!(widest > 0) || !(width > 0)) return "0px";
+  return `min(${width}px, calc((100% - ${COUNT_GAP}px - ${countChars}ch) * ${width / widest}))`;
+}
+
+const COUNT_GAP = 8;
+
+function chartItem(
+  label: string,
+  count: number,
+  width: number,
+  widest: number,
+  countChars: number,
+  screenWidth: number,
+) {
   const color = barColor(count);
   return (
     <Box
@@ -25,22 +44,20 @@ function chartItem(label: string, count: number, width: number, screenWidth: num
         {label || "bar title"}
       </Box>
       <Box sx={{ width: 16, flexShrink: 0 }} />
-      {/* On a narrow page the bar gives way rather than pushing the row off screen. */}
-      <Box sx={{ flex: 1, minWidth: 0, height: 16, display: "flex", alignItems: "center" }}>
+      <Box sx={{ flex: 1, minWidth: 0, height: 16, display: "flex", alignItems: "center", fontSize: 12 }}>
         <Box
           data-testid="bar"
           sx={{
-            width: `${width}px`,
-            minWidth: 0,
+            width: barCssWidth(width, widest, countChars),
             height: 16,
-            flexShrink: 1,
+            flexShrink: 0,
             bgcolor: color,
             borderTopRightRadius: 3,
             borderBottomRightRadius: 3,
           }}
         />
-        <Box sx={{ width: 8, flexShrink: 0 }} />
-        <Box component="span" sx={{ fontSize: 12, color, flexShrink: 0 }}>
+        <Box sx={{ width: COUNT_GAP, flexShrink: 0 }} />
+        <Box component="span" sx={{ fontSize: 12, color, flexShrink: 0, fontVariantNumeric: "tabular-nums" }}>
           {count}
         </Box>
       </Box>
@@ -56,9 +73,11 @@ export function HorizontalBarsChart({ barValues }: HorizontalBarsChartProps) {
     entries.map(([, count]) => count),
     screenWidth,
   );
+  const widest = Math.max(0, ...widths);
+  const countChars = Math.max(1, ...entries.map(([, count]) => String(count).length));
   return (
     <Box sx={{ display: "flex", flexDirection: "column" }}>
-      {entries.map(([label, count], i) => chartItem(label, count, widths[i], screenWidth))}
+      {entries.map(([label, count], i) => chartItem(label, count, widths[i], widest, countChars, screenWidth))}
     </Box>
   );
 }

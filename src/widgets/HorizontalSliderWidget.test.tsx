@@ -38,4 +38,13 @@ describe("HorizontalSliderWidget", () => {
     expect(controller.text).toBe("123");
     expect(onTextChanged.mock.calls.map((c) => c[0])).toEqual(["1", "12", "123"]);
   });
+
+  it("refuses characters that are not digits", async () => {
+    const { onTextChanged, controller } = renderSlider("Quota per day");
+    const field = screen.getByRole("textbox", { name: "Quota per day" });
+    await userEvent.type(field, "1a-2.");
+    expect(controller.text).toBe("12");
+    expect(field).toHaveValue("12");
+    expect(onTextChanged.mock.calls.map((c) => c[0]).at(-1)).toBe("12");
+  });
 });

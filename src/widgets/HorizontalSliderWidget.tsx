@@ -61,12 +61,13 @@ export const HorizontalSliderWidget = observer(function HorizontalSliderWidget({
             value={textController.text}
             placeholder="0"
             onChange={(e) => {
-              const text = e.target.value.slice(0, FIELD_MAX_LENGTH);
+              // A price or a quota: digits only, whatever the keyboard offers.
+              const text = e.target.value.replace(/\D+/g, "").slice(0, FIELD_MAX_LENGTH);
               textController.text = text;
               setTyped(text);
               onTextChanged(text);
             }}
-            inputProps={{ maxLength: FIELD_MAX_LENGTH, inputMode: "numeric", "aria-label": title }}
+            inputProps={{ maxLength: FIELD_MAX_LENGTH, inputMode: "numeric", pattern: "[0-9]*", "aria-label": title }}
             sx={{ width: "100%", height: "100%", fontSize: 14, "& input": { textAlign: "center", p: "0 0 0 4px" } }}
           />
         </Box>

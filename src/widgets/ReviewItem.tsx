@@ -6,6 +6,7 @@ import { monthDayAndYearDateFormat } from "../appearance/dateFormats";
 import { RatingStars } from "./RatingStars";
 import { RoundedImage } from "./RoundedImage";
 import { AppColors } from "../appearance/colors";
+import { touchTargetSx } from "./touchTarget";
 
 export interface ReviewItemProps {
   id: string;
@@ -101,7 +102,11 @@ export function ReviewItem(props: ReviewItemProps) {
             <div style={{ height: 16 }} />
             <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
               <span style={{ flex: 1, minWidth: 0 }}>{reply ?? ""}</span>
-              <ButtonBase aria-label="Edit reply" onClick={() => onReply(id)} sx={{ borderRadius: "16px" }}>
+              <ButtonBase
+                aria-label="Edit reply"
+                onClick={() => onReply(id)}
+                sx={{ borderRadius: "16px", ...touchTargetSx }}
+              >
                 <DarkCircle>
                   <Edit sx={{ fontSize: 18 }} />
                 </DarkCircle>
@@ -110,7 +115,10 @@ export function ReviewItem(props: ReviewItemProps) {
           </>
         ) : (
           <div style={{ display: "flex", justifyContent: "flex-end" }}>
-            <ButtonBase onClick={() => onReply(id)} sx={{ gap: "4px", borderRadius: "16px", fontSize: 14 }}>
+            <ButtonBase
+              onClick={() => onReply(id)}
+              sx={{ gap: "4px", borderRadius: "16px", fontSize: 14, ...touchTargetSx }}
+            >
               <span>Reply</span>
               <DarkCircle>
                 <Reply sx={{ fontSize: 18 }} />

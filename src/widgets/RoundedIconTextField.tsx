@@ -7,10 +7,12 @@ export interface RoundedIconTextFieldProps {
   icon: ReactNode;
   focusNode?: FocusNode;
   onChanged?: (text: string) => void;
+  /** The text shown, for an owner that keeps it (one text per tab); absent, the field keeps its own. */
+  value?: string;
 }
 
 /** The search field at the top of lists; the owner learns the text only through `onChanged`. */
-export function RoundedIconTextField({ icon, focusNode, onChanged }: RoundedIconTextFieldProps) {
+export function RoundedIconTextField({ icon, focusNode, onChanged, value }: RoundedIconTextFieldProps) {
   const focus = useFocusNodeBinding(focusNode);
   return (
     <div
@@ -29,6 +31,7 @@ export function RoundedIconTextField({ icon, focusNode, onChanged }: RoundedIcon
       <InputBase
         fullWidth
         placeholder="Search"
+        {...(value !== undefined ? { value } : {})}
         onChange={(e) => onChanged?.(e.target.value)}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}

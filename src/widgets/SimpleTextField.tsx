@@ -48,13 +48,14 @@ const labelSx = {
 } as const;
 
 function inputSx(labelled: boolean) {
-  const padding = labelled ? `${LABEL_LINE}px 0 6px 16px` : "8px 0 8px 16px";
+  const padding = labelled ? `${LABEL_LINE}px 0 6px 0` : "8px 0";
   const transparent = { backgroundColor: AppColors.transparent };
   return {
-    padding: 0,
+    // The 16 on the left belongs to the row, so a prefix icon stands inside it too.
+    padding: "0 0 0 16px",
     ...transparent,
     "&:hover, &.Mui-focused, &.Mui-disabled": transparent,
-    "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE, color: AppColors.darkText },
+    "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE },
     "& .MuiInputBase-input.Mui-disabled": { WebkitTextFillColor: AppColors.greyText, color: AppColors.greyText },
   };
 }

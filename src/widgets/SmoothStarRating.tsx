@@ -1,5 +1,5 @@
-import { useRef, type PointerEvent } from "react";
-import { inputStarFilled, ratingForDrag, ratingForTap, STAR_COUNT } from "../utils/starRating";
+import { useRef, type KeyboardEvent, type PointerEvent } from "react";
+import { inputStarFilled, ratingForDrag, ratingForKey, ratingForTap, STAR_COUNT } from "../utils/starRating";
 import { StarIcon } from "./RatingStars";
 import { AppColors } from "../appearance/colors";
 
@@ -41,9 +41,21 @@ export function SmoothStarRating({ rating, onRatingChanged, color, borderColor }
     onRatingChanged?.(ratingForTap(Math.floor(offsetX(e) / STAR_SIZE)));
   };
 
+  // The arrow keys move it a whole star, as a slider's keys do.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!onRatingChanged) return;
+    const next = ratingForKey(e.key, rating);
+    if (next === null) return;
+    e.preventDefault();
+    onRatingChanged(next);
+  };
+
   return (
     <div
       role="slider"
+      tabIndex={onRatingChanged ? 0 : undefined}
+      aria-disabled={onRatingChanged ? undefined : true}
+      onKeyDown={onKeyDown}
       aria-label="Rating"
       aria-valuemin={0}
       aria-valuemax={STAR_COUNT}

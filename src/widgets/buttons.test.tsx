@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppColors } from "../appearance/colors";
 import { BubbleSwitch } from "./BubbleSwitch";
 import { CheckboxWithIcon } from "./CheckboxWithIcon";
 import { CheckInButton } from "./CheckInButton";
@@ -9,6 +10,7 @@ import { LocationChoiceSwitches } from "./LocationChoiceSwitches";
 import { PrimaryButton } from "./PrimaryButton";
 import { RadioOptionWithText } from "./RadioOptionWithText";
 import { RatingChoiceSwitches } from "./RatingChoiceSwitches";
+import { RoundRectButton } from "./RoundRectButton";
 import { SettingsButton } from "./SettingsButton";
 import { ButtonState, SimpleProgressButton } from "./SimpleProgressButton";
 import { SwitchSettingsButton } from "./SwitchSettingsButton";
@@ -52,6 +54,27 @@ describe("SettingsButton", () => {
     expect(screen.getByTestId("chevron")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Logout" }));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe("tap feedback of the settings and menu rows", () => {
+  it.each([
+    ["SettingsButton", <SettingsButton key="s" title="Change Password" onTap={() => {}} />],
+    [
+      "RoundRectButton",
+      <RoundRectButton key="r" iconAsset="assets/icons/x.svg" title="Payment History" onTap={() => {}} />,
+    ],
+  ])("%s ripples in the light touch colour, not the dark text's", async (_name, row) => {
+    render(row);
+    const button = screen.getByRole("button");
+    act(() => void fireEvent.mouseDown(button, { clientX: 10, clientY: 10 }));
+    const ripple = await vi.waitFor(() => {
+      const child = button.querySelector(".MuiTouchRipple-child");
+      if (!child) throw new Error("no ripple yet");
+      return child;
+    });
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(AppColors.touchRipple.slice(i, i + 2), 16));
+    expect(getComputedStyle(ripple).backgroundColor).toBe(`rgb(${r}, ${g}, ${b})`);
   });
 });
 

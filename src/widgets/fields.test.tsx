@@ -2,7 +2,7 @@
 import { act, cleanup, createEvent, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppNavigator, pageRoute, showDialog, type Navigator } from "../platform/navigation";
+import { AppNavigator, pageRoute, showDialog, showModalBottomSheet, type Navigator } from "../platform/navigation";
 import { NavigatorKey } from "../platform/navigation/NavigatorKey";
 import { AppColors } from "../appearance/colors";
 import { NATIONAL_PHONE_MASK } from "../utils/phoneMask";
@@ -198,6 +198,44 @@ describe("BasicDialog shown as a dialog", () => {
     fireEvent.click(await screen.findByRole("button", { name: button }));
     await expect(shown.result).resolves.toBe(action);
     expect(screen.queryByText("Are you sure?")).toBeNull();
+  });
+
+  it("Escape closes only the top-most dialog, without running either callback", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    let first!: ReturnType<typeof show>;
+    let second!: Promise<string | undefined>;
+    act(() => {
+      first = show(nav);
+      second = showDialog<string>(nav, () => <p>second dialog</p>);
+    });
+    await screen.findByText("second dialog");
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText("Are you sure?")).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(first.result).resolves.toBeUndefined();
+    expect(first.onPositive).not.toHaveBeenCalled();
+    expect(first.onNegative).not.toHaveBeenCalled();
+  });
+
+  it("Escape closes a bottom sheet as a tap outside does", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    let sheet!: Promise<string | undefined>;
+    act(() => {
+      sheet = showModalBottomSheet<string>(nav, () => <p>filter sheet</p>);
+    });
+    await screen.findByText("filter sheet");
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText("filter sheet")).toBeNull();
+  });
+
+  it("Escape leaves a dialog that cannot be dismissed open", async () => {
+    const nav = withNavigator(() => <p>home</p>);
+    act(() => void showDialog(nav, () => <p>must answer</p>, { dismissible: false }));
+    await screen.findByText("must answer");
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(screen.getByText("must answer")).toBeInTheDocument();
   });
 
   it("a tap outside closes it without running either callback", async () => {

@@ -14,5 +14,7 @@ export function menuRowShell(margin: Insets | undefined) {
     backgroundColor: AppColors.white,
     justifyContent: "flex-start",
     textAlign: "start",
+    // A light touch feedback, not a flash of the dark text colour.
+    "& .MuiTouchRipple-root .MuiTouchRipple-child": { backgroundColor: AppColors.touchRipple },
   } as const;
 }

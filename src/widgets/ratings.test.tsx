@@ -49,6 +49,18 @@ describe("SmoothStarRating", () => {
     expect(onRatingChanged).toHaveBeenCalledExactlyOnceWith(rating);
   });
 
+  it("the arrow keys move it a whole star and take focus only when it can change", () => {
+    const { onRatingChanged, slider } = mount(2);
+    expect(slider).toHaveAttribute("tabindex", "0");
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    fireEvent.keyDown(slider, { key: "ArrowLeft" });
+    fireEvent.keyDown(slider, { key: "Tab" });
+    expect(onRatingChanged.mock.calls).toEqual([[3], [1]]);
+    cleanup();
+    render(<SmoothStarRating rating={2} color="#000" borderColor="#ccc" />);
+    expect(screen.getByRole("slider")).not.toHaveAttribute("tabindex");
+  });
+
   it("shows what its owner gives: 0.5 fills one star", () => {
     const { container } = mount(0.5);
     expect(kinds(container)).toEqual(["filled", "outline", "outline", "outline", "outline"]);

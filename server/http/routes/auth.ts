@@ -1,6 +1,6 @@
 // Accounts and sessions, and the page a password-reset link opens.
 import { CloudError } from "../../../src/platform/cloud/types";
-import type { UserRecord } from "../../auth/AdminAuth";
+import { normalizeEmail, type UserRecord } from "../../auth/AdminAuth";
 import { bearerToken, readBody, readJson, sendJson } from "../respond";
 import { GET, POST, SMALL_JSON_LIMIT, publicUser, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
@@ -26,14 +26,17 @@ export function authRoutes(ctx: RouteContext): RouteEntry[] {
     const body = await readJson(req, SMALL_JSON_LIMIT);
     const displayName =
       body.displayName === undefined || body.displayName === null ? null : text(body.displayName, "displayName");
-    const uid = auth.createUser({ email: body.email as string, password: body.password as string, displayName });
+    normalizeEmail(body.email);
+    // hashed off the event loop, so sign-ups do not stall everyone else
+    const prepared = await auth.preparePassword(body.password);
+    const uid = auth.createUser({ email: body.email as string, prepared, displayName });
     const user = auth.getUser(uid) as UserRecord;
     sendJson(res, 200, { token: auth.createSession(uid), user: publicUser(user) });
   };
 
   const signIn: Route = async (req, res) => {
     const body = await readJson(req, SMALL_JSON_LIMIT);
-    const { token, user } = auth.signIn(body.email, body.password);
+    const { token, user } = await auth.signInAsync(body.email, body.password, req.socket.remoteAddress ?? "");
     sendJson(res, 200, { token, user: publicUser(user) });
   };
 

@@ -1,7 +1,7 @@
 // Callables: the caller comes from the session, the arguments are the function's to check.
 import { decodeLoose, encodeValue } from "../../../src/platform/cloud/local/wire";
 import { HttpsError } from "../../functions/registry";
-import { readJson, sendJson } from "../respond";
+import { bearerToken, readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
 const PREFIX = "/api/functions/";
@@ -28,7 +28,9 @@ export function functionRoutes(ctx: RouteContext): RouteEntry[] {
     }
     let result: unknown;
     try {
-      result = await fn({ uid: user.uid, admin: db, auth, push, now }, args as Record<string, unknown>);
+      const token = bearerToken(req);
+      const sessionId = token === null ? null : auth.sessionId(token);
+      result = await fn({ uid: user.uid, sessionId, admin: db, auth, push, now }, args as Record<string, unknown>);
     } catch (error) {
       if (error instanceof HttpsError) throw error;
       console.error(`[cloud] function ${name} failed:`, error instanceof Error ? (error.stack ?? error.message) : error);

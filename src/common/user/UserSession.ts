@@ -46,10 +46,25 @@ export class UserSession {
 
   /** Keeps `user` up to date with the account's record until another account is followed or the session stops. */
   followUser(uid: string): void {
-    this.follower.follow(uid, (user) => {
-      this.user = user;
-      this.userViewModel.next(new UserViewModel());
-    });
+    this.follower.follow(
+      uid,
+      (user) => {
+        this.user = user;
+        this.userViewModel.next(new UserViewModel());
+      },
+      () => void this.endSession(),
+    );
+  }
+
+  /** The cloud ended the session (a disabled account, a reset password): back to the login screen. */
+  private async endSession(): Promise<void> {
+    const stale = this.begin();
+    try {
+      await this.signOutAll();
+    } catch (error) {
+      console.log("sign-out after the session ended failed:", String(error));
+    }
+    if (!stale()) this.emit(LoginState.login);
   }
 
   stopFollowingUser(): void {

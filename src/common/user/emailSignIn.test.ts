@@ -5,7 +5,12 @@ import { Organizer } from "../../data/models/Organizer";
 import { UserRole } from "../../models/UserRole";
 import { startTestCloud, type TestCloud } from "../../repo/testing/cloudFixture";
 import { LoginState } from "../LoginState";
-import { INCOMPLETE_ACCOUNT_MESSAGE, ROLE_NOT_SERVED_MESSAGE, signInWithEmail } from "./emailSignIn";
+import {
+  INCOMPLETE_ACCOUNT_MESSAGE,
+  ROLE_NOT_SERVED_MESSAGE,
+  signInWithEmail,
+  TOO_MANY_REQUESTS_MESSAGE,
+} from "./emailSignIn";
 import { anAccountContext, until } from "./testing/accountFixture";
 
 let tc: TestCloud;
@@ -49,6 +54,17 @@ describe("signInWithEmail", () => {
     expect(built.states).toEqual([LoginState.splash, LoginState.login]);
     expect(built.session.auth.currentUser).toBeNull();
     expect(devicesOf(account.uid)).toHaveLength(0);
+  });
+
+  it("says so when repeated wrong passwords have locked the sign-in", async () => {
+    const account = tc.createAccount({ role: UserRole.freelancer });
+    const built = anAccountContext(tc.anonymous());
+    const answers: (string | null)[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      answers.push((await signInWithEmail(built.context, account.email, "wrong-password-1")).message);
+    }
+    expect(answers[0]).toBe("Password is invalid");
+    expect(answers.at(-1)).toBe(TOO_MANY_REQUESTS_MESSAGE);
   });
 
   it("leaves the state alone when a newer operation started while it ran", async () => {

@@ -17,6 +17,7 @@ export const ROLE_NOT_SERVED_MESSAGE =
   "This app is for organizers, coaches, freelancers and admins. Please use the Vorlix Events app.";
 
 const FAILED_MESSAGE = "Something went wrong, please try again";
+export const TOO_MANY_REQUESTS_MESSAGE = "Too many requests, please try again later";
 
 /** Signs in with e-mail and password; never fails: a refusal is an unsuccessful response with its message. */
 export async function signInWithEmail(
@@ -59,5 +60,7 @@ function signInErrorMessage(error: unknown): string {
   if (error.code === "user-not-found") return "User not found";
   if (error.code === "wrong-password") return "Password is invalid";
   if (error.code === "user-disabled") return DISABLED_ACCOUNT_MESSAGE;
+  // Sign-ins are limited after repeated wrong passwords; say so rather than "something went wrong".
+  if (error.code === "too-many-requests") return TOO_MANY_REQUESTS_MESSAGE;
   return FAILED_MESSAGE;
 }

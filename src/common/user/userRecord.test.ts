@@ -31,6 +31,24 @@ describe("readUser", () => {
 });
 
 describe("UserRecordFollower", () => {
+  it("says the session ended when the cloud revokes it, and stops", async () => {
+    const client = await tc.signIn(UserRole.coach);
+    const seen: User[] = [];
+    let ended = 0;
+    const follower = new UserRecordFollower(client.cloud.firestore);
+    follower.follow(
+      client.uid,
+      (user) => seen.push(user),
+      () => (ended += 1),
+    );
+    await until(() => seen.length === 1);
+    tc.cloud.auth.setDisabled(client.uid, true);
+    await until(() => ended === 1);
+    tc.cloud.admin.update("Users", client.uid, { firstName: "After" });
+    await settle();
+    expect([seen.length, ended]).toEqual([1, 1]);
+  });
+
   it("delivers the record and each later change", async () => {
     const client = await tc.signIn(UserRole.freelancer);
     const seen: User[] = [];

@@ -21,8 +21,11 @@ export class UserRecordFollower {
 
   constructor(private readonly firestore: Firestore) {}
 
-  /** Calls `onUser` with every delivery of the record while it exists; listener errors are ignored. */
-  follow(uid: string, onUser: (user: User) => void): void {
+  /**
+   * Calls `onUser` with every delivery of the record while it exists. A listener refused because the
+   * session is gone (the account was disabled, or signed out elsewhere) calls `onEnded`; other errors are ignored.
+   */
+  follow(uid: string, onUser: (user: User) => void, onEnded: () => void = () => {}): void {
     this.stop();
     const subscription = this.firestore
       .collection(Collection.Users)
@@ -42,7 +45,13 @@ export class UserRecordFollower {
           }
           onUser(user);
         },
-        () => {},
+        (error) => {
+          if (this.current !== subscription) return;
+          if (error.code === "unauthenticated" || error.code === "permission-denied") {
+            this.stop();
+            onEnded();
+          }
+        },
       );
     this.current = subscription;
   }

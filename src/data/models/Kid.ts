@@ -15,6 +15,9 @@ export class Kid {
     readonly school: string | null,
     readonly allergies: string | null,
     readonly parentId: string | null,
+    /** The medical notes the parent gave. */
+    readonly notes: string | null = null,
+    readonly createdAt: Date | null = null,
   ) {}
 
   static fromSnapshot(snapshot: DocumentSnapshot): Kid {
@@ -24,8 +27,6 @@ export class Kid {
   /** The given id wins; without one the map's "id" is used. */
   static fromMap(data: DocData, id: string | null): Kid {
     const r = DocReader.of(data);
-    r.textOrNull("notes");
-    r.timestampOrNull("createdAt");
     return new Kid(
       r.textOrNull("gender"),
       id ?? r.textOr("id", ""),
@@ -36,6 +37,8 @@ export class Kid {
       r.textOrNull("school"),
       r.textOrNull("allergies"),
       r.textOrNull("parentId"),
+      r.textOrNull("notes"),
+      r.dateOrNull("createdAt"),
     );
   }
 

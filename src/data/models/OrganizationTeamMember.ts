@@ -12,6 +12,7 @@ export interface OrganizationTeamMemberFields {
   lastName: string | null;
   createdAt: Date | null;
   status: string | null;
+  organizationId: string | null;
 }
 
 /** A coach or organizer as the member screens show one. */
@@ -27,6 +28,7 @@ export class OrganizationTeamMember {
   readonly createdAt: Date | null;
   /** "active" or "disable". */
   readonly status: string | null;
+  readonly organizationId: string | null;
 
   constructor(fields: Partial<OrganizationTeamMemberFields> = {}) {
     this.id = fields.id ?? null;
@@ -38,6 +40,7 @@ export class OrganizationTeamMember {
     this.lastName = fields.lastName ?? null;
     this.createdAt = fields.createdAt ?? null;
     this.status = fields.status ?? null;
+    this.organizationId = fields.organizationId ?? null;
   }
 
   static fromMap(map: DocData, id: string): OrganizationTeamMember {
@@ -53,6 +56,7 @@ export class OrganizationTeamMember {
       lastName: reader.textOrNull("lastName"),
       createdAt: reader.requiredDate("createdAt"),
       status: reader.textOrNull("status"),
+      organizationId: reader.textOrNull("organizationId"),
     });
   }
 

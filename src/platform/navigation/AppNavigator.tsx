@@ -229,8 +229,25 @@ interface FrameProps {
   children: ReactNode;
 }
 
+/** Escape closes the top-most dismissible overlay, as a barrier tap does (keyboards, desktop browsers). */
+function useEscapeToDismiss(stack: NavigationStack, entry: StackEntry, dismissible: boolean): void {
+  useEffect(() => {
+    if (!dismissible) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      const entries = stack.entries;
+      if (entries[entries.length - 1]?.id !== entry.id) return;
+      event.preventDefault();
+      stack.removeEntry(entry.id);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [stack, entry.id, dismissible]);
+}
+
 function DialogFrame({ stack, entry, children }: FrameProps) {
   const dismissible = entry.route.dismissible !== false;
+  useEscapeToDismiss(stack, entry, dismissible);
   return (
     <>
       <Barrier onTap={dismissible ? () => stack.removeEntry(entry.id) : undefined} />
@@ -301,6 +318,7 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const dismiss = () => stack.removeEntry(entry.id);
+  useEscapeToDismiss(stack, entry, dismissible);
 
   const start = (y: number, target: EventTarget | null): boolean => {
     if (!dismissible || !panel.current || insideScrolledContent(target, panel.current)) return false;

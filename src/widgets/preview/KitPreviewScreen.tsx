@@ -263,6 +263,11 @@ export function KitPreviewScreen() {
         />
         <SimpleTextField controller={controllers.email} label="Email" capitalization="none" editable={false} />
         <SimpleTextField hint="Not editable" capitalization="none" editable={false} />
+        <SimpleTextField
+          hint="Email with an icon"
+          capitalization="none"
+          prefixIcon={<Search sx={{ fontSize: 20, color: AppColors.greyText, mr: "12px" }} />}
+        />
         <RoundedIconTextField icon={<Search sx={{ fontSize: 24, color: AppColors.greyText }} />} />
         <PhoneNumberTextField controller={controllers.phone} initialNumber={{ isoCode: "US" }} />
       </Section>

@@ -269,7 +269,7 @@ describe("push", () => {
 
     const response = await fetch(`${kit.cloud.url}/dev/push`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: { "Content-Type": "application/json", "X-Dev-Token": kit.cloud.devToken! },
       body: JSON.stringify({ uid, payload: { title: "From the dev endpoint" } }),
     });
     expect(await response.json()).toEqual({ delivered: 2 });

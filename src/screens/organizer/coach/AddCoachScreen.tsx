@@ -1,9 +1,17 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
-export function AddCoachScreen(_props: { organizationId: string; store: OrganizationMembersStore }) {
-  return <PlaceholderScreen title="AddCoachScreen" />;
+const coach: AddMemberKind = {
+  title: "Create Coach!",
+  button: "Create coach",
+  create: (repo, member) => repo.createOrganizationCoach(member),
+  reload: (store) => store.loadOrganizationCoachesMembers(),
+};
+
+/** Creates a coach's account for the organization; the coach listing that opened it reloads. */
+export function AddCoachScreen({ organizationId, store }: { organizationId: string; store: OrganizationMembersStore }) {
+  return <AddMemberForm organizationId={organizationId} store={store} kind={coach} />;
 }
 
 AddCoachScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>

@@ -1,8 +1,18 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
+import { useRepo } from "../../../common/useRepo";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { TeamMemberProfilePage, type TeamMemberProfileKind } from "../organization/members/TeamMemberProfilePage";
+import { CoachProfileStore } from "./CoachProfileStore";
 
-export function CoachProfileScreen(_props: { userId: string }) {
-  return <PlaceholderScreen title="CoachProfileScreen" />;
+/** One coach of the organization: since when, the phone line, and the owner's Enable switch. */
+export function CoachProfileScreen({ userId }: { userId: string }) {
+  const repo = useRepo();
+  const kind: TeamMemberProfileKind<CoachProfileStore> = {
+    title: "Coach profile",
+    create: (organizationId) => new CoachProfileStore(repo, userId, organizationId),
+    load: (store) => store.loadCoachProfile(),
+    member: (store) => store.coachProfile.member,
+  };
+  return <TeamMemberProfilePage kind={kind} />;
 }
 
 CoachProfileScreen.createRoute = (userId: string): PageRoute =>

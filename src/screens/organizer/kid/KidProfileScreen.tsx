@@ -1,9 +1,156 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { AppColors } from "../../../appearance/colors";
+import { BackAppBar } from "../../../common/BackAppBar";
+import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { pageRoute, showModalBottomSheet, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../../widgets/RoundedImage";
+import { kidAgeText } from "../organization/members/memberTexts";
+import { useLoadFailure } from "../organization/members/useLoadFailure";
+import { ParentProfileSheet } from "../routes";
+import { KidDetailPage } from "./KidDetailPage";
+import { KidEventsScreen } from "./KidEventsScreen";
+import { KidMediaPage } from "./KidMediaPage";
+import { KidProfileStore } from "./KidProfileStore";
 
-export function KidProfileScreen(_props: { kidId: string; organizationId: string }) {
-  return <PlaceholderScreen title="KidProfileScreen" />;
+export interface KidProfileScreenProps {
+  kidId: string;
+  organizationId: string;
+}
+
+/** One kid, read-only: header, DETAILS (gender, school, events, parent, allergies, notes) and MEDIA. */
+export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProps) {
+  const repo = useRepo();
+  const navigator = useNavigator();
+  const failure = useLoadFailure("The kid's profile could not be loaded. Please try again.");
+  const store = useScreenStore(
+    () => new KidProfileStore(repo, kidId, organizationId),
+    (s) => failure.run(() => s.loadKidProfile()),
+  );
+  const showEventsPopUp = () =>
+    void showModalBottomSheet(navigator, () => <KidEventsScreen kidId={kidId} organizationId={organizationId} />, {
+      fullHeight: true,
+    });
+  const showParentPopUp = (parentId: string) =>
+    void navigator.push(ParentProfileSheet.createRoute(parentId, organizationId));
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
+      <BackAppBar title="Kid profile" />
+      <KidProfileBody
+        store={store}
+        organizationId={organizationId}
+        failed={failure.failed}
+        onRetry={() => failure.run(() => store.loadKidProfile())}
+        onSeeAllEvents={showEventsPopUp}
+        onOpenParent={showParentPopUp}
+      />
+    </Box>
+  );
 }
 
 KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizationId: string }): PageRoute =>
   pageRoute("KidProfileScreen", () => <KidProfileScreen kidId={kidId} organizationId={organizationId} />);
+
+interface BodyProps {
+  store: KidProfileStore;
+  organizationId: string;
+  failed: boolean;
+  onRetry: () => void;
+  onSeeAllEvents: () => void;
+  onOpenParent: (parentId: string) => void;
+}
+
+const KidProfileBody = observer(function KidProfileBody({
+  store,
+  organizationId,
+  failed,
+  onRetry,
+  onSeeAllEvents,
+  onOpenParent,
+}: BodyProps) {
+  const [tab, setTab] = useState(0);
+  if (store.showLoader) return <LoaderIndicator />;
+  if (failed) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 1.5,
+        }}
+      >
+        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
+        <Button variant="outlined" onClick={onRetry}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  const viewModel = store.kidProfile;
+  const kid = viewModel.kid;
+  if (store.notFound || kid === null) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This kid was not found.</Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Box
+        sx={{
+          height: 168,
+          bgcolor: AppColors.white,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          flexShrink: 0,
+        }}
+      >
+        <RoundedImage url={kid.pic} size={80} />
+        <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
+          {kid.name}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.darkText }}>{kidAgeText(kid.dob)}</Typography>
+      </Box>
+      <Tabs
+        value={tab}
+        onChange={(_, value: number) => setTab(value)}
+        variant="fullWidth"
+        sx={{
+          bgcolor: AppColors.white,
+          flexShrink: 0,
+          "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
+          "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
+          "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
+        }}
+      >
+        <Tab label="DETAILS" />
+        <Tab label="MEDIA" />
+      </Tabs>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: AppColors.white }}>
+        {tab === 0 ? (
+          <KidDetailPage
+            viewModel={viewModel}
+            organizationId={organizationId}
+            onSeeAllEvents={onSeeAllEvents}
+            onOpenParent={onOpenParent}
+          />
+        ) : (
+          <KidMediaPage viewModel={viewModel} />
+        )}
+      </Box>
+    </>
+  );
+});

@@ -1,9 +1,23 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
-export function AddOrganizerScreen(_props: { organizationId: string; store: OrganizationMembersStore }) {
-  return <PlaceholderScreen title="AddOrganizerScreen" />;
+const organizer: AddMemberKind = {
+  title: "Create Organizer!",
+  button: "Create Organizer",
+  create: (repo, member) => repo.createOrganizationOrganizer(member),
+  reload: (store) => store.loadOrganizationOrganizersMembers(),
+};
+
+/** Creates an organizer's account for the organization (the owner's alone); the organizer listing reloads. */
+export function AddOrganizerScreen({
+  organizationId,
+  store,
+}: {
+  organizationId: string;
+  store: OrganizationMembersStore;
+}) {
+  return <AddMemberForm organizationId={organizationId} store={store} kind={organizer} />;
 }
 
 AddOrganizerScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>

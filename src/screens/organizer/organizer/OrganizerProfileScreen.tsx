@@ -1,8 +1,18 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
+import { useRepo } from "../../../common/useRepo";
 import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { TeamMemberProfilePage, type TeamMemberProfileKind } from "../organization/members/TeamMemberProfilePage";
+import { OrganizerProfileStore } from "./OrganizerProfileStore";
 
-export function OrganizerProfileScreen(_props: { userId: string }) {
-  return <PlaceholderScreen title="OrganizerProfileScreen" />;
+/** One organizer of the organization: since when, the phone line, and the owner's Enable switch. */
+export function OrganizerProfileScreen({ userId }: { userId: string }) {
+  const repo = useRepo();
+  const kind: TeamMemberProfileKind<OrganizerProfileStore> = {
+    title: "Organizer profile",
+    create: (organizationId) => new OrganizerProfileStore(repo, userId, organizationId),
+    load: (store) => store.loadOrganizerProfile(),
+    member: (store) => store.organizerProfile.member,
+  };
+  return <TeamMemberProfilePage kind={kind} />;
 }
 
 OrganizerProfileScreen.createRoute = (userId: string): PageRoute =>

@@ -1,9 +1,247 @@
-import { PlaceholderScreen } from "../../../common/PlaceholderScreen";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import EmailOutlined from "@mui/icons-material/EmailOutlined";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { AppColors } from "../../../appearance/colors";
+import { BackAppBar } from "../../../common/BackAppBar";
+import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
+import { canLaunchUrl, launchUrl } from "../../../platform/device";
+import { reportError } from "../../../platform/errors";
+import {
+  pageRoute,
+  showModalBottomSheet,
+  useNavigator,
+  useSnackBars,
+  type PageRoute,
+} from "../../../platform/navigation";
+import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../../widgets/RoundedImage";
+import { UserListItem } from "../../../widgets/UserListItem";
+import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members/memberTexts";
+import { useLoadFailure } from "../organization/members/useLoadFailure";
+import { callLink, mailLink, textLink } from "./contactLinks";
+import { ManageCreditsScreen } from "./ManageCreditsScreen";
+import { ParentProfileStore } from "./ParentProfileStore";
 
-export function ParentProfileScreen(_props: { organizationId: string; parentId: string; inSheet?: boolean }) {
-  return <PlaceholderScreen title="ParentProfileScreen" />;
+export const CANNOT_OPEN_LINK = "This device cannot open that link.";
+
+export interface ParentProfileScreenProps {
+  organizationId: string;
+  parentId: string;
+  /** Shown as the content of a bottom sheet rather than as a page. */
+  inSheet?: boolean;
+}
+
+/** "USD 12.50": the credit as stored, with two decimals. */
+export const creditText = (credit: number | null | undefined): string => `USD ${(credit ?? 0).toFixed(2)}`;
+
+/** One parent: contact actions, kids, and the credit with this organization. */
+export function ParentProfileScreen({ organizationId, parentId, inSheet = false }: ParentProfileScreenProps) {
+  const repo = useRepo();
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const failure = useLoadFailure("The parent's profile could not be loaded. Please try again.");
+  const store = useScreenStore(
+    () => new ParentProfileStore(repo, parentId, organizationId),
+    (s) => failure.run(() => s.loadParentProfile()),
+  );
+
+  const launch = async (url: string | null) => {
+    try {
+      if (url !== null && (await canLaunchUrl(url)) && (await launchUrl(url))) return;
+      snackBars.show({ message: CANNOT_OPEN_LINK, color: AppColors.formErrorRed });
+    } catch (error) {
+      reportError(error);
+      snackBars.show({ message: CANNOT_OPEN_LINK, color: AppColors.formErrorRed });
+    }
+  };
+  const showCreditsPopUp = () =>
+    void showModalBottomSheet(navigator, () => <ManageCreditsScreen store={store} />, { fullHeight: true });
+
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        bgcolor: AppColors.white,
+        ...(inSheet
+          ? { mt: "76px", height: "calc(100% - 76px)", borderRadius: "15px 15px 0 0", overflow: "hidden" }
+          : {}),
+      }}
+    >
+      <BackAppBar title="" />
+      <ParentProfileBody
+        store={store}
+        failed={failure.failed}
+        onRetry={() => failure.run(() => store.loadParentProfile())}
+        onLaunch={(url) => void launch(url)}
+        onManageCredits={showCreditsPopUp}
+      />
+    </Box>
+  );
 }
 
 ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute =>
   pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);
+
+function ContactRow({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5, width: "100%" }}>
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: "4px",
+          bgcolor: AppColors.background,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: AppColors.greyText,
+          flexShrink: 0,
+        }}
+      >
+        {icon}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const linkStyle = { color: AppColors.link, fontSize: 16, justifyContent: "flex-start", textAlign: "start" } as const;
+
+interface BodyProps {
+  store: ParentProfileStore;
+  failed: boolean;
+  onRetry: () => void;
+  onLaunch: (url: string | null) => void;
+  onManageCredits: () => void;
+}
+
+const ParentProfileBody = observer(function ParentProfileBody({
+  store,
+  failed,
+  onRetry,
+  onLaunch,
+  onManageCredits,
+}: BodyProps) {
+  if (store.showLoader) return <LoaderIndicator />;
+  if (failed) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 1.5,
+        }}
+      >
+        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
+        <Button variant="outlined" onClick={onRetry}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  const { parent, kids } = store.parentProfile;
+  if (store.notFound || parent === null) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This parent was not found.</Typography>
+      </Box>
+    );
+  }
+  const phoneText = userPhoneText(parent);
+  const number = dialNumberOf(parent);
+  const now = new Date();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", px: 2, pb: 3 }}>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 1 }}>
+        <RoundedImage url={parent.pic} size={80} />
+        <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
+          {parent.name ?? ""}
+        </Typography>
+      </Box>
+      <ContactRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} label="Phone Number">
+        {phoneText === null ? (
+          <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No phone number</Typography>
+        ) : (
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <ButtonBase aria-label={`Call ${phoneText}`} onClick={() => onLaunch(callLink(number))} sx={linkStyle}>
+              {phoneText}
+            </ButtonBase>
+            <Box sx={{ flex: 1 }} />
+            <ButtonBase onClick={() => onLaunch(textLink(number))} sx={{ ...linkStyle, fontSize: 14 }}>
+              Send SMS
+            </ButtonBase>
+          </Box>
+        )}
+      </ContactRow>
+      <ContactRow icon={<EmailOutlined sx={{ fontSize: 18 }} />} label="Email">
+        {parent.email ? (
+          <ButtonBase
+            aria-label={`Mail ${parent.email}`}
+            onClick={() => onLaunch(mailLink(parent.email))}
+            sx={{ ...linkStyle, wordBreak: "break-all" }}
+          >
+            {parent.email}
+          </ButtonBase>
+        ) : (
+          <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No e-mail address</Typography>
+        )}
+      </ContactRow>
+      <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, mt: 2 }}>
+        Kids
+      </Typography>
+      <Box role="list" aria-label="Kids">
+        {kids.map((kid) => (
+          <div role="listitem" key={kid.id}>
+            <UserListItem
+              paddingLeft={0}
+              paddingRight={0}
+              showArrow={false}
+              item={
+                new UserListItemVM({ id: kid.id, pic: kid.pic, title: kid.name, subtitle: kidAgeText(kid.dob, now) })
+              }
+            />
+          </div>
+        ))}
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", mt: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText }}>
+            Credits
+          </Typography>
+          <Typography data-testid="parent-credit" sx={{ fontSize: 24, fontWeight: 500, color: AppColors.darkText }}>
+            {creditText(store.organizationParent?.credit)}
+          </Typography>
+        </Box>
+        <ButtonBase
+          onClick={onManageCredits}
+          sx={{
+            bgcolor: AppColors.accent,
+            color: AppColors.white,
+            borderRadius: 4,
+            px: 2,
+            py: 0.75,
+            fontSize: 14,
+            fontWeight: 500,
+          }}
+        >
+          Manage
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+});

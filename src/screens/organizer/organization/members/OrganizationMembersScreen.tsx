@@ -1,8 +1,115 @@
-import { PlaceholderBody } from "../../../../common/PlaceholderScreen";
-import { sheetRoute, type PageRoute } from "../../../../platform/navigation";
+import SearchIcon from "@mui/icons-material/Search";
+import Box from "@mui/material/Box";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Typography from "@mui/material/Typography";
+import { useState } from "react";
+import { AppColors } from "../../../../appearance/colors";
+import { useRepo } from "../../../../common/useRepo";
+import { useScreenStore } from "../../../../common/useScreenStore";
+import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
+import { sheetRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
+import { CoachProfileScreen, KidProfileScreen, OrganizerProfileScreen, ParentProfileSheet } from "../../routes";
+import { KidsPage, MemberCoachesPage, OrganizersPage, ParentsPage, type MembersTabPageProps } from "./MembersTabPages";
+import { OrganizationMembersStore } from "./OrganizationMembersStore";
+import { useLoadFailure } from "./useLoadFailure";
 
-export function OrganizationMembersScreen(_props: { organizationId: string }) {
-  return <PlaceholderBody title="Members" />;
+const TABS = ["PARENTS", "COACHES", "KIDS", "ORGANIZERS"] as const;
+
+/** All the organization's people in one sheet with four tabs, each with its own search. */
+export function OrganizationMembersScreen({ organizationId }: { organizationId: string }) {
+  const repo = useRepo();
+  const navigator = useNavigator();
+  const failure = useLoadFailure();
+  const store = useScreenStore(
+    () => new OrganizationMembersStore(repo, organizationId),
+    (s) => failure.run(() => s.loadOrganizationMembers()),
+  );
+  const [selected, setSelected] = useState(0);
+  // Each tab keeps its own search text; the field shows the selected tab's.
+  const [queries, setQueries] = useState<string[]>(["", "", "", ""]);
+
+  const search = (text: string) => {
+    setQueries((q) => q.map((old, i) => (i === selected ? text : old)));
+    if (selected === 0) store.searchParents(text);
+    else if (selected === 1) store.searchCoaches(text);
+    else if (selected === 2) store.searchKids(text);
+    else store.searchOrganizers(text);
+  };
+
+  const pageProps = (onTap: (row: UserListItemVM) => void): MembersTabPageProps => ({
+    store,
+    failed: failure.failed,
+    onRetry: () => failure.run(() => store.loadOrganizationMembers()),
+    onTap,
+  });
+  const open = (row: UserListItemVM, make: (id: string) => PageRoute) => {
+    if (row.id) void navigator.push(make(row.id));
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      {/* The free band above the sheet closes it, as a tap on the backdrop would. */}
+      <Box data-testid="sheet-backdrop" onClick={() => navigator.pop()} sx={{ height: 76, flexShrink: 0 }} />
+      <Box sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, alignSelf: "center", mb: 1 }} />
+      <Box
+        role="region"
+        aria-label="Members"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          bgcolor: AppColors.white,
+          borderRadius: "15px 15px 0 0",
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{ height: 56, lineHeight: "56px", textAlign: "center", fontSize: 16, fontWeight: 500, flexShrink: 0 }}
+        >
+          Members
+        </Typography>
+        <Box sx={{ px: 2, flexShrink: 0 }}>
+          <RoundedIconTextField
+            icon={<SearchIcon sx={{ color: AppColors.greyText, fontSize: 24 }} />}
+            value={queries[selected]}
+            onChanged={search}
+          />
+        </Box>
+        <Tabs
+          value={selected}
+          onChange={(_, value: number) => setSelected(value)}
+          variant="scrollable"
+          sx={{
+            flexShrink: 0,
+            "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
+            "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
+            "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
+          }}
+        >
+          {TABS.map((label) => (
+            <Tab key={label} label={label} />
+          ))}
+        </Tabs>
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          {selected === 0 && (
+            <ParentsPage
+              {...pageProps((row) => open(row, (id) => ParentProfileSheet.createRoute(id, organizationId)))}
+            />
+          )}
+          {selected === 1 && <MemberCoachesPage {...pageProps((row) => open(row, CoachProfileScreen.createRoute))} />}
+          {selected === 2 && (
+            <KidsPage
+              {...pageProps((row) => open(row, (id) => KidProfileScreen.createRoute(id, { organizationId })))}
+            />
+          )}
+          {selected === 3 && <OrganizersPage {...pageProps((row) => open(row, OrganizerProfileScreen.createRoute))} />}
+        </Box>
+      </Box>
+    </Box>
+  );
 }
 
 OrganizationMembersScreen.createRoute = (organizationId: string): PageRoute =>

@@ -3,7 +3,7 @@ import { PlaceholderDetail, PlaceholderScreen } from "../../../../common/Placeho
 import { useRepo } from "../../../../common/useRepo";
 import { reportError } from "../../../../platform/errors";
 import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
-import { OrganizationEventListScreen, OrganizationReviewsScreen } from "../../routes";
+import { OrganizationEventListScreen, OrganizationMembersScreen, OrganizationReviewsScreen } from "../../routes";
 
 /** The owner's editable organization profile. */
 export function OrganizationProfileScreen({ organizationId }: { organizationId: string | null }) {
@@ -25,6 +25,12 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
       {/* Until the profile lands: its rating opens the reviews. */}
       {organizationId !== null && (
         <Button onClick={() => void openReviews(organizationId).catch(reportError)}>Reviews</Button>
+      )}
+      {/* Its "Number of members" entry opens the members sheet. */}
+      {organizationId !== null && (
+        <Button onClick={() => void navigator.push(OrganizationMembersScreen.createRoute(organizationId))}>
+          Number of members
+        </Button>
       )}
     </PlaceholderScreen>
   );

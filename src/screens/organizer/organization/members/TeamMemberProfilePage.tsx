@@ -1,0 +1,199 @@
+import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
+import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useState, type ReactNode } from "react";
+import { AppColors } from "../../../../appearance/colors";
+import { monthDayAndYearDateFormat } from "../../../../appearance/dateFormats";
+import { BackAppBar } from "../../../../common/BackAppBar";
+import { FailureMessages } from "../../../../common/FailureMessages";
+import { useBusy } from "../../../../common/useBusy";
+import { useFailureBar } from "../../../../common/useFailureBar";
+import { useScreenStore } from "../../../../common/useScreenStore";
+import { Organizer } from "../../../../data/models/Organizer";
+import type { OrganizationTeamMember } from "../../../../data/models/OrganizationTeamMember";
+import { Injector } from "../../../../injector";
+import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../../../widgets/RoundedImage";
+import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
+import { userPhoneText } from "./memberTexts";
+import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
+import { useLoadFailure } from "./useLoadFailure";
+
+/** What sets the coach profile apart from the organizer profile. */
+export interface TeamMemberProfileKind<
+  S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
+> {
+  title: string;
+  create: (organizationId: string | null) => S;
+  load: (store: S) => Promise<void>;
+  member: (store: S) => OrganizationTeamMember | null;
+}
+
+function DetailRow({ icon, caption, children }: { icon: ReactNode; caption: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5 }}>
+      <Box
+        sx={{
+          width: 32,
+          height: 32,
+          borderRadius: "4px",
+          bgcolor: AppColors.background,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: AppColors.greyText,
+        }}
+      >
+        {icon}
+      </Box>
+      <Box>
+        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{caption}</Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The detail section: since when, the phone line, and the Enable switch (or, for others, its state). */
+export function createProfileDetail(
+  member: OrganizationTeamMember,
+  value: boolean,
+  onChanged: ((value: boolean) => void) | null,
+  canSwitch: boolean,
+) {
+  const phone = userPhoneText(member);
+  return (
+    <Box sx={{ bgcolor: AppColors.white, px: 2, py: 1, mt: 1 }}>
+      <DetailRow icon={<CalendarTodayOutlined sx={{ fontSize: 18 }} />} caption="Member Since">
+        <Typography sx={{ fontSize: 16, color: AppColors.darkText }}>
+          {member.createdAt ? monthDayAndYearDateFormat.format(member.createdAt) : ""}
+        </Typography>
+      </DetailRow>
+      <DetailRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} caption="Phone Number">
+        <Typography sx={{ fontSize: 16, color: phone ? AppColors.link : AppColors.greyText }}>
+          {phone ?? "No phone number"}
+        </Typography>
+      </DetailRow>
+      <Divider />
+      {canSwitch ? (
+        <SwitchSettingsButton
+          title="Enable"
+          value={value}
+          onChanged={onChanged ?? undefined}
+          textColor={value ? AppColors.black : AppColors.greyText}
+        />
+      ) : (
+        <Box sx={{ display: "flex", alignItems: "center", height: 56 }}>
+          <Typography sx={{ flex: 1, fontSize: 14 }}>Status</Typography>
+          <Typography
+            data-testid="member-status"
+            sx={{ fontSize: 14, color: value ? AppColors.darkText : AppColors.formErrorRed }}
+          >
+            {value ? "Enabled" : "Disabled"}
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A coach's or organizer's profile with the owner's Enable switch. */
+export function TeamMemberProfilePage<
+  S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
+>({ kind }: { kind: TeamMemberProfileKind<S> }) {
+  const [viewer] = useState(() => Injector().userBloc.user);
+  const organizationId = viewer?.organizationId || null;
+  const isOwner = viewer instanceof Organizer && viewer.isOrganizationOwner;
+  const failure = useLoadFailure("The profile could not be loaded. Please try again.");
+  const store = useScreenStore(
+    () => kind.create(organizationId),
+    (s) => failure.run(() => kind.load(s)),
+  );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
+      <BackAppBar title={kind.title} />
+      <ProfileBody
+        store={store}
+        kind={kind}
+        canSwitch={isOwner}
+        failed={failure.failed}
+        onRetry={() => failure.run(() => kind.load(store))}
+      />
+    </Box>
+  );
+}
+
+interface BodyProps<S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>> {
+  store: S;
+  kind: TeamMemberProfileKind<S>;
+  canSwitch: boolean;
+  failed: boolean;
+  onRetry: () => void;
+}
+
+const ProfileBody = observer(function ProfileBody<
+  S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
+>({ store, kind, canSwitch, failed, onRetry }: BodyProps<S>) {
+  const { busy, run } = useBusy();
+  const failureBar = useFailureBar();
+  // While a write runs the switch shows where it was flipped to; a failed write puts it back.
+  const [pending, setPending] = useState<boolean | null>(null);
+  const member = kind.member(store);
+  if (store.showLoader && pending === null) return <LoaderIndicator />;
+  if (failed) {
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 1.5,
+        }}
+      >
+        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
+        <Button variant="outlined" onClick={onRetry}>
+          Retry
+        </Button>
+      </Box>
+    );
+  }
+  if (store.notFound || member === null) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This member was not found.</Typography>
+      </Box>
+    );
+  }
+  const enabled = member.status === "active";
+  const flip = async (value: boolean) => {
+    setPending(value);
+    try {
+      await run(async () => {
+        await store.setEnabled(value);
+        await kind.load(store);
+      });
+    } catch (error) {
+      failureBar(FailureMessages.save)(error);
+    } finally {
+      setPending(null);
+    }
+  };
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Box sx={{ bgcolor: AppColors.white, display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
+        <RoundedImage url={member.pic} size={80} />
+        <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
+          {`${(member.firstName ?? "").trim()} ${(member.lastName ?? "").trim()}`.trim()}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>{member.email ?? ""}</Typography>
+      </Box>
+      {createProfileDetail(member, pending ?? enabled, busy ? null : (value) => void flip(value), canSwitch)}
+    </Box>
+  );
+});
