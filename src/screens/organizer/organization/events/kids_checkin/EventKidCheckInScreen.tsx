@@ -17,6 +17,7 @@ import { reportError } from "../../../../../platform/errors";
 import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
+import { KidProfileStore } from "../../../kid/KidProfileStore";
 import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
 import { CheckInCheckOutButton } from "./CheckInCheckOutButton";
 import { coachSelectionSheetRoute } from "./CoachSelectionSheet";
@@ -55,13 +56,14 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   const [members] = useState(
     () => new OrganizationMembersStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
   );
+  const [kidProfile] = useState(() => new KidProfileStore(repo, kidId, event.organizationId ?? ""));
   const store = useScreenStore(
     () => new EventKidCheckInStore(repo, kidId, event),
     (s) => {
       s.loadKidAdmission().catch(reportError);
       s.listenCheckInfo().catch(reportError);
       members.loadOrganizationCoachesMembers().catch(reportError);
-      s.loadKid().catch(reportError);
+      kidProfile.loadKidProfile().catch(reportError);
     },
   );
 
@@ -116,6 +118,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
       <BackAppBar title="Check-In" />
       <CheckInBody
         store={store}
+        kidProfile={kidProfile}
         busy={busy}
         onCheckIn={checkIn}
         onCheckOut={checkOut}
@@ -136,6 +139,7 @@ EventKidCheckInScreen.createRoute = (
 
 interface CheckInBodyProps {
   store: EventKidCheckInStore;
+  kidProfile: KidProfileStore;
   busy: boolean;
   onCheckIn: () => void;
   onCheckOut: () => void;
@@ -144,16 +148,17 @@ interface CheckInBodyProps {
 
 const CheckInBody = observer(function CheckInBody({
   store,
+  kidProfile,
   busy,
   onCheckIn,
   onCheckOut,
   onChooseCoach,
 }: CheckInBodyProps) {
-  if (store.kidLoading) return <LoaderIndicator />;
+  if (kidProfile.showLoader) return <LoaderIndicator />;
   const assignable = canAssignCoach(store.checkInfo);
   return (
     <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
-      <KidHeader kid={store.kid} />
+      <KidHeader kid={kidProfile.kidProfile.kid} />
       <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 2 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, mb: 1 }}>Ticket Detail</Typography>
         {store.hasTicketToday ? (

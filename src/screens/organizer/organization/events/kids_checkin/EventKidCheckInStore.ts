@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { CheckInfo } from "../../../../../data/models/CheckInfo";
 import type { Coach } from "../../../../../data/models/Coach";
 import type { Event } from "../../../../../data/models/Event";
-import type { Kid } from "../../../../../data/models/Kid";
 import type { SingleTicketInfoHolderDTO } from "../../../../../data/models/KidAdmissionInfo";
 import { SingleTicketInfoHolder } from "../../../../../data/models/SingleTicketInfoHolder";
 import { CheckInStatus } from "../../../../../models/CheckInStatus";
@@ -32,8 +31,6 @@ export class EventKidCheckInStore {
   private _coach: Coach | null = null;
   checkInfo: CheckInfo | null = null;
   private _showLoader = false;
-  private _kid: Kid | null = null;
-  private _kidLoading = false;
   /** The day key of the visit: the local midnight of the day the screen opened. */
   readonly dayKey: string;
   private stopListening: (() => void) | null = null;
@@ -45,7 +42,7 @@ export class EventKidCheckInStore {
     private readonly openedAt: Date = new Date(),
   ) {
     this.dayKey = dayKeyOf(openedAt);
-    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader" | "_kid" | "_kidLoading">(
+    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader">(
       this,
       {
         _kidTickets: observableRef,
@@ -53,19 +50,14 @@ export class EventKidCheckInStore {
         _coach: observableRef,
         checkInfo: observableRef,
         _showLoader: observable,
-        _kid: observableRef,
-        _kidLoading: observable,
         kidTickets: computed,
         todayTicket: computed,
         coach: computed,
         showLoader: computed,
-        kid: computed,
-        kidLoading: computed,
         hasTicketToday: computed,
         loadKidAdmission: action,
         listenCheckInfo: action,
         setCoach: action,
-        loadKid: action,
         dispose: action,
       },
       { name: "_EventKidCheckInStore" },
@@ -86,14 +78,6 @@ export class EventKidCheckInStore {
 
   get showLoader(): boolean {
     return this._showLoader;
-  }
-
-  get kid(): Kid | null {
-    return this._kid;
-  }
-
-  get kidLoading(): boolean {
-    return this._kidLoading;
   }
 
   /** Only a kid with an admission ticket for the day may be checked in. */
@@ -147,21 +131,6 @@ export class EventKidCheckInStore {
     runInAction(() => {
       this._coach = coach;
     });
-  }
-
-  /** The kid shown in the header. */
-  async loadKid(): Promise<void> {
-    this._kidLoading = true;
-    try {
-      const kid = await this.repo.loadKidById(this.kidId);
-      runInAction(() => {
-        this._kid = kid;
-      });
-    } finally {
-      runInAction(() => {
-        this._kidLoading = false;
-      });
-    }
   }
 
   /** Writes the check-in to the visit's record; refused without a ticket for the day. */
