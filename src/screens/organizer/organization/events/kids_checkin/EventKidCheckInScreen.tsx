@@ -7,7 +7,9 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { BackAppBar } from "../../../../../common/BackAppBar";
+import { FailureMessages } from "../../../../../common/FailureMessages";
 import { useBusy } from "../../../../../common/useBusy";
+import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
@@ -53,6 +55,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
+  const failed = useFailureBar();
   const [members] = useState(
     () => new OrganizationMembersStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
   );
@@ -60,7 +63,8 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   const store = useScreenStore(
     () => new EventKidCheckInStore(repo, kidId, event),
     (s) => {
-      s.loadKidAdmission().catch(reportError);
+      // Without the admission the screen would claim there is no ticket: say the load failed.
+      s.loadKidAdmission().catch(failed(FailureMessages.load));
       s.listenCheckInfo().catch(reportError);
       members.loadOrganizationCoachesMembers().catch(reportError);
       kidProfile.loadKidProfile().catch(reportError);
