@@ -322,7 +322,7 @@ const EventTabs = observer(function EventTabs({
       <DottedImageSlider
         imageSources={(event.pictures ?? []).length > 0 ? (event.pictures as string[]) : [event.picture]}
         height={150}
-        dotsBackgroundColor="transparent"
+        dotsBackgroundColor={kitColors.transparent}
         dotColor={kitColors.white}
       />
       <Box
