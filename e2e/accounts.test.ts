@@ -138,9 +138,12 @@ describe("signing up", () => {
     await field("Confirm password").fill("secret-123");
     await page.getByRole("button", { name: "Sign up", exact: true }).click();
     await page.getByText("Account created successfully").waitFor();
-    await heading("Complete Organization Profile").waitFor();
-    const organizationId = (await page.getByTestId("Organization").textContent())?.replace("Organization: ", "") ?? "";
+    await heading("Organization Profile").waitFor();
+    const owner = app.cloud.admin.query("Users").find((u) => u.data.email === address);
+    const organizationId = String(owner?.data.organizationId);
     expect(app.cloud.admin.get("Organizations", organizationId)).toMatchObject({ name: "Journey Camps" });
+    // The first screen of a new organizer: logout instead of a way back.
+    expect(await page.getByRole("button", { name: "Logout" }).count()).toBe(1);
   });
 
   it("as a freelancer lands on the freelancer's profile completion, and the address is then taken", async () => {
@@ -193,7 +196,7 @@ describe("admin approvals", () => {
 
     // A row opens the organization's profile over the list.
     await orgRow.getByRole("button", { name: `Open ${orgName}` }).click();
-    await heading("Organization Profile").waitFor();
+    await heading("Organization profile").waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await heading("Organizations").waitFor();
   });

@@ -89,7 +89,8 @@ describe("an event's parents and kids", () => {
       .getByRole("navigation", { name: "Menu" })
       .getByRole("button", { name: "Organization Profile" })
       .click();
-    await app.page.getByRole("button", { name: "Reviews" }).click();
+    await app.page.getByRole("tab", { name: "ANALYTICS" }).click();
+    await app.page.getByRole("button", { name: "Open Reviews" }).click();
     const sheet = app.page.getByRole("dialog", { name: "Reviews" });
     const unanswered = sheet
       .getByRole("listitem")
@@ -101,7 +102,8 @@ describe("an event's parents and kids", () => {
     await app.page.getByRole("button", { name: /Submit/ }).click();
     await app.page.getByText("Success").waitFor();
     await expect.poll(() => app.page.getByRole("textbox", { name: "Write reply" }).count(), { timeout: 4000 }).toBe(0);
-    await app.page.getByRole("button", { name: "Reviews" }).click();
+    await app.page.getByRole("tab", { name: "ANALYTICS" }).click();
+    await app.page.getByRole("button", { name: "Open Reviews" }).click();
     await app.page.getByRole("dialog", { name: "Reviews" }).getByText("Thank you for the kind words!").waitFor();
     await app.screenshot("reviews-after-reply");
   });

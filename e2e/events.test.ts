@@ -149,7 +149,8 @@ describe("the organizer's home", () => {
       .getByRole("navigation", { name: "Menu" })
       .getByRole("button", { name: "Organization Profile" })
       .click();
-    await app.page.getByRole("button", { name: "Event posted" }).click();
+    await app.page.getByRole("tab", { name: "ANALYTICS" }).click();
+    await app.page.getByRole("button", { name: "Open Event posted" }).click();
     const list = sheet("Events");
     await list.getByRole("list", { name: "Past Events" }).waitFor();
     const names = (group: string) =>
@@ -260,5 +261,107 @@ describe("an event's details", () => {
     await tiles().first().click();
     await app.page.getByRole("heading", { name: "Robot Builders Kickoff", level: 2 }).waitFor();
     expect(await menuButton().count()).toBe(0);
+  });
+});
+
+describe("an event's schedule and analytics", () => {
+  async function openTab(name: string, tab: "SCHEDULE" | "ANALYTICS") {
+    await signedIn(OWNER);
+    await app.page.getByRole("searchbox", { name: "Search" }).fill(name);
+    await expectNames([name]);
+    await tiles().first().click();
+    await app.page.getByRole("heading", { name, level: 2 }).waitFor();
+    await app.page.getByRole("tab", { name: tab }).click();
+  }
+  const activities = async () =>
+    (await app.page.getByRole("list", { name: "Activities" }).getByTestId("schedule-item").allInnerTexts()).map((t) =>
+      t.replace(/\s+/g, " ").trim(),
+    );
+
+  it("adds an activity with the time picker, deletes one of two of a title, saves, and reads it back", async () => {
+    const id = eventIdNamed("Junior Coders Club");
+    const stored = app.cloud.admin.get("Events", id) ?? {};
+    const first = (stored.datesOfEvent as Timestamp[])[0].toDate();
+    const on = (h: number, m = 0) =>
+      Timestamp.fromDate(new Date(first.getFullYear(), first.getMonth(), first.getDate(), h, m));
+    app.cloud.admin.set("Events", id, {
+      ...stored,
+      schedule: [
+        { time: on(10), title: "Snack" },
+        { time: on(15), title: "Snack" },
+        { time: on(9), title: "Warm-up" },
+      ],
+    });
+    await openTab("Junior Coders Club", "SCHEDULE");
+    await expect.poll(activities).toEqual(["Warm-up 9:00 AM", "Snack 10:00 AM", "Snack 3:00 PM"]);
+
+    await app.page.getByRole("button", { name: "Add activity" }).click();
+    const input = app.page.getByRole("dialog", { name: "Activity Name" });
+    await input.getByRole("button", { name: "Done" }).click();
+    await app.page.getByText("Activity name shouldn't be empty").waitFor();
+    await input.getByRole("textbox").fill("Robot race");
+    await input.getByRole("button", { name: "Done" }).click();
+    const picker = app.page.getByRole("dialog", { name: "Select time" });
+    await picker.waitFor();
+    await app.screenshot("schedule-time-picker");
+    await picker.getByRole("button", { name: "OK" }).click();
+    await expect.poll(async () => (await activities()).some((t) => t.startsWith("Robot race"))).toBe(true);
+
+    await app.page.getByRole("button", { name: "Edit Snack" }).last().click();
+    await app.page.getByRole("button", { name: "Delete activity" }).click();
+    await expect
+      .poll(async () => (await activities()).filter((t) => t.startsWith("Snack")))
+      .toEqual(["Snack 10:00 AM"]);
+    await app.screenshot("schedule-edited");
+    await app.page.getByRole("button", { name: "Update Schedule" }).click();
+    await heading("Events").waitFor();
+
+    const saved = (app.cloud.admin.get("Events", id)?.schedule as Array<{ title: string }>).map((e) => e.title);
+    expect(saved.filter((t) => t === "Snack")).toHaveLength(1);
+    expect(saved).toContain("Robot race");
+    expect(saved).toContain("Warm-up");
+    // Reopened from the new home, the schedule is as saved.
+    await app.page.getByRole("searchbox", { name: "Search" }).fill("Junior Coders Club");
+    await tiles().first().click();
+    await app.page.getByRole("tab", { name: "SCHEDULE" }).click();
+    await expect
+      .poll(async () => (await activities()).filter((t) => t.startsWith("Snack")))
+      .toEqual(["Snack 10:00 AM"]);
+    expect((await activities()).some((t) => t.startsWith("Robot race"))).toBe(true);
+  });
+
+  it("shows an event's statistics: totals, two tickets of one title added, revenue", async () => {
+    await openTab("Art Explorers Week", "ANALYTICS");
+    await app.page.getByRole("region", { name: "Revenue" }).waitFor();
+    expect(await app.page.getByRole("region", { name: "Attendance" }).textContent()).toContain("9 kids");
+    const bars = await app.page.getByTestId("all-tickets-chart").innerText();
+    // "Day pass" is sold as two tickets, 3 and 2.
+    expect(bars.replace(/\s+/g, " ")).toContain("Day pass 5");
+    expect(await app.page.getByTestId("total-revenue").textContent()).toBe("$1231.5");
+    const rows = await app.page.getByRole("list", { name: "Revenue by ticket" }).getByRole("listitem").allInnerTexts();
+    expect(rows.map((r) => r.replace(/\s+/g, " "))).toEqual([
+      "All days $960.0",
+      "Day pass $205.0",
+      "Lunch box $42.5",
+      "Event T-shirt $24.0",
+    ]);
+    // Each slice prints its share of the total revenue: 960, 205, 42.5 and 24 of 1231.5.
+    await expect
+      .poll(() => app.page.getByRole("region", { name: "Revenue" }).locator("svg text").allTextContents())
+      .toEqual(["78%", "17%", "3%", "2%"]);
+    expect(await app.page.getByTestId("gender-Male").innerText()).toContain("4");
+    expect(await app.page.getByTestId("gender-Female").innerText()).toContain("5");
+    await app.screenshot("event-analytics");
+    for (const part of ["Gender", "Sales by day", "Revenue"]) {
+      await app.page.getByRole("region", { name: part }).scrollIntoViewIfNeeded();
+      await app.page.waitForTimeout(900); // the pies open in 800 ms
+      await app.screenshot(`event-analytics-${part}`);
+    }
+  });
+
+  it("shows an empty state for an event without statistics", async () => {
+    await openTab("Splash Swim Lessons", "ANALYTICS");
+    await app.page.getByText("No statistics yet").waitFor();
+    await app.screenshot("event-analytics-empty");
   });
 });

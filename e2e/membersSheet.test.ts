@@ -39,7 +39,8 @@ describe("members sheet, credits and the personal profile", () => {
   it("the Members sheet keeps a search per tab", async () => {
     await signedIn();
     await openFromMenu("Organization Profile");
-    await top().getByRole("button", { name: "Number of members" }).click();
+    await top().getByRole("tab", { name: "ANALYTICS" }).click();
+    await top().getByRole("button", { name: "Open Number of members" }).click();
     const sheet = top().getByRole("region", { name: "Members" });
     const field = sheet.getByRole("searchbox", { name: "Search" });
     const rows = (label: string) => sheet.getByRole("list", { name: label }).getByRole("listitem").allInnerTexts();

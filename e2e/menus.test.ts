@@ -179,25 +179,25 @@ type Opens = "replaces the stack" | "pushes over the home";
 
 describe("each entry opens its screen", () => {
   it.each<[Who, string, string, Opens, boolean]>([
-    // who, entry, the target's heading, how it opens, whether the target shows the organization id
+    // who, entry, the target's heading, how it opens, whether the target shows the organization's name
     ["owner", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["owner", "News", "News", "replaces the stack", false],
     ["owner", "Kids", "Kids", "pushes over the home", false],
     ["owner", "Parents", "Parents", "pushes over the home", false],
     ["owner", "Coaches", "Coaches", "pushes over the home", false],
     ["owner", "Organizers", "Organizers", "pushes over the home", false],
-    ["owner", "Organization Profile", "Organization Profile", "pushes over the home", true],
+    ["owner", "Organization Profile", "Organization profile", "pushes over the home", true],
     ["owner", "Notifications", "Notifications", "pushes over the home", false],
     ["owner", "Settings", "Settings", "pushes over the home", false],
     ["owner", "View profile", "Profile", "pushes over the home", false],
     ["non-owner organizer", "Events", ORGANIZER_HOME, "replaces the stack", false],
     ["non-owner organizer", "News", "News", "replaces the stack", false],
     ["non-owner organizer", "Kids", "Kids", "pushes over the home", false],
-    ["non-owner organizer", "Organization Profile", "Organization Details", "pushes over the home", true],
+    ["non-owner organizer", "Organization Profile", "Organization profile", "pushes over the home", true],
     ["non-owner organizer", "View profile", "Profile", "pushes over the home", false],
     ["freelancer", "Services", FREELANCER_HOME, "replaces the stack", false],
     ["freelancer", "Requests", "Services", "pushes over the home", false],
-    ["freelancer", "Availability", "Availability", "pushes over the home", false],
+    ["freelancer", "Availability", "Set your schedule", "pushes over the home", false],
     ["freelancer", "Payout", "History", "pushes over the home", false],
     ["freelancer", "Notifications", "Notifications", "pushes over the home", false],
     ["freelancer", "Settings", "Settings", "pushes over the home", false],
@@ -213,9 +213,8 @@ describe("each entry opens its screen", () => {
     await heading(target).filter({ visible: true }).waitFor();
     await expect.poll(() => menu().count()).toBe(0);
     if (showsOrganization) {
-      expect(await app.page.getByTestId("Organization").filter({ visible: true }).textContent()).toBe(
-        `Organization: ${organizationOf(email)}`,
-      );
+      const name = String(app.cloud.admin.get("Organizations", organizationOf(email))?.name);
+      await app.page.getByRole("heading", { name, exact: true, level: 2 }).filter({ visible: true }).waitFor();
     }
     if (opens === "replaces the stack") {
       // The page that carried the menu is gone, and nothing is left to go back to.

@@ -43,11 +43,11 @@ describe("a cold start", () => {
   });
 
   it.each<[string, DocData, string]>([
-    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Complete Organization Profile"],
+    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Organization Profile"],
     ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
-    ["a new freelancer", { role: "freelancer" }, "Complete Your Profile"],
-    ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "Select Your Interests"],
+    ["a new freelancer", { role: "freelancer" }, "Complete Profile"],
+    ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "What can you offer?"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
     ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
@@ -97,8 +97,9 @@ describe("push messages and links", () => {
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
-    await heading("Service Request").waitFor();
-    await expect.poll(() => page.getByTestId("Request").textContent()).toBe("Request: req-42");
+    await heading("Request details").waitFor();
+    // No such request: the detail says so rather than waiting for it.
+    await page.getByText("This request was not found.").waitFor();
     await expect
       .poll(() => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0)
       .toBe(1);

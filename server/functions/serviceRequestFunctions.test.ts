@@ -111,6 +111,7 @@ describe("freelancerPerformedActionForService", () => {
     ["3 fraction digits", new Date(now.getTime() - 30 * min).toISOString(), 3000],
     ["6 fraction digits", "2024-06-15T09:30:00.000250Z", 3000],
     ["no end time (now)", undefined, 4500],
+    ["an end within a minute of clock skew", new Date(now.getTime() + 30_000).toISOString(), 4525],
   ])("ends a service with %s and pays whole cents", async (_label, endedAt, cents) => {
     const id = running();
     const args: Record<string, unknown> = { requestId: id, action: "end_service" };
@@ -125,6 +126,8 @@ describe("freelancerPerformedActionForService", () => {
     ["an end before the start", "2024-06-15T08:00:00.000Z", "invalid-argument"],
     ["an end without fraction digits", "2024-06-15T09:30:00Z", "invalid-argument"],
     ["an end in local time", "2024-06-15T09:30:00.000+02:00", "invalid-argument"],
+    ["an end later than now", new Date(now.getTime() + 61_000).toISOString(), "invalid-argument"],
+    ["an end far in the future", "2030-01-01T00:00:00.000Z", "invalid-argument"],
   ])("refuses %s and pays nothing", async (_label, endedAt, code) => {
     const id = running();
     await expect(async () =>
@@ -149,11 +152,24 @@ describe("freelancerSubmitReview", () => {
     expect(stored(id).freelancerReview).toMatchObject(review);
   });
 
+  it("keeps a dragged fraction of a star as given", async () => {
+    const id = aRequest({ status: "ended" });
+    await call("freelancerSubmitReview", "f1", { requestId: id, freelancerReviewed: { ...review, rating: 3.5 } });
+    expect(stored(id).freelancerReview).toMatchObject({ rating: 3.5 });
+  });
+
+  it("keeps a dragged fraction of a star as given", async () => {
+    const id = aRequest({ status: "ended" });
+    await call("freelancerSubmitReview", "f1", { requestId: id, freelancerReviewed: { ...review, rating: 3.5 } });
+    expect(stored(id).freelancerReview).toMatchObject({ rating: 3.5 });
+  });
+
   it.each([
     ["another user", "f2", { status: "ended" }, review, "permission-denied"],
     ["a service that has not ended", "f1", { status: "started" }, review, "failed-precondition"],
     ["a second review", "f1", { status: "ended", freelancerReviewed: true }, review, "failed-precondition"],
     ["zero stars", "f1", { status: "ended" }, { ...review, rating: 0 }, "invalid-argument"],
+    ["more than five stars", "f1", { status: "ended" }, { ...review, rating: 5.5 }, "invalid-argument"],
     ["a rating map without flags", "f1", { status: "ended" }, { rating: 3 }, "invalid-argument"],
   ])("refuses %s", async (_label, uid, over, freelancerReviewed, code) => {
     const id = aRequest(over);

@@ -133,6 +133,10 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         const start = request.freelancerStartedAt ?? request.startTime;
         if (!start) refuse("The service has no start time.");
         if (endedAt.getTime() < start.getTime()) throw new HttpsError("invalid-argument", "The end cannot be before the start.");
+        // A minute of clock skew between phone and server; a later end would pay for time not served.
+        if (endedAt.getTime() > nowDate.getTime() + 60_000) {
+          throw new HttpsError("invalid-argument", "The end cannot be later than now.");
+        }
         const amount = amountInCents(request.price, start, endedAt);
         // The payment names its service, so the freelancer's history can say what it was for.
         const service = request.serviceId ? ctx.admin.get("FreelancerServices", request.serviceId) : undefined;
@@ -168,8 +172,9 @@ export const serviceRequestFunctions: Record<string, Callable> = {
       throw new HttpsError("invalid-argument", `"freelancerReviewed" must be a map.`);
     }
     const { rating, punctual, friendly } = review as Record<string, unknown>;
-    if (typeof rating !== "number" || !Number.isInteger(rating) || rating < 1 || rating > 5) {
-      throw new HttpsError("invalid-argument", `"rating" must be a whole number from 1 to 5.`);
+    // The stars report fractions when dragged; anything above 0 and up to 5 is a rating.
+    if (typeof rating !== "number" || !Number.isFinite(rating) || rating <= 0 || rating > 5) {
+      throw new HttpsError("invalid-argument", `"rating" must be a number above 0 and at most 5.`);
     }
     if (typeof punctual !== "boolean" || typeof friendly !== "boolean") {
       throw new HttpsError("invalid-argument", `"punctual" and "friendly" must be booleans.`);

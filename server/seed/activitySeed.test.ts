@@ -30,7 +30,8 @@ describe("activity seed", () => {
     expect(kids.length).toBeGreaterThanOrEqual(4);
     expect(kids.every((k) => k.parentId !== null)).toBe(true);
     const news = await organizer.repo.loadPublicNews(organizationId);
-    expect(news.some((n) => n.likedBy.length > 0)).toBe(true);
+    expect(news.some((n) => n.likedBy.length > 0 && (n.imageUrls ?? []).length > 0)).toBe(true);
+    expect(news.some((n) => n.icon === "" && (n.imageUrls ?? []).length === 0)).toBe(true);
     const reviews = await organizer.repo.loadOrganizationReviews(organizationId);
     expect(reviews.some((r) => r.organizationReplied === null)).toBe(true);
     expect(reviews.some((r) => r.organizationReplied !== null)).toBe(true);
@@ -58,14 +59,16 @@ describe("activity seed", () => {
   it("gives the freelancer requests in every status that load fully", async () => {
     const requests = t.cloud.admin.query("ServiceRequest", { where: [["freelancerId", "==", freelancer.uid]] });
     const statuses = new Set<string>();
+    let withoutService = 0;
     for (const { id } of requests) {
       const element = await firstValueFrom(freelancer.repo.listenServiceRequestById(id).pipe(take(1)));
       if (!element.ok) throw element.error;
-      expect(
-        [element.value.parent, element.value.kid, element.value.service, element.value.freelancer].every(Boolean),
-      ).toBe(true);
+      expect([element.value.parent, element.value.kid, element.value.freelancer].every(Boolean)).toBe(true);
+      if (element.value.service === null) withoutService += 1;
       statuses.add(element.value.status ?? "");
     }
+    // One request's service has been deleted since it was booked.
+    expect(withoutService).toBe(1);
     expect([...statuses].sort()).toEqual([...serviceRequestStatuses].sort());
   });
 

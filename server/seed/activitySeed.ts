@@ -172,17 +172,24 @@ export function seedActivity(ctx: SeedContext): void {
       ago: 2,
     },
     { title: "New swimming class", body: "Saturday mornings at Barton Springs, ages 6 to 10.", likes: 1, ago: 6 },
-    { title: "Thank you, volunteers!", body: "Our spring fair raised enough for two new tents.", likes: 0, ago: 15 },
+    {
+      title: "Thank you, volunteers!",
+      body: "Our spring fair raised enough for two new tents.",
+      likes: 0,
+      ago: 15,
+      textOnly: true,
+    },
   ];
   news.forEach((n, i) => {
-    const images = [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
+    const images =
+      "textOnly" in n ? [] : [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
     admin.add(Collection.PublicNews, {
       organizationId,
       title: n.title,
       body: n.body,
       imageUrls: images,
-      icon: images[0],
-      iconType: "image",
+      icon: images[0] ?? "",
+      iconType: images.length > 0 ? "image" : "",
       organizationPicture: orgPicture,
       sendNotification: i === 0,
       createdAt: at(-n.ago * day),
@@ -404,6 +411,23 @@ export function seedActivity(ctx: SeedContext): void {
         createdAt: at(Math.max(...Object.values(plan.stamps))),
       });
     }
+  });
+  // A request whose service the freelancer has since deleted: the detail shows what is left.
+  admin.set(Collection.ServiceRequest, admin.newId(), {
+    freelancerId,
+    kidId: kidIds[0],
+    parentId: parentIds[KIDS[0].parent],
+    serviceId: admin.newId(),
+    location,
+    notes: "The booked service has since been removed.",
+    startTime: at(5 * day),
+    endTime: at(5 * day + 60 * minute),
+    sessionLength: 60,
+    price: 30,
+    status: S.freelancerAccepted,
+    recurring: false,
+    parentRequestedAt: at(-2 * day),
+    freelancerAcceptedAt: at(-day),
   });
   admin.add(Collection.Payments, {
     payee: freelancerId,

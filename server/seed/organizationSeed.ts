@@ -1,6 +1,7 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
 import { Collection } from "../../src/models/collections";
 import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { OTHER_ORGANIZATION_ID } from "./membersSeed";
 import { demoPassword, type SeedContext } from "./seedContext";
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -164,8 +165,8 @@ const OTHER_EVENTS: DemoEvent[] = [
   },
 ];
 
-/** The organization whose events the demo staff must never see. */
-export const OTHER_ORGANIZATION_NAME = "Lakeside Adventures";
+/** The other organization (the members seed fills in its people); the demo staff never see its events. */
+const OTHER_ORGANIZATION_NAME = "Riverside Rec";
 
 export function seedOrganization(ctx: SeedContext): void {
   const { admin, auth, now } = ctx;
@@ -235,10 +236,10 @@ export function seedOrganization(ctx: SeedContext): void {
 
   const organizationName = admin.get(Collection.Organizations, organizationId)?.name ?? "";
 
-  const otherOrganizationId = admin.newId();
-  admin.set("Organizations", otherOrganizationId, {
+  const otherOrganizationId = OTHER_ORGANIZATION_ID;
+  admin.set(Collection.Organizations, otherOrganizationId, {
     name: OTHER_ORGANIZATION_NAME,
-    ownerId: admin.newId(),
+    ownerId: "demo-other-owner",
     createdAt: created,
     averageRating: 0,
     reviewsCount: 0,

@@ -50,6 +50,15 @@ export const AppColors = {
   doneGreen: "#4CAF50",
   tickGreen: "#7ED321",
   tickBorder: "#989CAB",
+  /** the dots of the sample revenue strips on the organization's analytics page */
+  revenueOrange: "#FF9800",
+  revenueRed: "#F44336",
+  revenueBlue: "#2196F3",
+  revenueCyan: "#00BCD4",
+  revenueGreen: "#4CAF50",
+  revenueLightGreen: "#69F0AE",
+  /** the strip of a new notification on the organizer's notifications page */
+  newNotification: "#FFEFC8",
   dialogMessage: "#B0B0B0",
   dialogNegative: "#4C4C4C",
   sheetCancel: "#B4C0CF",
@@ -76,6 +85,8 @@ export const AppColors = {
   pickerLine: "#D1D1D6",
   barDark: "#4C4B60",
   barLight: "#C9C9CF",
+  /** calendar days that cannot be chosen */
+  disabledDay: "#BFBFBF",
   /** phone numbers and e-mail addresses that open the device's composers */
   link: "#0091FF",
   /** the row that stands in for an empty list of events */

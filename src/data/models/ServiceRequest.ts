@@ -130,6 +130,12 @@ export class ServiceRequest {
     return this.clock();
   }
 
+  /** The same request, with what is attached to it, judged against another clock. */
+  withClock(clock: () => Date): ServiceRequest {
+    const copy = Object.create(ServiceRequest.prototype) as ServiceRequest;
+    return Object.assign(copy, this, { clock });
+  }
+
   /** Negative once the start has passed; null without a start. */
   private get minutesUntilStart(): number | null {
     return this.startTime ? minutesBetween(this.now, this.startTime) : null;

@@ -51,3 +51,13 @@ export function useDrawer(): DrawerControl {
     [stack, pageId, isOpen],
   );
 }
+
+/**
+ * Closes the caller's own route wherever it is on the stack: a screen that closes itself after a
+ * call must not close whatever was opened over it meanwhile (a tapped push message, say).
+ */
+export function useCloseThisRoute(): () => void {
+  const stack = useStack("useCloseThisRoute");
+  const id = useHost("useCloseThisRoute").entry.id;
+  return useMemo(() => () => stack.removeEntry(id), [stack, id]);
+}

@@ -2,7 +2,7 @@ export type { Navigator, PageRoute, RouteKind, SnackBarMessage, SnackBars } from
 export { pageRoute, dialogRoute, sheetRoute, popupRoute } from "./routes";
 export { AppNavigator, type AppNavigatorProps } from "./AppNavigator";
 export { NavigatorKey, navigatorKey } from "./NavigatorKey";
-export { useNavigator, useSnackBars, useRouteName, useDrawer, type DrawerControl } from "./hooks";
+export { useNavigator, useSnackBars, useRouteName, useDrawer, useCloseThisRoute, type DrawerControl } from "./hooks";
 export { PageScaffold, type PageScaffoldProps } from "./PageScaffold";
 export { showDialog, showModalBottomSheet } from "./show";
 export { NavigationStack, HOME_ROUTE_NAME, type StackEntry, type BackOutcome } from "./NavigationStack";

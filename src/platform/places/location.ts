@@ -36,3 +36,13 @@ export async function deviceLocation(fallback: LatLng = DEMO_CITY_CENTRE): Promi
     return fallback;
   }
 }
+
+/** The device's position, or null when it is denied, off or times out. */
+export async function devicePosition(): Promise<LatLng | null> {
+  try {
+    return await (Capacitor.isNativePlatform() ? nativePosition() : browserPosition());
+  } catch (error) {
+    console.log("Location not available:", error instanceof Error ? error.message : error);
+    return null;
+  }
+}

@@ -26,6 +26,8 @@ export interface OrganizationProfile {
   phone: Phone;
   /** A new logo; without one the stored logo stays. */
   file: PickedFile | null;
+  /** The organization's name; needed only to complete an organization whose document was never written. */
+  name?: string | null;
 }
 
 // Operations: loadAllOrganizations, loadOrganizationById, getOrganizationById, updateOrganizationApproved, updateOrganizationProfile, loadOrganizationMembersById, loadOrganizationOrganizers, loadOrganizationCoaches, loadOrganizationParents, loadTeamMemberById, loadOrganizationParent, saveUpdateParentCredit

@@ -230,6 +230,57 @@ describe("createEvent", () => {
     else expect(doc).not.toHaveProperty("publishedAt");
   });
 
+  it("keeps the first publishing time when a published event is saved again", async () => {
+    const first = new Date(2024, 4, 1, 10);
+    tc.cloud.admin.set("Events", "evRepublish", eventDoc({ status: "published", publishedAt: ts(first) }));
+    const stored = await organizer.repo.loadEvent("evRepublish");
+    if (!stored) throw new Error("missing");
+    organizer.setNow(saveTime);
+    expect(await organizer.repo.createEvent(stored.copyWith({ name: "Renamed", status: "published", admissionSection: anEvent().admissionSection, startAge: 1, endAge: 26 }))).toBe(true);
+    expect(tc.doc("Events", "evRepublish")).toMatchObject({ name: "Renamed", publishedAt: ts(first) });
+  });
+
+  it("stamps publishing when a draft is published by a save", async () => {
+    tc.cloud.admin.set("Events", "evDraftPub", eventDoc({ status: "draft" }));
+    const stored = await organizer.repo.loadEvent("evDraftPub");
+    if (!stored) throw new Error("missing");
+    organizer.setNow(saveTime);
+    expect(await organizer.repo.createEvent(stored.copyWith({ status: "published", admissionSection: anEvent().admissionSection, startAge: 1, endAge: 26 }))).toBe(true);
+    expect(tc.doc("Events", "evDraftPub")?.publishedAt).toEqual(ts(saveTime));
+  });
+
+  it("refuses publishing from an organizer whose account is not approved; a draft is saved", async () => {
+    const pendingOrg = "orgPending";
+    tc.cloud.admin.set("Organizations", pendingOrg, { name: "Pending Org" });
+    const pending = await tc.signIn({ role: UserRole.organizer, organizationId: pendingOrg, userDoc: { accountApproved: false } });
+    const named = (name: string) => tc.cloud.admin.query("Events").filter((d) => d.data.name === name);
+    expect(await pending.repo.createEvent(anEvent({ name: "Not yet", status: "published", organizationId: pendingOrg }))).toBeNull();
+    expect(named("Not yet")).toHaveLength(0);
+    expect(await pending.repo.createEvent(anEvent({ name: "Draft only", status: "draft", organizationId: pendingOrg }))).toBe(true);
+    expect(named("Draft only").map((d) => d.data.status)).toEqual(["draft"]);
+  });
+
+  it("a retry after a failed save does not upload the same pictures again; a new picture as cover is that picture", async () => {
+    const orgLater = "orgLater";
+    const picked = aPickedFile("p.jpg", "P");
+    const event = anEvent({ name: "Retry", organizationId: orgLater, pictures: [], picturesFile: [picked], file: picked });
+    organizer.setNow(new Date(2024, 4, 7, 9));
+    expect(await organizer.repo.createEvent(event)).toBeNull();
+    tc.cloud.admin.set("Organizations", orgLater, { name: "Later Org" });
+    tc.cloud.admin.update("Users", organizer.uid, { organizationId: orgLater });
+    organizer.setNow(new Date(2024, 4, 7, 10));
+    try {
+      expect(await organizer.repo.createEvent(event)).toBe(true);
+    } finally {
+      tc.cloud.admin.update("Users", organizer.uid, { organizationId: orgId });
+    }
+    const doc = tc.cloud.admin.query("Events").find((d) => d.data.name === "Retry")?.data;
+    const pictures = doc?.pictures as string[];
+    expect(pictures).toHaveLength(1);
+    expect(decodeURIComponent(pictures[0])).toContain("2024-05-07 09:00:00.000");
+    expect(doc?.pic).toBe(pictures[0]);
+  });
+
   it.each<[string, () => Event]>([
     ["the organization does not exist", () => anEvent({ organizationId: "noSuchOrg" })],
     ["an upload fails", () => anEvent({ picturesFile: [{ name: "huge.jpg", bytes: new Uint8Array(10 * 1024 * 1024 + 1) }] })],

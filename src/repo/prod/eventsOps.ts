@@ -2,7 +2,7 @@ import { Collection } from "../../models/collections";
 import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
 import type { EventsRepo } from "../domains/EventsRepo";
 import type { RepoHandles } from "../RepoHandles";
-import { loadOne, loadQuerySkipping, uploadMany, uploadOne } from "../repoShapes";
+import { loadOne, loadQuerySkipping, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
 import { reportError } from "../../platform/errors";
 import { saveTimeText, uniqueObjectNames } from "../storageNames";
 import { DocReader } from "../../data/DocReader";
@@ -66,29 +66,48 @@ export function eventsOps(handles: RepoHandles): EventsRepo {
   // A broken event document is reported and left out; the organizer still sees the others.
   const unreadable = (id: string, error: unknown) => reportError(new UnreadableEventError(id, error));
 
+  // A retried save must not upload the same picked pictures again.
+  const uploaded = new WeakMap<PickedFile, string>();
+
+  async function uploadPictures(files: readonly PickedFile[]): Promise<string[]> {
+    const missing = files.filter((file) => !uploaded.has(file));
+    if (missing.length > 0) {
+      const folder = `${EVENT_PICTURES}/${saveTimeText(handles.now())}`;
+      const names = uniqueObjectNames(
+        folder,
+        missing.map((file) => file.name),
+      );
+      const urls = await uploadMany(handles.storage, missing, (_file, i) => names[i]);
+      missing.forEach((file, i) => uploaded.set(file, urls[i]));
+    }
+    return files.map((file) => uploaded.get(file)!);
+  }
+
   async function saveEvent(event: Event): Promise<true> {
-    const folder = `${EVENT_PICTURES}/${saveTimeText(handles.now())}`;
-    const names = uniqueObjectNames(
-      folder,
-      event.picturesFile.map((file) => file.name),
-    );
-    const newUrls = event.picturesFile.length
-      ? await uploadMany(handles.storage, event.picturesFile, (_file, i) => names[i])
-      : [];
+    const newUrls = await uploadPictures(event.picturesFile);
     if (event.pictures === null) throw new TypeError("the event has no pictures list");
     // "" stands in for a missing cover when an event is read; it is not a picture to keep.
     const pictures = [...newUrls, ...event.pictures.filter((url) => url !== "")];
-    const cover = event.file
-      ? await uploadOne(handles.storage, `${EVENT_PICTURES}/cover-${crypto.randomUUID()}`, event.file)
-      : event.picture;
+    let cover = event.picture;
+    if (event.file) {
+      // A cover that is one of the new pictures is that picture's address.
+      cover = uploaded.get(event.file) ?? (await uploadOne(handles.storage, `${EVENT_PICTURES}/cover-${crypto.randomUUID()}`, event.file));
+      uploaded.set(event.file, cover);
+    }
     const organization = event.organizationId ? await organizations.loadOrganizationById(event.organizationId) : null;
     if (!organization) throw new TypeError("the event's organization was not found");
 
     const map = eventMap(event, pictures, cover, organization.name);
-    if (event.status === EventStatus.published) map.publishedAt = handles.now();
     if (event.id !== null) {
-      await events().doc(requireDocId(event.id, "event id")).update(toDocData(map));
+      const ref = events().doc(requireDocId(event.id, "event id"));
+      if (event.status === EventStatus.published) {
+        // Publishing is stamped once: saving a published event again keeps its first time.
+        const before = (await ref.get()).data();
+        if (before?.status !== EventStatus.published || before.publishedAt === undefined) map.publishedAt = handles.now();
+      }
+      await ref.update(toDocData(map));
     } else {
+      if (event.status === EventStatus.published) map.publishedAt = handles.now();
       await events().add(toDocData({ ...map, createdAt: handles.now() }));
     }
     return true;

@@ -37,7 +37,13 @@ describe("news", () => {
       storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(true);
-    expect(newsOf(idOf(res.data))).toMatchObject({ imageUrls: [], icon: "", iconType: "", organizationId: ORG, likedBy: [] });
+    expect(newsOf(idOf(res.data))).toMatchObject({
+      imageUrls: [],
+      icon: "",
+      iconType: "",
+      organizationId: ORG,
+      likedBy: [],
+    });
   });
 
   it("uploads pictures with their types and the icon on its own, then notifies parents", async () => {
@@ -61,6 +67,21 @@ describe("news", () => {
     expect(stored).toMatchObject({ iconType: "image", organizationPicture: "logo-url", sendNotification: true });
     const notes = t.cloud.admin.query("Notifications", { where: [["notifier", "array-contains", parent]] });
     expect(notes).toHaveLength(1);
+  });
+
+  it("stores two pictures of the same name as two objects", async () => {
+    const res = await organizer.repo.createPublicNews({
+      title: "Twins",
+      body: "Two of one name",
+      iconFile: null,
+      iconType: "image",
+      pictures: [aPickedFile("image.jpg", "first"), aPickedFile("image.jpg", "second")],
+      sendNotification: false,
+      storage: organizer.cloud.storage,
+    });
+    const urls = newsOf(idOf(res.data))?.imageUrls as string[];
+    expect(new Set(urls).size).toBe(2);
+    expect(await Promise.all(urls.map(async (u) => (await fetch(u)).text()))).toEqual(["first", "second"]);
   });
 
   it("reports a failed picture upload and creates nothing", async () => {
@@ -113,7 +134,11 @@ describe("news", () => {
   });
 
   it("refuses to edit another organization's post", async () => {
-    const other = t.cloud.admin.add("PublicNews", { organizationId: "someone-else", title: "Theirs", createdAt: Timestamp.now() });
+    const other = t.cloud.admin.add("PublicNews", {
+      organizationId: "someone-else",
+      title: "Theirs",
+      createdAt: Timestamp.now(),
+    });
     const res = await organizer.repo.updatePublicNews({
       title: "Mine now",
       body: "",
@@ -144,10 +169,35 @@ describe("news", () => {
     expect(res.message).toBeTruthy();
   });
 
+  it("refuses a coach of the organization both posting and deleting", async () => {
+    const coach = await t.signIn({ role: "coach", organizationId: ORG });
+    const res = await coach.repo.createPublicNews({
+      title: "Coach post",
+      body: "",
+      iconFile: null,
+      iconType: "image",
+      pictures: [],
+      sendNotification: false,
+      storage: coach.cloud.storage,
+    });
+    expect(res).toMatchObject({ success: false, data: null });
+    const kept = t.cloud.admin.add("PublicNews", { organizationId: ORG, title: "Kept", createdAt: Timestamp.now() });
+    await expect(coach.repo.deleteNews(kept)).rejects.toThrow();
+    expect(newsOf(kept)?.title).toBe("Kept");
+  });
+
   it("lists the organization's posts newest first and deletes one", async () => {
     const db = t.cloud.admin;
-    db.set("PublicNews", "old", { organizationId: "org-list", title: "Old", createdAt: Timestamp.fromDate(new Date(2024, 0, 1)) });
-    db.set("PublicNews", "new", { organizationId: "org-list", title: "New", createdAt: Timestamp.fromDate(new Date(2024, 1, 1)) });
+    db.set("PublicNews", "old", {
+      organizationId: "org-list",
+      title: "Old",
+      createdAt: Timestamp.fromDate(new Date(2024, 0, 1)),
+    });
+    db.set("PublicNews", "new", {
+      organizationId: "org-list",
+      title: "New",
+      createdAt: Timestamp.fromDate(new Date(2024, 1, 1)),
+    });
     db.set("PublicNews", "undated", { organizationId: "org-list", title: "Undated" });
     const lister = await t.signIn({ role: "organizer", organizationId: "org-list" });
     expect((await lister.repo.loadPublicNews("org-list")).map((n) => n.id)).toEqual(["new", "old"]);
@@ -176,7 +226,11 @@ describe("reviews", () => {
     });
     db.set("OrganizationReviews", "r1", review("p1", 1));
     db.set("OrganizationReviews", "r2", review("p1", 5));
-    db.set("OrganizationReviews", "r3", review("p2", 3, { organizationReplied: { reply: "Thanks", repliedAt: Timestamp.now() } }));
+    db.set(
+      "OrganizationReviews",
+      "r3",
+      review("p2", 3, { organizationReplied: { reply: "Thanks", repliedAt: Timestamp.now() } }),
+    );
     replier = await t.signIn({ role: "organizer", organizationId: ORG_R });
   });
 

@@ -6,6 +6,7 @@ import { ApiResponse } from "../ApiResponse";
 import type { NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
+import { uniqueObjectNames } from "../storageNames";
 
 const FOLDER = "news_images/images/";
 export const imagesUploadFailed = "CreateEventUpdatesState.imagesUploadFailed";
@@ -16,17 +17,22 @@ export function saveTime(date: Date): string {
 }
 
 /** The pictures' URLs, or null when any upload failed. */
-async function uploadPictures(storage: Storage, folder: string, files: readonly PickedFile[]): Promise<string[] | null> {
+async function uploadPictures(
+  storage: Storage,
+  folder: string,
+  files: readonly PickedFile[],
+): Promise<string[] | null> {
   if (files.length === 0) return [];
   try {
-    return await uploadMany(storage, files, (file) => `${folder}/${baseName(file.name)}`);
+    // Two picked files of one post may share a name ("image.jpg"): each gets its own object.
+    const names = uniqueObjectNames(
+      folder,
+      files.map((file) => file.name),
+    );
+    return await uploadMany(storage, files, (_file, i) => names[i]);
   } catch {
     return null;
   }
-}
-
-function baseName(name: string): string {
-  return name.split(/[\\/]/).pop() ?? name;
 }
 
 export function newsOps(handles: RepoHandles): NewsRepo {

@@ -40,7 +40,11 @@ function profile(overrides: Partial<OrganizationProfile> = {}): OrganizationProf
     linkedInUrl: null,
     twitterUrl: null,
     websiteUrl: "https://main.test",
-    location: new Location({ name: "Zilker", address: "2100 Barton Springs Rd", coordinates: new GeoPoint(30.2, -97.7) }),
+    location: new Location({
+      name: "Zilker",
+      address: "2100 Barton Springs Rd",
+      coordinates: new GeoPoint(30.2, -97.7),
+    }),
     phone: new Phone({ dialCode: "+1", isoCode: "US", number: "+15125550100" }),
     file: null,
     ...overrides,
@@ -76,7 +80,9 @@ describe("organizations", () => {
       approved: true,
       approvedAt: Timestamp.fromDate(new Date(2024, 4, 6, 8)),
     });
-    await expect(admin.repo.updateOrganizationApproved("missingOrg", true)).rejects.toMatchObject({ code: "not-found" });
+    await expect(admin.repo.updateOrganizationApproved("missingOrg", true)).rejects.toMatchObject({
+      code: "not-found",
+    });
     expect(tc.doc("Organizations", "missingOrg")).toBeUndefined();
   });
 });
@@ -108,9 +114,16 @@ describe("updateOrganizationProfile", () => {
   });
 
   it("completes an organization whose document was never written", async () => {
-    const newcomer = await tc.signIn({ role: UserRole.organizer, organizationId: "orgLate", userDoc: { isOrganizationOwner: true } });
-    await newcomer.repo.updateOrganizationProfile(profile({ organizationId: "orgLate", userId: newcomer.uid }));
+    const newcomer = await tc.signIn({
+      role: UserRole.organizer,
+      organizationId: "orgLate",
+      userDoc: { isOrganizationOwner: true },
+    });
+    await newcomer.repo.updateOrganizationProfile(
+      profile({ organizationId: "orgLate", userId: newcomer.uid, name: " Late Start Club " }),
+    );
     expect(tc.doc("Organizations", "orgLate")).toMatchObject({
+      name: "Late Start Club",
       ownerId: newcomer.uid,
       profileUpdated: true,
       approved: false,
@@ -122,9 +135,49 @@ describe("updateOrganizationProfile", () => {
   });
 });
 
+describe("updateOrganizationProfile refusals", () => {
+  it("writes no nameless organization for a sign-up cut short", async () => {
+    const newcomer = await tc.signIn({
+      role: UserRole.organizer,
+      organizationId: "orgNameless",
+      userDoc: { isOrganizationOwner: true },
+    });
+    await expect(
+      newcomer.repo.updateOrganizationProfile(
+        profile({ organizationId: "orgNameless", userId: newcomer.uid, name: "  " }),
+      ),
+    ).rejects.toThrow();
+    expect(tc.doc("Organizations", "orgNameless")).toBeUndefined();
+    expect(tc.doc("Users", newcomer.uid)?.profileUpdated).not.toBe(true);
+  });
+
+  it("writes nothing for an admin, neither the organization nor the admin's own user document", async () => {
+    const admin = await tc.signIn({ role: UserRole.admin, userDoc: { isAdmin: true } });
+    const before = tc.doc("Organizations", orgId);
+    await expect(
+      admin.repo.updateOrganizationProfile(profile({ userId: admin.uid, about: "Admin was here" })),
+    ).rejects.toThrow();
+    expect(tc.doc("Organizations", orgId)).toEqual(before);
+    expect(tc.doc("Users", admin.uid)?.profileUpdated).not.toBe(true);
+  });
+
+  it("writes nothing for an organizer who is not the owner", async () => {
+    const other = await tc.signIn({ role: UserRole.organizer, organizationId: orgId });
+    const before = tc.doc("Organizations", orgId);
+    await expect(
+      other.repo.updateOrganizationProfile(profile({ userId: other.uid, about: "Not mine" })),
+    ).rejects.toThrow();
+    expect(tc.doc("Organizations", orgId)).toEqual(before);
+  });
+});
+
 describe("members", () => {
   it("loadOrganizationMembersById reads the lists, and four empty lists without a document", async () => {
-    tc.cloud.admin.set("OrganizationMembers", orgId, { parents: ["p1"], coaches: ["c1", "c2"], organizers: [owner.uid] });
+    tc.cloud.admin.set("OrganizationMembers", orgId, {
+      parents: ["p1"],
+      coaches: ["c1", "c2"],
+      organizers: [owner.uid],
+    });
     expect(await owner.repo.loadOrganizationMembersById(orgId)).toEqual(
       new OrganizationMembers(["p1"], [], ["c1", "c2"], [owner.uid]),
     );
@@ -169,7 +222,12 @@ describe("parents' credit", () => {
   });
 
   it("loadOrganizationParent reads the stored id key; null without a document", async () => {
-    tc.cloud.admin.set("OrganizationParent", `${orgId}_${parentId}`, { id: "stored-id", organizationId: orgId, parentId, credit: 30 });
+    tc.cloud.admin.set("OrganizationParent", `${orgId}_${parentId}`, {
+      id: "stored-id",
+      organizationId: orgId,
+      parentId,
+      credit: 30,
+    });
     expect(await owner.repo.loadOrganizationParent(orgId, parentId)).toMatchObject({ id: "stored-id", credit: 30 });
     expect(await owner.repo.loadOrganizationParent(orgId, "nobody")).toBeNull();
     expect(await owner.repo.loadOrganizationParent("..", parentId)).toBeNull();

@@ -23,7 +23,8 @@ export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
       console.log(organizationId);
       const snapshot = await organizations().doc(requireDocId(organizationId, "organization id")).get();
       const data = snapshot.data();
-      if (!snapshot.exists || !data) throw new CloudError("not-found", `Organization ${organizationId} does not exist.`);
+      if (!snapshot.exists || !data)
+        throw new CloudError("not-found", `Organization ${organizationId} does not exist.`);
       return Organization.fromMap(data, snapshot.id);
     },
 
@@ -53,24 +54,35 @@ export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
         profileUpdated: true,
         approved: false,
       };
-      if (args.file) {
-        map.image = await uploadOne(handles.storage, `images/users/${userId}/organization/${organizationId}}`, args.file);
-      }
       const ref = organizations().doc(organizationId);
       const existing = await ref.get();
+      // A sign-up that stopped before its organization was written is completed here, never without a name.
+      const name = args.name?.trim() ?? "";
+      if (!existing.exists && name === "") throw new CloudError("invalid-argument", "The organization needs a name.");
+      if (args.file) {
+        map.image = await uploadOne(
+          handles.storage,
+          `images/users/${userId}/organization/${organizationId}}`,
+          args.file,
+        );
+      }
       if (existing.exists) {
         await ref.update(map);
       } else {
-        // A sign-up that stopped before its organization was written is completed here.
-        await ref.set({ ownerId: userId, createdAt: now(), averageRating: 0, reviewsCount: 0, ...map }, { merge: true });
+        await ref.set(
+          { name, ownerId: userId, createdAt: now(), averageRating: 0, reviewsCount: 0, ...map },
+          { merge: true },
+        );
       }
       console.log(`Organizer Id ${userId}`);
       await handles.firestore.collection(Collection.Users).doc(userId).update({ profileUpdated: true });
     },
 
     async loadOrganizationMembersById(organizationId) {
-      const members = await loadOne(handles.firestore.collection(Collection.OrganizationMembers), organizationId, (data) =>
-        OrganizationMembers.fromMap(data),
+      const members = await loadOne(
+        handles.firestore.collection(Collection.OrganizationMembers),
+        organizationId,
+        (data) => OrganizationMembers.fromMap(data),
       );
       return members ?? new OrganizationMembers();
     },
@@ -80,7 +92,9 @@ export function organizationsOps(handles: RepoHandles): OrganizationsRepo {
     loadOrganizationParents: (userIds) => loadByIds(userIds, (id) => people.loadParentById(id)),
 
     loadTeamMemberById: (userId) =>
-      loadOne(handles.firestore.collection(Collection.Users), userId, (data, id) => OrganizationTeamMember.fromMap(data, id)),
+      loadOne(handles.firestore.collection(Collection.Users), userId, (data, id) =>
+        OrganizationTeamMember.fromMap(data, id),
+      ),
 
     async loadOrganizationParent(organizationId, parentId) {
       if (!isValidDocId(organizationId) || !isValidDocId(parentId)) return null;

@@ -73,7 +73,10 @@ describe("request actions through the callables", () => {
     expect((await freelancer.repo.freelancerUpdateServiceStatus(id, "freelancer_accepted")).success).toBe(true);
     expect((await freelancer.repo.updateFreelancerAction(id, "arrived")).success).toBe(true);
     expect((await freelancer.repo.updateFreelancerAction(id, "start_service")).success).toBe(true);
-    const ended = await freelancer.repo.updateFreelancerAction(id, "end_service", new Date(Date.now() + 90 * min));
+    // The service began an hour and a half ago; the end may not lie ahead of the server's clock.
+    const startedAt = Date.now() - 90 * min;
+    t.cloud.admin.update("ServiceRequest", id, { freelancerStartedAt: Timestamp.fromMillis(startedAt) });
+    const ended = await freelancer.repo.updateFreelancerAction(id, "end_service", new Date(startedAt + 90 * min));
     expect(ended.success).toBe(true);
     expect(t.doc("ServiceRequest", id)?.status).toBe("ended");
     const payments = await freelancer.repo.loadPaymentHistory(freelancer.uid);

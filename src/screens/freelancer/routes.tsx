@@ -1,5 +1,6 @@
 // The freelancer's screens (and the settings screen every role shares) by route name, loaded on demand.
 import type { Freelancer } from "../../data/models/Freelancer";
+import type { ServiceRequest } from "../../data/models/ServiceRequest";
 import type { FreelancerServiceViewModel } from "../../data/view_models/FreelancerServiceViewModel";
 import type { UserRole } from "../../models/UserRole";
 import { lazyPage } from "../../platform/navigation/lazyRoute";
@@ -17,6 +18,7 @@ const orderDetail = () => import("./service/FreelancerServiceOrderDetailScreen")
 const orders = () => import("./service/FreelancerServiceOrderScreen");
 const services = () => import("./service/FreelancerServicesScreen");
 const createService = () => import("./service/FreelancerCreateServiceScreen");
+const rating = () => import("./rating/RatingScreen");
 const support = () => import("./support/FreelancerSupportScreen");
 const payments = () => import("./payments/FreelancerPaymentHistoryScreen");
 
@@ -83,6 +85,10 @@ export const FreelancerCreateServiceScreen = {
     lazyPage("FreelancerCreateServiceScreen", createService, (m) => (
       <m.FreelancerCreateServiceScreen updatingService={updatingService} />
     )),
+};
+
+export const RatingScreen = {
+  createRoute: (request: ServiceRequest) => lazyPage("RatingScreen", rating, (m) => <m.RatingScreen request={request} />),
 };
 
 export const FreelancerSupportScreen = {

@@ -1,9 +1,18 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
 import type { EventUpdate } from "../../data/models/EventUpdate";
+import type { News } from "../../data/models/News";
 import type { Organization } from "../../data/models/Organization";
-import { lazyPage, lazySheet } from "../../platform/navigation/lazyRoute";
+import { lazyPage, lazySheet, type ModuleOf } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
+import type { AdmissionTicket } from "../../data/models/AdmissionTicket";
+import type { EventLocation } from "../../data/models/EventLocation";
+import type { OptionTicket } from "../../data/models/OptionTicket";
+import type { OptionTicketOutcome } from "./organization/events/create/OptionTicketScreen";
+import type { DateTimeResult, EventDateTimePickerProps } from "./organization/events/create/EventDateTimePickerScreen";
+import type { DaysMap } from "./organization/events/create/wizardDays";
+import type { WizardDraft } from "./organization/events/create/WizardDraft";
+import type { TicketOutcome } from "./organization/events/create/AdmissionTicketScreen";
 
 const coachListing = () => import("./coach/CoachListingScreen");
 const kidListing = () => import("./kid/KidListingScreen");
@@ -19,6 +28,7 @@ const kidProfile = () => import("./kid/KidProfileScreen");
 const organizationMembers = () => import("./organization/members/OrganizationMembersScreen");
 const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
 const organizationNews = () => import("./news/OrganizationNewsScreen");
+const createNews = () => import("./news/CreateOrganizationNewsScreen");
 const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
 const organizationCompleteProfile = () => import("./organization/profile/OrganizationCompleteProfileScreen");
 const organizationProfileForOrganizer = () => import("./organization/profile/OrganizationProfileForOrganizerScreen");
@@ -26,6 +36,15 @@ const organizationNotifications = () => import("./organization/notifications/Org
 const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
 const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
 const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
+const eventDateTimePicker = () => import("./organization/events/create/EventDateTimePickerScreen");
+const locationPicker = () => import("./organization/events/create/LocationPickerScreen");
+const guestsStep = () => import("./organization/events/create/OrganizationCreateEventGuestsInfoScreen");
+const admissionStep = () => import("./organization/events/create/CreateEventAdmissionSection");
+const admissionTicket = () => import("./organization/events/create/AdmissionTicketScreen");
+const ticketDays = () => import("./organization/events/create/ChooseDaysOfEventScreen");
+const optionsStep = () => import("./organization/events/create/CreateEventOptionsSection");
+const optionTicket = () => import("./organization/events/create/OptionTicketScreen");
+const recurringSettings = () => import("./organization/events/create/EventRecurringSettingsScreen");
 const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
 const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
 const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
@@ -124,6 +143,13 @@ export const OrganizationNewsScreen = {
   createRoute: () => lazyPage("OrganizationNewsScreen", organizationNews, (m) => <m.OrganizationNewsScreen />),
 };
 
+export const CreateOrganizationNewsScreen = {
+  createRoute: ({ news }: { news?: News } = {}) =>
+    lazyPage<boolean, ModuleOf<typeof createNews>>("CreateOrganizationNewsScreen", createNews, (m) => (
+      <m.CreateOrganizationNewsScreen news={news} />
+    )),
+};
+
 export const OrganizationProfileScreen = {
   createRoute: (organizationId: string | null) =>
     lazyPage("OrganizationProfileScreen", organizationProfile, (m) => (
@@ -169,6 +195,69 @@ export const OrganizationCreateEventGeneralInfoScreen = {
     lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
       <m.OrganizationCreateEventGeneralInfoScreen event={event} />
     )),
+};
+
+export const EventDateTimePickerScreen = {
+  createRoute: (props: EventDateTimePickerProps) =>
+    lazyPage<DateTimeResult, ModuleOf<typeof eventDateTimePicker>>(
+      "EventDateTimePickerScreen",
+      eventDateTimePicker,
+      (m) => <m.EventDateTimePickerScreen {...props} />,
+    ),
+};
+
+export const LocationPickerScreen = {
+  createRoute: (location: EventLocation | null) =>
+    lazyPage<EventLocation, ModuleOf<typeof locationPicker>>("LocationPickerScreen", locationPicker, (m) => (
+      <m.LocationPickerScreen location={location} />
+    )),
+};
+
+export const OrganizationCreateEventGuestsInfoScreen = {
+  createRoute: (event: Event, draft?: WizardDraft) =>
+    lazyPage("OrganizationCreateEventGuestsInfoScreen", guestsStep, (m) => (
+      <m.OrganizationCreateEventGuestsInfoScreen event={event} draft={draft} />
+    )),
+};
+
+export const CreateEventAdmissionSection = {
+  createRoute: (event: Event, draft?: WizardDraft) =>
+    lazyPage("CreateEventAdmissionSection", admissionStep, (m) => (
+      <m.CreateEventAdmissionSection event={event} draft={draft} />
+    )),
+};
+
+export const AdmissionTicketScreen = {
+  createRoute: (event: Event, { ticket }: { ticket: AdmissionTicket | null }) =>
+    lazyPage<TicketOutcome, ModuleOf<typeof admissionTicket>>("AdmissionTicketScreen", admissionTicket, (m) => (
+      <m.AdmissionTicketScreen event={event} ticket={ticket} />
+    )),
+};
+
+export const ChooseDaysOfEventScreen = {
+  createRoute: (datesOfEvent: readonly Date[], daysOfTicket: DaysMap) =>
+    lazyPage<{ daysOfTicket: DaysMap }, ModuleOf<typeof ticketDays>>("ChooseDaysOfEventScreen", ticketDays, (m) => (
+      <m.ChooseDaysOfEventScreen datesOfEvent={datesOfEvent} daysOfTicket={daysOfTicket} />
+    )),
+};
+
+export const CreateEventOptionsSection = {
+  createRoute: (event: Event, draft?: WizardDraft) =>
+    lazyPage("CreateEventOptionsSection", optionsStep, (m) => (
+      <m.CreateEventOptionsSection event={event} draft={draft} />
+    )),
+};
+
+export const OptionTicketScreen = {
+  createRoute: ({ ticket }: { ticket: OptionTicket | null }) =>
+    lazyPage<OptionTicketOutcome, ModuleOf<typeof optionTicket>>("OptionTicketScreen", optionTicket, (m) => (
+      <m.OptionTicketScreen ticket={ticket} />
+    )),
+};
+
+export const EventRecurringSettingsScreen = {
+  createRoute: () =>
+    lazyPage("EventRecurringSettingsScreen", recurringSettings, (m) => <m.EventRecurringSettingsScreen />),
 };
 
 /** The organization's events, upcoming and past, as a sheet over its profile. */

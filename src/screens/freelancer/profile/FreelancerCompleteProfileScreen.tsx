@@ -38,7 +38,7 @@ import { TextController } from "../../../widgets/TextController";
 import { LoginScreen } from "../../login/routes";
 import { FreelancerSelectInterestsScreen } from "../routes";
 import { birthDateLimit, isAtLeast18 } from "./ageGate";
-import { pickPlace } from "./pickPlace";
+import { pickPlace } from "../../places/pickPlace";
 
 const DOB_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "Your profile could not be saved. Please try again.";

@@ -21,12 +21,20 @@ export function ColoredAppBar({
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
-  const sx = colors ? { bgcolor: colors.background, color: colors.text } : undefined;
+  // The theme colours the bar's icons and title by selector; the same selectors here win over it.
+  const sx = colors
+    ? {
+        bgcolor: colors.background,
+        color: colors.text,
+        "& .MuiToolbar-root .MuiIconButton-root": { color: colors.text },
+        "& .MuiToolbar-root .MuiTypography-root": { color: colors.text },
+      }
+    : undefined;
   return (
     <AppBar position="static" elevation={0} sx={sx}>
       <Toolbar>
         {navigator.canPop() && (
-          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()} sx={{ color: "inherit" }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBackIcon />
           </IconButton>
         )}

@@ -9,18 +9,16 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { useBusy } from "../../../../common/useBusy";
+import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
 import { AppRepoToken, injector } from "../../../../injector";
-import { reportError } from "../../../../platform/errors";
 import {
   PageScaffold,
   pageRoute,
   showModalBottomSheet,
   useNavigator,
-  useSnackBars,
   type Navigator,
   type PageRoute,
 } from "../../../../platform/navigation";
@@ -161,15 +159,10 @@ const CategoryFilterAndSortWidget = categoryFilterAndSortWidget;
 /** The organizer's home: the organization's events, with search, filters, sort and past events. */
 export function OrganizationEventsScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
   const [repo] = useState(() => injector.get(AppRepoToken));
   const [categories] = useState(() => injector.get(EventCategoriesStore));
   const [searchFocus] = useState(() => new FocusNode());
-  const { isMounted } = useBusy();
-  const failed = (message: string) => (error: unknown) => {
-    reportError(error);
-    if (isMounted()) snackBars.show({ message, color: kitColors.formErrorRed });
-  };
+  const failed = useFailureBar();
   const store = useScreenStore(
     () => new OrganizationEventsStore(repo, organizationId ?? ""),
     (s) => {

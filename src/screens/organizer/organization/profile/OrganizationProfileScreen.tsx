@@ -1,38 +1,109 @@
-import Button from "@mui/material/Button";
-import { PlaceholderDetail, PlaceholderScreen } from "../../../../common/PlaceholderScreen";
+import EditIcon from "@mui/icons-material/Edit";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { useState } from "react";
+import { AppColors } from "../../../../appearance/colors";
+import { BackAppBar } from "../../../../common/BackAppBar";
+import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
-import { reportError } from "../../../../platform/errors";
+import { useScreenStore } from "../../../../common/useScreenStore";
+import { Organizer } from "../../../../data/models/Organizer";
+import { Injector } from "../../../../injector";
 import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
-import { OrganizationEventListScreen, OrganizationMembersScreen, OrganizationReviewsScreen } from "../../routes";
+import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
+import {
+  OrganizationCompleteProfileScreen,
+  OrganizationEventListScreen,
+  OrganizationMembersScreen,
+  OrganizationReviewsScreen,
+} from "../../routes";
+import { organizationPhoneText } from "./organizationPhoneText";
+import { OrganizationProfileBody } from "./OrganizationProfileBody";
+import { PROFILE_LOAD_FAILED } from "./OrganizationProfileForOrganizerScreen";
+import { OrganizationProfileHeader } from "./OrganizationProfileHeader";
+import { OrganizerAnalyticPage } from "./OrganizerAnalyticPage";
+import { OrganizerDetailPage } from "./OrganizerDetailPage";
 
-/** The owner's editable organization profile. */
+const tabSx = {
+  flex: 1,
+  maxWidth: "none",
+  fontSize: 14,
+  fontWeight: 500,
+  color: AppColors.mediumGrey,
+  "&.Mui-selected": { color: AppColors.darkText },
+};
+
+/** The owner's organization profile: DETAILS and ANALYTICS, and the edit icon that opens the form. */
 export function OrganizationProfileScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
   const repo = useRepo();
-  const openReviews = async (id: string) => {
-    const organization = await repo.loadOrganizationById(id);
-    if (organization !== null) void navigator.push(OrganizationReviewsScreen.createRoute(id, organization));
-  };
+  const failed = useFailureBar();
+  const id = organizationId ?? "";
+  const store = useScreenStore(
+    () => new OrganizationProfileStore(repo, id),
+    (s) => {
+      s.loadOrganizationProfile().catch(failed(PROFILE_LOAD_FAILED));
+    },
+  );
+  const [tab, setTab] = useState(0);
+  // Only the owner's saves are accepted: an admin who opens this profile reads it.
+  const user = Injector().userBloc.user;
+  const canEdit = user instanceof Organizer && user.isOrganizationOwner && user.organizationId === id;
+
   return (
-    <PlaceholderScreen title="Organization Profile">
-      <PlaceholderDetail label="Organization" value={organizationId} />
-      {/* Until the profile lands: its analytics page's "Event posted" entry opens the event list. */}
-      {organizationId !== null && (
-        <Button onClick={() => void navigator.push(OrganizationEventListScreen.createRoute(organizationId))}>
-          Event posted
-        </Button>
-      )}
-      {/* Until the profile lands: its rating opens the reviews. */}
-      {organizationId !== null && (
-        <Button onClick={() => void openReviews(organizationId).catch(reportError)}>Reviews</Button>
-      )}
-      {/* Its "Number of members" entry opens the members sheet. */}
-      {organizationId !== null && (
-        <Button onClick={() => void navigator.push(OrganizationMembersScreen.createRoute(organizationId))}>
-          Number of members
-        </Button>
-      )}
-    </PlaceholderScreen>
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
+      <BackAppBar
+        title="Organization profile"
+        actions={
+          canEdit && (
+            <IconButton
+              edge="end"
+              aria-label="Edit profile"
+              onClick={() => void navigator.push(OrganizationCompleteProfileScreen.createRoute(id))}
+            >
+              <EditIcon />
+            </IconButton>
+          )
+        }
+      />
+      <OrganizationProfileBody store={store}>
+        {(organization) => (
+          <>
+            <OrganizationProfileHeader organization={organization} />
+            <Tabs
+              value={tab}
+              onChange={(_, value: number) => setTab(value)}
+              variant="fullWidth"
+              slotProps={{ indicator: { sx: { bgcolor: AppColors.accent } } }}
+              sx={{ bgcolor: AppColors.white, borderTop: `1px solid ${AppColors.lightGrey}` }}
+            >
+              <Tab label="DETAILS" sx={tabSx} />
+              <Tab label="ANALYTICS" sx={tabSx} />
+            </Tabs>
+            <Box
+              sx={{ flex: 1, minHeight: 0, bgcolor: AppColors.white }}
+              role="tabpanel"
+              aria-label={tab === 0 ? "DETAILS" : "ANALYTICS"}
+            >
+              {tab === 0 ? (
+                <OrganizerDetailPage organization={organization} phoneText={organizationPhoneText(organization)} />
+              ) : (
+                <OrganizerAnalyticPage
+                  organization={organization}
+                  links={{
+                    onMembers: () => void navigator.push(OrganizationMembersScreen.createRoute(id)),
+                    onEvents: () => void navigator.push(OrganizationEventListScreen.createRoute(id)),
+                    onReviews: () => void navigator.push(OrganizationReviewsScreen.createRoute(id, organization)),
+                  }}
+                />
+              )}
+            </Box>
+          </>
+        )}
+      </OrganizationProfileBody>
+    </Box>
   );
 }
 

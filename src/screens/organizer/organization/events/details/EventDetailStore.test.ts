@@ -95,6 +95,12 @@ describe("EventDetailStore", () => {
     expect([store.notFound, store.showLoader, store.event]).toEqual([true, false, null]);
   });
 
+  it("a user without an organization sees no event", async () => {
+    const store = new EventDetailStore(organizer.repo, "days", null);
+    await store.loadEventDetail();
+    expect([store.notFound, store.event]).toEqual([true, null]);
+  });
+
   it("a failure other than a refusal is passed on and may be retried", async () => {
     const repo = { loadEvent: () => Promise.reject(new Error("offline")) } as unknown as AppRepo;
     const store = new EventDetailStore(repo, "days", ORG);

@@ -118,7 +118,8 @@ export class EventDetailStore {
     this._loadFailed = false;
     try {
       const event = await this.repo.loadEvent(this.eventId);
-      if (event === null || (this.organizationId !== null && event.organizationId !== this.organizationId)) {
+      // Without an organization of their own the user has no event to see here.
+      if (event === null || this.organizationId === null || event.organizationId !== this.organizationId) {
         this.applyMissing();
         return;
       }

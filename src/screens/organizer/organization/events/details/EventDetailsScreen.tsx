@@ -7,7 +7,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { autorun, observable, type ObservableMap } from "mobx";
+import { autorun, observable, reaction, type ObservableMap } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
@@ -22,6 +22,7 @@ import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,
   pageRoute,
+  showDialog,
   showModalBottomSheet,
   useNavigator,
   useSnackBars,
@@ -30,12 +31,21 @@ import {
 import { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
-import { AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
+import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
-import { EventKidsGroupByParentCheckInScreen } from "../../../routes";
+import {
+  EventKidsGroupByParentCheckInScreen,
+  EventRecurringSettingsScreen,
+  OrganizationEventsScreen,
+} from "../../../routes";
+import { BasicDialog } from "../../../../../widgets/BasicDialog";
+import { showTimePickerDialog, timeOfDayOf } from "../../../../../widgets/TimePickerDialog";
+import { EventAnalyticsPage } from "./EventAnalyticsPage";
+import { EventSchedulePage } from "./EventSchedulePage";
+import { EMPTY_NAME, EventScheduleState, NOT_AN_EVENT_DAY, TIME_TAKEN } from "./EventScheduleState";
 import { eventAgesText, eventCategoryTitle } from "../eventTexts";
 import { EventDetailHeaderWidget } from "./EventDetailHeaderWidget";
 import { EventDetailsPage } from "./EventDetailsPage";
@@ -49,6 +59,7 @@ export const COACHES_FAILED = "The coaches could not be saved. Please try again.
 export const COACHES_LOAD_FAILED = "The coaches could not be loaded.";
 export const SHARE_FAILED = "The event could not be shared.";
 export const LINK_COPIED = "Link copied";
+export const SCHEDULE_FAILED = "The schedule could not be saved. Your changes are still here; please try again.";
 
 type CoachMap = ObservableMap<string, string>;
 
@@ -88,6 +99,20 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     (s) => {
       s.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED));
     },
+  );
+
+  const [schedule] = useState(() => new EventScheduleState());
+  // Each load of the event (the first, and after a status change) gives the schedule its stored days.
+  useEffect(
+    () =>
+      reaction(
+        () => detail.event,
+        (event) => {
+          if (event !== null) schedule.takeEvent(event, detail.activitiesMap);
+        },
+        { fireImmediately: true },
+      ),
+    [detail, schedule],
   );
 
   // The event's coaches, once both the event and the organization's coaches are in; only once.
@@ -152,6 +177,44 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     });
   };
 
+  const message = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
+
+  const addActivity = async (name: string) => {
+    if (name === "") {
+      message(EMPTY_NAME);
+      return;
+    }
+    schedule.closeInput();
+    const time = await showTimePickerDialog(navigator, timeOfDayOf(new Date()));
+    const outcome = schedule.addActivity(name, time);
+    if (outcome === "taken") message(TIME_TAKEN);
+    if (outcome === "no day") message(NOT_AN_EVENT_DAY);
+  };
+
+  const saveSchedule = async (event: Event) => {
+    if (event.id === null) return;
+    if (schedule.sameSchedule && schedule.sameList.length === 0) {
+      const sure = await showDialog<boolean>(navigator, () => (
+        <BasicDialog
+          title="Save an empty schedule?"
+          message="Every day of the event will be left without activities."
+          positiveText="Save"
+          negativeText="Cancel"
+          onPositive={() => navigator.pop(true)}
+          onNegative={() => navigator.pop(false)}
+        />
+      ));
+      if (sure !== true) return;
+    }
+    const id = event.id;
+    const saved = await run(async () => {
+      await repo.updateSimpleEventSchedule(id, schedule.scheduleToSave(event), schedule.sameSchedule);
+      return true;
+    }).catch(failed(SCHEDULE_FAILED));
+    if (saved === true && isMounted())
+      void navigator.pushAndRemoveUntil(OrganizationEventsScreen.createRoute(event.organizationId), () => false);
+  };
+
   return (
     <PageScaffold>
       <DetailBody
@@ -173,6 +236,16 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
             prepared={prepared}
             onCheckIn={() => void navigator.push(EventKidsGroupByParentCheckInScreen.createRoute(event))}
             onOpenCoaches={() => void openCoaches(event)}
+            schedulePage={
+              <EventSchedulePage
+                event={event}
+                state={schedule}
+                onNameDone={(name) => void addActivity(name)}
+                onSave={() => void saveSchedule(event)}
+                saveEnabled={!busy}
+                onRecurring={() => void navigator.push(EventRecurringSettingsScreen.createRoute())}
+              />
+            }
           />
         )}
       </DetailBody>
@@ -298,6 +371,7 @@ interface EventTabsProps {
   prepared: boolean;
   onCheckIn: () => void;
   onOpenCoaches: () => void;
+  schedulePage: ReactNode;
 }
 
 const EventTabs = observer(function EventTabs({
@@ -310,6 +384,7 @@ const EventTabs = observer(function EventTabs({
   prepared,
   onCheckIn,
   onOpenCoaches,
+  schedulePage,
 }: EventTabsProps) {
   const [tab, setTab] = useState(0);
   const coachCount = prepared ? assigned.size : (event.coaches ?? []).length;
@@ -322,7 +397,7 @@ const EventTabs = observer(function EventTabs({
       <DottedImageSlider
         imageSources={(event.pictures ?? []).length > 0 ? (event.pictures as string[]) : [event.picture]}
         height={150}
-        dotsBackgroundColor={kitColors.transparent}
+        dotsBackgroundColor={AppColors.transparent}
         dotColor={kitColors.white}
       />
       <Box
@@ -364,8 +439,8 @@ const EventTabs = observer(function EventTabs({
           onOpenCoaches={onOpenCoaches}
         />
       )}
-      {tab === 1 && <Typography sx={{ p: 3, color: kitColors.greyText }}>Analytics</Typography>}
-      {tab === 2 && <Typography sx={{ p: 3, color: kitColors.greyText }}>Schedule</Typography>}
+      {tab === 1 && <EventAnalyticsPage event={event} />}
+      {tab === 2 && schedulePage}
     </Box>
   );
 });

@@ -1,0 +1,76 @@
+import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
+import type { News } from "../../../data/models/News";
+import type { AppRepo } from "../../../repo/AppRepo";
+
+/** The organization's news posts, newest first, with a title search over the last load. */
+export class PublicNewsStore {
+  private readonly _publicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
+  private readonly _searchedPublicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
+  private _showLoader = false;
+
+  constructor(
+    private readonly repo: AppRepo,
+    private readonly organizationId: string,
+  ) {
+    makeObservable<this, "_publicNews" | "_searchedPublicNews" | "_showLoader" | "setShowLoader" | "applyNews">(
+      this,
+      {
+        _publicNews: observable,
+        _searchedPublicNews: observable,
+        _showLoader: observable,
+        publicNews: computed,
+        showLoader: computed,
+        loadPublicNews: action,
+        searchNews: action,
+        setShowLoader: action,
+        applyNews: action,
+      },
+      { name: "_PublicNewsStore" },
+    );
+  }
+
+  /** The posts shown: the list itself, not a copy. */
+  get publicNews(): IObservableArray<News> {
+    return this._searchedPublicNews;
+  }
+
+  get showLoader(): boolean {
+    return this._showLoader;
+  }
+
+  /** A failed read is not caught: the loader then stays until the screen is opened again. */
+  async loadPublicNews(): Promise<void> {
+    this.setShowLoader(true);
+    const loaded = await this.repo.loadPublicNews(this.organizationId);
+    this.applyNews(loaded);
+  }
+
+  /** Titles only, ignoring case; the text is not trimmed, and an empty one shows every post. */
+  searchNews(text: string): void {
+    const search = text.toLowerCase();
+    const found =
+      text === "" ? this._publicNews.slice() : this._publicNews.filter((n) => n.title.toLowerCase().includes(search));
+    this._searchedPublicNews.replace(found);
+  }
+
+  /** Empties the shown list before a reload after a change. */
+  clearShown(): void {
+    this._searchedPublicNews.clear();
+  }
+
+  private setShowLoader(value: boolean): void {
+    this._showLoader = value;
+  }
+
+  private applyNews(loaded: readonly News[]): void {
+    this._publicNews.replace([...loaded]);
+    this._searchedPublicNews.replace([...loaded]);
+    this._showLoader = false;
+  }
+
+  dispose(): void {}
+
+  toString(): string {
+    return `publicNews: ${this.publicNews}\nshowLoader: ${this.showLoader}`;
+  }
+}

@@ -1,0 +1,146 @@
+import Box from "@mui/material/Box";
+import { useEffect, useMemo, useState } from "react";
+import { AppColors } from "../../../../../appearance/colors";
+import type { Event } from "../../../../../data/models/Event";
+import type { OptionTicket } from "../../../../../data/models/OptionTicket";
+import { Organizer } from "../../../../../data/models/Organizer";
+import { useBusy } from "../../../../../common/useBusy";
+import { useRepo } from "../../../../../common/useRepo";
+import { Injector } from "../../../../../injector";
+import { pageRoute, showModalBottomSheet, useNavigator, useSnackBars, type Navigator, type PageRoute } from "../../../../../platform/navigation";
+import { EventStatus } from "../../../../../models/EventStatus";
+import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
+import { OptionTicketScreen, OrganizationEventsScreen } from "../../../routes";
+import { priceText } from "./numberText";
+import { OrganizationCreatedSuccessfulWidget } from "./OrganizationCreatedSuccessfulWidget";
+import { AddRow, TicketRow } from "./wizardWidgets";
+import { WizardDraft } from "./WizardDraft";
+import { WizardStepFrame } from "./WizardStepFrame";
+
+type SaveStatus = "draft" | "private" | "published";
+
+/** The save button's title for the event's status. */
+export function saveButtonTitle(editing: boolean, status: string | null): string {
+  if (editing && status === EventStatus.private) return "Update Private Event";
+  if (editing && status === EventStatus.published) return "Update Public Event";
+  return "Save Event";
+}
+
+/** The choices of the "Publish Event" sheet: only approved organizers may publish. */
+export function publishChoices(status: string | null, approved: boolean): { title: string; status: SaveStatus }[] {
+  const choices: { title: string; status: SaveStatus }[] = [];
+  const archived = status === EventStatus.archived;
+  if (!archived && status !== EventStatus.published && status !== EventStatus.private) {
+    choices.push({ title: "Save as Draft", status: "draft" });
+  }
+  if (!archived && approved) {
+    choices.push({ title: "Publish Publicly", status: "published" }, { title: "Publish Privately", status: "private" });
+  }
+  return choices;
+}
+
+function PublishEventSheet({ choices, onChoose }: { choices: { title: string; status: SaveStatus }[]; onChoose: (s: SaveStatus) => void }) {
+  const navigator = useNavigator();
+  return (
+    <Box
+      role="dialog"
+      aria-label="Publish Event"
+      sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}
+    >
+      <Box component="h2" sx={{ m: 0, textAlign: "center", fontSize: 16, fontWeight: 500 }}>
+        Publish Event
+      </Box>
+      {choices.map((choice) => (
+        <PrimaryButton
+          key={choice.status}
+          title={choice.title}
+          height={40}
+          onPressed={() => {
+            navigator.pop();
+            onChoose(choice.status);
+          }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** Step 4 of the event wizard: the option tickets, and the save that ends the wizard. */
+export function CreateEventOptionsSection({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const repo = useRepo();
+  const { busy, run, isMounted } = useBusy();
+  const draft = useMemo(() => given ?? new WizardDraft(), [given]);
+  const editing = event.id !== null;
+  // A copy: an abandoned wizard must not change the event the home holds.
+  const [tickets, setTickets] = useState<OptionTicket[]>(() => draft.optionTickets ?? [...(event.optionTickets ?? [])]);
+  useEffect(() => {
+    draft.keepOptionTickets(tickets);
+  }, [draft, tickets]);
+
+  async function addTicket() {
+    const outcome = await navigator.push(OptionTicketScreen.createRoute({ ticket: null }));
+    if (outcome?.action === "save") setTickets((old) => [...old, outcome.ticket]);
+  }
+
+  async function editTicket(id: string) {
+    const ticket = tickets.find((t) => t.id === id);
+    if (!ticket) return;
+    const outcome = await navigator.push(OptionTicketScreen.createRoute({ ticket }));
+    if (!outcome) return;
+    if (outcome.action === "delete") setTickets((old) => old.filter((t) => t.id !== id));
+    else setTickets((old) => old.map((t) => (t.id === id ? outcome.ticket : t)));
+  }
+
+  async function handleProceed(status: SaveStatus) {
+    const toSave = event.copyWith({ status, optionTickets: [...tickets] });
+    const saved = await run(() => repo.createEvent(toSave));
+    if (saved === undefined) return; // a save was already running
+    if (saved !== true) {
+      if (isMounted()) snackBars.show({ message: "The event could not be saved. Please try again.", color: AppColors.formErrorRed });
+      return;
+    }
+    showSaved(navigator, event.organizationId ?? "", editing);
+  }
+
+  function onSave() {
+    if (busy) return;
+    if (editing && event.status === EventStatus.private) return void handleProceed("private");
+    if (editing && event.status === EventStatus.published) return void handleProceed("published");
+    const user = Injector().userBloc.user;
+    const approved = user instanceof Organizer && user.accountApproved === true;
+    void showModalBottomSheet(navigator, () => (
+      <PublishEventSheet choices={publishChoices(editing ? event.status : EventStatus.draft, approved)} onChoose={(s) => void handleProceed(s)} />
+    ));
+  }
+
+  return (
+    <WizardStepFrame step={4} buttonTitle={saveButtonTitle(editing, event.status)} buttonEnabled={!busy} buttonHeight={48} onButton={onSave} loading={busy}>
+      <Box sx={{ pb: "16px" }}>
+        {tickets.length > 0 && (
+          <Box sx={{ px: "16px", pt: "16px", pb: "4px", color: AppColors.mediumGrey, fontSize: 14 }}>Add Optional Tickets</Box>
+        )}
+        {tickets.map((ticket) => (
+          <TicketRow
+            key={ticket.id}
+            title={ticket.title}
+            price={`$ ${priceText(ticket.price)}`}
+            badge={ticket.mandatory ? "Mandatory" : undefined}
+            onOpen={() => void editTicket(ticket.id)}
+          />
+        ))}
+        <AddRow title="+ Add option ticket" onTap={() => void addTicket()} />
+      </Box>
+    </WizardStepFrame>
+  );
+}
+
+/** Leaves the wizard for a new events screen and tells the organizer the event was saved. */
+function showSaved(navigator: Navigator, organizationId: string, editing: boolean) {
+  void navigator.pushAndRemoveUntil(OrganizationEventsScreen.createRoute(organizationId), () => false);
+  void showModalBottomSheet(navigator, () => <OrganizationCreatedSuccessfulWidget editing={editing} />);
+}
+
+CreateEventOptionsSection.createRoute = (event: Event, draft?: WizardDraft): PageRoute =>
+  pageRoute("CreateEventOptionsSection", () => <CreateEventOptionsSection event={event} draft={draft} />);

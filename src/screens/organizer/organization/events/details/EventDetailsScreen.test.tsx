@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { act, fireEvent, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
+import { anEvent } from "../../../../../repo/testing/builders";
+import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
+import {
+  EVENT_NOT_FOUND,
+  EventDetailsScreen,
+  SCHEDULE_FAILED,
+  STATUS_FAILED,
+  statusMenuItem,
+} from "./EventDetailsScreen";
+
+const ORG = "orgDetailsScreen";
+
+beforeAll(async () => {
+  const cloud = await screenCloud();
+  cloud.cloud.admin.set("Events", "mine", anEvent(ORG, { name: "Chess Camp", status: "draft" }));
+  cloud.cloud.admin.set("Events", "theirs", anEvent("someoneElse", { name: "Rival Camp" }));
+});
+
+const open = (eventId: string) =>
+  renderScreen(EventDetailsScreen.createRoute(eventId), { as: "owner", user: { organizationId: ORG } });
+
+describe("EventDetailsScreen", () => {
+  it.each([
+    ["another organization's event", "theirs"],
+    ["a missing event", "nope"],
+  ])("%s shows Event not found and offers nothing to write", async (_case, id) => {
+    const { screen } = await open(id);
+    expect(await screen.findByText(EVENT_NOT_FOUND)).toBeInTheDocument();
+    expect(screen.queryByText("Rival Camp")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Event status" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Share event" })).toBeNull();
+  });
+
+  it.each<[string | null, string | null]>([
+    ["draft", "Publish"],
+    ["private", "Publish"],
+    ["published", "Archive"],
+    ["archived", null],
+  ])("a %s event offers %s", (status, label) => {
+    expect(statusMenuItem(status)?.label ?? null).toBe(label);
+  });
+
+  it("a failed status write lowers the busy veil and says so", async () => {
+    const { screen, cloud, findSnackBar } = await open("mine");
+    await screen.findByRole("heading", { name: "Chess Camp", level: 2 });
+    // The event went away after it was shown: the write is refused.
+    const stored = cloud.doc("Events", "mine");
+    cloud.cloud.admin.delete("Events", "mine");
+    fireEvent.click(screen.getByRole("button", { name: "Event status" }));
+    await act(() => fireEvent.click(screen.getByRole("menuitem", { name: "Publish" })));
+    await findSnackBar(STATUS_FAILED);
+    await expect.poll(() => screen.queryByTestId("detail-busy")).toBeNull();
+    cloud.cloud.admin.set("Events", "mine", stored!);
+  });
+
+  it("a failed schedule save keeps the edits and says so", async () => {
+    const { screen, cloud, findSnackBar, routeNames } = await open("mine");
+    await screen.findByRole("heading", { name: "Chess Camp", level: 2 });
+    fireEvent.click(screen.getByRole("tab", { name: "SCHEDULE" }));
+    const list = await screen.findByRole("list", { name: "Activities" });
+    expect(within(list).getAllByTestId("schedule-item")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "Edit Welcome and warm-up" }));
+    fireEvent.click(screen.getByRole("button", { name: "Delete activity" }));
+    expect(within(list).queryAllByTestId("schedule-item")).toHaveLength(0);
+    const stored = cloud.doc("Events", "mine");
+    cloud.cloud.admin.delete("Events", "mine");
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Update Schedule" })));
+    await findSnackBar(SCHEDULE_FAILED);
+    expect(routeNames()).toEqual(["/", "EventDetailsScreen"]);
+    expect(within(screen.getByRole("list", { name: "Activities" })).queryAllByTestId("schedule-item")).toHaveLength(0);
+    cloud.cloud.admin.set("Events", "mine", stored!);
+  });
+
+  it("asks before saving an empty same schedule, and saves it only when told to", async () => {
+    const { screen, cloud, routeNames } = await open("mine");
+    await screen.findByRole("heading", { name: "Chess Camp", level: 2 });
+    fireEvent.click(screen.getByRole("tab", { name: "SCHEDULE" }));
+    fireEvent.click(await screen.findByRole("switch", { name: "Same schedule for all days" }));
+    expect(await screen.findByText("Create schedule")).toBeInTheDocument();
+    const before = cloud.doc("Events", "mine")?.schedule;
+
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Update Schedule" })));
+    const ask = await screen.findByRole("alertdialog");
+    await act(() => fireEvent.click(within(ask).getByRole("button", { name: "Cancel" })));
+    expect(cloud.doc("Events", "mine")?.schedule).toEqual(before);
+    expect(routeNames()).toEqual(["/", "EventDetailsScreen"]);
+
+    await act(() => fireEvent.click(screen.getByRole("button", { name: "Update Schedule" })));
+    const again = await screen.findByRole("alertdialog");
+    await act(() => fireEvent.click(within(again).getByRole("button", { name: "Save" })));
+    await expect.poll(() => cloud.doc("Events", "mine")?.schedule).toEqual([]);
+    expect(cloud.doc("Events", "mine")?.isSameSchedule).toBe(true);
+    await expect.poll(() => routeNames()).toEqual(["OrganizationEventsScreen"]);
+  });
+});
