@@ -17,6 +17,7 @@ import { DEFAULT_LINK_ORIGINS, LinkStore } from "./links/LinkStore";
 import { LocalPushSender, type PushSender } from "./push/PushSender";
 import { ListenerHub, type ListenerLimits } from "./realtime/ListenerHub";
 import { seedAll, type DemoAccount } from "./seed/index";
+import { seedTodayAttendance } from "./seed/attendanceSeed";
 import { ObjectStore } from "./storage/ObjectStore";
 
 export { AdminDb } from "./db/AdminDb";
@@ -103,6 +104,8 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
 
   let demoAccounts: DemoAccount[] = [];
   if (opts.seed && admin.isEmpty()) demoAccounts = seedAll(admin, auth, now());
+  // A demo database made on an earlier day still gets today's check-ins to show.
+  if (opts.seed) seedTodayAttendance(admin, now());
   const stopStatusWatch = watchMemberStatus(admin, auth);
   const stopTombstones = watchEventTombstones(admin, now);
 

@@ -8,15 +8,19 @@ export interface ImageButtonProps {
   title: string;
   color: string;
   onTap?: () => void;
+  /** Greyed out and not tappable, e.g. while its write runs. */
+  disabled?: boolean;
 }
 
 /** A wide button with a picture and a label. */
-export function ImageButton({ iconAsset, title, color, onTap }: ImageButtonProps) {
+export function ImageButton({ iconAsset, title, color, onTap, disabled = false }: ImageButtonProps) {
   return (
     <div style={{ padding: "0 31px" }}>
       <ButtonBase
         onClick={onTap}
+        disabled={disabled}
         sx={{
+          opacity: disabled ? 0.5 : 1,
           display: "flex",
           boxSizing: "border-box",
           width: "100%",

@@ -6,6 +6,8 @@ export interface KidCheckInfoArgs {
   admissionTicketId: string;
   coachAssignedAt: Date;
   coachId: string | null;
+  /** The day whose record a check-in writes; fixed by the caller when its visit starts. */
+  dayKey: string;
   eventId: string;
   kidId: string;
   optionTicketIds: readonly string[];

@@ -2,24 +2,44 @@ import { Collection } from "../../models/collections";
 import { CheckInfo } from "../../data/models/CheckInfo";
 import { DocReader } from "../../data/DocReader";
 import { CheckInStatus } from "../../models/CheckInStatus";
-import { CloudError, Timestamp, type DocData, type DocumentRef, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
-import { checkInfoId, dayKeyOf } from "../dayKey";
+import {
+  CloudError,
+  Timestamp,
+  type DocData,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from "../../platform/cloud/types";
+import { checkInfoId, dateOfDayKey } from "../dayKey";
 import type { CheckInsRepo, KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, listen, readQuery, readSnapshot } from "../repoShapes";
+
+function isDayKey(key: string): boolean {
+  try {
+    dateOfDayKey(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function checkInsOps(handles: RepoHandles): CheckInsRepo {
   const collection = () => handles.firestore.collection(Collection.CheckInfo);
 
   /**
-   * The record a check-out closes: the kid's latest check-in at the event, whatever day
-   * it was made, so a check-out after midnight lands on the check-in's own record.
+   * The record a check-out closes: the kid's latest open record at the event (checked in and
+   * not checked out yet), whatever day it was made, so a check-out after midnight lands on the
+   * check-in's own record and never rewrites one that is already closed.
    */
   const recordToCheckOut = async (eventId: string, kidId: string): Promise<DocumentRef | null> => {
     const result = await collection().where("eventId", "==", eventId).where("kidId", "==", kidId).get();
     let latest: { ref: DocumentRef; day: number } | null = null;
     for (const doc of result.docs) {
-      const dayText = DocReader.of(doc.data()).textOrNull("day");
+      const reader = DocReader.of(doc.data());
+      const status = reader.textOrNull("status");
+      if (status !== CheckInStatus.checkedIn && status !== CheckInStatus.checkOutRequestPending) continue;
+      const dayText = reader.textOrNull("day");
       const day = dayText === null ? NaN : Number(dayText);
       if (!Number.isFinite(day)) continue;
       if (latest === null || day > latest.day) latest = { ref: doc.ref, day };
@@ -35,7 +55,9 @@ export function checkInsOps(handles: RepoHandles): CheckInsRepo {
       const now = handles.now();
       const stamp = Timestamp.fromDate(now);
       if (args.status === CheckInStatus.checkedIn) {
-        const id = checkInfoId(args.eventId, args.kidId, dayKeyOf(now));
+        // The day key is part of the record's id: decimal text only.
+        if (!isDayKey(args.dayKey)) throw new CloudError("invalid-argument", "Invalid day");
+        const id = checkInfoId(args.eventId, args.kidId, args.dayKey);
         const map: DocData = {
           id,
           organizationId: args.organizationId,
@@ -44,13 +66,12 @@ export function checkInsOps(handles: RepoHandles): CheckInsRepo {
           kidId: args.kidId,
           admissionTicketId: args.admissionTicketId,
           optionTicketIds: [...args.optionTicketIds],
-          day: dayKeyOf(now),
+          day: args.dayKey,
           status: CheckInStatus.checkedIn,
           checkedInAt: stamp,
           coachAssignedAt: Timestamp.fromDate(args.coachAssignedAt),
           createdAt: stamp,
-          // A new check-in on the same day reopens the record.
-          checkedOutAt: null,
+          // A second check-in keeps the earlier "checkedOutAt": "status" tells which is current.
         };
         if (args.coachId !== null) map.coachId = args.coachId;
         await collection().doc(id).set(map, { merge: true });
@@ -81,7 +102,8 @@ export function checkInsOps(handles: RepoHandles): CheckInsRepo {
     listenKidCheckInfoCurrentDay(eventId, dayKey) {
       console.log("adding checkinfo data to ");
       return listen<QuerySnapshot, CheckInfo[]>(
-        (next, error) => collection().where("eventId", "==", eventId).where("day", "==", dayKey).onSnapshot(next, error),
+        (next, error) =>
+          collection().where("eventId", "==", eventId).where("day", "==", dayKey).onSnapshot(next, error),
         (result) => readQuery(result, (data, id) => CheckInfo.fromMap(data, id)),
       );
     },

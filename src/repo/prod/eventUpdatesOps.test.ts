@@ -134,6 +134,36 @@ describe("createEventUpdate", () => {
     expect(inbox.get(tagged.uid)?.[0]).toMatchObject({ title: "Welcome", action: "event_update", eventId });
     expect(inbox.get(other.uid)).toEqual([]);
   });
+
+  it.each([
+    ["parents_of_registered_kids", "a parent of a kid admitted to the event"],
+    ["public", "a parent of the organization"],
+  ])("%s notifies %s and nobody outside", async (privacy, _who) => {
+    const inside = await tc.signIn({ role: UserRole.parent });
+    const outside = await tc.signIn({ role: UserRole.parent });
+    if (privacy === "public") {
+      tc.cloud.admin.set("OrganizationMembers", orgId, { parents: [inside.uid], kids: [], coaches: [], organizers: [] });
+    } else {
+      tc.cloud.admin.set("EventAdmissions", `${eventId}_kidAudience`, {
+        eventId,
+        organizationId: orgId,
+        kidId: "kidAudience",
+        parentId: inside.uid,
+      });
+    }
+    const inbox = new Map<string, Array<Record<string, string>>>();
+    for (const parent of [inside, outside]) {
+      tc.cloud.push.registerDevice(parent.uid, await parent.cloud.localPush.getToken());
+      inbox.set(parent.uid, []);
+      parent.cloud.localPush.onMessage((payload) => inbox.get(parent.uid)?.push(payload));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const response = await organizer.repo.createEventUpdate(newUpdate({ privacy, sendNotification: true, title: privacy }));
+    expect(response.success).toBe(true);
+    await expect.poll(() => inbox.get(inside.uid)?.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(inbox.get(outside.uid)).toEqual([]);
+  });
 });
 
 describe("updateEventUpdate", () => {

@@ -1,6 +1,8 @@
 // The organizer's screens by route name; each loads its module when its route is built.
 import type { Event } from "../../data/models/Event";
+import type { EventUpdate } from "../../data/models/EventUpdate";
 import type { News } from "../../data/models/News";
+import type { Organization } from "../../data/models/Organization";
 import { lazyPage, lazySheet, type ModuleOf } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 import type { AdmissionTicket } from "../../data/models/AdmissionTicket";
@@ -45,7 +47,10 @@ const optionTicket = () => import("./organization/events/create/OptionTicketScre
 const recurringSettings = () => import("./organization/events/create/EventRecurringSettingsScreen");
 const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
 const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
+const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
 const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
+const createEventUpdate = () => import("./organization/events/updates/CreateEventUpdateScreen");
+const organizationReviews = () => import("./organization/reviews/OrganizationReviewsScreen");
 const contactEventParents = () => import("./event/ContactEventParentsScreen");
 const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
 
@@ -273,11 +278,38 @@ export const EventKidsGroupByParentCheckInScreen = {
     )),
 };
 
+export const EventKidCheckInScreen = {
+  createRoute: (kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}) =>
+    lazyPage("EventKidCheckInScreen", kidCheckIn, (m) => (
+      <m.EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
+    )),
+};
+
 export const EventUpdatesListingScreen = {
   createRoute: (eventId: string, name: string) =>
     lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
       <m.EventUpdatesListingScreen eventId={eventId} name={name} />
     )),
+};
+
+export const CreateEventUpdateScreen = {
+  createRoute: (eventId: string, { eventUpdate }: { eventUpdate?: EventUpdate | null } = {}) =>
+    lazyPage<boolean, Awaited<ReturnType<typeof createEventUpdate>>>(
+      "CreateEventUpdateScreen",
+      createEventUpdate,
+      (m) => <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />,
+    ),
+};
+
+/** The organization's reviews as a sheet over its profile. */
+export const OrganizationReviewsScreen = {
+  createRoute: (organizationId: string, organization: Organization) =>
+    lazySheet(
+      "OrganizationReviewsScreen",
+      organizationReviews,
+      (m) => <m.OrganizationReviewsScreen organizationId={organizationId} organization={organization} />,
+      { fullHeight: true },
+    ),
 };
 
 export const ContactEventParentsScreen = {

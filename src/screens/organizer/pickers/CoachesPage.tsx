@@ -1,6 +1,4 @@
-import CheckCircle from "@mui/icons-material/CheckCircle";
 import Close from "@mui/icons-material/Close";
-import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import SentimentDissatisfied from "@mui/icons-material/SentimentDissatisfied";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -11,7 +9,7 @@ import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
 import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
-import { RoundedImage } from "../../../widgets/profile/RoundedImage";
+import { TagPeopleListItem } from "./TagPeopleListItem";
 
 /** What the sheet reads of the members store: its coaches that are switched on, and whether they are loading. */
 export interface CoachesSource {
@@ -32,26 +30,6 @@ export interface CoachesPageProps<M extends ChosenCoaches> {
   chosen: M;
   /** "Done" is refused until this holds (the caller's coaches have loaded), so it never writes a partial list. */
   canFinish?: () => boolean;
-}
-
-function TagPeopleListItem({ row, ticked, onTap }: { row: UserListItemVM; ticked: boolean; onTap: () => void }) {
-  return (
-    <ButtonBase
-      role="checkbox"
-      aria-checked={ticked}
-      aria-label={row.title}
-      onClick={onTap}
-      sx={{ width: "100%", display: "flex", gap: 1.5, px: 2, py: 1.25, justifyContent: "flex-start" }}
-    >
-      <RoundedImage pic={row.pic ?? ""} size={40} />
-      <Typography sx={{ flex: 1, textAlign: "start", fontSize: 16, color: kitColors.darkText }}>{row.title}</Typography>
-      {ticked ? (
-        <CheckCircle sx={{ color: kitColors.brightOrange, fontSize: 22 }} />
-      ) : (
-        <RadioButtonUnchecked sx={{ color: kitColors.mediumGrey, fontSize: 22 }} />
-      )}
-    </ButtonBase>
-  );
 }
 
 /** The "Assign coaches" sheet: ticks the organization's coaches in the caller's map. */

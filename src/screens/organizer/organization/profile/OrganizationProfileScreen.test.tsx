@@ -7,7 +7,6 @@ import { ANALYTICS_SAMPLE_NOTE } from "./OrganizerAnalyticPage";
 import { ORGANIZATION_MISSING } from "./OrganizationProfileBody";
 import { OrganizationProfileForOrganizerScreen } from "./OrganizationProfileForOrganizerScreen";
 import { OrganizationProfileScreen } from "./OrganizationProfileScreen";
-import { REVIEWS_PLACEHOLDER_TEXT } from "./ReviewsSheetPlaceholder";
 
 const valueOf = (screen: Awaited<ReturnType<typeof renderScreen>>["screen"], label: string) =>
   screen.getByLabelText(label, { selector: "p" }).textContent;
@@ -54,7 +53,8 @@ describe("OrganizationProfileScreen", () => {
     ]) {
       fireEvent.click(screen.getByRole("button", { name: `Open ${label}` }));
       await waitFor(() => expect(routeNames().at(-1)).toBe(route));
-      if (route === "OrganizationReviewsScreen") expect(await screen.findByText(REVIEWS_PLACEHOLDER_TEXT)).toBeTruthy();
+      if (route === "OrganizationReviewsScreen")
+        expect(await screen.findByRole("dialog", { name: "Reviews" })).toBeTruthy();
       navigator.pop();
       await waitFor(() => expect(routeNames().at(-1)).toBe("OrganizationProfileScreen"));
     }

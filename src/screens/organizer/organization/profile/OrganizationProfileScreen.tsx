@@ -17,6 +17,7 @@ import {
   OrganizationCompleteProfileScreen,
   OrganizationEventListScreen,
   OrganizationMembersScreen,
+  OrganizationReviewsScreen,
 } from "../../routes";
 import { organizationPhoneText } from "./organizationPhoneText";
 import { OrganizationProfileBody } from "./OrganizationProfileBody";
@@ -24,7 +25,6 @@ import { PROFILE_LOAD_FAILED } from "./OrganizationProfileForOrganizerScreen";
 import { OrganizationProfileHeader } from "./OrganizationProfileHeader";
 import { OrganizerAnalyticPage } from "./OrganizerAnalyticPage";
 import { OrganizerDetailPage } from "./OrganizerDetailPage";
-import { reviewsSheetPlaceholderRoute } from "./ReviewsSheetPlaceholder";
 
 const tabSx = {
   flex: 1,
@@ -95,8 +95,7 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
                   links={{
                     onMembers: () => void navigator.push(OrganizationMembersScreen.createRoute(id)),
                     onEvents: () => void navigator.push(OrganizationEventListScreen.createRoute(id)),
-                    // The reviews sheet is not part of the app yet: a marked stand-in opens instead.
-                    onReviews: () => void navigator.push(reviewsSheetPlaceholderRoute(id)),
+                    onReviews: () => void navigator.push(OrganizationReviewsScreen.createRoute(id, organization)),
                   }}
                 />
               )}

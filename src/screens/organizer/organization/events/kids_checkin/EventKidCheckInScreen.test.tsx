@@ -1,0 +1,157 @@
+// @vitest-environment jsdom
+import { fireEvent, within } from "@testing-library/react";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Event } from "../../../../../data/models/Event";
+import {
+  aCheckIn,
+  aCoach,
+  aKid,
+  anAdmission,
+  anEvent,
+  aParent,
+  checkInId,
+  ts,
+} from "../../../../../repo/testing/builders";
+import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
+import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
+import { CheckInTexts, kidYears } from "./EventKidCheckInScreen";
+import { EventKidCheckInScreen } from "../../../routes";
+import { EventKidCheckInScreen as OwnScreen } from "./EventKidCheckInScreen";
+
+const ORG = "orgKidCheckIn";
+const EVENT = "evKidCheckIn";
+let cloud: TestCloud;
+let event: Event;
+const ids = (kidId: string) => ({ eventId: EVENT, organizationId: ORG, kidId, parentId: "pCheck" });
+const as = { as: "organizer" as const, user: { organizationId: ORG } };
+
+beforeAll(async () => {
+  cloud = await screenCloud();
+  const eventDoc = anEvent(ORG, {
+    optionTickets: [
+      { id: "o1", title: "Lunch", price: 2.5 },
+      { id: "o2", title: "Snack", price: 3 },
+    ],
+    admissionSection: {
+      title: "Admission",
+      quota: 10,
+      tickets: [{ id: "a1", title: "Day pass", price: 10, type: "open" }],
+    },
+  });
+  event = Event.fromMap(eventDoc, EVENT);
+  const coachId = cloud.createAccount({ userDoc: aCoach(ORG, { firstName: "Cora", lastName: "Coach" }) }).uid;
+  const kids = ["kNew", "kNoTicket", "kIn", "kOut", "kFail"];
+  cloud.seed({
+    Events: { [EVENT]: eventDoc },
+    OrganizationMembers: { [ORG]: { parents: [], kids: [], coaches: [coachId], organizers: [] } },
+    Users: { pCheck: aParent({ firstName: "Pat", lastName: "Parent" }) },
+    Kids: Object.fromEntries(kids.map((k) => [k, aKid("pCheck", { firstName: k.slice(1), lastName: "Kid" })])),
+    EventAdmissions: {
+      ...Object.fromEntries(
+        ["kNew", "kIn", "kOut", "kFail"].map((k) => [
+          `${EVENT}_${k}`,
+          anAdmission(ids(k), {
+            tickets: [
+              { id: "t1", admissionTicketId: "a1", optionTicketIds: ["o1", "o2"], selectedDays: [ts(new Date())] },
+            ],
+          }),
+        ]),
+      ),
+      [`${EVENT}_kNoTicket`]: anAdmission(ids("kNoTicket"), {
+        tickets: [
+          {
+            id: "t1",
+            admissionTicketId: "a1",
+            optionTicketIds: [],
+            selectedDays: [ts(new Date(Date.now() - 86_400_000))],
+          },
+        ],
+      }),
+    },
+    CheckInfo: {
+      [checkInId(EVENT, "kIn")]: aCheckIn(ids("kIn"), { coachId }),
+      [checkInId(EVENT, "kOut")]: aCheckIn(ids("kOut"), { status: "checked_out", checkedOutAt: ts(new Date()) }),
+      // A record the check-out cannot close: it names another event, so the write fails.
+      [checkInId(EVENT, "kFail")]: aCheckIn({ ...ids("kFail"), eventId: "evElsewhere" }),
+    },
+  });
+  cloud.seed({ Events: { evElsewhere: anEvent(ORG) } });
+});
+
+describe("EventKidCheckInScreen", () => {
+  it("the routes module opens the screen under its own route", () => {
+    const route = EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" });
+    expect([route.name, route.kind]).toEqual([OwnScreen.createRoute("kNew", event).name, "page"]);
+  });
+
+  it("assigns a coach, checks in, and closes three seconds later", async () => {
+    const { screen, routeNames } = await renderScreen(OwnScreen.createRoute("kNew", event, { parentId: "pCheck" }), as);
+    expect(await screen.findByText("New Kid")).toBeTruthy();
+    const card = await screen.findByTestId("kid-ticket");
+    expect(["$10.00", "$2.50", "$3.00", "$15.50"].map((t) => within(card).queryByText(t) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    fireEvent.click(await screen.findByRole("button", { name: "CHECK IN" }));
+    expect(await screen.findByText(CheckInTexts.assignCoach)).toBeTruthy();
+    expect(cloud.doc("CheckInfo", checkInId(EVENT, "kNew"))).toBeUndefined();
+
+    fireEvent.click(screen.getByRole("button", { name: "Assign Coach" }));
+    fireEvent.click(await screen.findByRole("checkbox", { name: "Cora Coach" }));
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
+
+    fireEvent.click(screen.getByRole("button", { name: "CHECK IN" }));
+    await expect.poll(() => cloud.doc("CheckInfo", checkInId(EVENT, "kNew"))?.status).toBe("checked_in");
+    expect(cloud.doc("CheckInfo", checkInId(EVENT, "kNew"))).toMatchObject({
+      parentId: "pCheck",
+      optionTicketIds: ["o1", "o2"],
+    });
+    expect(await screen.findByRole("button", { name: "CHECK OUT" })).toBeTruthy();
+    expect(routeNames()).toEqual(["/", "EventKidCheckInScreen"]);
+    await expect.poll(() => routeNames(), { timeout: 5000 }).toEqual(["/"]);
+  });
+
+  it("a kid without today's ticket cannot be checked in", async () => {
+    const { screen } = await renderScreen(OwnScreen.createRoute("kNoTicket", event), as);
+    expect(await screen.findByText(CheckInTexts.noTicket)).toBeTruthy();
+    expect((screen.getByRole("button", { name: "CHECK IN" }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it("a checked-in kid checks out; the coach can no longer be changed", async () => {
+    const { screen } = await renderScreen(OwnScreen.createRoute("kIn", event), as);
+    const out = await screen.findByRole("button", { name: "CHECK OUT" });
+    await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
+    expect((screen.getByRole("button", { name: "Assign Coach" }) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(out);
+    await expect.poll(() => cloud.doc("CheckInfo", checkInId(EVENT, "kIn"))?.status).toBe("checked_out");
+    await expect.poll(() => screen.queryByRole("button", { name: /CHECK/ })).toBeNull();
+  });
+
+  it("a checked-out kid shows no button", async () => {
+    const { screen } = await renderScreen(OwnScreen.createRoute("kOut", event), as);
+    expect(await screen.findByText("Out Kid")).toBeTruthy();
+    await expect.poll(() => screen.queryByText("CHECK IN") ?? screen.queryByText("CHECK OUT")).toBeNull();
+  });
+
+  it("a failed check-out says so and keeps the screen", async () => {
+    const { screen, routeNames, findSnackBar } = await renderScreen(OwnScreen.createRoute("kFail", event), as);
+    fireEvent.click(await screen.findByRole("button", { name: "CHECK OUT" }));
+    await findSnackBar(CheckInTexts.checkOutFailed);
+    await new Promise((r) => setTimeout(r, 3200));
+    expect(routeNames()).toEqual(["/", "EventKidCheckInScreen"]);
+    expect((screen.getByRole("button", { name: "CHECK OUT" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    [0, "0 years"],
+    [364, "0 years"],
+    [365, "1 years"],
+    [3 * 365 + 10, "3 years"],
+  ])("a kid born %i days ago is %s", (days, text) => {
+    const now = new Date(2024, 5, 1, 12);
+    expect(kidYears(new Date(now.getTime() - days * 86_400_000), now)).toBe(text);
+  });
+});

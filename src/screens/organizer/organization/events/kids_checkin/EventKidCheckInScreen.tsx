@@ -1,0 +1,233 @@
+import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
+import SentimentDissatisfied from "@mui/icons-material/SentimentDissatisfied";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+import { AppColors } from "../../../../../appearance/colors";
+import { BackAppBar } from "../../../../../common/BackAppBar";
+import { FailureMessages } from "../../../../../common/FailureMessages";
+import { useBusy } from "../../../../../common/useBusy";
+import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useRepo } from "../../../../../common/useRepo";
+import { useScreenStore } from "../../../../../common/useScreenStore";
+import type { Event } from "../../../../../data/models/Event";
+import type { Kid } from "../../../../../data/models/Kid";
+import { Injector } from "../../../../../injector";
+import { reportError } from "../../../../../platform/errors";
+import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
+import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
+import { KidProfileStore } from "../../../kid/KidProfileStore";
+import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
+import { CheckInCheckOutButton } from "./CheckInCheckOutButton";
+import { coachSelectionSheetRoute } from "./CoachSelectionSheet";
+import { canAssignCoach, EventKidCheckInStore } from "./EventKidCheckInStore";
+import { KidEventTicketWidget } from "./KidEventTicketWidget";
+
+export const CheckInTexts = {
+  noTicket: "No Ticket for today",
+  assignCoach: "Assign coach to proceed",
+  checkInFailed: "The check-in could not be saved. Please try again.",
+  checkOutFailed: "The check-out could not be saved. Please try again.",
+} as const;
+
+const REDRAW_MS = 5000;
+const CLOSE_AFTER_MS = 3000;
+const MESSAGE_MS = 3000;
+
+/** Whole years of 365 days since the date of birth. */
+export function kidYears(dob: Date, now: Date): string {
+  const days = Math.floor((now.getTime() - dob.getTime()) / 86_400_000);
+  return `${Math.floor(days / 365)} years`;
+}
+
+export interface EventKidCheckInScreenProps {
+  kidId: string;
+  parentId?: string | null;
+  event: Event;
+}
+
+/** Checks one kid in or out of an event for the day, with the coach who takes the kid. */
+export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKidCheckInScreenProps) {
+  const repo = useRepo();
+  const navigator = useNavigator();
+  const snackBars = useSnackBars();
+  const { busy, run, isMounted } = useBusy();
+  const failed = useFailureBar();
+  const [members] = useState(
+    () => new OrganizationMembersStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
+  );
+  const [kidProfile] = useState(() => new KidProfileStore(repo, kidId, event.organizationId ?? ""));
+  const store = useScreenStore(
+    () => new EventKidCheckInStore(repo, kidId, event),
+    (s) => {
+      // Without the admission the screen would claim there is no ticket: say the load failed.
+      s.loadKidAdmission().catch(failed(FailureMessages.load));
+      s.listenCheckInfo().catch(reportError);
+      members.loadOrganizationCoachesMembers().catch(reportError);
+      kidProfile.loadKidProfile().catch(reportError);
+    },
+  );
+
+  // Redraws the times now and then, as the record's clock moves on.
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const timer = setInterval(() => setTick((t) => t + 1), REDRAW_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closeTimer.current !== null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const showMessage = (message: string) =>
+    snackBars.show({ message, color: AppColors.formErrorRed, durationMs: MESSAGE_MS });
+
+  const write = async (work: () => Promise<void>, failure: string) => {
+    try {
+      const done = await run(async () => {
+        await work();
+        return true;
+      });
+      if (done && isMounted()) closeTimer.current = setTimeout(() => navigator.pop(), CLOSE_AFTER_MS);
+    } catch (error) {
+      reportError(error);
+      if (isMounted()) showMessage(failure);
+    }
+  };
+
+  const checkIn = () => {
+    if (store.coach === null) {
+      showMessage(CheckInTexts.assignCoach);
+      return;
+    }
+    void write(() => store.checkIn(parentId), CheckInTexts.checkInFailed);
+  };
+
+  const checkOut = () => void write(() => store.checkOut(parentId), CheckInTexts.checkOutFailed);
+
+  const chooseCoach = async () => {
+    const id = await navigator.push(coachSelectionSheetRoute(members, store.coach?.id ?? null));
+    if (id !== undefined) await store.setCoach(id).catch(reportError);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
+      <BackAppBar title="Check-In" />
+      <CheckInBody
+        store={store}
+        kidProfile={kidProfile}
+        busy={busy}
+        onCheckIn={checkIn}
+        onCheckOut={checkOut}
+        onChooseCoach={() => void chooseCoach()}
+      />
+    </Box>
+  );
+}
+
+EventKidCheckInScreen.createRoute = (
+  kidId: string,
+  event: Event,
+  { parentId }: { parentId?: string | null } = {},
+): PageRoute =>
+  pageRoute("EventKidCheckInScreen", () => (
+    <EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
+  ));
+
+interface CheckInBodyProps {
+  store: EventKidCheckInStore;
+  kidProfile: KidProfileStore;
+  busy: boolean;
+  onCheckIn: () => void;
+  onCheckOut: () => void;
+  onChooseCoach: () => void;
+}
+
+const CheckInBody = observer(function CheckInBody({
+  store,
+  kidProfile,
+  busy,
+  onCheckIn,
+  onCheckOut,
+  onChooseCoach,
+}: CheckInBodyProps) {
+  if (kidProfile.showLoader) return <LoaderIndicator />;
+  const assignable = canAssignCoach(store.checkInfo);
+  return (
+    <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <KidHeader kid={kidProfile.kidProfile.kid} />
+      <Box sx={{ flex: 1, overflowY: "auto", px: 2, py: 2 }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, mb: 1 }}>Ticket Detail</Typography>
+        {store.hasTicketToday ? (
+          <KidEventTicketWidget holder={store.todayTicket} />
+        ) : (
+          <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", py: 3 }}>
+            <SentimentDissatisfied sx={{ fontSize: 64, color: AppColors.mediumGrey }} />
+            <Typography sx={{ color: AppColors.greyText }}>{CheckInTexts.noTicket}</Typography>
+          </Box>
+        )}
+      </Box>
+      <ButtonBase
+        aria-label="Assign Coach"
+        disabled={!assignable}
+        onClick={onChooseCoach}
+        sx={{ bgcolor: AppColors.white, width: "100%", display: "flex", alignItems: "center", px: 2, py: 2, gap: 2 }}
+      >
+        <Typography sx={{ color: AppColors.greyText, fontSize: 14 }}>Assign Coach</Typography>
+        <Typography
+          data-testid="coach-name"
+          sx={{ flex: 1, textAlign: "start", fontSize: 16, color: AppColors.darkText }}
+        >
+          {store.coach?.name ?? ""}
+        </Typography>
+        {assignable && <KeyboardArrowUp sx={{ color: AppColors.accent }} />}
+      </ButtonBase>
+      <CheckInCheckOutButton
+        record={store.checkInfo}
+        busy={busy}
+        checkInDisabled={!store.hasTicketToday}
+        onCheckIn={onCheckIn}
+        onCheckOut={onCheckOut}
+      />
+      {busy && (
+        <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12 }}>
+          <LoaderIndicator />
+        </Box>
+      )}
+    </Box>
+  );
+});
+
+function KidHeader({ kid }: { kid: Kid | null }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: AppColors.white,
+        height: 168,
+        flexShrink: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 0.5,
+      }}
+    >
+      <Box sx={{ "& > div": { marginRight: "0 !important" } }}>
+        <RoundedImage pic={kid?.pic ?? ""} size={80} />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
+        {kid?.name ?? ""}
+      </Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>
+        {kid ? kidYears(kid.dob, new Date()) : ""}
+      </Typography>
+    </Box>
+  );
+}

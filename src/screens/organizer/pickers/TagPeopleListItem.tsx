@@ -1,0 +1,44 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { AppColors } from "../../../appearance/colors";
+import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
+import { RoundedImage } from "../../../widgets/profile/RoundedImage";
+import { CheckCircle } from "./CheckCircle";
+
+export interface TagPeopleListItemProps {
+  row: UserListItemVM;
+  ticked: boolean;
+  onTap: () => void;
+}
+
+/** One person in a chooser, with a tick; the chooser decides what a tap changes. */
+export function TagPeopleListItem({ row, ticked, onTap }: TagPeopleListItemProps) {
+  return (
+    <ButtonBase
+      role="checkbox"
+      aria-checked={ticked}
+      aria-label={row.title}
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        bgcolor: AppColors.white,
+        boxSizing: "border-box",
+        pl: 2,
+        pr: 3,
+        pb: 2,
+      }}
+    >
+      {/* The picture keeps a gap of 16 on its right. */}
+      <RoundedImage pic={row.pic ?? ""} size={40} />
+      <Typography
+        sx={{ flex: 1, minWidth: 0, textAlign: "start", fontSize: 16, fontWeight: 400, color: AppColors.darkText }}
+      >
+        {row.title}
+      </Typography>
+      <CheckCircle ticked={ticked} />
+    </ButtonBase>
+  );
+}
