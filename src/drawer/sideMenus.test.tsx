@@ -7,13 +7,20 @@ import { Organizer } from "../data/models/Organizer";
 import { Admin, type User } from "../data/models/User";
 import { Injector } from "../injector";
 import { UserRole } from "../models/UserRole";
-import { AppNavigator, NavigatorKey, pageRoute, type BackButtonSource, type Navigator } from "../platform/navigation";
+import {
+  AppNavigator,
+  NavigatorKey,
+  PageScaffold,
+  pageRoute,
+  type BackButtonSource,
+  type Navigator,
+} from "../platform/navigation";
 import { aFreelancer, anAdmin, anOrganizer } from "../repo/testing/builders";
 import { startTestCloud, type TestCloud } from "../repo/testing/cloudFixture";
 import { OrganizerDrawer } from "../screens/organizer/drawer/OrganizerDrawer";
 import { AdminDrawerScreen } from "./AdminDrawerScreen";
 import { FreelancerDrawer } from "./FreelancerDrawer";
-import { DrawerPlaceholderScreen } from "./DrawerPlaceholderScreen";
+import { MenuAppBar } from "./MenuAppBar";
 
 let tc: TestCloud;
 
@@ -29,8 +36,12 @@ afterEach(cleanup);
 const quietBack: BackButtonSource = { listen: () => () => {}, setCanGoBack: () => {}, exitApp: () => {} };
 
 const organizer = (isOrganizationOwner: boolean) =>
-  Organizer.fromMap(anOrganizer("org1", { firstName: "Ann", lastName: "Lee", email: "ann@camp.org", isOrganizationOwner }), "u1");
-const freelancer = () => Freelancer.fromMap(aFreelancer({ firstName: "Kim", lastName: "Doe", email: "kim@test.org", picture: null }), "u2");
+  Organizer.fromMap(
+    anOrganizer("org1", { firstName: "Ann", lastName: "Lee", email: "ann@camp.org", isOrganizationOwner }),
+    "u1",
+  );
+const freelancer = () =>
+  Freelancer.fromMap(aFreelancer({ firstName: "Kim", lastName: "Doe", email: "kim@test.org", picture: null }), "u2");
 const admin = () => Admin.fromMap(anAdmin({ firstName: "Al", email: "al@test.org" }), "u3");
 
 const menus = { organizer: <OrganizerDrawer />, freelancer: <FreelancerDrawer />, admin: <AdminDrawerScreen /> };
@@ -42,7 +53,9 @@ function openMenu(user: User, menu: keyof typeof menus): Navigator {
   render(
     <AppNavigator
       home={pageRoute("/", () => (
-        <DrawerPlaceholderScreen title="Carrier" drawer={menus[menu]} />
+        <PageScaffold drawer={menus[menu]}>
+          <MenuAppBar title="Carrier" />
+        </PageScaffold>
       ))}
       navigatorRef={key}
       backButtonSource={quietBack}
