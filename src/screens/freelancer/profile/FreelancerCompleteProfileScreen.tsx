@@ -1,4 +1,3 @@
-import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
@@ -38,6 +37,7 @@ import { TextController } from "../../../widgets/TextController";
 import { LoginScreen } from "../../login/routes";
 import { FreelancerSelectInterestsScreen } from "../routes";
 import { birthDateLimit, isAtLeast18 } from "./ageGate";
+import { ProfilePhotoItem } from "../../../widgets/ProfilePhotoItem";
 import { pickPlace } from "../../places/pickPlace";
 
 const DOB_PATTERN = "MM / dd / y";
@@ -222,41 +222,18 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
         onSubmit={(e) => e.preventDefault()}
         sx={{ position: "relative", flex: 1, overflowY: "auto", px: 2, py: 2, pointerEvents: busy ? "none" : "auto" }}
       >
-        <Box sx={{ position: "relative", width: 80, height: 80, mx: "auto", mb: 2 }}>
-          {photo ? (
-            <Box
-              component="img"
-              src={photo}
-              alt="Profile Image"
-              sx={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}
-            />
-          ) : (
+        <ProfilePhotoItem
+          photoUrl={photo}
+          placeholder={
             <Box
               component="img"
               src={assetUrl("assets/icons/ic_profile.svg")}
               alt="Profile Image"
               sx={{ width: 80, height: 80 }}
             />
-          )}
-          {!readOnly && (
-            <IconButton
-              aria-label="Choose photo"
-              onClick={() => void onSelectPicture()}
-              sx={{
-                position: "absolute",
-                right: -10,
-                bottom: -10,
-                bgcolor: AppColors.accent,
-                color: AppColors.white,
-                width: 32,
-                height: 32,
-                "&:hover": { bgcolor: AppColors.accent },
-              }}
-            >
-              <CameraAltIcon sx={{ fontSize: 16 }} />
-            </IconButton>
-          )}
-        </Box>
+          }
+          onPick={readOnly ? undefined : () => void onSelectPicture()}
+        />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
           <SimpleTextField
             controller={f.firstName}

@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
@@ -18,6 +17,7 @@ import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
+import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
 
 export interface KidProfileScreenProps {
@@ -77,25 +77,7 @@ const KidProfileBody = observer(function KidProfileBody({
 }: BodyProps) {
   const [tab, setTab] = useState(0);
   if (store.showLoader) return <LoaderIndicator />;
-  if (failed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 1.5,
-        }}
-      >
-        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
-        <Button variant="outlined" onClick={onRetry}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
+  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const viewModel = store.kidProfile;
   const kid = viewModel.kid;
   if (store.notFound || kid === null) {

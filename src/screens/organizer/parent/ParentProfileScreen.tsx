@@ -1,7 +1,6 @@
 import EmailOutlined from "@mui/icons-material/EmailOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
@@ -27,6 +26,7 @@ import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members
 import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
+import { LoadFailedState } from "../../../common/LoadFailedState";
 import { ParentProfileStore } from "./ParentProfileStore";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
@@ -135,25 +135,7 @@ const ParentProfileBody = observer(function ParentProfileBody({
   onManageCredits,
 }: BodyProps) {
   if (store.showLoader) return <LoaderIndicator />;
-  if (failed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 1.5,
-        }}
-      >
-        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
-        <Button variant="outlined" onClick={onRetry}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
+  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const { parent, kids } = store.parentProfile;
   if (store.notFound || parent === null) {
     return (

@@ -1,7 +1,6 @@
 import CalendarTodayOutlined from "@mui/icons-material/CalendarTodayOutlined";
 import PhoneOutlined from "@mui/icons-material/PhoneOutlined";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
@@ -21,6 +20,7 @@ import { RoundedImage } from "../../../../widgets/RoundedImage";
 import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
 import { userPhoneText } from "./memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
+import { LoadFailedState } from "../../../../common/LoadFailedState";
 import { useLoadFailure } from "./useLoadFailure";
 
 /** What sets the coach profile apart from the organizer profile. */
@@ -144,25 +144,7 @@ const ProfileBody = observer(function ProfileBody<
   const [pending, setPending] = useState<boolean | null>(null);
   const member = kind.member(store);
   if (store.showLoader && pending === null) return <LoaderIndicator />;
-  if (failed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 1.5,
-        }}
-      >
-        <Typography sx={{ color: AppColors.greyText }}>The profile could not be loaded.</Typography>
-        <Button variant="outlined" onClick={onRetry}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
+  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   if (store.notFound || member === null) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -1,4 +1,3 @@
-import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import CorporateFareIcon from "@mui/icons-material/CorporateFare";
 import FacebookIcon from "@mui/icons-material/Facebook";
 import InstagramIcon from "@mui/icons-material/Instagram";
@@ -39,6 +38,7 @@ import { SimpleTextField } from "../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../widgets/TextController";
 import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
+import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
 import { pickPlace } from "../../../places/pickPlace";
 
 const DATE_PATTERN = "MM / dd / y";
@@ -339,36 +339,13 @@ function ProfileForm({
           {OWNER_ONLY_NOTE}
         </Typography>
       )}
-      <Box sx={{ position: "relative", width: 80, height: 80, mx: "auto", mb: 2 }}>
-        {photo ? (
-          <Box
-            component="img"
-            src={photo}
-            alt="Profile Image"
-            sx={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}
-          />
-        ) : (
+      <ProfilePhotoItem
+        photoUrl={photo}
+        placeholder={
           <CorporateFareIcon aria-label="Profile Image" sx={{ width: 80, height: 80, color: AppColors.greyText }} />
-        )}
-        {editable && (
-          <IconButton
-            aria-label="Choose photo"
-            onClick={() => void onSelectPicture()}
-            sx={{
-              position: "absolute",
-              right: -10,
-              bottom: -10,
-              bgcolor: AppColors.accent,
-              color: AppColors.white,
-              width: 32,
-              height: 32,
-              "&:hover": { bgcolor: AppColors.accent },
-            }}
-          >
-            <CameraAltIcon sx={{ fontSize: 16 }} />
-          </IconButton>
-        )}
-      </Box>
+        }
+        onPick={editable ? () => void onSelectPicture() : undefined}
+      />
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
         {needsName && editable && (
           <SimpleTextField controller={f.name} label="Organization Name" capitalization="words" />
