@@ -54,7 +54,8 @@ describe("OrganizationProfileScreen", () => {
       fireEvent.click(screen.getByRole("button", { name: `Open ${label}` }));
       await waitFor(() => expect(routeNames().at(-1)).toBe(route));
       if (route === "OrganizationReviewsScreen")
-        expect(await screen.findByRole("dialog", { name: "Reviews" })).toBeTruthy();
+        // The sheet's module loads on demand; a cold test run transforms it first.
+        expect(await screen.findByRole("dialog", { name: "Reviews" }, { timeout: 10_000 })).toBeTruthy();
       navigator.pop();
       await waitFor(() => expect(routeNames().at(-1)).toBe("OrganizationProfileScreen"));
     }
