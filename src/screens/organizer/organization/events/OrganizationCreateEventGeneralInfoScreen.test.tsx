@@ -13,6 +13,8 @@ const ORG = "orgWizardStep1";
 let coachId = "";
 
 beforeAll(async () => {
+  // "Next" opens the following step on demand: load its module once here, not inside a timed wait.
+  await import("./create/OrganizationCreateEventGuestsInfoScreen");
   const cloud = await screenCloud();
   cloud.seed({
     lists: {
