@@ -88,7 +88,8 @@ describe("a cold start", () => {
 });
 
 describe("push messages and links", () => {
-  it('opens the request of a "service_request_update" message and marks the notification read', async () => {
+  /** A signed-in freelancer on the services list, with a notification of theirs to open; the browser takes pushes. */
+  async function freelancerWithNotification() {
     const { uid, email } = account({ role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true });
     const notificationId = `note-${Date.now()}`;
     app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
@@ -96,14 +97,33 @@ describe("push messages and links", () => {
     await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
-    app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
+    const payload = { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" };
+    const readBy = () => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0;
+    return { uid, page, payload, readBy };
+  }
+
+  it('opens the request of a tapped "service_request_update" message and marks the notification read', async () => {
+    const { uid, page, payload, readBy } = await freelancerWithNotification();
+    // As `npm run cloud -- push --tapped` sends it.
+    expect(await app.dev("push", { uid, payload, tapped: true })).toEqual({ delivered: 1 });
     await heading("Request details").waitFor();
     // No such request: the detail says so rather than waiting for it.
     await page.getByText("This request was not found.").waitFor();
-    await expect
-      .poll(() => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0)
-      .toBe(1);
+    await expect.poll(readBy).toBe(1);
     await app.screenshot("push-opens-request");
+  });
+
+  it("opens nothing and marks nothing read for a message that arrives while the app is open", async () => {
+    const { uid, page, payload, readBy } = await freelancerWithNotification();
+    // Let the pushes of the wait above arrive first.
+    await page.waitForTimeout(500);
+    const received = page.waitForEvent("console", { predicate: (m) => m.text() === "inside onMessage" });
+    expect(await app.dev("push", { uid, payload })).toEqual({ delivered: 1 });
+    await received;
+    await page.waitForTimeout(1000);
+    expect(await heading("Request details").count()).toBe(0);
+    await heading("Services").waitFor();
+    expect(readBy()).toBe(0);
   });
 
   it("opens an event link of the organizer's own organization, and not another's", async () => {

@@ -331,7 +331,7 @@ export class ListenerHub {
     if (this.push.owner(token)?.uid !== conn.uid) return;
     conn.detachPush = this.push.attach(token, {
       uid: () => conn.uid,
-      deliver: (payload) => this.send(conn, { t: "push", payload }),
+      deliver: (payload, tapped) => this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
     });
   }
 

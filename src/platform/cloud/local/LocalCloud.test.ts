@@ -239,18 +239,19 @@ describe("remote config", () => {
 });
 
 describe("push", () => {
-  it("reaches every open device of the user, and only theirs", async () => {
+  it("reaches every open device of the user, and only theirs, tapped only when sent so", async () => {
     const phone = await kit.signedInClient();
     const tablet = kit.client();
     const stranger = await kit.signedInClient();
     const uid = phone.auth.currentUser!.uid;
     await tablet.auth.signInWithEmailAndPassword(phone.auth.currentUser!.email!, "secret-pass");
-    const phoneGot = new Recorder<Record<string, string>>();
-    const tabletGot = new Recorder<Record<string, string>>();
-    const strangerGot = new Recorder<Record<string, string>>();
-    phone.localPush.onMessage(phoneGot.next);
-    tablet.localPush.onMessage(tabletGot.next);
-    stranger.localPush.onMessage(strangerGot.next);
+    type Got = { payload: Record<string, string>; tapped: boolean };
+    const phoneGot = new Recorder<Got>();
+    const tabletGot = new Recorder<Got>();
+    const strangerGot = new Recorder<Got>();
+    phone.localPush.onMessage((payload, { tapped }) => phoneGot.next({ payload, tapped }));
+    tablet.localPush.onMessage((payload, { tapped }) => tabletGot.next({ payload, tapped }));
+    stranger.localPush.onMessage((payload, { tapped }) => strangerGot.next({ payload, tapped }));
     for (const app of [phone, tablet, stranger]) {
       await app.functions.call("registerDevice", { token: await app.localPush.getToken() });
     }
@@ -265,15 +266,19 @@ describe("push", () => {
     expect(reached).toBe(2);
     await phoneGot.until((v) => v.length >= 1);
     await tabletGot.until((v) => v.length >= 1);
-    expect(phoneGot.last).toEqual(payload);
+    expect(phoneGot.last).toEqual({ payload, tapped: false });
 
-    const response = await fetch(`${kit.cloud.url}/dev/push`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", "X-Dev-Token": kit.cloud.devToken! },
-      body: JSON.stringify({ uid, payload: { title: "From the dev endpoint" } }),
-    });
+    const devPush = (body: Record<string, unknown>) =>
+      fetch(`${kit.cloud.url}/dev/push`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-Dev-Token": kit.cloud.devToken! },
+        body: JSON.stringify({ uid, ...body }),
+      });
+    const response = await devPush({ payload: { title: "From the dev endpoint" }, tapped: true });
     expect(await response.json()).toEqual({ delivered: 2 });
-    await phoneGot.until((v) => v.some((p) => p.title === "From the dev endpoint"));
+    await phoneGot.until((v) => v.some((g) => g.payload.title === "From the dev endpoint"));
+    expect(phoneGot.last).toEqual({ payload: { title: "From the dev endpoint" }, tapped: true });
+    expect((await devPush({ payload: { title: "x" }, tapped: "yes" })).status).toBe(400);
     expect(strangerGot.values).toEqual([]);
   });
 

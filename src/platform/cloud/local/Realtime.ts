@@ -14,6 +14,13 @@ export interface MinimalSocket {
   close(code?: number, reason?: string): void;
 }
 
+/** Whether the message comes as if its notification had been tapped (the development tools send such). */
+export interface PushDelivery {
+  readonly tapped: boolean;
+}
+
+export type PushListener = (payload: Record<string, string>, delivery: PushDelivery) => void;
+
 export type WebSocketCtor = new (url: string) => MinimalSocket;
 
 export interface Subscription {
@@ -35,7 +42,7 @@ export class Realtime {
   private delay = MIN_DELAY_MS;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private deviceToken: string | null = null;
-  private readonly pushListeners = new Set<(payload: Record<string, string>) => void>();
+  private readonly pushListeners = new Set<PushListener>();
   private disposed = false;
 
   constructor(
@@ -63,7 +70,7 @@ export class Realtime {
     else this.ensureConnected();
   }
 
-  onPush(listener: (payload: Record<string, string>) => void): () => void {
+  onPush(listener: PushListener): () => void {
     this.pushListeners.add(listener);
     return () => this.pushListeners.delete(listener);
   }
@@ -163,7 +170,8 @@ export class Realtime {
     }
     if (message.t === "push") {
       const payload = message.payload as Record<string, string>;
-      for (const listener of [...this.pushListeners]) listener({ ...payload });
+      const delivery: PushDelivery = { tapped: message.tapped === true };
+      for (const listener of [...this.pushListeners]) listener({ ...payload }, delivery);
       return;
     }
     const lid = typeof message.lid === "string" ? message.lid : null;

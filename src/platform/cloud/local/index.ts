@@ -3,7 +3,7 @@ import type { Cloud, Unsubscribe } from "../types";
 import { defaultStore, type KeyValueStore } from "./KeyValueStore";
 import { LocalAuth } from "./LocalAuth";
 import { LocalFirestore, generateId } from "./LocalFirestore";
-import { Realtime, type WebSocketCtor } from "./Realtime";
+import { Realtime, type PushListener, type WebSocketCtor } from "./Realtime";
 import { LocalFunctions, LocalRemoteConfig, LocalStorage } from "./services";
 import { Transport } from "./transport";
 
@@ -23,7 +23,7 @@ export interface LocalCloudOptions {
 
 export interface LocalPush {
   getToken(): Promise<string>;
-  onMessage(listener: (payload: Record<string, string>) => void): Unsubscribe;
+  onMessage(listener: PushListener): Unsubscribe;
 }
 
 export interface LocalCloud extends Cloud {
