@@ -1,19 +1,8 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 import type { Kid } from "../../../data/models/Kid";
-import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
+import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../repo/AppRepo";
-import { kidAgeText } from "../organization/members/memberTexts";
-
-/** A kid's list row: name, age and the allergies that decide the badge. */
-export function kidListRow(kid: Kid, now: Date = new Date()): UserListItemVM {
-  return new UserListItemVM({
-    id: kid.id,
-    pic: kid.pic,
-    title: kid.name,
-    subtitle: kidAgeText(kid.dob, now),
-    allergies: kid.allergies,
-  });
-}
+import { kidRow } from "../../../stores/memberRows";
 
 const newestFirst = (a: Kid, b: Kid) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
 
@@ -76,7 +65,7 @@ export class KidStore {
   // A second load shows each kid once, not twice.
   private fill(kids: readonly Kid[]): void {
     const now = new Date();
-    const rows = kids.map((kid) => kidListRow(kid, now));
+    const rows = kids.map((kid) => kidRow(kid, now));
     this._kids.replace(rows);
     this._searchedKids.replace(rows);
     this._showLoader = false;

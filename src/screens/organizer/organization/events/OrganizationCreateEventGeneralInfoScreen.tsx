@@ -18,7 +18,7 @@ import { ImageHolderCoverSize } from "../../../../widgets/ImageHolderCoverSize";
 import { SimpleTextField } from "../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../widgets/TextController";
 import { TextFieldWidget } from "../../../../widgets/TextFieldWidget";
-import { OrganizationMembersStore } from "../members/OrganizationMembersStore";
+import { OrganizationCoachesStore } from "../../../../stores/OrganizationCoachesStore";
 import { EventDateTimePickerScreen, LocationPickerScreen, OrganizationCreateEventGuestsInfoScreen } from "../../routes";
 import { BottomChooseOptions } from "./create/CategoryOptionsWidget";
 import { CoachesPage } from "../../pickers/CoachesPage";
@@ -62,7 +62,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const repo = useRepo();
   const categoriesStore = useMemo(() => injector.get(EventCategoriesStore), []);
   const organizationId = Injector().userBloc.user?.organizationId ?? event?.organizationId ?? "";
-  const membersStore = useMemo(() => new OrganizationMembersStore(repo, organizationId), [repo, organizationId]);
+  const membersStore = useMemo(() => new OrganizationCoachesStore(repo, organizationId), [repo, organizationId]);
 
   const [newPictures, setNewPictures] = useState<PickedFile[]>([]);
   // Copies: an abandoned edit must not touch the event the home holds.
@@ -100,11 +100,11 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     mounted.current = true;
     const ids = event?.coaches ?? [];
     membersStore
-      .loadOrganizationMembers()
+      .loadOrganizationCoachesMembers()
       .then(() => {
         if (!mounted.current || ids.length === 0) return;
         const chosen: CoachChoice = new Map();
-        for (const row of membersStore.members.coaches ?? []) {
+        for (const row of membersStore.coaches) {
           if (row.id !== null && ids.includes(row.id)) chosen.set(row.id, row.title);
         }
         setCoaches(chosen);

@@ -108,7 +108,6 @@ describe("OrganizationMembersStore", () => {
       ["0 years", null],
     ]);
     expect(store.organizersVM.map((r) => r.isOwner)).toEqual([true, false]);
-    expect(store.activeCoaches.map((r) => r.id)).toEqual([ids.casey]);
   });
 
   it("a single-kind load holds only that kind's list, even after a full load", async () => {

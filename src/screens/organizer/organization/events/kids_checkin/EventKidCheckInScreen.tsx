@@ -20,7 +20,7 @@ import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
-import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
+import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
 import { CheckInCheckOutButton } from "./CheckInCheckOutButton";
 import { coachSelectionSheetRoute } from "./CoachSelectionSheet";
 import { canAssignCoach, EventKidCheckInStore } from "./EventKidCheckInStore";
@@ -57,7 +57,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar();
   const [members] = useState(
-    () => new OrganizationMembersStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
+    () => new OrganizationCoachesStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
   );
   const [kidProfile] = useState(() => new KidProfileStore(repo, kidId, event.organizationId ?? ""));
   const store = useScreenStore(
