@@ -101,6 +101,8 @@ describe("a freelancer's service request", () => {
     });
     await openByPush(id);
     await button("I have arrived").click();
+    await app.page.getByRole("alertdialog").waitFor();
+    await app.screenshot("freelancer-request-question");
     await confirmYes();
     await button("Start Service").waitFor();
     await button("Start Service").click();
