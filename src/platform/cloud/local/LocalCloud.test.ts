@@ -1,6 +1,8 @@
+import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { startCloud, type RunningCloud } from "../../../../server/index";
@@ -280,6 +282,26 @@ describe("push", () => {
     expect(phoneGot.last).toEqual({ payload: { title: "From the dev endpoint" }, tapped: true });
     expect((await devPush({ payload: { title: "x" }, tapped: "yes" })).status).toBe(400);
     expect(strangerGot.values).toEqual([]);
+  });
+
+  it.each([
+    ["a foreground message", [], false],
+    ["with --tapped, a tapped one", ["--tapped"], true],
+  ])("`npm run cloud -- push` sends %s", async (_case, flags, tapped) => {
+    const phone = await kit.signedInClient();
+    const uid = phone.auth.currentUser!.uid;
+    const got = new Recorder<{ title: string; tapped: boolean }>();
+    phone.localPush.onMessage((payload, delivery) => got.next({ title: payload.title, tapped: delivery.tapped }));
+    await phone.functions.call("registerDevice", { token: await phone.localPush.getToken() });
+    await expect.poll(() => kit.cloud.push.send(uid, { title: "ready" }), { timeout: 5000 }).toBeGreaterThan(0);
+    const cli = ["--import", "tsx", "server/cli.ts", "push", uid, ...flags, "title=From the CLI"];
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      ...cli,
+      ...["--url", kit.cloud.url, "--token", kit.cloud.devToken!],
+    ]);
+    expect(stdout).toContain("Delivered to 1 device(s).");
+    await got.until((v) => v.some((g) => g.title === "From the CLI"));
+    expect(got.last).toEqual({ title: "From the CLI", tapped });
   });
 
   it("keeps one device token per install", async () => {
