@@ -3,7 +3,8 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { anEvent, day, fromNow } from "../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { EVENTS_LOAD_FAILED, OrganizationEventsScreen } from "./OrganizationEventsScreen";
+import { EVENTS_LOAD_FAILED } from "./OrganizationEventsScreen";
+import { OrganizationEventsScreen } from "../../routes";
 
 const ORG = "orgHomeScreen";
 const EMPTY = "orgHomeEmpty";

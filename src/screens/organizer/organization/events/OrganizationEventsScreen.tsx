@@ -14,14 +14,7 @@ import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
 import { AppRepoToken, injector } from "../../../../injector";
-import {
-  PageScaffold,
-  pageRoute,
-  showModalBottomSheet,
-  useNavigator,
-  type Navigator,
-  type PageRoute,
-} from "../../../../platform/navigation";
+import { PageScaffold, showModalBottomSheet, useNavigator, type Navigator } from "../../../../platform/navigation";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { CategoryFilterBottomSheet } from "../../../../widgets/CategoryFilterBottomSheet";
@@ -221,9 +214,6 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
     </PageScaffold>
   );
 }
-
-OrganizationEventsScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationEventsScreen", () => <OrganizationEventsScreen organizationId={organizationId} />);
 
 interface EventsRegionProps {
   store: OrganizationEventsStore;

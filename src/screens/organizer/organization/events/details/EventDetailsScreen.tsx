@@ -21,12 +21,10 @@ import { EventStatus } from "../../../../../models/EventStatus";
 import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,
-  pageRoute,
   showDialog,
   showModalBottomSheet,
   useNavigator,
   useSnackBars,
-  type PageRoute,
 } from "../../../../../platform/navigation";
 import { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
@@ -252,9 +250,6 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     </PageScaffold>
   );
 }
-
-EventDetailsScreen.createRoute = (eventId: string): PageRoute =>
-  pageRoute("EventDetailsScreen", () => <EventDetailsScreen eventId={eventId} />);
 
 interface DetailBodyProps {
   detail: EventDetailStore;
