@@ -55,6 +55,18 @@ describe("OrganizationEventsScreen", () => {
     expect(names(screen.getByRole("list", { name: "Events" }))).toEqual(["Chess Club"]);
   });
 
+  it("the edit button of an event opens the wizard on that event", async () => {
+    const { screen, routeNames } = await renderScreen(OrganizationEventsScreen.createRoute(ORG), {
+      as: "owner",
+      user: { organizationId: ORG },
+    });
+    const list = await screen.findByRole("list", { name: "Events" });
+    const club = within(list).getAllByTestId("organization-event-card")[0]!.parentElement!;
+    fireEvent.click(within(club).getByRole("button", { name: "Edit event" }));
+    expect(routeNames()).toEqual(["/", "OrganizationEventsScreen", "CreateOrganizationEventScreen"]);
+    expect(await screen.findByDisplayValue("Chess Club")).toBeInTheDocument();
+  });
+
   it("brings in previous events once, then offers them no more", async () => {
     const { screen } = await renderScreen(OrganizationEventsScreen.createRoute(ORG), {
       as: "owner",

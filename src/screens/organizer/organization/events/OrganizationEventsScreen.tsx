@@ -206,6 +206,7 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
           store={store}
           categories={categories}
           onOpen={_navigateToDetails}
+          onEdit={(event) => void navigator.push(OrganizationCreateEventGeneralInfoScreen.createRoute({ event }))}
           onCreate={_handleCreateEventPressed}
           onLoadPast={loadPast}
           onRetry={retry}
@@ -219,6 +220,7 @@ interface EventsRegionProps {
   store: OrganizationEventsStore;
   categories: EventCategoriesStore;
   onOpen: (event: Event) => void;
+  onEdit: (event: Event) => void;
   onCreate: () => void;
   onLoadPast: () => void;
   onRetry: () => void;
@@ -263,7 +265,7 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   return <EventList {...props} />;
 });
 
-const EventList = observer(function EventList({ store, categories, onOpen, onLoadPast }: EventsRegionProps) {
+const EventList = observer(function EventList({ store, categories, onOpen, onEdit, onLoadPast }: EventsRegionProps) {
   const events = store.events;
   const [shown, setShown] = useState(TILES_PER_PAGE);
   const end = useRef<HTMLLIElement | null>(null);
@@ -293,6 +295,7 @@ const EventList = observer(function EventList({ store, categories, onOpen, onLoa
             categoryTitle={eventCategoryTitle(event, categories)}
             agesText={eventAgesText(event)}
             onTap={() => onOpen(event)}
+            onEdit={() => onEdit(event)}
           />
         </li>
       ))}
