@@ -155,6 +155,8 @@ export async function renderScreen(
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error("the navigator did not mount");
   const route = isRoute(what) ? what : pageRoute("TestScreen", () => what);
+  // A declared route loads its screen's module on demand: load it first, so the screen draws when pushed.
+  if ("resolve" in route && typeof route.resolve === "function") await route.resolve();
   act(() => void navigator.push(route));
 
   onTestFinished(async () => {

@@ -2,7 +2,7 @@
 import { decodeData, encodeData } from "../../../src/platform/cloud/local/wire";
 import { checkAccess } from "../../access/policy";
 import { checkPath, checkSegment } from "../../db/paths";
-import { decodeQuerySpec } from "../../realtime/ListenerHub";
+import { decodeQuerySpec } from "../../db/query";
 import { readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 

@@ -13,7 +13,7 @@ import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
 import type { OrganizationVM } from "../../data/view_models/OrganizationVM";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../stores/AdminOrganizationsApprovalStore";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
@@ -50,9 +50,6 @@ export function AdminOrganizationsApprovalScreen() {
     </ApprovalPage>
   );
 }
-
-AdminOrganizationsApprovalScreen.createRoute = (): PageRoute =>
-  pageRoute("AdminOrganizationsApprovalScreen", () => <AdminOrganizationsApprovalScreen />);
 
 interface OrganizationListProps {
   store: AdminOrganizationsApprovalStore;

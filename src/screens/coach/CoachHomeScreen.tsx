@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { confirmLogout } from "../freelancer/settings/confirmations";
 
 /** The coach's home until the coach's side of the app is built. */
@@ -41,5 +41,3 @@ export function CoachHomeScreen() {
     </Box>
   );
 }
-
-CoachHomeScreen.createRoute = (): PageRoute => pageRoute("CoachHomeScreen", () => <CoachHomeScreen />);

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { useBusy } from "../../common/useBusy";
 import { Injector } from "../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { TextController } from "../../widgets/TextController";
 import { AccountField } from "../login/AccountField";
@@ -66,6 +66,3 @@ export function ForgotPasswordScreen() {
     </Box>
   );
 }
-
-ForgotPasswordScreen.createRoute = (): PageRoute<boolean> =>
-  pageRoute<boolean>("ForgotPasswordScreen", () => <ForgotPasswordScreen />);

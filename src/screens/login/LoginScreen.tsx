@@ -8,7 +8,7 @@ import { AppColors } from "../../appearance/colors";
 import { loadNextRoute } from "../../common/NextScreen";
 import { useBusy } from "../../common/useBusy";
 import { Injector, injector } from "../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { EventCategoriesStore } from "../../stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "../../stores/FreelancerServiceCategoriesStore";
 import { FocusNode } from "../../widgets/FocusNode";
@@ -131,5 +131,3 @@ export function LoginScreen() {
     </Box>
   );
 }
-
-LoginScreen.createRoute = (): PageRoute => pageRoute("LoginScreen", () => <LoginScreen />);

@@ -347,8 +347,20 @@ export function KitPreviewScreen() {
           <EventTile event={events.current} faded={false} />
           <EventTile event={events.past} faded />
         </div>
-        <OrganizationEventTile event={events.current} categoryTitle="Camp" agesText="Ages 5 - 12" onTap={() => {}} />
-        <OrganizationEventTile event={events.archived} categoryTitle="Courses" agesText="" onTap={() => {}} />
+        <OrganizationEventTile
+          event={events.current}
+          categoryTitle="Camp"
+          agesText="Ages 5 - 12"
+          onTap={() => {}}
+          onEdit={() => {}}
+        />
+        <OrganizationEventTile
+          event={events.archived}
+          categoryTitle="Courses"
+          agesText=""
+          onTap={() => {}}
+          onEdit={() => {}}
+        />
         <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: "0 16px" }}>
           <OverlappedPicturesWidget pictureUrls={[SAMPLE_PIC, "", SAMPLE_PIC]} />
           <OverlappedPicturesWidget pictureUrls={[SAMPLE_PIC, "", SAMPLE_PIC, "", SAMPLE_PIC, "", SAMPLE_PIC]} />

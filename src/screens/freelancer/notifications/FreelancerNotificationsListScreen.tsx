@@ -8,7 +8,6 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { NotificationAction, type Notification } from "../../../data/models/Notification";
 import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import type { AppRepo } from "../../../repo/AppRepo";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
@@ -36,9 +35,6 @@ export function FreelancerNotificationsListScreen() {
     </Box>
   );
 }
-
-FreelancerNotificationsListScreen.createRoute = (): PageRoute =>
-  pageRoute("NotificationsListScreen", () => <FreelancerNotificationsListScreen />);
 
 const Notifications = observer(function Notifications({
   store,

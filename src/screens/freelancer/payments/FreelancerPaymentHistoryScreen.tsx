@@ -6,7 +6,6 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { AppRouter } from "../../../AppRouter";
 import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { CurrentBalanceWidget } from "./CurrentBalanceWidget";
@@ -33,9 +32,6 @@ export function FreelancerPaymentHistoryScreen() {
     </Box>
   );
 }
-
-FreelancerPaymentHistoryScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerPaymentHistoryScreen", () => <FreelancerPaymentHistoryScreen />);
 
 const PaymentHistory = observer(function PaymentHistory({ store }: { store: PaymentHistoryStore }) {
   if (store.showLoader) return <LoaderIndicator />;

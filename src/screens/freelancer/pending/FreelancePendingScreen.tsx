@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import { bebasNeue } from "../../../appearance/fonts";
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { confirmLogout } from "../settings/confirmations";
 
@@ -61,6 +61,3 @@ export function FreelancePendingScreen() {
     </Box>
   );
 }
-
-FreelancePendingScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancePendingScreen", () => <FreelancePendingScreen />);

@@ -16,14 +16,7 @@ import { Freelancer } from "../../../data/models/Freelancer";
 import { Injector } from "../../../injector";
 import { Location, type LocationResult } from "../../../models/Location";
 import { pickImage } from "../../../platform/device";
-import {
-  dialogRoute,
-  pageRoute,
-  useNavigator,
-  useSnackBars,
-  type Navigator,
-  type PageRoute,
-} from "../../../platform/navigation";
+import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import { DatePicker } from "../../../widgets/DatePicker";
@@ -358,8 +351,3 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     </Box>
   );
 }
-
-FreelancerCompleteProfileScreen.createRoute = ({
-  freelancer = null,
-}: { freelancer?: Freelancer | null } = {}): PageRoute =>
-  pageRoute("FreelancerCompleteProfileScreen", () => <FreelancerCompleteProfileScreen freelancer={freelancer} />);

@@ -7,7 +7,7 @@ import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
 import { Injector } from "../../../injector";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
-import { PageScaffold, pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { PageScaffold, useNavigator } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { RoundRectButton } from "../../../widgets/RoundRectButton";
 import { SimpleUserAvatar } from "../../../widgets/SimpleUserAvatar";
@@ -100,6 +100,3 @@ export function FreelancerProfileHomeScreen() {
     </PageScaffold>
   );
 }
-
-FreelancerProfileHomeScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerProfileHomeScreen", () => <FreelancerProfileHomeScreen />);

@@ -8,7 +8,7 @@ import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { Injector } from "../../../injector";
 import { closeApp } from "../../../platform/device";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { BubbleSwitch } from "../../../widgets/BubbleSwitch";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -110,6 +110,3 @@ export function FreelancerSelectInterestsScreen() {
     </Box>
   );
 }
-
-FreelancerSelectInterestsScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSelectInterestsScreen", () => <FreelancerSelectInterestsScreen />);

@@ -9,7 +9,7 @@ import { useBusy } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RatingChoiceSwitches } from "../../../widgets/RatingChoiceSwitches";
@@ -125,6 +125,3 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
     </Box>
   );
 }
-
-RatingScreen.createRoute = (request: ServiceRequest): PageRoute =>
-  pageRoute("RatingScreen", () => <RatingScreen request={request} />);

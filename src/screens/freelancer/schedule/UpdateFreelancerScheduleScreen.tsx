@@ -9,7 +9,7 @@ import { Injector } from "../../../injector";
 import { weekDays, type Day } from "../../../models/Day";
 import { TimeSlot } from "../../../models/TimeSlot";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -39,9 +39,6 @@ export function UpdateFreelancerScheduleScreen() {
     </Box>
   );
 }
-
-UpdateFreelancerScheduleScreen.createRoute = (): PageRoute =>
-  pageRoute("UpdateFreelancerScheduleScreen", () => <UpdateFreelancerScheduleScreen />);
 
 const ScheduleBody = observer(function ScheduleBody({ store }: { store: UpdateFreelancerScheduleStore }) {
   const navigator = useNavigator();

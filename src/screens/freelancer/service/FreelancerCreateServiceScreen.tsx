@@ -12,7 +12,7 @@ import type { FreelancerServiceViewModel } from "../../../data/view_models/Freel
 import { AppRepoToken, Injector, injector } from "../../../injector";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { serviceLocationKeys, type ServiceLocationKey } from "../../../repo/domains/FreelancerServicesRepo";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
@@ -216,11 +216,6 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
     </Box>
   );
 }
-
-FreelancerCreateServiceScreen.createRoute = ({
-  updatingService = null,
-}: { updatingService?: FreelancerServiceViewModel | null } = {}): PageRoute =>
-  pageRoute("FreelancerCreateServiceScreen", () => <FreelancerCreateServiceScreen updatingService={updatingService} />);
 
 function Label({ children }: { children: string }) {
   return <Typography sx={{ mt: 3, mb: 1, fontSize: 14, fontWeight: 600, color: C.dark }}>{children}</Typography>;

@@ -18,7 +18,7 @@ import {
   type FreelancerStatusReason,
 } from "../../../models/ServiceRequestStatus";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useCloseThisRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useCloseThisRoute, useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { ApiResponse } from "../../../repo/ApiResponse";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -73,9 +73,6 @@ export function FreelancerServiceOrderDetailScreen({
     </Box>
   );
 }
-
-FreelancerServiceOrderDetailScreen.createRoute = (requestId: string): PageRoute =>
-  pageRoute("FreelancerServiceOrderDetailScreen", () => <FreelancerServiceOrderDetailScreen requestId={requestId} />);
 
 /** `tick` changes every second, so the rules are tested again although the store has not changed. */
 const DetailBody = observer(function DetailBody({ store }: { store: FreelancerServiceOrderDetailStore; tick: number }) {

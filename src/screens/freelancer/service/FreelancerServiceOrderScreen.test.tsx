@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aKid, aParent, aService, aServiceRequest, fromNow } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { FreelancerServiceOrderScreen } from "./FreelancerServiceOrderScreen";
+import { FreelancerServiceOrderScreen } from "../routes";
 
 const hour = 3_600_000;
 let freelancer: TestAccount;

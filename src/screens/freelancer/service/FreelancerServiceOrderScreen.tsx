@@ -9,7 +9,6 @@ import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { Injector, injector } from "../../../injector";
 import { ServiceRequestStatus as R } from "../../../models/ServiceRequestStatus";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { ColoredAppBar } from "./ColoredAppBar";
 import {
@@ -106,9 +105,6 @@ export function FreelancerServiceOrderScreen() {
     </Box>
   );
 }
-
-FreelancerServiceOrderScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerServiceOrderScreen", () => <FreelancerServiceOrderScreen />);
 
 /** How many new requests wait, all of them, not only this week's. */
 function RequestCount({ bloc }: { bloc: FreelancerServicesOrderBloc }) {

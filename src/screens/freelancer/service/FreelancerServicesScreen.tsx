@@ -10,7 +10,7 @@ import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
 import { AppRepoToken, Injector, injector } from "../../../injector";
 import { reportError } from "../../../platform/errors";
-import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { PageScaffold, useNavigator, useSnackBars } from "../../../platform/navigation";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../widgets/NoRecordWidget";
@@ -97,6 +97,3 @@ export function FreelancerServicesScreen() {
     </PageScaffold>
   );
 }
-
-FreelancerServicesScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerServicesScreen", () => <FreelancerServicesScreen />);

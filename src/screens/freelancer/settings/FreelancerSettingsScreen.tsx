@@ -8,7 +8,7 @@ import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
 import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { SettingsButton } from "../../../widgets/SettingsButton";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { RESET_EMAIL_SENT, resetFailureMessage } from "../../forgot_password/resetErrors";
@@ -97,6 +97,3 @@ export function FreelancerSettingsScreen() {
     </Box>
   );
 }
-
-FreelancerSettingsScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSettingsScreen", () => <FreelancerSettingsScreen />);

@@ -6,7 +6,7 @@ import { AppColors } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
 import { Injector } from "../../../injector";
 import { UserRole } from "../../../models/UserRole";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { FocusNode } from "../../../widgets/FocusNode";
 import type { KeyboardType, TextCapitalization } from "../../../widgets/keyboard";
@@ -200,6 +200,3 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
     </Box>
   );
 }
-
-FreelanceCreateAccountScreen.createRoute = (role: UserRole): PageRoute =>
-  pageRoute("FreelanceCreateAccountScreen", () => <FreelanceCreateAccountScreen role={role} />);

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { AppColors } from "../../../appearance/colors";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -91,6 +91,3 @@ export function FreelancerSupportScreen() {
     </Box>
   );
 }
-
-FreelancerSupportScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSupportScreen", () => <FreelancerSupportScreen />);

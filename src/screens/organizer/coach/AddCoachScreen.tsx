@@ -1,4 +1,3 @@
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
@@ -13,6 +12,3 @@ const coach: AddMemberKind = {
 export function AddCoachScreen({ organizationId, store }: { organizationId: string; store: OrganizationMembersStore }) {
   return <AddMemberForm organizationId={organizationId} store={store} kind={coach} />;
 }
-
-AddCoachScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>
-  pageRoute("AddCoachScreen", () => <AddCoachScreen organizationId={organizationId} store={store} />);

@@ -10,7 +10,7 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { composeMail, composeSms } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { leftOutText, mailRecipients, smsRecipients } from "./contactRecipients";
 import { SelectChannelSwitchWidget } from "./SelectChannelSwitchWidget";
@@ -134,6 +134,3 @@ export function ContactEventParentsScreen({ eventId }: { eventId: string }) {
     </Box>
   );
 }
-
-ContactEventParentsScreen.createRoute = (eventId: string): PageRoute =>
-  pageRoute("ContactEventParentsScreen", () => <ContactEventParentsScreen eventId={eventId} />);

@@ -3,8 +3,8 @@ import { fireEvent, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { aKid, anAdmission, anEvent, aParent } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { ContactEventParentsScreen, NO_RECIPIENT } from "./ContactEventParentsScreen";
-import { EventAttendeesKidListingScreen } from "./EventAttendeesKidListingScreen";
+import { NO_RECIPIENT } from "./ContactEventParentsScreen";
+import { ContactEventParentsScreen, EventAttendeesKidListingScreen } from "../routes";
 
 // The composers are the device's: the test sees what they are handed.
 const composers = vi.hoisted(() => ({ mail: vi.fn(), sms: vi.fn() }));

@@ -8,7 +8,7 @@ import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { pageRoute, showModalBottomSheet, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { showModalBottomSheet, useNavigator } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { kidAgeText } from "../organization/members/memberTexts";
@@ -54,9 +54,6 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
     </Box>
   );
 }
-
-KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizationId: string }): PageRoute =>
-  pageRoute("KidProfileScreen", () => <KidProfileScreen kidId={kidId} organizationId={organizationId} />);
 
 interface BodyProps {
   store: KidProfileStore;

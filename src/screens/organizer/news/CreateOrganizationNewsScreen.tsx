@@ -13,7 +13,7 @@ import type { News } from "../../../data/models/News";
 import { defaultApp } from "../../../common/defaultApp";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -252,6 +252,3 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
     </Box>
   );
 }
-
-CreateOrganizationNewsScreen.createRoute = ({ news }: { news?: News } = {}): PageRoute<boolean> =>
-  pageRoute<boolean>("CreateOrganizationNewsScreen", () => <CreateOrganizationNewsScreen news={news} />);

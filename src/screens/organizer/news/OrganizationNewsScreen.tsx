@@ -11,7 +11,7 @@ import { useScreenStore } from "../../../common/useScreenStore";
 import type { News } from "../../../data/models/News";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
 import { Injector } from "../../../injector";
-import { PageScaffold, pageRoute, showDialog, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { PageScaffold, showDialog, useNavigator } from "../../../platform/navigation";
 import { BasicDialog } from "../../../widgets/BasicDialog";
 import { DialogAction } from "../../../widgets/DialogAction";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -101,9 +101,6 @@ export function OrganizationNewsScreen() {
     </PageScaffold>
   );
 }
-
-OrganizationNewsScreen.createRoute = (): PageRoute =>
-  pageRoute("OrganizationNewsScreen", () => <OrganizationNewsScreen />);
 
 interface NewsListProps {
   store: PublicNewsStore;

@@ -1,4 +1,3 @@
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
@@ -19,6 +18,3 @@ export function AddOrganizerScreen({
 }) {
   return <AddMemberForm organizationId={organizationId} store={store} kind={organizer} />;
 }
-
-AddOrganizerScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>
-  pageRoute("AddOrganizerScreen", () => <AddOrganizerScreen organizationId={organizationId} store={store} />);

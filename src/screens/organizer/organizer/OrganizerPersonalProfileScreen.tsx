@@ -13,7 +13,7 @@ import { Injector } from "../../../injector";
 import { Phone } from "../../../models/Phone";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import type { PhoneNumberValue } from "../../../utils/countries";
@@ -191,6 +191,3 @@ export function OrganizerPersonalProfileScreen() {
     </Box>
   );
 }
-
-OrganizerPersonalProfileScreen.createRoute = (): PageRoute =>
-  pageRoute("OrganizerPersonalProfileScreen", () => <OrganizerPersonalProfileScreen />);

@@ -12,13 +12,7 @@ import { useScreenStore } from "../../../common/useScreenStore";
 import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import {
-  pageRoute,
-  showModalBottomSheet,
-  useNavigator,
-  useSnackBars,
-  type PageRoute,
-} from "../../../platform/navigation";
+import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
@@ -87,9 +81,6 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
     </Box>
   );
 }
-
-ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute =>
-  pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);
 
 function ContactRow({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
   return (

@@ -6,7 +6,6 @@ import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { AppRepoToken, injector } from "../../../../injector";
 import { reportError } from "../../../../platform/errors";
-import { sheetRoute, type PageRoute } from "../../../../platform/navigation";
 import { EventTile } from "../../../../widgets/EventTile";
 import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
@@ -103,8 +102,3 @@ export function OrganizationEventListScreen({ organizationId }: { organizationId
     </Box>
   );
 }
-
-OrganizationEventListScreen.createRoute = (organizationId: string): PageRoute =>
-  sheetRoute("OrganizationEventListScreen", () => <OrganizationEventListScreen organizationId={organizationId} />, {
-    fullHeight: true,
-  });

@@ -7,7 +7,7 @@ import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { aCoach, anEvent, anOrganization, theMembers } from "../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { OrganizationCreateEventGeneralInfoScreen } from "./OrganizationCreateEventGeneralInfoScreen";
+import { OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 
 const ORG = "orgWizardStep1";
 let coachId = "";

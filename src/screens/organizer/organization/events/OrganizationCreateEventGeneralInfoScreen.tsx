@@ -10,7 +10,7 @@ import { useRepo } from "../../../../common/useRepo";
 import { Injector, injector } from "../../../../injector";
 import { GeoPoint } from "../../../../platform/cloud/types";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
-import { pageRoute, showModalBottomSheet, useNavigator, useSnackBars, type PageRoute } from "../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { BubbleSwitch } from "../../../../widgets/BubbleSwitch";
@@ -353,6 +353,3 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
 function GeneralDetailsInputWidget({ children }: { children: React.ReactNode }) {
   return <Box sx={{ pb: "16px" }}>{children}</Box>;
 }
-
-OrganizationCreateEventGeneralInfoScreen.createRoute = ({ event, pickImage }: OrganizationCreateEventGeneralInfoScreenProps = {}): PageRoute =>
-  pageRoute("CreateOrganizationEventScreen", () => <OrganizationCreateEventGeneralInfoScreen event={event} pickImage={pickImage} />);

@@ -14,14 +14,7 @@ import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
 import { AppRepoToken, injector } from "../../../../injector";
-import {
-  PageScaffold,
-  pageRoute,
-  showModalBottomSheet,
-  useNavigator,
-  type Navigator,
-  type PageRoute,
-} from "../../../../platform/navigation";
+import { PageScaffold, showModalBottomSheet, useNavigator, type Navigator } from "../../../../platform/navigation";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { CategoryFilterBottomSheet } from "../../../../widgets/CategoryFilterBottomSheet";
@@ -213,6 +206,7 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
           store={store}
           categories={categories}
           onOpen={_navigateToDetails}
+          onEdit={(event) => void navigator.push(OrganizationCreateEventGeneralInfoScreen.createRoute({ event }))}
           onCreate={_handleCreateEventPressed}
           onLoadPast={loadPast}
           onRetry={retry}
@@ -222,13 +216,11 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
   );
 }
 
-OrganizationEventsScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationEventsScreen", () => <OrganizationEventsScreen organizationId={organizationId} />);
-
 interface EventsRegionProps {
   store: OrganizationEventsStore;
   categories: EventCategoriesStore;
   onOpen: (event: Event) => void;
+  onEdit: (event: Event) => void;
   onCreate: () => void;
   onLoadPast: () => void;
   onRetry: () => void;
@@ -273,7 +265,7 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   return <EventList {...props} />;
 });
 
-const EventList = observer(function EventList({ store, categories, onOpen, onLoadPast }: EventsRegionProps) {
+const EventList = observer(function EventList({ store, categories, onOpen, onEdit, onLoadPast }: EventsRegionProps) {
   const events = store.events;
   const [shown, setShown] = useState(TILES_PER_PAGE);
   const end = useRef<HTMLLIElement | null>(null);
@@ -303,6 +295,7 @@ const EventList = observer(function EventList({ store, categories, onOpen, onLoa
             categoryTitle={eventCategoryTitle(event, categories)}
             agesText={eventAgesText(event)}
             onTap={() => onOpen(event)}
+            onEdit={() => onEdit(event)}
           />
         </li>
       ))}

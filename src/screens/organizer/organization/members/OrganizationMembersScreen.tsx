@@ -8,7 +8,7 @@ import { AppColors } from "../../../../appearance/colors";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
-import { sheetRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useNavigator, type PageRoute } from "../../../../platform/navigation";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { CoachProfileScreen, KidProfileScreen, OrganizerProfileScreen, ParentProfileSheet } from "../../routes";
 import { KidsPage, MemberCoachesPage, OrganizersPage, ParentsPage, type MembersTabPageProps } from "./MembersTabPages";
@@ -111,8 +111,3 @@ export function OrganizationMembersScreen({ organizationId }: { organizationId: 
     </Box>
   );
 }
-
-OrganizationMembersScreen.createRoute = (organizationId: string): PageRoute =>
-  sheetRoute("OrganizationMembersScreen", () => <OrganizationMembersScreen organizationId={organizationId} />, {
-    fullHeight: true,
-  });

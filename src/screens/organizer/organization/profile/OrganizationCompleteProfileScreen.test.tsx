@@ -4,12 +4,8 @@ import { describe, expect, it } from "vitest";
 import { Location } from "../../../../models/Location";
 import { Timestamp } from "../../../../platform/cloud/types";
 import { renderScreen } from "../../../../test/renderScreen";
-import {
-  OrganizationCompleteProfileScreen,
-  OWNER_ONLY_NOTE,
-  PROFILE_SAVE_FAILED,
-  profileProblem,
-} from "./OrganizationCompleteProfileScreen";
+import { OWNER_ONLY_NOTE, PROFILE_SAVE_FAILED, profileProblem } from "./OrganizationCompleteProfileScreen";
+import { OrganizationCompleteProfileScreen } from "../../routes";
 
 const complete = {
   needsName: false,

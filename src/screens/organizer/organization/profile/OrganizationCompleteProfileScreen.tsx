@@ -23,7 +23,7 @@ import { Location } from "../../../../models/Location";
 import { Phone } from "../../../../models/Phone";
 import { pickImage } from "../../../../platform/device";
 import { reportError } from "../../../../platform/errors";
-import { pageRoute, showDialog, useNavigator, useSnackBars, type PageRoute } from "../../../../platform/navigation";
+import { showDialog, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
 import { BasicDialog } from "../../../../widgets/BasicDialog";
@@ -120,11 +120,6 @@ const FormWhenRead = observer(function FormWhenRead({
   if (store.showLoader || organization === undefined) return <LoaderIndicator />;
   return <ProfileForm organizationId={organizationId} organization={organization} editable={editable} />;
 });
-
-OrganizationCompleteProfileScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizerCompleteProfileScreen", () => (
-    <OrganizationCompleteProfileScreen organizationId={organizationId} />
-  ));
 
 function ProfileAppBar() {
   const navigator = useNavigator();

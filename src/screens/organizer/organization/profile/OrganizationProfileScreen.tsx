@@ -11,7 +11,7 @@ import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Organizer } from "../../../../data/models/Organizer";
 import { Injector } from "../../../../injector";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useNavigator } from "../../../../platform/navigation";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
 import {
   OrganizationCompleteProfileScreen,
@@ -106,6 +106,3 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
     </Box>
   );
 }
-
-OrganizationProfileScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationProfileScreen", () => <OrganizationProfileScreen organizationId={organizationId} />);

@@ -7,7 +7,7 @@ import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Organization } from "../../../../data/models/Organization";
 import { reportError } from "../../../../platform/errors";
-import { sheetRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useNavigator } from "../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { RatingStars } from "../../../../widgets/RatingStars";
 import { ReviewItem } from "../../../../widgets/ReviewItem";
@@ -94,15 +94,6 @@ export function OrganizationReviewsScreen({
     </Box>
   );
 }
-
-OrganizationReviewsScreen.createRoute = (organizationId: string, organization: Organization): PageRoute =>
-  sheetRoute(
-    "OrganizationReviewsScreen",
-    () => <OrganizationReviewsScreen organizationId={organizationId} organization={organization} />,
-    {
-      fullHeight: true,
-    },
-  );
 
 interface ReviewsProps {
   store: OrganizationReviewStore;

@@ -10,8 +10,9 @@ import { GeoPoint } from "../../../../../platform/cloud/types";
 import { anOrganization } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { CreateEventOptionsSection, publishChoices } from "./CreateEventOptionsSection";
-import { OptionTicketScreen, type OptionTicketOutcome } from "./OptionTicketScreen";
+import { publishChoices } from "./CreateEventOptionsSection";
+import { CreateEventOptionsSection, OptionTicketScreen } from "../../../routes";
+import { type OptionTicketOutcome } from "./OptionTicketScreen";
 
 const ORG = "orgWizardStep4";
 

@@ -7,7 +7,7 @@ import { Organizer } from "../../../../../data/models/Organizer";
 import { useBusy } from "../../../../../common/useBusy";
 import { useRepo } from "../../../../../common/useRepo";
 import { Injector } from "../../../../../injector";
-import { pageRoute, showModalBottomSheet, useNavigator, useSnackBars, type Navigator, type PageRoute } from "../../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator, useSnackBars, type Navigator } from "../../../../../platform/navigation";
 import { EventStatus } from "../../../../../models/EventStatus";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { OptionTicketScreen, OrganizationEventsScreen } from "../../../routes";
@@ -141,6 +141,3 @@ function showSaved(navigator: Navigator, organizationId: string, editing: boolea
   void navigator.pushAndRemoveUntil(OrganizationEventsScreen.createRoute(organizationId), () => false);
   void showModalBottomSheet(navigator, () => <OrganizationCreatedSuccessfulWidget editing={editing} />);
 }
-
-CreateEventOptionsSection.createRoute = (event: Event, draft?: WizardDraft): PageRoute =>
-  pageRoute("CreateEventOptionsSection", () => <CreateEventOptionsSection event={event} draft={draft} />);

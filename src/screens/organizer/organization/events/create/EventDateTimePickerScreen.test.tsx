@@ -2,7 +2,8 @@
 import { fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../../../test/renderScreen";
-import { EventDateTimePickerScreen, getTimeSlotIndexFromDateTime, slotLabel, type DateTimeResult } from "./EventDateTimePickerScreen";
+import { getTimeSlotIndexFromDateTime, slotLabel, type DateTimeResult } from "./EventDateTimePickerScreen";
+import { EventDateTimePickerScreen } from "../../../routes";
 import type { DaysMap } from "./wizardDays";
 
 describe("time slots", () => {

@@ -5,7 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { dayAndTimeDateFormat } from "../../../../../appearance/dateFormats";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { MonthCalendar } from "./MonthCalendar";
 import { localMidnight, sortedDays, type DaysMap } from "./wizardDays";
@@ -192,6 +192,3 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
     </Box>
   );
 }
-
-EventDateTimePickerScreen.createRoute = (props: EventDateTimePickerProps): PageRoute<DateTimeResult> =>
-  pageRoute<DateTimeResult>("EventDateTimePickerScreen", () => <EventDateTimePickerScreen {...props} />);

@@ -5,7 +5,7 @@ import { EventLocation } from "../../../../../data/models/EventLocation";
 import { GeoPoint } from "../../../../../platform/cloud/types";
 import { renderScreen } from "../../../../../test/renderScreen";
 import { PlacePickerScreen } from "../../../../places/routes";
-import { LocationPickerScreen } from "./LocationPickerScreen";
+import { LocationPickerScreen } from "../../../routes";
 
 // The place picker loads on demand; have it loaded so its route draws at once.
 beforeAll(async () => {

@@ -10,7 +10,7 @@ import type { LatLng } from "../../../../../platform/places";
 import { AppColors } from "../../../../../appearance/colors";
 import { EventLocation } from "../../../../../data/models/EventLocation";
 import { GeoPoint } from "../../../../../platform/cloud/types";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { PlacePickerScreen } from "../../../../places/routes";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -104,6 +104,3 @@ const LocationForm = observer(function LocationForm({ location }: { location: Ev
     </Box>
   );
 });
-
-LocationPickerScreen.createRoute = (location: EventLocation | null): PageRoute<EventLocation> =>
-  pageRoute<EventLocation>("LocationPickerScreen", () => <LocationPickerScreen location={location} />);

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { OptionTicket } from "../../../../../data/models/OptionTicket";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -130,6 +130,3 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
     </Box>
   );
 });
-
-OptionTicketScreen.createRoute = ({ ticket }: { ticket: OptionTicket | null }): PageRoute<OptionTicketOutcome> =>
-  pageRoute<OptionTicketOutcome>("OptionTicketScreen", () => <OptionTicketScreen ticket={ticket} />);

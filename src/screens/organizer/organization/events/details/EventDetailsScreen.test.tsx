@@ -3,13 +3,8 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { aCoach, anEvent, theMembers } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import {
-  EVENT_NOT_FOUND,
-  EventDetailsScreen,
-  SCHEDULE_FAILED,
-  STATUS_FAILED,
-  statusMenuItem,
-} from "./EventDetailsScreen";
+import { EVENT_NOT_FOUND, SCHEDULE_FAILED, STATUS_FAILED, statusMenuItem } from "./EventDetailsScreen";
+import { EventDetailsScreen } from "../../../routes";
 
 const ORG = "orgDetailsScreen";
 

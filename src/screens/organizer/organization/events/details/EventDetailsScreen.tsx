@@ -20,12 +20,10 @@ import { EventStatus } from "../../../../../models/EventStatus";
 import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,
-  pageRoute,
   showDialog,
   showModalBottomSheet,
   useNavigator,
   useSnackBars,
-  type PageRoute,
 } from "../../../../../platform/navigation";
 import type { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
@@ -194,8 +192,6 @@ function useMounted(): () => boolean {
   return () => mounted.current;
 }
 
-EventDetailsScreen.createRoute = (eventId: string): PageRoute =>
-  pageRoute("EventDetailsScreen", () => <EventDetailsScreen eventId={eventId} />);
 
 interface DetailBodyProps {
   detail: EventDetailStore;

@@ -16,7 +16,7 @@ import type { Event } from "../../../../../data/models/Event";
 import type { Kid } from "../../../../../data/models/Kid";
 import { Injector } from "../../../../../injector";
 import { reportError } from "../../../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
@@ -131,15 +131,6 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
     </Box>
   );
 }
-
-EventKidCheckInScreen.createRoute = (
-  kidId: string,
-  event: Event,
-  { parentId }: { parentId?: string | null } = {},
-): PageRoute =>
-  pageRoute("EventKidCheckInScreen", () => (
-    <EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
-  ));
 
 interface CheckInBodyProps {
   store: EventKidCheckInStore;

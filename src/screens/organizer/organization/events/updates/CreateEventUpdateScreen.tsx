@@ -14,7 +14,7 @@ import { EventUpdatePrivacy, type EventUpdate } from "../../../../../data/models
 import { Member } from "../../../../../data/models/Member";
 import { pickImage, type ImageSource } from "../../../../../platform/device";
 import { reportError } from "../../../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import type { PickedFile } from "../../../../../repo/repoShapes";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { ImageHolderCoverSize } from "../../../../../widgets/ImageHolderCoverSize";
@@ -354,11 +354,3 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
     </Box>
   );
 }
-
-CreateEventUpdateScreen.createRoute = (
-  eventId: string,
-  { eventUpdate }: { eventUpdate?: EventUpdate | null } = {},
-): PageRoute<boolean> =>
-  pageRoute<boolean>("CreateEventUpdateScreen", () => (
-    <CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />
-  ));
