@@ -1,7 +1,11 @@
 import type { PermissionState } from "@capacitor/core";
 import type { Notification } from "@capacitor-firebase/messaging";
 import { describe, expect, it } from "vitest";
-import { createFirebaseMessagingPushSide, type MessagingPlugin, type VisibilitySource } from "./firebaseMessagingPushSide";
+import {
+  createFirebaseMessagingPushSide,
+  type MessagingPlugin,
+  type VisibilitySource,
+} from "./firebaseMessagingPushSide";
 import { MethodChannel, MissingPluginException, type MethodCall } from "./MethodChannel";
 
 // Stands in for the native plugin, which only runs inside the phone apps.
@@ -84,7 +88,13 @@ describe("Firebase Messaging push side", () => {
     expect(received.filter((c) => c.method !== "onToken")).toEqual([
       {
         method: "onMessage",
-        arguments: { action: "service_request_update", id: "n1", requestId: "r1", title: "New request", body: "Open it" },
+        arguments: {
+          action: "service_request_update",
+          id: "n1",
+          requestId: "r1",
+          title: "New request",
+          body: "Open it",
+        },
       },
       { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       { method: "onResume", arguments: { action: "b", title: "New request", body: "Open it" } },

@@ -37,7 +37,10 @@ export interface VisibilitySource {
  * A tap that arrives before the app has ever gone to the background launched it;
  * later taps resumed it.
  */
-export function createFirebaseMessagingPushSide(plugin: MessagingPlugin, visibility: VisibilitySource): NativeChannelSide {
+export function createFirebaseMessagingPushSide(
+  plugin: MessagingPlugin,
+  visibility: VisibilitySource,
+): NativeChannelSide {
   let callApp: ((call: MethodCall) => Promise<unknown>) | null = null;
   let configured = false;
   let wentToBackground = false;
@@ -95,7 +98,9 @@ export function createFirebaseMessagingPushSide(plugin: MessagingPlugin, visibil
         case "getToken":
           return token ?? fetchToken();
         default:
-          throw new MissingPluginException(`No implementation found for method ${call.method} on channel fcm.channel/app`);
+          throw new MissingPluginException(
+            `No implementation found for method ${call.method} on channel fcm.channel/app`,
+          );
       }
     },
     async requestPermission() {
