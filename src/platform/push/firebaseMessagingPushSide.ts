@@ -1,5 +1,6 @@
-import type { PluginListenerHandle } from "@capacitor/core";
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import type {
+  FirebaseMessagingPlugin,
   Notification,
   NotificationActionPerformedEvent,
   NotificationReceivedEvent,
@@ -23,6 +24,17 @@ export interface MessagingPlugin {
     event: "notificationActionPerformed",
     listener: (event: NotificationActionPerformedEvent) => void,
   ): Promise<PluginListenerHandle>;
+}
+
+let plugin: FirebaseMessagingPlugin | null = null;
+
+/**
+ * The plugin's native side, registered by name: importing the package would also bundle its
+ * web side, the Firebase JS SDK, which the phones never use and a local build must not ship.
+ */
+export function firebaseMessaging(): MessagingPlugin {
+  plugin ??= registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  return plugin;
 }
 
 /** Where the side learns that the app went to the background. */

@@ -24,11 +24,8 @@ export async function requestNotificationPermission(): Promise<boolean> {
 export async function bindPushChannel(options: { localPush?: LocalPushSource }): Promise<void> {
   let native: NativeChannelSide | null = null;
   if (Capacitor.isNativePlatform()) {
-    const [{ FirebaseMessaging }, { createFirebaseMessagingPushSide }] = await Promise.all([
-      import("@capacitor-firebase/messaging"),
-      import("./firebaseMessagingPushSide"),
-    ]);
-    native = createFirebaseMessagingPushSide(FirebaseMessaging, document);
+    const { createFirebaseMessagingPushSide, firebaseMessaging } = await import("./firebaseMessagingPushSide");
+    native = createFirebaseMessagingPushSide(firebaseMessaging(), document);
   } else if (options.localPush) {
     native = createLocalPushSide(options.localPush);
   }
