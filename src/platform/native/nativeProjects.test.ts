@@ -139,6 +139,17 @@ describe("the phone projects", () => {
     );
   });
 
+  it("give Android's notifications a silhouette icon at every density", () => {
+    const icon =
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/([\w]+)"/.exec(
+        manifest,
+      )?.[1];
+    expect(icon).toBeDefined();
+    for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
+      expect(existsSync(join(root, `android/app/src/main/res/drawable-${density}/${icon}.png`)), density).toBe(true);
+    }
+  });
+
   it("open event links of the build's web site on both platforms", () => {
     const host = linkHost(readSettings(loadEnv("production", root, "VITE_"), "", undefined).baseWebUrl);
     expect(androidLinkFilters(manifest)).toEqual([
