@@ -164,7 +164,7 @@ describe("the phone projects", () => {
     expect(iosLinkDomains(read(NATIVE_FILES.iosEntitlements))).toEqual([host]);
   });
 
-  it("carry the app's id and name, and expect the operator's Firebase files where the plugin reads them", () => {
+  it("carry the app's id, name and version, and expect the operator's Firebase files where the plugin reads them", () => {
     const gradle = read("android/app/build.gradle");
     expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
     expect(read("android/app/src/main/res/values/strings.xml")).toContain(
@@ -176,6 +176,13 @@ describe("the phone projects", () => {
       `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
     ]);
     expect(info.get("CFBundleDisplayName")).toBe(capacitorConfig.appName);
+    // The version a phone reports (and the minimum-version check compares) is the package's.
+    const { version } = JSON.parse(read("package.json")) as { version: string };
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(pbxproj.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([
+      `MARKETING_VERSION = ${version};`,
+      `MARKETING_VERSION = ${version};`,
+    ]);
     expect(gradle).toContain("file('google-services.json')");
     expect(pbxproj).toContain("GoogleService-Info.plist in Resources");
     const ignored = execFileSync(
