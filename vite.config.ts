@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { defineConfig, loadEnv } from "vite";
-import { readSettings } from "./src/platform/settings.ts";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import capacitorConfig from "./capacitor.config.ts";
+import { siteFiles } from "./src/platform/native/appLinks.ts";
+import { readAppLinkSettings, readSettings, type BuildEnv } from "./src/platform/settings.ts";
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
@@ -10,10 +12,11 @@ const packageVersion = (
 
 export default defineConfig(({ mode }) => {
   // The same variables, files and reader as the app's own import.meta.env.
-  const { cloud } = readSettings(loadEnv(mode, process.cwd(), "VITE_"), "", packageVersion);
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const { cloud } = readSettings(env, "", packageVersion);
   if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
   return {
-    plugins: [react()],
+    plugins: [react(), appLinkSiteFiles(env)],
     resolve: {
       // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
       alias: [
@@ -31,3 +34,17 @@ export default defineConfig(({ mode }) => {
     build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
   };
 });
+
+/** The files the platform's web site publishes under /.well-known/ so that event links open the phone apps. */
+function appLinkSiteFiles(env: BuildEnv): Plugin {
+  const settings = readAppLinkSettings(env);
+  return {
+    name: "app-link-site-files",
+    apply: "build",
+    generateBundle() {
+      for (const file of siteFiles(capacitorConfig.appId ?? "", settings)) {
+        this.emitFile({ type: "asset", fileName: `.well-known/${file.name}`, source: file.text });
+      }
+    },
+  };
+}

@@ -230,3 +230,38 @@ export const dynamicLinkIOSParameters: IOSLinkParameters = {
   appStoreId: settings.consumerAppStoreId,
   minimumVersion: settings.consumerIosMinVersion,
 };
+
+/** What the platform's web site must publish so that its event links open this app. */
+export interface AppLinkSettings {
+  /** SHA-256 fingerprints of the certificates that sign the Android app, "AB:CD:…". */
+  readonly androidCertFingerprints: readonly string[];
+  /** The Apple developer team that signs the iOS app; "" when not given. */
+  readonly appleTeamId: string;
+}
+
+const CERT_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const APPLE_TEAM_ID = /^[A-Z0-9]{10}$/;
+
+/**
+ * VITE_ANDROID_CERT_SHA256 (one or more fingerprints, separated by commas) and
+ * VITE_APPLE_TEAM_ID. Both are published on the web site, so they are no secret,
+ * but they are the operator's and stay out of the repository. A malformed value
+ * stops the build rather than publish a file that verifies nothing.
+ */
+export function readAppLinkSettings(env: BuildEnv): AppLinkSettings {
+  const fingerprints = (text(env, "VITE_ANDROID_CERT_SHA256") ?? "")
+    .split(",")
+    .map((part) => part.trim().toUpperCase())
+    .filter((part) => part !== "");
+  const wrong = fingerprints.filter((part) => !CERT_FINGERPRINT.test(part));
+  if (wrong.length > 0) {
+    throw new Error(
+      "VITE_ANDROID_CERT_SHA256 holds a value that is not a SHA-256 fingerprint (32 hex pairs joined by colons).",
+    );
+  }
+  const teamId = (text(env, "VITE_APPLE_TEAM_ID") ?? "").toUpperCase();
+  if (teamId !== "" && !APPLE_TEAM_ID.test(teamId)) {
+    throw new Error("VITE_APPLE_TEAM_ID is not a 10-character Apple team id.");
+  }
+  return { androidCertFingerprints: fingerprints, appleTeamId: teamId };
+}

@@ -64,7 +64,9 @@ export function createLocalPushSide(
         case "getToken":
           return source.getToken();
         default:
-          throw new MissingPluginException(`No implementation found for method ${call.method} on channel fcm.channel/app`);
+          throw new MissingPluginException(
+            `No implementation found for method ${call.method} on channel fcm.channel/app`,
+          );
       }
     },
     async requestPermission() {
