@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { PrimaryButton } from "./PrimaryButton";
 import { AppColors } from "../appearance/colors";
+import { textFont } from "../appearance/fonts";
 
 export interface NoRecordWidgetProps {
   /** The kind of record: "event", "service", "news". */
@@ -13,7 +14,8 @@ export interface NoRecordWidgetProps {
 }
 
 const ringBorder = `1px solid ${AppColors.noRecordRing}`;
-const gotham = '"Gotham Pro", system-ui, sans-serif';
+// Gotham Pro is not bundled; where it is missing, the app's own face draws the text.
+const gotham = `"Gotham Pro", ${textFont}`;
 
 function Ring({ size, children }: { size: number; children: ReactNode }) {
   return (
@@ -82,9 +84,13 @@ export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevio
       </div>
       <div style={{ height: 32 }} />
       {showLoadPrevious ? (
-        <div style={{ display: "flex", justifyContent: "space-between", alignSelf: "stretch", padding: "0 16px" }}>
-          <PrimaryButton title="Create" width="44vw" height={50} onPressed={onCreate} />
-          <PrimaryButton title="Load Previous Events" width="44vw" height={50} onPressed={onLoadPrevious} />
+        <div style={{ display: "flex", gap: 12, alignSelf: "stretch", padding: "0 16px" }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PrimaryButton title="Create" height={50} onPressed={onCreate} />
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <PrimaryButton title="Load Previous Events" height={50} onPressed={onLoadPrevious} />
+          </div>
         </div>
       ) : (
         <PrimaryButton title="Create" width="90vw" height={50} onPressed={onCreate} />

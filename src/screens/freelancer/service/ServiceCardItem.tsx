@@ -6,7 +6,7 @@ import { onlyTimeDateFormat } from "../../../appearance/dateFormats";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
 import type { User } from "../../../data/models/User";
 import { assetUrl } from "../../../utils/assetUrl";
-import { hasPicture, NetworkImage } from "../../../widgets/NetworkImage";
+import { NetworkImage, usePicture } from "../../../widgets/NetworkImage";
 
 /** The name a request goes by; a service the catalogue or the back end no longer has is said so. */
 export function requestServiceName(request: ServiceRequest): string {
@@ -17,11 +17,13 @@ export function requestServiceName(request: ServiceRequest): string {
 /** The parent's picture in a 40 × 40 box, or the profile icon. */
 export function RoundedImage({ user }: { user: User | null }) {
   const url = user?.pic;
+  const picture = usePicture(url);
   return (
     <Box sx={{ width: 40, height: 40, mr: 2, flexShrink: 0 }}>
-      {hasPicture(url) ? (
+      {picture.show && url ? (
         <NetworkImage
           url={url}
+          onError={picture.onError}
           style={{ width: 40, height: 40, borderRadius: "50%", objectFit: "cover", border: `1px solid ${C.white}`, boxSizing: "border-box" }}
         />
       ) : (
