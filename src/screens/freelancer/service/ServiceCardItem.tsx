@@ -35,11 +35,13 @@ export function RoundedImage({ user }: { user: User | null }) {
 
 /** One request of an order list: 70 high with 6 below it. */
 export function ServiceCardItem({ request, onTap }: { request: ServiceRequest; onTap: () => void }) {
+  const parentName = request.parent?.name ?? "Parent unavailable";
+  const time = request.startTime ? onlyTimeDateFormat.format(request.startTime) : "";
   return (
     <Box sx={{ height: 76, px: 2, boxSizing: "border-box" }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={`${requestServiceName(request)}, ${request.parent?.name ?? "parent"}`}
+        aria-label={[requestServiceName(request), parentName, time].filter((t) => t !== "").join(", ")}
         sx={{
           width: "100%",
           height: 70,
@@ -60,11 +62,11 @@ export function ServiceCardItem({ request, onTap }: { request: ServiceRequest; o
             {requestServiceName(request)}
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: C.subtitle, letterSpacing: "1px" }}>
-            {request.parent?.name ?? "Parent unavailable"}
+            {parentName}
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
-          {request.startTime ? onlyTimeDateFormat.format(request.startTime) : ""}
+          {time}
         </Typography>
       </ButtonBase>
     </Box>

@@ -32,7 +32,8 @@ async function typeInto(field: Field, typed: string) {
   fireEvent.change(await screen.findByRole("textbox", { name: "Title" }), { target: { value: "Pass" } });
   if (admission) fireEvent.change(screen.getByRole("textbox", { name: "Valid days" }), { target: { value: "3" } });
   // The option ticket needs a price to be handed back.
-  if (field === "Quota per day") fireEvent.change(screen.getByRole("textbox", { name: "Unit Price" }), { target: { value: "9" } });
+  if (field === "Quota per day")
+    fireEvent.change(screen.getByRole("textbox", { name: "Unit Price" }), { target: { value: "9" } });
   const box = screen.getByRole("textbox", { name: field });
   if (typed !== "") await userEvent.type(box, typed);
   const shown = (box as HTMLInputElement).value;
@@ -62,10 +63,13 @@ describe("the ticket screens' number fields", () => {
     ["Quota per day", "-5", "0", 0, 0, ""],
     ["Quota per day", "", "", 0, 0, ""],
     ["Quota per day", "9999", "999", 999, 999, ""],
-  ])("%s: typing %s shows %s, the slider at %s, handed back as %s", async (field, typed, shown, slider, stored, line) => {
-    const result = await typeInto(field, typed);
-    expect(result).toEqual({ shown, slider, stored });
-    if (field === "Price") expect(admissionPriceText(result.stored)).toBe(line);
-    if (field === "Unit Price") expect(`$ ${priceText(result.stored)}`).toBe(line);
-  });
+  ])(
+    "%s: typing %s shows %s, the slider at %s, handed back as %s",
+    async (field, typed, shown, slider, stored, line) => {
+      const result = await typeInto(field, typed);
+      expect(result).toEqual({ shown, slider, stored });
+      if (field === "Price") expect(admissionPriceText(result.stored)).toBe(line);
+      if (field === "Unit Price") expect(`$ ${priceText(result.stored)}`).toBe(line);
+    },
+  );
 });
