@@ -2,7 +2,16 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { useEffect, useId, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+} from "react";
 
 export interface SwipeableTabViewProps {
   /** The tabs' labels, in order. */
@@ -66,37 +75,31 @@ export function SwipeableTabView({
   const last = labels.length - 1;
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (settling || (e.pointerType === "mouse" && e.button !== 0)) return;
-    gesture.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      axis: null,
-      lastX: e.clientX,
-      lastT: e.timeStamp,
-      velocity: 0,
-    };
+  // One gesture at a time, from a finger (touch events, which keep coming while the browser
+  // scrolls a page inside) or from a mouse or pen (pointer events).
+  const begin = (id: number, x: number, y: number, t: number) => {
+    if (settling) return;
+    gesture.current = { id, x, y, axis: null, lastX: x, lastT: t, velocity: 0 };
   };
 
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+  const move = (id: number, x: number, y: number, t: number, capture?: () => void) => {
     const g = gesture.current;
-    if (g === null || g.id !== e.pointerId) return;
-    const dx = e.clientX - g.x;
-    const dy = e.clientY - g.y;
+    if (g === null || g.id !== id) return;
+    const dx = x - g.x;
+    const dy = y - g.y;
     if (g.axis === null) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       g.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
       if (g.axis === "x") {
-        viewport.current?.setPointerCapture?.(e.pointerId);
+        capture?.();
         setWidth(viewport.current?.clientWidth ?? 0);
       }
     }
     if (g.axis !== "x") return;
-    const dt = e.timeStamp - g.lastT;
-    if (dt > 0) g.velocity = (e.clientX - g.lastX) / dt;
-    g.lastX = e.clientX;
-    g.lastT = e.timeStamp;
+    const dt = t - g.lastT;
+    if (dt > 0) g.velocity = (x - g.lastX) / dt;
+    g.lastX = x;
+    g.lastT = t;
     // Past the first or the last page the page only leans, as at the end of a list.
     const beyond = (value === 0 && dx > 0) || (value === last && dx < 0);
     setOffset(beyond ? dx / 3 : dx);
@@ -113,19 +116,55 @@ export function SwipeableTabView({
     }, SETTLE_MS);
   };
 
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+  const end = (id: number, x: number | null) => {
     const g = gesture.current;
-    if (g === null || g.id !== e.pointerId) return;
+    if (g === null || g.id !== id) return;
     gesture.current = null;
     if (g.axis !== "x") return;
     // A click, when the browser sends one for this gesture, comes in the same turn.
     swiped.current = true;
     setTimeout(() => (swiped.current = false), 0);
-    const dx = e.type === "pointercancel" ? 0 : e.clientX - g.x;
+    const dx = x === null ? 0 : x - g.x;
     let next = value;
     if (value < last && (dx < -width * TURN_SHARE || (dx < 0 && g.velocity < -FLING_PX_PER_MS))) next = value + 1;
     else if (value > 0 && (dx > width * TURN_SHARE || (dx > 0 && g.velocity > FLING_PX_PER_MS))) next = value - 1;
     settle(next > value ? -width : next < value ? width : 0, next);
+  };
+
+  const touchOf = (e: TouchEvent<HTMLDivElement>) =>
+    gesture.current === null
+      ? undefined
+      : Array.from(e.changedTouches).find((t) => t.identifier === gesture.current?.id);
+
+  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
+    if (e.touches.length !== 1) {
+      // A second finger is a pinch, not a swipe.
+      if (gesture.current !== null) end(gesture.current.id, null);
+      return;
+    }
+    const t = e.changedTouches[0];
+    begin(t.identifier, t.clientX, t.clientY, e.timeStamp);
+  };
+  const onTouchMove = (e: TouchEvent<HTMLDivElement>) => {
+    const t = touchOf(e);
+    if (t) move(t.identifier, t.clientX, t.clientY, e.timeStamp);
+  };
+  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
+    const t = touchOf(e);
+    if (t) end(t.identifier, e.type === "touchcancel" ? null : t.clientX);
+  };
+
+  const mouseLike = (e: PointerEvent) => e.pointerType !== "touch";
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (mouseLike(e) && e.button === 0) begin(e.pointerId, e.clientX, e.clientY, e.timeStamp);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!mouseLike(e)) return;
+    const target = e.currentTarget;
+    move(e.pointerId, e.clientX, e.clientY, e.timeStamp, () => target.setPointerCapture?.(e.pointerId));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (mouseLike(e)) end(e.pointerId, e.type === "pointercancel" ? null : e.clientX);
   };
 
   // The tap that ends a swipe is not a tap on what lies under the finger.
@@ -185,14 +224,21 @@ export function SwipeableTabView({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onTouchStart={onTouchStart}
+        onTouchMove={onTouchMove}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={onTouchEnd}
         onClickCapture={onClickCapture}
         sx={{
           flex: 1,
           minHeight: 0,
           position: "relative",
           overflow: "hidden",
-          // Sideways movement is the view's; up and down stays the page's scrolling.
-          touchAction: "pan-y",
+          // Sideways movement is the view's, wherever on the page it starts; up and down stays
+          // the page's scrolling. Otherwise a browser takes a swipe to the right for "back".
+          // Zero specificity, so a control inside that sets its own (a slider) keeps it.
+          touchAction: "pan-y pinch-zoom",
+          ":where(&) *": { touchAction: "pan-y pinch-zoom" },
           userSelect: offset === null ? undefined : "none",
         }}
       >
