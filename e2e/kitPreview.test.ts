@@ -256,6 +256,35 @@ describe("the kit preview at phone size", () => {
     await toggle.click();
   });
 
+  it("draws the empty state in the bundled face, with room between its two buttons", async () => {
+    const heading = kit().getByText("Let's create a event", { exact: true });
+    await heading.scrollIntoViewIfNeeded();
+    const faces = await heading.evaluate((el) =>
+      getComputedStyle(el)
+        .fontFamily.split(",")
+        .map((f) => f.trim().replace(/['"]/g, "")),
+    );
+    // Gotham Pro is not shipped; the next face must be the bundled one, not the system's sans.
+    expect(faces.slice(0, 2)).toEqual(["Gotham Pro", "Roboto"]);
+    const create = await boxOf(kit().getByRole("button", { name: "Create", exact: true }).first());
+    const previous = await boxOf(kit().getByRole("button", { name: "Load Previous Events", exact: true }));
+    expect(previous.left - create.right).toBeGreaterThanOrEqual(8);
+    expect(previous.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width - 8);
+    // The longer title keeps inside its button.
+    const title = await kit()
+      .getByRole("button", { name: "Load Previous Events", exact: true })
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { left: text.left - box.left, right: box.right - text.right };
+      });
+    expect(Math.min(title.left, title.right)).toBeGreaterThanOrEqual(8);
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await kit().screenshot({ path: path.join(SCREENSHOT_DIR, "kit-no-record.png"), animations: "disabled" });
+  });
+
   it("skips the folded menu buttons when tabbing", async () => {
     const toggle = kit().getByRole("button", { name: "Toggle", exact: true }).first();
     await toggle.focus();

@@ -13,6 +13,7 @@ export interface NoRecordWidgetProps {
   showLoadPrevious?: boolean;
 }
 
+const BUTTON_PADDING = { left: 16, right: 16 } as const;
 const ringBorder = `1px solid ${AppColors.noRecordRing}`;
 // Gotham Pro is not bundled; where it is missing, the app's own face draws the text.
 const gotham = `"Gotham Pro", ${textFont}`;
@@ -84,13 +85,19 @@ export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevio
       </div>
       <div style={{ height: 32 }} />
       {showLoadPrevious ? (
-        <div style={{ display: "flex", gap: 12, alignSelf: "stretch", padding: "0 16px" }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <PrimaryButton title="Create" height={50} onPressed={onCreate} />
-          </div>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <PrimaryButton title="Load Previous Events" height={50} onPressed={onLoadPrevious} />
-          </div>
+        // Each title keeps 16 from its button's ends, so the longer one wraps instead of running
+        // to the edge, and the buttons keep the row's free space between them.
+        <div
+          style={{ display: "flex", justifyContent: "space-between", gap: 8, alignSelf: "stretch", padding: "0 16px" }}
+        >
+          <PrimaryButton title="Create" width="44vw" height={50} padding={BUTTON_PADDING} onPressed={onCreate} />
+          <PrimaryButton
+            title="Load Previous Events"
+            width="44vw"
+            height={50}
+            padding={BUTTON_PADDING}
+            onPressed={onLoadPrevious}
+          />
         </div>
       ) : (
         <PrimaryButton title="Create" width="90vw" height={50} onPressed={onCreate} />
