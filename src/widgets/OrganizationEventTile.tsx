@@ -7,6 +7,7 @@ import { assetUrl } from "../utils/assetUrl";
 import { getCategoryIconUrl } from "../utils/categoryIcons";
 import { canEditEvent, eventDateRange } from "./eventDates";
 import { EventCover, IconBox } from "./EventTile";
+import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
 export interface OrganizationEventTileProps {
@@ -128,13 +129,14 @@ export function OrganizationEventTile({ event, onTap, onEdit, categoryTitle, age
           aria-label="Edit event"
           onClick={onEdit}
           sx={{
+            // A 44-point tap area around the drawn 32; the ripple keeps to the circle.
+            ...touchTargetSx,
             position: "absolute",
             top: 24,
             right: 24,
             width: 32,
             height: 32,
             borderRadius: "20px",
-            overflow: "hidden",
             backgroundColor: AppColors.black60,
           }}
         >

@@ -128,7 +128,13 @@ function FreelancerApprovalItemWidget({
       <Box sx={{ ...cardStyle, pt: "48px", pb: 1.5, px: 1.5 }}>
         <ButtonBase
           onClick={onTap}
-          aria-label={`Open ${organization.name}`}
+          // "Open", then what the card shows, in its order.
+          aria-label={[
+            `Open ${organization.name ?? ""}`,
+            `by ${owner.firstName ?? ""} ${owner.lastName ?? ""}`,
+            organization.location?.name ?? "",
+            timeAgo(owner.createdAt),
+          ].join(" ")}
           sx={{ display: "flex", flexDirection: "column", width: "100%", borderRadius: "8px", py: 0.5 }}
         >
           <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center" }}>{organization.name}</Typography>

@@ -239,7 +239,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
             onClick={openDatePicker}
             role="button"
             tabIndex={0}
-            aria-label="Date of Birth"
+            aria-label={`Date of Birth ${f.dob.text}`.trim()}
             onKeyDown={(e) => {
               if (e.key === "Enter" || e.key === " ") openDatePicker();
             }}

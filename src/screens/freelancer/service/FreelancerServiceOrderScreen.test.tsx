@@ -32,11 +32,11 @@ describe("FreelancerServiceOrderScreen", () => {
     expect(await screen.findByTestId("request-count")).toHaveTextContent("2");
 
     const upcoming = screen.getByRole("tabpanel", { name: "Upcoming" });
-    await expect.poll(() => within(upcoming).queryAllByRole("button", { name: "Math, Maya Patel" }).length).toBe(2);
+    await expect.poll(() => within(upcoming).queryAllByRole("button", { name: /^Math, Maya Patel/ }).length).toBe(2);
     fireEvent.click(screen.getByRole("tab", { name: /Requests/ }));
     const requests = screen.getByRole("tabpanel", { name: "Requests" });
     expect(within(requests).getAllByRole("heading", { level: 2 })).toHaveLength(2);
-    fireEvent.click(within(requests).getAllByRole("button", { name: "Math, Maya Patel" })[0]);
+    fireEvent.click(within(requests).getAllByRole("button", { name: /^Math, Maya Patel/ })[0]);
     await expect.poll(() => routeNames()).toEqual(["/", "FreelancerServiceOrderScreen", "FreelancerServiceOrderDetailScreen"]);
   });
 });

@@ -82,7 +82,7 @@ describe("ContactEventParentsScreen", () => {
   it("texts the chosen parents with phone numbers, and keeps what was typed across a channel switch", async () => {
     const { screen } = await renderScreen(ContactEventParentsScreen.createRoute("evContact"), as);
     fireEvent.change(await screen.findByRole("textbox", { name: "Subject" }), { target: { value: "Kept" } });
-    fireEvent.click(screen.getByRole("switch", { name: "Send SMS" }));
+    fireEvent.click(screen.getByRole("switch", { name: "Send Mail, Send SMS" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Write your message here" }), { target: { value: "Hi" } });
     fireEvent.click(screen.getByRole("button", { name: "Recipients" }));
     const sheet = await screen.findByRole("dialog", { name: "Choose Recipients" });
@@ -94,7 +94,7 @@ describe("ContactEventParentsScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await expect.poll(() => composers.sms.mock.calls.length).toBe(1);
     expect(composers.sms).toHaveBeenCalledWith("Hi", ["+15125550103"]);
-    fireEvent.click(screen.getByRole("switch", { name: "Send SMS" }));
+    fireEvent.click(screen.getByRole("switch", { name: "Send Mail, Send SMS" }));
     expect((screen.getByRole("textbox", { name: "Subject" }) as HTMLInputElement).value).toBe("Kept");
   });
 

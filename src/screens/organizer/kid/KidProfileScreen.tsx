@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -19,6 +17,7 @@ import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
 import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
+import { SwipeableTabView } from "../../../widgets/SwipeableTabView";
 
 export interface KidProfileScreenProps {
   kidId: string;
@@ -64,6 +63,8 @@ interface BodyProps {
   onOpenParent: (parentId: string) => void;
 }
 
+const KID_TABS = ["DETAILS", "MEDIA"] as const;
+
 const KidProfileBody = observer(function KidProfileBody({
   store,
   organizationId,
@@ -103,33 +104,30 @@ const KidProfileBody = observer(function KidProfileBody({
         </Typography>
         <Typography sx={{ fontSize: 14, color: AppColors.darkText }}>{kidAgeText(kid.dob)}</Typography>
       </Box>
-      <Tabs
+      <SwipeableTabView
+        labels={KID_TABS}
         value={tab}
-        onChange={(_, value: number) => setTab(value)}
-        variant="fullWidth"
-        sx={{
+        onChange={setTab}
+        tabsSx={{
           bgcolor: AppColors.white,
-          flexShrink: 0,
           "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
           "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
           "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
         }}
-      >
-        <Tab label="DETAILS" />
-        <Tab label="MEDIA" />
-      </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: AppColors.white }}>
-        {tab === 0 ? (
-          <KidDetailPage
-            viewModel={viewModel}
-            organizationId={organizationId}
-            onSeeAllEvents={onSeeAllEvents}
-            onOpenParent={onOpenParent}
-          />
-        ) : (
-          <KidMediaPage viewModel={viewModel} />
-        )}
-      </Box>
+        pageSx={{ display: "block", overflowY: "auto", bgcolor: AppColors.white }}
+        renderPage={(page) =>
+          page === 0 ? (
+            <KidDetailPage
+              viewModel={viewModel}
+              organizationId={organizationId}
+              onSeeAllEvents={onSeeAllEvents}
+              onOpenParent={onOpenParent}
+            />
+          ) : (
+            <KidMediaPage viewModel={viewModel} />
+          )
+        }
+      />
     </>
   );
 });

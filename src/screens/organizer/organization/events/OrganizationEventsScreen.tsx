@@ -129,18 +129,21 @@ export const categoryFilterAndSortWidget = observer(function CategoryFilterAndSo
 }) {
   const icon =
     store.selectedSortType === ASCENDING ? "assets/icons/sort_ascending.svg" : "assets/icons/sort_descending.svg";
+  // The names start with what the chips show, so a voice command can use the visible words.
+  const categoriesText = getSentenceForSelectedCategories(store.selectedCategories, categories);
+  const sortText = getSentenceForSelectedSortType(store.selectedDateType);
   return (
     <Box sx={{ display: "flex", gap: 1.5, pt: 1.5 }}>
-      <ButtonBase aria-label="Choose categories" onClick={onCategories} sx={chipStyle}>
+      <ButtonBase aria-label={`${categoriesText}, choose categories`} onClick={onCategories} sx={chipStyle}>
         <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {getSentenceForSelectedCategories(store.selectedCategories, categories)}
+          {categoriesText}
         </Box>
         <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>
-      <ButtonBase aria-label="Choose the sort" onClick={onSort} sx={chipStyle}>
+      <ButtonBase aria-label={`${sortText}, choose the sort`} onClick={onSort} sx={chipStyle}>
         <img src={assetUrl(icon)} alt={store.selectedSortType} width={16} height={16} />
         <Box component="span" sx={{ flex: 1, textAlign: "start", overflow: "hidden", whiteSpace: "nowrap" }}>
-          {getSentenceForSelectedSortType(store.selectedDateType)}
+          {sortText}
         </Box>
         <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>

@@ -1,7 +1,5 @@
 import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
@@ -14,6 +12,7 @@ import { CoachProfileScreen, KidProfileScreen, OrganizerProfileScreen, ParentPro
 import { KidsPage, MemberCoachesPage, OrganizersPage, ParentsPage, type MembersTabPageProps } from "./MembersTabPages";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
 import { useLoadFailure } from "./useLoadFailure";
+import { SwipeableTabView } from "../../../../widgets/SwipeableTabView";
 
 const TABS = ["PARENTS", "COACHES", "KIDS", "ORGANIZERS"] as const;
 
@@ -78,35 +77,33 @@ export function OrganizationMembersScreen({ organizationId }: { organizationId: 
             onChanged={search}
           />
         </Box>
-        <Tabs
+        <SwipeableTabView
+          labels={TABS}
           value={selected}
-          onChange={(_, value: number) => setSelected(value)}
+          onChange={setSelected}
           variant="scrollable"
-          sx={{
-            flexShrink: 0,
+          tabsSx={{
             "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
             "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
             "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
           }}
-        >
-          {TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          {selected === 0 && (
-            <ParentsPage
-              {...pageProps((row) => open(row, (id) => ParentProfileSheet.createRoute(id, organizationId)))}
-            />
-          )}
-          {selected === 1 && <MemberCoachesPage {...pageProps((row) => open(row, CoachProfileScreen.createRoute))} />}
-          {selected === 2 && (
-            <KidsPage
-              {...pageProps((row) => open(row, (id) => KidProfileScreen.createRoute(id, { organizationId })))}
-            />
-          )}
-          {selected === 3 && <OrganizersPage {...pageProps((row) => open(row, OrganizerProfileScreen.createRoute))} />}
-        </Box>
+          renderPage={(page) =>
+            page === 0 ? (
+              <ParentsPage
+                {...pageProps((row) => open(row, (id) => ParentProfileSheet.createRoute(id, organizationId)))}
+              />
+            ) : page === 1 ? (
+              <MemberCoachesPage {...pageProps((row) => open(row, CoachProfileScreen.createRoute))} />
+            ) : page === 2 ? (
+              <KidsPage
+                {...pageProps((row) => open(row, (id) => KidProfileScreen.createRoute(id, { organizationId })))}
+              />
+            ) : (
+              <OrganizersPage {...pageProps((row) => open(row, OrganizerProfileScreen.createRoute))} />
+            )
+          }
+          pageSx={{ bgcolor: AppColors.white }}
+        />
       </Box>
     </Box>
   );

@@ -348,7 +348,7 @@ function ProfileForm({
         <Box
           onClick={openDatePicker}
           role="button"
-          aria-label="Established On"
+          aria-label={`Established On ${f.established.text}`.trim()}
           sx={{ cursor: dateEditable ? "pointer" : "default" }}
         >
           <Box sx={{ pointerEvents: "none" }}>

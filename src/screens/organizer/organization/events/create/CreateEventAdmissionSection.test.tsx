@@ -108,7 +108,7 @@ describe("AdmissionTicketScreen", () => {
 
   it.each([
     ["25", "25", 25],
-    ["-5", "5", 5],
+    ["-5", "0", 0],
     ["", "", 0],
     ["1500", "150", 150],
   ])("a typed price %s shows %s and is kept as %s dollars", async (typed, shown, dollars) => {

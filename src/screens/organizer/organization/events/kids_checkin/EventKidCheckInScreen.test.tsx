@@ -97,7 +97,7 @@ describe("EventKidCheckInScreen", () => {
     expect(await screen.findByText(CheckInTexts.assignCoach)).toBeTruthy();
     expect(cloud.doc("CheckInfo", checkInId(EVENT, "kNew"))).toBeUndefined();
 
-    fireEvent.click(screen.getByRole("button", { name: "Assign Coach" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Assign Coach/ }));
     fireEvent.click(await screen.findByRole("checkbox", { name: "Cora Coach" }));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
@@ -123,7 +123,7 @@ describe("EventKidCheckInScreen", () => {
     const { screen } = await renderScreen(EventKidCheckInScreen.createRoute("kIn", event), as);
     const out = await screen.findByRole("button", { name: "CHECK OUT" });
     await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
-    expect((screen.getByRole("button", { name: "Assign Coach" }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole("button", { name: /^Assign Coach/ }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(out);
     await expect.poll(() => cloud.doc("CheckInfo", checkInId(EVENT, "kIn"))?.status).toBe("checked_out");
     await expect.poll(() => screen.queryByRole("button", { name: /CHECK/ })).toBeNull();

@@ -166,7 +166,7 @@ const CheckInBody = observer(function CheckInBody({
         )}
       </Box>
       <ButtonBase
-        aria-label="Assign Coach"
+        aria-label={`Assign Coach ${store.coach?.name ?? ""}`.trim()}
         disabled={!assignable}
         onClick={onChooseCoach}
         sx={{ bgcolor: AppColors.white, width: "100%", display: "flex", alignItems: "center", px: 2, py: 2, gap: 2 }}
