@@ -5,10 +5,10 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { AdmissionTicketScreen, type TicketOutcome } from "./AdmissionTicketScreen";
+import type { TicketOutcome } from "./AdmissionTicketScreen";
 import { admissionPriceText } from "./CreateEventAdmissionSection";
 import { priceText } from "./numberText";
-import { OptionTicketScreen, type OptionTicketOutcome } from "./OptionTicketScreen";
+import type { OptionTicketOutcome } from "./OptionTicketScreen";
 
 const event = new Event({ name: "Camp", datesOfEvent: [new Date(2026, 5, 3)] });
 
@@ -26,8 +26,8 @@ async function typeInto(field: Field, typed: string) {
   const rendered = await renderScreen(below, { as: "owner" });
   const admission = field === "Price";
   const pushed = admission
-    ? rendered.navigator.push(AdmissionTicketScreen.createRoute(event, { ticket: null }))
-    : rendered.navigator.push(OptionTicketScreen.createRoute({ ticket: null }));
+    ? rendered.navigator.push(routes.AdmissionTicketScreen.createRoute(event, { ticket: null }))
+    : rendered.navigator.push(routes.OptionTicketScreen.createRoute({ ticket: null }));
   const { screen } = rendered;
   fireEvent.change(await screen.findByRole("textbox", { name: "Title" }), { target: { value: "Pass" } });
   if (admission) fireEvent.change(screen.getByRole("textbox", { name: "Valid days" }), { target: { value: "3" } });

@@ -45,7 +45,7 @@ describe("EventDetailsScreen", () => {
   it("lists every coach in the sheet, marks the disabled one, and Done keeps an assigned disabled coach", async () => {
     const { screen, cloud } = await open("coached");
     await screen.findByRole("heading", { name: "Coached Camp", level: 2 });
-    fireEvent.click(await screen.findByRole("button", { name: "Coaches attending" }));
+    fireEvent.click(await screen.findByRole("button", { name: /Coaches attending/ }));
     const sheet = await screen.findByRole("dialog", { name: "Assign coaches" });
     const off = await within(sheet).findByRole("checkbox", { name: "Dana Off, Disabled" });
     expect(off).toHaveAttribute("aria-checked", "true");
