@@ -121,6 +121,7 @@ export class AdminDb {
       ),
       remove: db.prepare<[string, string]>("DELETE FROM docs WHERE collection = ? AND id = ?"),
       empty: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM docs"),
+      collections: db.prepare<[], { collection: string }>("SELECT DISTINCT collection FROM docs ORDER BY collection"),
     };
   }
 
@@ -128,6 +129,11 @@ export class AdminDb {
   onWrite(listener: WriteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The names of the collections that hold documents. */
+  collections(): string[] {
+    return this.stmts.collections.all().map((row) => row.collection);
   }
 
   isEmpty(): boolean {
