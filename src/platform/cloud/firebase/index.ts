@@ -27,12 +27,13 @@ function createAuth(app: FirebaseApp): SdkAuth {
 export async function createFirebaseCloud(config: FirebaseConfig): Promise<Cloud> {
   try {
     const app = getApps().length > 0 ? getApp() : initializeApp({ ...config });
+    const auth = createAuth(app);
     return {
       kind: "firebase",
-      auth: new FirebaseAuth(createAuth(app)),
+      auth: new FirebaseAuth(auth),
       firestore: new FirebaseFirestore(getFirestore(app)),
       functions: new FirebaseFunctions(getFunctions(app)),
-      storage: new FirebaseStorageBinding(getStorage(app)),
+      storage: new FirebaseStorageBinding(getStorage(app), () => auth.currentUser?.uid ?? null),
       remoteConfig: new FirebaseRemoteConfig(() => getRemoteConfig(app)),
     };
   } catch (error) {
