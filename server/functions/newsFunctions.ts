@@ -15,28 +15,34 @@ export function callerOrganization(admin: AdminDb, uid: string, roles: readonly 
   return organizationId;
 }
 
-function text(data: Record<string, unknown>, key: string, required = false): string {
+// The bounds of an event update's title, message and pictures, refused in the same words.
+function text(data: Record<string, unknown>, key: string, max: number, required = false): string {
   const value = data[key] ?? "";
   if (typeof value !== "string") throw new HttpsError("invalid-argument", `"${key}" must be text.`);
   if (required && value.trim() === "") throw new HttpsError("invalid-argument", `"${key}" is required.`);
+  if (value.length > max) throw new HttpsError("invalid-argument", `"${key}" is too long.`);
   return value;
 }
 
-function textList(data: Record<string, unknown>, key: string): string[] {
+function textList(data: Record<string, unknown>, key: string, maxItems: number, maxLength: number): string[] {
   const value = data[key] ?? [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== "string")) {
+  if (!Array.isArray(value) || value.length > maxItems || value.some((item) => typeof item !== "string")) {
     throw new HttpsError("invalid-argument", `"${key}" must be a list of texts.`);
+  }
+  if (value.some((item: string) => item.length > maxLength)) {
+    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
   }
   return value as string[];
 }
 
 function postFields(data: Record<string, unknown>): DocData {
   return {
-    title: text(data, "title", true),
-    body: text(data, "body"),
-    imageUrls: textList(data, "imageUrls"),
-    icon: text(data, "icon"),
-    iconType: text(data, "iconType"),
+    title: text(data, "title", 300, true),
+    body: text(data, "body", 10_000),
+    imageUrls: textList(data, "imageUrls", 50, 4000),
+    // the icon is a picture's download address, its type a word ("image")
+    icon: text(data, "icon", 4000),
+    iconType: text(data, "iconType", 40),
   };
 }
 

@@ -132,6 +132,7 @@ export const notificationFunctions: Record<string, Callable> = {
     for (const key of deviceKeys) {
       const value = data[key] ?? "";
       if (typeof value !== "string") throw new HttpsError("invalid-argument", `"${key}" must be text.`);
+      if (value.length > 256) throw new HttpsError("invalid-argument", `"${key}" is too long.`);
       record[key] = value;
     }
     const token = record.token;

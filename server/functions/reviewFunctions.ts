@@ -11,7 +11,9 @@ export const reviewFunctions: Record<string, Callable> = {
       throw new HttpsError("invalid-argument", "An organization and a parent are required.");
     }
     if (typeof reply !== "string" || reply.trim() === "") throw new HttpsError("invalid-argument", "The reply is empty.");
-    if (callerOrganization(ctx.admin, ctx.uid, ["organizer", "coach"]) !== organizationId) {
+    if (reply.length > 10_000) throw new HttpsError("invalid-argument", `"reply" is too long.`);
+    // the organization's public answer: its organizers give it, as they do its news (coaches do not)
+    if (callerOrganization(ctx.admin, ctx.uid) !== organizationId) {
       throw new HttpsError("permission-denied", "You can only reply for your own organization.");
     }
     const [review] = ctx.admin.query(Collection.OrganizationReviews, {
