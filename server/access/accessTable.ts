@@ -1,8 +1,8 @@
 // The access table: who may do what to which collection, as allow and deny cases that run against
 // the local cloud (policy.test.ts) and against the Firestore emulator with firestore.rules
 // (policy.emulator.test.ts).
-import { Timestamp, type DocData, type Firestore, type Query } from "../../src/platform/cloud/types";
-import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
+import { Timestamp, type DocData, type Firestore, type Query } from "../../contract/cloudTypes";
+import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
 import { demoPassword } from "../seed/index";
 import type { TestCloud } from "../testing/cloudTestKit";
 

@@ -1,8 +1,8 @@
 // An event's id stays its organization's for good: a deleted event leaves a tombstone, and no
 // event can be created under an id that has one. Otherwise another organization could create an
 // event with the old id and read what still hangs off it (check-ins, admissions, updates, pictures).
-import { Collection } from "../../src/models/collections";
-import { Timestamp, type DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { Timestamp, type DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 
 /** Collections whose documents name an event by "eventId". */

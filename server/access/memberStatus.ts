@@ -1,7 +1,7 @@
 // A member that the owner turns off ("Users" "status" "disable") loses their account at once:
 // sign-in is refused and every session ends, including open sockets. Turning them on again gives it back.
-import { Collection } from "../../src/models/collections";
-import type { DocData } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData } from "../../contract/cloudTypes";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
 

@@ -6,7 +6,7 @@ import { doc, writeBatch, type Firestore as SdkFirestore } from "firebase/firest
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FirebaseFirestore } from "../../src/platform/cloud/firebase/firestore";
 import { toSdkData } from "../../src/platform/cloud/firebase/convert";
-import type { DocData, Firestore } from "../../src/platform/cloud/types";
+import type { DocData, Firestore } from "../../contract/cloudTypes";
 import { accessGrants, INDEXED_COLLECTIONS } from "../functions/accessIndex";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { cases, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Who } from "./accessTable";

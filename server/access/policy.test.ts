@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { demoPassword } from "../seed/index";
 import { Recorder, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
-import type { DocData } from "../../src/platform/cloud/types";
+import type { DocData } from "../../contract/cloudTypes";
 import { account, cases, ids, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Expect, type Who } from "./accessTable";
 
 const DENIED = "Missing or insufficient permissions.";

@@ -1,8 +1,8 @@
 // Who may upload a stored object (and ask for its download address) by its name. Downloads
 // themselves go by the address, whose token only the uploader's side ever hands out.
-import { Collection } from "../../src/models/collections";
+import { Collection } from "../../contract/collections";
 import { createHash } from "node:crypto";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";

@@ -4,7 +4,7 @@
 // address, and the hash of a sign-in runs off the event loop.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 
 export interface UserRecord {
   uid: string;

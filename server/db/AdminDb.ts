@@ -2,8 +2,8 @@
 // and a write hook through which every write reaches the listeners it affects.
 import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { decodeData, encodeData, isUnsafeKey } from "../../src/platform/cloud/local/wire";
+import { CloudError, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { decodeData, encodeData, isUnsafeKey } from "../../contract/wire";
 import { checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue, fieldValue } from "./values";

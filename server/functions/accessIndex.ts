@@ -2,8 +2,8 @@
 // does this organization know" and "whom does this freelancer work for" (server/access/context.ts
 // answers them with queries) are kept as an index for them: one small document per pair, written
 // by a function on every write of the documents that make the pair. Pairs are never taken back.
-import { Collection } from "../../src/models/collections";
-import type { DocData, DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData, DocValue } from "../../contract/cloudTypes";
 
 /** One document of the index: its collection, id and contents. */
 export interface AccessGrant {

@@ -1,5 +1,5 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { CloudError, Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { CloudError, Timestamp, type DocData } from "../../contract/cloudTypes";
 import { normalizeEmail } from "../auth/AdminAuth";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { addMember, requireDocId, requireOrganizer, requireText } from "./organizationFunctions";

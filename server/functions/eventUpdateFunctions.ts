@@ -1,5 +1,5 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 import { optionalText, requireDocId, requireMember, requireText, textList } from "./organizationFunctions";
 
@@ -16,7 +16,8 @@ function readPrivacy(data: Record<string, unknown>): Privacy {
 
 function readUrls(data: Record<string, unknown>, key: string): string[] {
   const urls = textList(data, key, 50);
-  if (!urls.every((url) => url.length <= 4000)) throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
+  if (!urls.every((url) => url.length <= 4000))
+    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
   return urls;
 }
 
@@ -43,11 +44,18 @@ function updateFields(data: Record<string, unknown>): DocData {
 }
 
 /** The parents an update is meant for, each once. */
-function audience(ctx: CallContext, organizationId: string, eventId: string, privacy: Privacy, taggedKids: string[]): string[] {
+function audience(
+  ctx: CallContext,
+  organizationId: string,
+  eventId: string,
+  privacy: Privacy,
+  taggedKids: string[],
+): string[] {
   const parents = new Set<string>();
   if (privacy === "public") {
     const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
-    for (const id of Array.isArray(members?.parents) ? members.parents : []) if (typeof id === "string") parents.add(id);
+    for (const id of Array.isArray(members?.parents) ? members.parents : [])
+      if (typeof id === "string") parents.add(id);
   } else if (privacy === "parents_of_registered_kids") {
     for (const { data } of ctx.admin.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
       if (typeof data.parentId === "string") parents.add(data.parentId);
@@ -68,7 +76,8 @@ function checkTaggedKids(ctx: CallContext, eventId: string, organizationId: stri
   const admitted = new Set<string>();
   for (const { data } of ctx.admin.queryRaw(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
     // an admission names its organization; one left from another organization does not count
-    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId) admitted.add(data.kidId);
+    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId)
+      admitted.add(data.kidId);
   }
   if (!taggedKids.every((kidId) => admitted.has(kidId))) {
     throw new HttpsError("invalid-argument", "Only kids admitted to this event can be tagged.");
@@ -90,7 +99,13 @@ const createEventUpdate: Callable = (ctx, data) => {
   });
   if (sendNotification) {
     const recipients = audience(ctx, organizationId, eventId, fields.privacy as Privacy, fields.taggedKids as string[]);
-    const payload = { title: fields.title as string, body: fields.message as string, action: "event_update", id, eventId };
+    const payload = {
+      title: fields.title as string,
+      body: fields.message as string,
+      action: "event_update",
+      id,
+      eventId,
+    };
     for (const parentId of recipients) ctx.push.send(parentId, payload);
   }
   return { id };

@@ -1,6 +1,6 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { recordNotification } from "./notificationFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
@@ -51,7 +51,8 @@ export const newsFunctions: Record<string, Callable> = {
     const organizationId = callerOrganization(ctx.admin, ctx.uid);
     const fields = postFields(data);
     const sendNotification = data.sendNotification ?? false;
-    if (typeof sendNotification !== "boolean") throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
+    if (typeof sendNotification !== "boolean")
+      throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
     const organization = ctx.admin.get(Collection.Organizations, organizationId);
     const picture = organization?.image ?? "";
     return ctx.admin.runTransaction(() => {
@@ -65,7 +66,9 @@ export const newsFunctions: Record<string, Callable> = {
       });
       if (sendNotification) {
         const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
-        const parents = Array.isArray(members?.parents) ? members.parents.filter((p): p is string => typeof p === "string") : [];
+        const parents = Array.isArray(members?.parents)
+          ? members.parents.filter((p): p is string => typeof p === "string")
+          : [];
         if (parents.length > 0) {
           recordNotification(ctx.admin, ctx.push, ctx.now(), {
             notifier: parents,

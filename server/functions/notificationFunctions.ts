@@ -1,6 +1,6 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { isValidDeviceToken, type PushSender } from "../push/PushSender";
 import { HttpsError, type CallContext, type Callable } from "./registry";
@@ -34,12 +34,7 @@ export interface NewNotification {
 }
 
 /** Stores a notification for its recipients and pushes it to their devices; returns its id. */
-export function recordNotification(
-  admin: AdminDb,
-  push: PushSender,
-  now: Date,
-  notification: NewNotification,
-): string {
+export function recordNotification(admin: AdminDb, push: PushSender, now: Date, notification: NewNotification): string {
   const id = admin.add(Collection.Notifications, {
     title: notification.title,
     body: notification.body,
@@ -52,7 +47,12 @@ export function recordNotification(
     seenBy: [],
     createdAt: Timestamp.fromDate(now),
   });
-  const payload: Record<string, string> = { title: notification.title, body: notification.body, action: notification.action, id };
+  const payload: Record<string, string> = {
+    title: notification.title,
+    body: notification.body,
+    action: notification.action,
+    id,
+  };
   for (const [key, value] of Object.entries(notification.data ?? {})) {
     if (typeof value === "string" && !(key in payload)) payload[key] = value;
   }
@@ -61,7 +61,13 @@ export function recordNotification(
 }
 
 function isMap(value: DocValue | undefined): value is DocData {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof GeoPoint);
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  );
 }
 
 function millis(value: DocValue | undefined): number {

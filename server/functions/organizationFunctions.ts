@@ -1,5 +1,5 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
 // Checks shared by the callables that act for an organization. The caller is always
@@ -24,7 +24,14 @@ export function optionalText(data: Record<string, unknown>, key: string, max = 2
 
 export function requireDocId(data: Record<string, unknown>, key: string): string {
   const value = data[key];
-  if (typeof value !== "string" || value.length === 0 || value.length > 1500 || value.includes("/") || value === "." || value === "..") {
+  if (
+    typeof value !== "string" ||
+    value.length === 0 ||
+    value.length > 1500 ||
+    value.includes("/") ||
+    value === "." ||
+    value === ".."
+  ) {
     throw new HttpsError("invalid-argument", `"${key}" is not a valid id.`);
   }
   return value;
@@ -68,7 +75,9 @@ export function requireOrganizer(ctx: CallContext, organizationId: string, opts:
   if (!allowed) {
     throw new HttpsError(
       "permission-denied",
-      opts.ownerOnly ? "Only the organization's owner may do this." : "Only an organizer of this organization may do this.",
+      opts.ownerOnly
+        ? "Only the organization's owner may do this."
+        : "Only an organizer of this organization may do this.",
     );
   }
   return caller;
@@ -86,7 +95,12 @@ export function requireMember(ctx: CallContext, organizationId: string): Caller 
 }
 
 /** Appends an id to one of the lists of "OrganizationMembers"/<organization>, once. */
-export function addMember(ctx: CallContext, organizationId: string, list: "coaches" | "organizers" | "parents", id: string): void {
+export function addMember(
+  ctx: CallContext,
+  organizationId: string,
+  list: "coaches" | "organizers" | "parents",
+  id: string,
+): void {
   const members = ctx.admin.get(Collection.OrganizationMembers, organizationId) ?? {};
   const current = Array.isArray(members[list]) ? (members[list] as DocValue[]) : [];
   if (current.includes(id)) return;

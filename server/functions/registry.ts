@@ -1,4 +1,4 @@
-import { CloudError, type CloudErrorCode } from "../../src/platform/cloud/types";
+import { CloudError, type CloudErrorCode } from "../../contract/cloudTypes";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
 import type { PushSender } from "../push/PushSender";

@@ -1,6 +1,6 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { Timestamp } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { Timestamp } from "../../contract/cloudTypes";
 import { callerOrganization } from "./newsFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
@@ -10,7 +10,8 @@ export const reviewFunctions: Record<string, Callable> = {
     if (!isValidDocId(organizationId) || !isValidDocId(parentId)) {
       throw new HttpsError("invalid-argument", "An organization and a parent are required.");
     }
-    if (typeof reply !== "string" || reply.trim() === "") throw new HttpsError("invalid-argument", "The reply is empty.");
+    if (typeof reply !== "string" || reply.trim() === "")
+      throw new HttpsError("invalid-argument", "The reply is empty.");
     if (reply.length > 10_000) throw new HttpsError("invalid-argument", `"reply" is too long.`);
     // the organization's public answer: its organizers give it, as they do its news (coaches do not)
     if (callerOrganization(ctx.admin, ctx.uid) !== organizationId) {

@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { aServiceRequest } from "../../src/repo/testing/builders";
 import { AdminAuth } from "../auth/AdminAuth";
 import { AdminDb } from "../db/AdminDb";
@@ -46,9 +46,24 @@ const stored = (id: string) => admin.get("ServiceRequest", id) ?? {};
 describe("freelancerUpdateServiceStatus", () => {
   it.each([
     ["accept a request", {}, { status: "freelancer_accepted" }, "freelancerAcceptedAt"],
-    ["accept an updated request", { status: "parent_updated" }, { status: "freelancer_accepted" }, "freelancerAcceptedAt"],
-    ["decline with a reason", {}, { status: "freelancer_declined", reason: "other_commitments" }, "freelancerDeclinedAt"],
-    ["cancel an accepted request ahead of time", { status: "freelancer_accepted" }, { status: "freelancer_canceled", reason: "not_ok_with_parent" }, "freelancerCanceledAt"],
+    [
+      "accept an updated request",
+      { status: "parent_updated" },
+      { status: "freelancer_accepted" },
+      "freelancerAcceptedAt",
+    ],
+    [
+      "decline with a reason",
+      {},
+      { status: "freelancer_declined", reason: "other_commitments" },
+      "freelancerDeclinedAt",
+    ],
+    [
+      "cancel an accepted request ahead of time",
+      { status: "freelancer_accepted" },
+      { status: "freelancer_canceled", reason: "not_ok_with_parent" },
+      "freelancerCanceledAt",
+    ],
   ])("lets the freelancer %s", async (_label, over, args, stamp) => {
     const id = aRequest(over);
     await call("freelancerUpdateServiceStatus", "f1", { requestId: id, ...args });
@@ -60,27 +75,63 @@ describe("freelancerUpdateServiceStatus", () => {
 
   it.each([
     ["another user", "f2", {}, { status: "freelancer_accepted" }, "permission-denied"],
-    ["accepting an accepted request", "f1", { status: "freelancer_accepted" }, { status: "freelancer_accepted" }, "failed-precondition"],
-    ["accepting a cancelled request", "f1", { status: "parent_canceled" }, { status: "freelancer_accepted" }, "failed-precondition"],
-    ["cancelling inside the last 30 minutes", "f1", { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() + 30 * min) }, { status: "freelancer_canceled", reason: "other_commitments" }, "failed-precondition"],
-    ["cancelling a running service", "f1", { status: "started" }, { status: "freelancer_canceled", reason: "other_commitments" }, "failed-precondition"],
+    [
+      "accepting an accepted request",
+      "f1",
+      { status: "freelancer_accepted" },
+      { status: "freelancer_accepted" },
+      "failed-precondition",
+    ],
+    [
+      "accepting a cancelled request",
+      "f1",
+      { status: "parent_canceled" },
+      { status: "freelancer_accepted" },
+      "failed-precondition",
+    ],
+    [
+      "cancelling inside the last 30 minutes",
+      "f1",
+      { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() + 30 * min) },
+      { status: "freelancer_canceled", reason: "other_commitments" },
+      "failed-precondition",
+    ],
+    [
+      "cancelling a running service",
+      "f1",
+      { status: "started" },
+      { status: "freelancer_canceled", reason: "other_commitments" },
+      "failed-precondition",
+    ],
     ["declining without a reason", "f1", {}, { status: "freelancer_declined" }, "invalid-argument"],
     ["a status the freelancer cannot set", "f1", {}, { status: "ended" }, "invalid-argument"],
   ])("refuses %s", async (_label, uid, over, args, code) => {
     const id = aRequest(over);
     const before = stored(id);
-    await expect(async () => call("freelancerUpdateServiceStatus", uid, { requestId: id, ...args })).rejects.toMatchObject({ code });
+    await expect(async () =>
+      call("freelancerUpdateServiceStatus", uid, { requestId: id, ...args }),
+    ).rejects.toMatchObject({ code });
     expect(stored(id)).toEqual(before);
   });
 
-  it.each([["a path", "a/b"], ["nothing", undefined], ["a missing request", "nope"]])("refuses %s as the id", async (_l, requestId) => {
-    await expect(async () => call("freelancerUpdateServiceStatus", "f1", { requestId, status: "freelancer_accepted" })).rejects.toHaveProperty("code");
+  it.each([
+    ["a path", "a/b"],
+    ["nothing", undefined],
+    ["a missing request", "nope"],
+  ])("refuses %s as the id", async (_l, requestId) => {
+    await expect(async () =>
+      call("freelancerUpdateServiceStatus", "f1", { requestId, status: "freelancer_accepted" }),
+    ).rejects.toHaveProperty("code");
   });
 });
 
 describe("freelancerPerformedActionForService", () => {
   const soon = { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() + 10 * min) };
-  const late = { status: "freelancer_accepted", startTime: Timestamp.fromMillis(now.getTime() - 25 * min), freelancerAction: "arrived" };
+  const late = {
+    status: "freelancer_accepted",
+    startTime: Timestamp.fromMillis(now.getTime() - 25 * min),
+    freelancerAction: "arrived",
+  };
 
   it.each([
     ["arrived", soon, { freelancerAction: "arrived" }],
@@ -99,7 +150,9 @@ describe("freelancerPerformedActionForService", () => {
     ["end a service that has not started", aRequest.bind(null, soon), "end_service"],
   ])("refuses to %s", async (_label, make, action) => {
     const id = make();
-    await expect(async () => call("freelancerPerformedActionForService", "f1", { requestId: id, action })).rejects.toMatchObject({
+    await expect(async () =>
+      call("freelancerPerformedActionForService", "f1", { requestId: id, action }),
+    ).rejects.toMatchObject({
       code: "failed-precondition",
     });
   });
@@ -138,7 +191,9 @@ describe("freelancerPerformedActionForService", () => {
   });
 
   it("parses both fraction lengths to the same millisecond", () => {
-    expect(parseEndedAt("2024-06-15T09:30:00.123456Z").getTime()).toBe(parseEndedAt("2024-06-15T09:30:00.123Z").getTime());
+    expect(parseEndedAt("2024-06-15T09:30:00.123456Z").getTime()).toBe(
+      parseEndedAt("2024-06-15T09:30:00.123Z").getTime(),
+    );
   });
 });
 
@@ -173,6 +228,8 @@ describe("freelancerSubmitReview", () => {
     ["a rating map without flags", "f1", { status: "ended" }, { rating: 3 }, "invalid-argument"],
   ])("refuses %s", async (_label, uid, over, freelancerReviewed, code) => {
     const id = aRequest(over);
-    await expect(async () => call("freelancerSubmitReview", uid, { requestId: id, freelancerReviewed })).rejects.toMatchObject({ code });
+    await expect(async () =>
+      call("freelancerSubmitReview", uid, { requestId: id, freelancerReviewed }),
+    ).rejects.toMatchObject({ code });
   });
 });

@@ -1,26 +1,26 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { ServiceRequest } from "../../src/data/models/ServiceRequest";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { ServiceRequestRecord } from "../../contract/ServiceRequestRecord";
 import {
   FreelancerServiceAction as A,
   FreelancerStatusReason,
   ServiceRequestStatus as S,
-} from "../../src/models/ServiceRequestStatus";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { isValidDocId } from "../../src/repo/repoShapes";
+} from "../../contract/ServiceRequestStatus";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
+import { isValidDocId } from "../../contract/ids";
 import { recordNotification } from "./notificationFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
 const reasons: readonly string[] = Object.values(FreelancerStatusReason);
 
 /** The request, read by the app's own rules, when the caller is its freelancer. */
-function callersRequest(ctx: CallContext, data: Record<string, unknown>): ServiceRequest {
+function callersRequest(ctx: CallContext, data: Record<string, unknown>): ServiceRequestRecord {
   const id = data.requestId;
   if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A request id is required.");
   const stored = ctx.admin.get(Collection.ServiceRequest, id);
   if (!stored) throw new HttpsError("not-found", "No such service request.");
-  let request: ServiceRequest;
+  let request: ServiceRequestRecord;
   try {
-    request = new ServiceRequest(id, stored, ctx.now);
+    request = new ServiceRequestRecord(id, stored, ctx.now);
   } catch {
     throw new HttpsError("failed-precondition", "The service request cannot be read.");
   }
@@ -45,7 +45,8 @@ const endedAtPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3}
 /** ISO-8601 UTC with 3 or 6 fraction digits; microseconds beyond the millisecond are dropped. */
 export function parseEndedAt(value: unknown): Date {
   const match = typeof value === "string" ? endedAtPattern.exec(value) : null;
-  if (!match) throw new HttpsError("invalid-argument", `"endedAt" must be UTC ISO-8601 text with 3 or 6 fraction digits.`);
+  if (!match)
+    throw new HttpsError("invalid-argument", `"endedAt" must be UTC ISO-8601 text with 3 or 6 fraction digits.`);
   const [, y, mo, d, h, mi, s, frac] = match;
   const date = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, +frac.slice(0, 3)));
   if (date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
@@ -60,7 +61,7 @@ export function amountInCents(pricePerHour: number, start: Date, end: Date): num
   return Math.round(pricePerHour * hours * 100);
 }
 
-function notifyFreelancer(ctx: CallContext, request: ServiceRequest, body: string): void {
+function notifyFreelancer(ctx: CallContext, request: ServiceRequestRecord, body: string): void {
   recordNotification(ctx.admin, ctx.push, ctx.now(), {
     notifier: [ctx.uid],
     actor: ctx.uid,
@@ -113,7 +114,11 @@ export const serviceRequestFunctions: Record<string, Callable> = {
     switch (data.action) {
       case A.arrived:
         if (!request.showArrivedButton) refuse("You cannot mark arrival now.");
-        ctx.admin.update(Collection.ServiceRequest, request.id, { freelancerAction: A.arrived, freelancerArrivedAt: now, freelancerActionAt: now });
+        ctx.admin.update(Collection.ServiceRequest, request.id, {
+          freelancerAction: A.arrived,
+          freelancerArrivedAt: now,
+          freelancerActionAt: now,
+        });
         return { requestId: request.id, freelancerAction: A.arrived };
       case A.parentNoShow:
         if (!request.showStartAndNoShowButtons) refuse("The parent cannot be marked as no show now.");
@@ -132,7 +137,8 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         const endedAt = data.endedAt === undefined ? nowDate : parseEndedAt(data.endedAt);
         const start = request.freelancerStartedAt ?? request.startTime;
         if (!start) refuse("The service has no start time.");
-        if (endedAt.getTime() < start.getTime()) throw new HttpsError("invalid-argument", "The end cannot be before the start.");
+        if (endedAt.getTime() < start.getTime())
+          throw new HttpsError("invalid-argument", "The end cannot be before the start.");
         // A minute of clock skew between phone and server; a later end would pay for time not served.
         if (endedAt.getTime() > nowDate.getTime() + 60_000) {
           throw new HttpsError("invalid-argument", "The end cannot be later than now.");
@@ -145,7 +151,10 @@ export const serviceRequestFunctions: Record<string, Callable> = {
           ...(typeof service?.subCategoryId === "string" ? { subCategoryId: service.subCategoryId } : {}),
         };
         ctx.admin.runTransaction(() => {
-          ctx.admin.update(Collection.ServiceRequest, request.id, { status: S.ended, freelancerEndedAt: Timestamp.fromDate(endedAt) });
+          ctx.admin.update(Collection.ServiceRequest, request.id, {
+            status: S.ended,
+            freelancerEndedAt: Timestamp.fromDate(endedAt),
+          });
           ctx.admin.add(Collection.Payments, {
             payee: ctx.uid,
             payer: request.parentId,

@@ -1,5 +1,5 @@
 // Accounts and sessions, and the page a password-reset link opens.
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { normalizeEmail, type UserRecord } from "../../auth/AdminAuth";
 import { bearerToken, readBody, readJson, sendJson } from "../respond";
 import { GET, POST, SMALL_JSON_LIMIT, publicUser, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";

@@ -1,5 +1,5 @@
 // Callables: the caller comes from the session, the arguments are the function's to check.
-import { decodeLoose, encodeValue } from "../../../src/platform/cloud/local/wire";
+import { decodeLoose, encodeValue } from "../../../contract/wire";
 import { HttpsError } from "../../functions/registry";
 import { bearerToken, readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";

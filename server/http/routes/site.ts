@@ -2,7 +2,7 @@
 import { createReadStream, promises as fs } from "node:fs";
 import path from "node:path";
 import mime from "mime";
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { sendJson } from "../respond";
 import { GET, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 

@@ -3,7 +3,7 @@
 // neither loads nor ships the SDK.
 import { CLOUD_URL_VARIABLE, type CloudChoice } from "../settings";
 import { createLocalCloud } from "./local/index";
-import type { Cloud } from "./types";
+import type { Cloud } from "../../../contract/cloudTypes";
 
 /** Set by the bundler; absent when the sources run unbundled (the tests), where both bindings exist. */
 declare const __FIREBASE_BUILD__: boolean | undefined;

@@ -2,9 +2,9 @@
 // eslint-disable-next-line no-restricted-imports -- Node 20 has no WebSocket of its own
 import WebSocket from "ws";
 import { startCloud, type RunningCloud, type StartOptions } from "../../../server/index";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { MemoryStore, createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../platform/cloud/local";
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import type { UserRole } from "../../models/UserRole";
 import { ProdRepo } from "../ProdRepo";
 import type { RepoHandles } from "../RepoHandles";

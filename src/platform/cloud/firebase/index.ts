@@ -8,7 +8,7 @@ import { getFunctions } from "firebase/functions";
 import { getRemoteConfig } from "firebase/remote-config";
 import { getStorage } from "firebase/storage";
 import type { FirebaseConfig } from "../../settings";
-import type { Cloud } from "../types";
+import type { Cloud } from "../../../../contract/cloudTypes";
 import { toCloudError } from "./convert";
 import { FirebaseFirestore } from "./firestore";
 import { FirebaseAuth, FirebaseFunctions, FirebaseRemoteConfig, FirebaseStorageBinding } from "./services";

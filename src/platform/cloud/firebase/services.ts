@@ -19,7 +19,7 @@ import {
   type RemoteConfig,
   type Storage,
   type Unsubscribe,
-} from "../types";
+} from "../../../../contract/cloudTypes";
 import { guarded, toCloudError } from "./convert";
 
 function toAuthUser(user: SdkUser | null): AuthUser | null {

@@ -8,7 +8,7 @@ import { signedInPolicy } from "../../../../server/access/policy";
 import { signedInUploads } from "../../../../server/access/storage";
 import { HttpsError, type Callable } from "../../../../server/functions/registry";
 import { Recorder, startTestCloud, type TestCloud } from "../../../../server/testing/cloudTestKit";
-import { CloudError } from "../types";
+import { CloudError } from "../../../../contract/cloudTypes";
 import { createLocalCloud, MemoryStore } from "./index";
 
 const testFunctions: Record<string, Callable> = {

@@ -5,7 +5,7 @@ import { AdmissionSection } from "../../../../../data/models/AdmissionSection";
 import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
-import * as routes from "../../../../organizer/routes";
+import * as routes from "../../../routes";
 import { AdmissionTicketScreen, type TicketOutcome } from "./AdmissionTicketScreen";
 import { ChooseDaysOfEventScreen, type DaysOfTicketResult } from "./ChooseDaysOfEventScreen";
 import { CreateEventAdmissionSection } from "./CreateEventAdmissionSection";

@@ -3,7 +3,7 @@ import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
-import * as routes from "../../../../organizer/routes";
+import * as routes from "../../../routes";
 import { OrganizationCreateEventGuestsInfoScreen } from "./OrganizationCreateEventGuestsInfoScreen";
 import { WizardDraft } from "./WizardDraft";
 

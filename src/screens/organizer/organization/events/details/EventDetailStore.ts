@@ -3,9 +3,9 @@ import type { Event } from "../../../../../data/models/Event";
 import { EventActivity } from "../../../../../data/models/EventActivity";
 import type { Kid } from "../../../../../data/models/Kid";
 import { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
-import { CloudError } from "../../../../../platform/cloud/types";
+import { CloudError } from "../../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

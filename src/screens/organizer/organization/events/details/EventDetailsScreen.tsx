@@ -17,7 +17,7 @@ import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import { Organizer } from "../../../../../data/models/Organizer";
 import { AppRepoToken, Injector, injector } from "../../../../../injector";
-import { EventStatus } from "../../../../../models/EventStatus";
+import { EventStatus } from "../../../../../../contract/EventStatus";
 import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,
