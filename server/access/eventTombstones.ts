@@ -4,6 +4,7 @@
 import { Collection } from "../../contract/collections";
 import { Timestamp, type DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
+import { tombstoneAfter } from "../functions/triggers";
 
 /** Collections whose documents name an event by "eventId". */
 const HANGING_OFF_EVENTS = [
@@ -36,8 +37,7 @@ export function watchEventTombstones(db: AdminDb, now: () => Date): () => void {
     }
   }
   return db.onWrite((change) => {
-    if (change.collection === Collection.Events && change.before !== undefined && change.after === undefined) {
-      bury(db, change.id, change.before.organizationId, now());
-    }
+    const tombstone = tombstoneAfter(change.collection, change.before, change.after, now());
+    if (tombstone !== null && !hasTombstone(db, change.id)) db.set(Collection.EventTombstones, change.id, tombstone);
   });
 }

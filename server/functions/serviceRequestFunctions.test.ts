@@ -5,6 +5,7 @@ import { aServiceRequest } from "../../src/repo/testing/builders";
 import { AdminAuth } from "../auth/AdminAuth";
 import { AdminDb } from "../db/AdminDb";
 import { LocalPushSender } from "../push/PushSender";
+import { localHost } from "./localHost";
 import type { CallContext } from "./registry";
 import { parseEndedAt, serviceRequestFunctions as fns } from "./serviceRequestFunctions";
 
@@ -18,7 +19,8 @@ beforeEach(() => {
   admin = new AdminDb(sqlite);
   const auth = new AdminAuth(sqlite, () => now);
   const push = new LocalPushSender(sqlite);
-  ctx = (uid) => ({ uid, admin, auth, push, now: () => now });
+  const host = localHost(admin, auth, push);
+  ctx = (uid) => ({ uid, ...host, now: () => now });
 });
 
 function aRequest(over: DocData = {}): string {
