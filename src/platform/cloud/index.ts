@@ -16,7 +16,7 @@ export async function createCloud(choice: CloudChoice): Promise<Cloud> {
       // read in place, so the bundler sees a constant condition and drops the branch
       if (typeof __FIREBASE_BUILD__ === "undefined" || __FIREBASE_BUILD__) {
         const { createFirebaseCloud } = await import("./firebase/index");
-        return createFirebaseCloud(choice.config);
+        return createFirebaseCloud(choice.config, choice.emulators);
       }
       throw new Error("This build was made for the local cloud: build again with the Firebase config set.");
     case "local":
