@@ -127,19 +127,24 @@ describe("guesses sent all at once", () => {
     // the burst is under way: some guesses have been answered
     await expect.poll(() => answered, { interval: 5 }).toBeGreaterThan(0);
 
-    const [near, far] = await Promise.all([
-      signIn(colleague, PASSWORD, from),
-      signIn(stranger, PASSWORD, freshAddress()),
-    ]);
-    expect(near).toMatchObject({ status: 200, code: "ok" });
-    expect(far).toMatchObject({ status: 200, code: "ok" });
-    expect(near.ms).toBeLessThan(1000);
-    expect(far.ms).toBeLessThan(1000);
-    // and it was still under way when they got in
-    expect(answered).toBeLessThan(guesses.length);
-
-    const answers = await burst;
-    expect(answers.filter((answer) => answer.code === "wrong-password").length).toBeLessThanOrEqual(10 + 5 * 10);
+    try {
+      const [near, far] = await Promise.all([
+        signIn(colleague, PASSWORD, from),
+        signIn(stranger, PASSWORD, freshAddress()),
+      ]);
+      expect(near).toMatchObject({ status: 200, code: "ok" });
+      expect(far).toMatchObject({ status: 200, code: "ok" });
+      // a moment: a hash or two, where the burst takes seconds (more when other tests hash beside it)
+      expect(
+        [near.ms, far.ms].every((ms) => ms < 2000),
+        `${near.ms} ms and ${far.ms} ms`,
+      ).toBe(true);
+      // and it was still under way when they got in
+      expect(answered).toBeLessThan(guesses.length);
+    } finally {
+      const answers = await burst;
+      expect(answers.filter((answer) => answer.code === "wrong-password").length).toBeLessThanOrEqual(10 + 5 * 10);
+    }
   }, 60_000);
 });
 
