@@ -11,7 +11,8 @@ import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 const RIVAL_ORG = "squatterOrg";
 const RIVAL_EVENT = "squatterEvent";
 const RIVAL_KID = "squatterKid";
-const DAY = dayKeyOf(new Date());
+// a day the demo data has no check-ins on
+const DAY = dayKeyOf(new Date(2020, 0, 15));
 
 let kit: TestCloud;
 let rival: LocalCloud;
@@ -79,6 +80,7 @@ afterAll(() => kit.close());
 describe("check-in ids", () => {
   it("of another organization's event cannot be taken with the squatter's own organization and event", async () => {
     const victimId = `${ids.event}:${ids.kid}:${DAY}`;
+    expect(kit.cloud.admin.get("CheckInfo", victimId)).toBeUndefined();
     const squat = checkIn(victimId, { organizationId: RIVAL_ORG, eventId: RIVAL_EVENT, kidId: ids.kid, day: DAY });
     expect(await failure(checkIns(rival).doc(victimId).set(squat, { merge: true }))).toMatchObject({
       code: "permission-denied",
