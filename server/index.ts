@@ -48,6 +48,11 @@ export interface StartOptions {
   policy?: AccessPolicy;
   /** Who may store which objects; by default the rules of server/access/storage.ts. */
   uploadPolicy?: UploadPolicy;
+  /**
+   * What an upload may hold: by default only the picture types the app makes, judged by the
+   * file's first bytes; "any" for tests whose stand-in pictures are a few bytes of text.
+   */
+  uploadTypes?: "pictures" | "any";
   /** The web sites short links may lead to, besides the server's own address; by default the platform's. */
   linkOrigins?: readonly string[];
   /** Bounds of live listeners; the defaults suit a real server. */
@@ -127,6 +132,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       staticDir: opts.staticDir,
       devTools: opts.devTools ?? false,
       devToken,
+      uploadTypes: opts.uploadTypes ?? "pictures",
       quiet: opts.quiet ?? false,
     }),
   );

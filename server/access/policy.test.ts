@@ -6,6 +6,7 @@ import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
 import { demoPassword } from "../seed/index";
 import { Recorder, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { PNG_BYTES } from "../testing/pictures";
 
 type Who =
   | "anonymous"
@@ -1386,7 +1387,7 @@ describe("the access table", () => {
 });
 
 describe("storage", () => {
-  const bytes = new TextEncoder().encode("picture");
+  const bytes = PNG_BYTES;
   const eventFolder = "images/organizations/events/2024-05-06 14:03:27.512";
   const cases: Array<[Who, string, () => string, Expect]> = [
     ["freelancer", "their own picture", () => `images/users/${uid.freelancer}}`, "allow"],

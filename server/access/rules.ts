@@ -12,6 +12,7 @@ import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";
 import { hasTombstone } from "./eventTombstones";
+import { serviceFolderOwner } from "./storageClaims";
 
 export interface CollectionRules {
   get?(ctx: AccessContext, id: string, data: DocData): boolean;
@@ -133,6 +134,12 @@ function ownCheckIn(ctx: AccessContext, id: string, after: DocData): boolean {
     ctx.isStaffOf(after.organizationId) &&
     ctx.eventOrganization(after.eventId) === after.organizationId
   );
+}
+
+/** No other freelancer has stored a picture in the service's folder. */
+function serviceFolderFreeFor(ctx: AccessContext, serviceId: string): boolean {
+  const owner = serviceFolderOwner(ctx.db, serviceId);
+  return owner === null || owner === ctx.uid;
 }
 
 const publicList: CollectionRules = {
@@ -294,9 +301,14 @@ export const rules: Record<string, CollectionRules> = {
     get: (ctx, _id, data) => ctx.isAdmin || (data.freelancerId === ctx.uid && !ctx.me.disabled),
     list: (ctx, query) =>
       ctx.isAdmin || (!ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid)),
-    create: (ctx, _id, after) => ctx.hasRole("freelancer") && after.freelancerId === ctx.uid,
-    update: (ctx, _id, before, after) =>
-      ctx.hasRole("freelancer") && before.freelancerId === ctx.uid && after.freelancerId === ctx.uid,
+    // a service whose picture folder another freelancer has stored in is not the caller's to make
+    create: (ctx, id, after) =>
+      ctx.hasRole("freelancer") && after.freelancerId === ctx.uid && serviceFolderFreeFor(ctx, id),
+    update: (ctx, id, before, after) =>
+      ctx.hasRole("freelancer") &&
+      before.freelancerId === ctx.uid &&
+      after.freelancerId === ctx.uid &&
+      serviceFolderFreeFor(ctx, id),
     delete: (ctx, _id, before) => ctx.hasRole("freelancer") && before.freelancerId === ctx.uid,
   },
 

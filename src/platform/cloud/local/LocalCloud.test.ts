@@ -29,7 +29,14 @@ let kit: TestCloud;
 
 beforeAll(async () => {
   // the binding's own behaviour, under the plain signed-in policy (the access rules have their own tests)
-  kit = await startTestCloud({ functions: testFunctions, devTools: true, policy: signedInPolicy, uploadPolicy: signedInUploads });
+  // the store's mechanics: any signed-in user may do anything, and an upload may hold any bytes
+  kit = await startTestCloud({
+    functions: testFunctions,
+    devTools: true,
+    policy: signedInPolicy,
+    uploadPolicy: signedInUploads,
+    uploadTypes: "any",
+  });
 });
 
 afterAll(async () => {
