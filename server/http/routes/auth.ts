@@ -1,4 +1,5 @@
 // Accounts and sessions, and the page a password-reset link opens.
+import { createHash } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import { CloudError } from "../../../src/platform/cloud/types";
 import type { UserRecord } from "../../auth/AdminAuth";
@@ -19,6 +20,19 @@ document.getElementById("f").onsubmit = async (e) => {
   document.getElementById("m").textContent = r.ok ? "Password changed. You can sign in now." : b.error.message;
 };
 </script>`;
+
+/** The reset page runs its own script and nothing else, and no one may frame it. */
+const RESET_PAGE_POLICY = [
+  "default-src 'none'",
+  `script-src 'sha256-${createHash("sha256")
+    .update(/<script>([\s\S]*)<\/script>/.exec(RESET_PAGE)![1])
+    .digest("base64")}'`,
+  "style-src 'unsafe-inline'",
+  "connect-src 'self'",
+  "form-action 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
 
 /** The network address a request came from, which the sign-in, sign-up and reset limits go by. */
 function addressOf(req: IncomingMessage): string {
@@ -82,7 +96,12 @@ export function authRoutes(ctx: RouteContext): RouteEntry[] {
   };
 
   const resetPage: Route = async (_req, res) => {
-    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Cache-Control": "no-store",
+      "Content-Security-Policy": RESET_PAGE_POLICY,
+      "X-Frame-Options": "DENY",
+    });
     res.end(RESET_PAGE);
   };
 
