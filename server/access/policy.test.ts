@@ -6,6 +6,7 @@ import { demoPassword } from "../seed/index";
 import { Recorder, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import type { DocData } from "../../contract/cloudTypes";
 import { account, cases, ids, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Expect, type Who } from "./accessTable";
+import { PNG_BYTES } from "../testing/pictures";
 
 const DENIED = "Missing or insufficient permissions.";
 
@@ -50,7 +51,7 @@ describe("the access table", () => {
 });
 
 describe("storage", () => {
-  const bytes = new TextEncoder().encode("picture");
+  const bytes = PNG_BYTES;
   const eventFolder = "images/organizations/events/2024-05-06 14:03:27.512";
   const cases: Array<[Who, string, () => string, Expect]> = [
     ["freelancer", "their own picture", () => `images/users/${uid.freelancer}}`, "allow"],

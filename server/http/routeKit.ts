@@ -29,6 +29,8 @@ export interface HandlerDeps {
   devTools: boolean;
   /** The token of the /dev endpoints, when dev tools are on. */
   devToken: string | null;
+  /** What an upload may hold: the app's picture types (judged by their bytes), or anything (store mechanics tests). */
+  uploadTypes: "pictures" | "any";
   quiet: boolean;
 }
 

@@ -8,6 +8,7 @@ import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { demoPassword } from "../seed/index";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { PNG_BYTES } from "../testing/pictures";
 
 const RIVAL_ORG = "rivalOrg";
 const RIVAL_EVENT = "rivalEvent";
@@ -189,7 +190,7 @@ describe("storage names of shared folders", () => {
       }),
     );
     expect(refused).toMatchObject({ status: expect.any(Number) });
-    await expect(owner.storage.upload(name, new TextEncoder().encode("ours"))).resolves.toBeUndefined();
+    await expect(owner.storage.upload(name, PNG_BYTES)).resolves.toBeUndefined();
     await expect(owner.storage.getDownloadURL(name)).resolves.toMatch(/token=/);
   });
 });

@@ -59,7 +59,9 @@ let counter = 0;
 const PASSWORD = "test-password-1";
 
 export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud> {
-  const cloud = await startCloud({ quiet: true, ...opts });
+  // The files these tests pick are a few bytes of text standing in for pictures, so uploads are
+  // not judged by their bytes here; server/security/uploads.test.ts and the journeys in e2e/ are.
+  const cloud = await startCloud({ quiet: true, uploadTypes: "any", ...opts });
   const clients: TestClient[] = [];
   let last: TestClient | null = null;
 
