@@ -141,6 +141,22 @@ describe("check-in ids", () => {
   });
 });
 
+describe("another organization's event id", () => {
+  it("cannot be taken over by an unapproved organization's organizer, whole or merged", async () => {
+    const before = kit.cloud.admin.get("Events", ids.event);
+    const events = rival.firestore.collection("Events");
+    for (const write of [
+      () => events.doc(ids.event).set({ name: "Ours now", organizationId: RIVAL_ORG, status: "draft" }),
+      () => events.doc(ids.event).set({ organizationId: RIVAL_ORG }, { merge: true }),
+      () => events.doc(ids.event).update({ name: "Renamed" }),
+      () => events.doc(ids.event).delete(),
+    ]) {
+      expect(await failure(write())).toMatchObject({ code: "permission-denied" });
+    }
+    expect(kit.cloud.admin.get("Events", ids.event)).toEqual(before);
+  });
+});
+
 describe("other ids made from fields", () => {
   it.each([
     [
