@@ -901,6 +901,23 @@ export const cases: Case[] = [
   c(
     "coach",
     "EventsUpdates",
+    "lists the updates of a list of the organization's events",
+    "allow",
+    async (firestore) => {
+      const result = await firestore.collection("EventsUpdates").where("eventId", "in", [ids.event]).get();
+      if (result.empty) throw new Error("the query of EventsUpdates was expected to find documents");
+    },
+  ),
+  c(
+    "coach",
+    "EventsUpdates",
+    "lists the updates of a list of events with another organization's among them",
+    "deny",
+    (firestore) => firestore.collection("EventsUpdates").where("eventId", "in", [ids.event, RIVAL_EVENT]).get(),
+  ),
+  c(
+    "coach",
+    "EventsUpdates",
     "writes an update directly",
     "deny",
     add("EventsUpdates", () => ({ eventId: ids.event, title: "x" })),
