@@ -468,6 +468,18 @@ export const cases: Case[] = [
     () => ["Users", uid.coach!],
   ),
   c(
+    "coach",
+    "Users",
+    "turns a fellow coach back on",
+    "deny",
+    update(
+      "Users",
+      () => uid.spareCoach!,
+      () => ({ status: "active" }),
+    ),
+    () => ["Users", uid.spareCoach!],
+  ),
+  c(
     "rival",
     "Users",
     "turns another organization's coach off",
