@@ -8,7 +8,7 @@ import { watchEventTombstones } from "./access/eventTombstones";
 import { watchMemberStatus } from "./access/memberStatus";
 import { createPolicy, type AccessPolicy } from "./access/policy";
 import { createUploadPolicy, type UploadPolicy } from "./access/storage";
-import { AdminAuth } from "./auth/AdminAuth";
+import { AdminAuth, type AuthLimits } from "./auth/AdminAuth";
 import { RemoteConfigStore } from "./config/RemoteConfigStore";
 import { AdminDb } from "./db/AdminDb";
 import { buildRegistry, type Callable } from "./functions/index";
@@ -48,12 +48,19 @@ export interface StartOptions {
   policy?: AccessPolicy;
   /** Who may store which objects; by default the rules of server/access/storage.ts. */
   uploadPolicy?: UploadPolicy;
+  /**
+   * What an upload may hold: by default only the picture types the app makes, judged by the
+   * file's first bytes; "any" for tests whose stand-in pictures are a few bytes of text.
+   */
+  uploadTypes?: "pictures" | "any";
   /** The web sites short links may lead to, besides the server's own address; by default the platform's. */
   linkOrigins?: readonly string[];
   /** Bounds of live listeners; the defaults suit a real server. */
   listenerLimits?: Partial<ListenerLimits>;
   /** How often sockets are pinged (and their sessions checked again); 30 s by default. */
   heartbeatMs?: number;
+  /** Limits of sessions, sign-in, sign-up, reset mails and hashing; the defaults suit a real server. */
+  authLimits?: AuthLimits;
 }
 
 export interface RunningCloud {
@@ -91,7 +98,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   sqlite.pragma("foreign_keys = ON");
 
   const admin = new AdminDb(sqlite);
-  const auth = new AdminAuth(sqlite, now);
+  const auth = new AdminAuth(sqlite, now, opts.authLimits);
   const push = new LocalPushSender(sqlite, () => now().getTime());
   const devToken = opts.devTools ? randomBytes(24).toString("base64url") : null;
   const objects = new ObjectStore(sqlite, now);
@@ -125,6 +132,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       staticDir: opts.staticDir,
       devTools: opts.devTools ?? false,
       devToken,
+      uploadTypes: opts.uploadTypes ?? "pictures",
       quiet: opts.quiet ?? false,
     }),
   );

@@ -4,7 +4,7 @@ import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector } from "./injector";
 import { MyApp } from "./MyApp";
 import { createCloud } from "./platform/cloud";
-import type { Cloud } from "./platform/cloud/types";
+import type { Cloud } from "../contract/cloudTypes";
 import { initErrorReporting } from "./platform/errors";
 import { bindPushChannel, type LocalPushSource } from "./platform/push";
 import { settings } from "./platform/settings";

@@ -6,12 +6,13 @@
 //   create  `after` is the new document
 //   update  `before` and `after` are the stored document and the one the write would leave
 //   delete  `before` is the stored document
-import { Collection } from "../../src/models/collections";
-import type { DocData, DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData, DocValue } from "../../contract/cloudTypes";
 import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";
 import { hasTombstone } from "./eventTombstones";
+import { serviceFolderOwner } from "./storageClaims";
 
 export interface CollectionRules {
   get?(ctx: AccessContext, id: string, data: DocData): boolean;
@@ -113,6 +114,32 @@ function staffOfEventOrTombstone(ctx: AccessContext, eventId: string): boolean {
   if (ctx.isStaffOfEvent(eventId)) return true;
   const tombstone = ctx.db.peek(Collection.EventTombstones, eventId);
   return tombstone !== undefined && ctx.isStaffOf(tombstone.organizationId);
+}
+
+/**
+ * A "CheckInfo" document whose fields say what its id says: "<event id>:<kid id>:<day>", a day
+ * key of decimal text, and an "id" field, when there is one, that is the document's own id.
+ */
+function checkInfoMatchesId(id: string, data: DocData): boolean {
+  const { eventId, kidId, day } = data;
+  if (typeof eventId !== "string" || typeof kidId !== "string" || typeof day !== "string") return false;
+  if (!/^-?\d+$/.test(day) || !absentOr(data.id, id)) return false;
+  return id === `${eventId}:${kidId}:${day}`;
+}
+
+/** A check-in its organization may write: for one of its events, under the id its fields make. */
+function ownCheckIn(ctx: AccessContext, id: string, after: DocData): boolean {
+  return (
+    checkInfoMatchesId(id, after) &&
+    ctx.isStaffOf(after.organizationId) &&
+    ctx.eventOrganization(after.eventId) === after.organizationId
+  );
+}
+
+/** No other freelancer has stored a picture in the service's folder. */
+function serviceFolderFreeFor(ctx: AccessContext, serviceId: string): boolean {
+  const owner = serviceFolderOwner(ctx.db, serviceId);
+  return owner === null || owner === ctx.uid;
 }
 
 const publicList: CollectionRules = {
@@ -228,10 +255,14 @@ export const rules: Record<string, CollectionRules> = {
       ctx.isAdmin ||
       restrictedBy(query, "eventId", (eventId) => ctx.isStaffOfEvent(eventId)) ||
       restrictedBy(query, "organizationId", (org) => ctx.isStaffOf(org)),
-    create: (ctx, _id, after) =>
-      ctx.isStaffOf(after.organizationId) && ctx.eventOrganization(after.eventId) === after.organizationId,
-    update: (ctx, _id, before, after) =>
-      ctx.isStaffOf(before.organizationId) && keepsAll(before, after, ["organizationId", "eventId", "kidId", "day"]),
+    // the id names the event, the kid and the day: another organization cannot take it with its own fields
+    create: (ctx, id, after) => ownCheckIn(ctx, id, after),
+    update: (ctx, id, before, after) =>
+      checkInfoMatchesId(id, after) &&
+      ((ctx.isStaffOf(before.organizationId) &&
+        keepsAll(before, after, ["organizationId", "eventId", "kidId", "day"])) ||
+        // one whose fields never matched its id goes to the organization of the event its id names
+        (!checkInfoMatchesId(id, before) && ownCheckIn(ctx, id, after))),
   },
 
   [Collection.PublicNews]: {
@@ -270,17 +301,24 @@ export const rules: Record<string, CollectionRules> = {
     get: (ctx, _id, data) => ctx.isAdmin || (data.freelancerId === ctx.uid && !ctx.me.disabled),
     list: (ctx, query) =>
       ctx.isAdmin || (!ctx.me.disabled && restrictedBy(query, "freelancerId", (id) => id === ctx.uid)),
-    create: (ctx, _id, after) => ctx.hasRole("freelancer") && after.freelancerId === ctx.uid,
-    update: (ctx, _id, before, after) =>
-      ctx.hasRole("freelancer") && before.freelancerId === ctx.uid && after.freelancerId === ctx.uid,
+    // a service whose picture folder another freelancer has stored in is not the caller's to make
+    create: (ctx, id, after) =>
+      ctx.hasRole("freelancer") && after.freelancerId === ctx.uid && serviceFolderFreeFor(ctx, id),
+    update: (ctx, id, before, after) =>
+      ctx.hasRole("freelancer") &&
+      before.freelancerId === ctx.uid &&
+      after.freelancerId === ctx.uid &&
+      serviceFolderFreeFor(ctx, id),
     delete: (ctx, _id, before) => ctx.hasRole("freelancer") && before.freelancerId === ctx.uid,
   },
 
   [Collection.FreelancerAvailability]: {
     get: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
     getMissing: (ctx, id) => ctx.isAdmin || (id === ctx.uid && !ctx.me.disabled),
-    create: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
-    update: (ctx, id) => ctx.hasRole("freelancer") && id === ctx.uid,
+    // the id is the freelancer's; a "freelancerId" in it, if any, must say the same
+    create: (ctx, id, after) => ctx.hasRole("freelancer") && id === ctx.uid && absentOr(after.freelancerId, id),
+    update: (ctx, id, _before, after) =>
+      ctx.hasRole("freelancer") && id === ctx.uid && absentOr(after.freelancerId, id),
   },
 
   [Collection.Payments]: {

@@ -1,11 +1,11 @@
 // Who may upload a stored object (and ask for its download address) by its name. Downloads
 // themselves go by the address, whose token only the uploader's side ever hands out.
-import { Collection } from "../../src/models/collections";
-import { createHash } from "node:crypto";
-import { CloudError } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { CloudError } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";
+import { claimOf, serviceFolder, serviceFolderOwner, setClaim } from "./storageClaims";
 
 /**
  * "upload" is asked before the bytes arrive, "store" once they have passed every check and are
@@ -21,12 +21,6 @@ export type UploadPolicy = (uid: string, name: string, purpose: StoragePurpose) 
  * to store an object there claims it, and only that organization may replace it or ask for its address.
  */
 const SHARED_FOLDERS = ["images/organizations/events/", "news_images/images/"] as const;
-
-/** The claims live beside the documents; the document rules close this collection to clients. */
-
-function claimId(name: string): string {
-  return createHash("sha256").update(name).digest("hex");
-}
 
 /** The decision for one name, and for shared folders the organization that would own it. */
 function decide(
@@ -46,23 +40,26 @@ function decide(
   // a freelancer's service pictures
   if (name.startsWith(`images/users/${uid}/services/`)) return { allowed: ctx.hasRole("freelancer") };
   // a service's pictures: "freelancer_services/<service id>/<file>"; they are stored before the
-  // service's first save, so a folder without a service belongs to the first freelancer to store there
+  // service's first save, so the folder belongs to the first freelancer to store there, and a
+  // service created under its id is theirs alone (see the rules of "FreelancerServices"); a
+  // folder nobody has stored in yet goes with the service's document, when there is one
   const service = /^freelancer_services\/([^/]+)\/[^/]+$/.exec(name);
   if (service) {
     if (!ctx.hasRole("freelancer")) return { allowed: false };
+    const claimant = serviceFolderOwner(ctx.db, service[1]);
+    if (claimant !== null) return { allowed: claimant === uid };
     const stored = ctx.db.peek(Collection.FreelancerServices, service[1]);
-    if (stored) return { allowed: stored.freelancerId === uid };
-    const claim = ctx.db.peek(Collection.StorageClaims, claimId(`freelancer_services/${service[1]}/`));
-    if (claim) return { allowed: claim.uid === uid };
-    if (purpose === "url") return { allowed: false };
-    return { allowed: true, folderClaim: `freelancer_services/${service[1]}/` };
+    if (stored && stored.freelancerId !== uid) return { allowed: false };
+    if (!stored && purpose === "url") return { allowed: false };
+    // claimed once a picture is stored there, never by an upload that is refused
+    return { allowed: true, folderClaim: purpose === "store" ? serviceFolder(service[1]) : undefined };
   }
   // an event update's pictures and header: "events/<event id>/updates/<save time>[/<file>]"
   const update = /^events\/([^/]+)\/updates\/[^/]+(\/[^/]+)?$/.exec(name);
   if (update) return { allowed: ctx.isStaffOfEvent(update[1]) };
   const shared = SHARED_FOLDERS.find((folder) => name.startsWith(folder) && name.length > folder.length);
   if (shared && me.organizationId !== null && ctx.isOrganizerOf(me.organizationId)) {
-    const claim = ctx.db.peek(Collection.StorageClaims, claimId(name));
+    const claim = claimOf(ctx.db, name);
     if (claim && claim.organizationId !== me.organizationId) return { allowed: false };
     return { allowed: true, claimFor: claim ? undefined : me.organizationId };
   }
@@ -74,12 +71,12 @@ export function createUploadPolicy(db: AdminDb): UploadPolicy {
     const ctx = new AccessContext(db, callerOf(db, uid));
     const { allowed, claimFor, folderClaim } = decide(ctx, name, purpose);
     if (!allowed) return "deny";
-    if (folderClaim !== undefined) db.set(Collection.StorageClaims, claimId(folderClaim), { name: folderClaim, uid });
+    if (folderClaim !== undefined) setClaim(db, folderClaim, { uid });
     if (claimFor !== undefined) {
       // an address is handed out only for an object this organization has stored
       if (purpose === "url") return "deny";
       // a refused upload claims nothing, so it cannot block the name for its rightful owner
-      if (purpose === "store") db.set(Collection.StorageClaims, claimId(name), { name, organizationId: claimFor, uid });
+      if (purpose === "store") setClaim(db, name, { organizationId: claimFor, uid });
     }
     return "allow";
   };

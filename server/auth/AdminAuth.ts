@@ -1,10 +1,13 @@
 // Accounts and sessions. Passwords are kept only as scrypt hashes with a salt of their own;
 // session and reset tokens are random and kept only as SHA-256 hashes. Sessions end after a
-// while without use and after an absolute time; failed sign-ins are limited per account and per
-// address, and the hash of a sign-in runs off the event loop.
+// while without use and after an absolute time. Failed sign-ins are limited per account (each
+// attempt counted before its hash) and slowed down per address; sign-ups and reset mails are
+// limited per address and per account; the hash of a request runs off the event loop, through a
+// gate that bounds what one account and one address may have hashing at once.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
+import { DEFAULT_HASHING_LIMITS, GateFull, HashGate, WindowCounter, type HashingLimits } from "./attemptGate";
 
 export interface UserRecord {
   uid: string;
@@ -35,14 +38,42 @@ export interface SessionLimits {
 
 export const DEFAULT_SESSION_LIMITS: SessionLimits = { idleMs: 14 * DAY_MS, absoluteMs: 90 * DAY_MS };
 
-/** Failed sign-ins allowed per window, before "too-many-requests". */
+/**
+ * Failed sign-ins per window: past `perAccount` the account answers "too-many-requests"; past
+ * `perAddress` the address's sign-ins are slowed down (one hash at a time, each failure held for
+ * `slowdownMs`), never refused for that alone.
+ */
 export interface SignInLimits {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+  slowdownMs: number;
+}
+
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  perAccount: 10,
+  perAddress: 30,
+  windowMs: 15 * 60_000,
+  slowdownMs: 100,
+};
+
+/** Requests allowed per window (sign-ups, reset mails), per e-mail address and per network address. */
+export interface RequestLimits {
   perAccount: number;
   perAddress: number;
   windowMs: number;
 }
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perAccount: 10, perAddress: 30, windowMs: 15 * 60_000 };
+export const DEFAULT_SIGN_UP_LIMITS: RequestLimits = { perAccount: 5, perAddress: 20, windowMs: 60 * 60_000 };
+export const DEFAULT_RESET_LIMITS: RequestLimits = { perAccount: 5, perAddress: 20, windowMs: 60 * 60_000 };
+
+export interface AuthLimits {
+  sessions?: Partial<SessionLimits>;
+  signIn?: Partial<SignInLimits>;
+  signUp?: Partial<RequestLimits>;
+  passwordReset?: Partial<RequestLimits>;
+  hashing?: Partial<HashingLimits>;
+}
 
 /** A session's last use is written at most this often. */
 const TOUCH_EVERY_MS = 60_000;
@@ -67,42 +98,6 @@ function hashPasswordAsync(password: string, salt: Buffer): Promise<Buffer> {
 export interface PreparedPassword {
   salt: Buffer;
   hash: Buffer;
-}
-
-/** Failures within a sliding window, per key; keys whose window has passed are dropped. */
-class FailureCounter {
-  private readonly failures = new Map<string, number[]>();
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  count(key: string): number {
-    return this.recent(key).length;
-  }
-
-  add(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.failures.set(key, list);
-    if (this.failures.size > 100_000) this.sweep();
-  }
-
-  clear(key: string): void {
-    this.failures.delete(key);
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.failures.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.failures.delete(key);
-    return list;
-  }
-
-  private sweep(): void {
-    for (const key of [...this.failures.keys()]) this.recent(key);
-  }
 }
 
 function hashToken(token: string): string {
@@ -134,6 +129,31 @@ function checkPassword(password: unknown): string {
   return password;
 }
 
+/** One kind of request limited per account and per address within a window. */
+class RequestLimiter {
+  private readonly accounts: WindowCounter;
+  private readonly addresses: WindowCounter;
+
+  constructor(
+    private readonly limits: RequestLimits,
+    now: () => number,
+  ) {
+    this.accounts = new WindowCounter(limits.windowMs, now);
+    this.addresses = new WindowCounter(limits.windowMs, now);
+  }
+
+  /** Counts the request, or refuses it when the account or the address has had its share. */
+  take(account: string, address: string | null): void {
+    const overAccount = this.accounts.count(account) >= this.limits.perAccount;
+    const overAddress = address !== null && this.addresses.count(address) >= this.limits.perAddress;
+    if (overAccount || overAddress) throw new CloudError("too-many-requests", TOO_MANY);
+    this.accounts.add(account);
+    if (address !== null) this.addresses.add(address);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 function toRecord(row: UserRow): UserRecord {
   return { uid: row.uid, email: row.email, displayName: row.display_name, disabled: row.disabled === 1 };
 }
@@ -144,19 +164,29 @@ export class AdminAuth {
   private readonly endListeners = new Set<(sessionId: string) => void>();
   private readonly sessionLimits: SessionLimits;
   private readonly signInLimits: SignInLimits;
-  private readonly accountFailures: FailureCounter;
-  private readonly addressFailures: FailureCounter;
+  private readonly accountFailures: WindowCounter;
+  private readonly addressFailures: WindowCounter;
+  private readonly signUps: RequestLimiter;
+  private readonly resets: RequestLimiter;
+  private readonly gate: HashGate;
 
   constructor(
     private readonly db: BetterSqlite3.Database,
     private readonly now: () => Date = () => new Date(),
-    limits: { sessions?: Partial<SessionLimits>; signIn?: Partial<SignInLimits> } = {},
+    limits: AuthLimits = {},
   ) {
     this.sessionLimits = { ...DEFAULT_SESSION_LIMITS, ...limits.sessions };
     this.signInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...limits.signIn };
     const clock = () => this.now().getTime();
-    this.accountFailures = new FailureCounter(this.signInLimits.windowMs, clock);
-    this.addressFailures = new FailureCounter(this.signInLimits.windowMs, clock);
+    this.accountFailures = new WindowCounter(this.signInLimits.windowMs, clock);
+    this.addressFailures = new WindowCounter(this.signInLimits.windowMs, clock);
+    this.signUps = new RequestLimiter({ ...DEFAULT_SIGN_UP_LIMITS, ...limits.signUp }, clock);
+    this.resets = new RequestLimiter({ ...DEFAULT_RESET_LIMITS, ...limits.passwordReset }, clock);
+    this.gate = new HashGate(
+      { ...DEFAULT_HASHING_LIMITS, ...limits.hashing },
+      (address) => this.isSlowed(address),
+      (account) => this.accountFailures.count(account),
+    );
     db.exec(`
       CREATE TABLE IF NOT EXISTS users (
         uid TEXT PRIMARY KEY, email TEXT NOT NULL UNIQUE, display_name TEXT,
@@ -181,6 +211,7 @@ export class AdminAuth {
       byUid: db.prepare<[string], UserRow>("SELECT * FROM users WHERE uid = ?"),
       byEmail: db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?"),
       setDisabled: db.prepare<[number, string]>("UPDATE users SET disabled = ? WHERE uid = ?"),
+      deleteUser: db.prepare<[string]>("DELETE FROM users WHERE uid = ?"),
       setName: db.prepare<[string | null, string]>("UPDATE users SET display_name = ? WHERE uid = ?"),
       setPassword: db.prepare<[Buffer, Buffer, string]>("UPDATE users SET salt = ?, password_hash = ? WHERE uid = ?"),
       insertSession: db.prepare<[string, string, number, number]>(
@@ -223,7 +254,14 @@ export class AdminAuth {
       throw new CloudError("email-already-in-use", "The email address is already in use by another account.");
     }
     const uid = newUid();
-    this.stmts.insertUser.run(uid, email, input.displayName ?? null, prepared.salt, prepared.hash, this.now().getTime());
+    this.stmts.insertUser.run(
+      uid,
+      email,
+      input.displayName ?? null,
+      prepared.salt,
+      prepared.hash,
+      this.now().getTime(),
+    );
     return uid;
   }
 
@@ -232,6 +270,28 @@ export class AdminAuth {
     const checked = checkPassword(password);
     const salt = randomBytes(16);
     return { salt, hash: await hashPasswordAsync(checked, salt) };
+  }
+
+  /**
+   * Sign-up as requests do it: limited per e-mail and per address (counted before the hash), the
+   * hash off the event loop and through the gate, then the account and a session.
+   */
+  async signUpAsync(
+    email: unknown,
+    password: unknown,
+    displayName: string | null,
+    address: string,
+  ): Promise<{ token: string; user: UserRecord }> {
+    const normalized = normalizeEmail(email);
+    const checked = checkPassword(password);
+    this.signUps.take(normalized, address);
+    if (this.stmts.byEmail.get(normalized)) {
+      throw new CloudError("email-already-in-use", "The email address is already in use by another account.");
+    }
+    const salt = randomBytes(16);
+    const hash = await this.hashInTurn(address, normalized, () => hashPasswordAsync(checked, salt));
+    const uid = this.createUser({ email: normalized, prepared: { salt, hash }, displayName });
+    return { token: this.createSession(uid), user: this.getUser(uid) as UserRecord };
   }
 
   getUser(uid: string): UserRecord | undefined {
@@ -248,6 +308,12 @@ export class AdminAuth {
     }
     const row = this.stmts.byEmail.get(normalized);
     return row ? toRecord(row) : undefined;
+  }
+
+  /** Removes an account that has never signed in (a creation whose documents could not be written). */
+  deleteUser(uid: string): void {
+    this.revokeSessions(uid);
+    this.stmts.deleteUser.run(uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
@@ -271,13 +337,14 @@ export class AdminAuth {
   }
 
   /**
-   * Sign-in as requests do it: limited failures per account and per address, the hash off the
-   * event loop, and a disabled account told so whatever the password.
+   * Sign-in as requests do it: each attempt counted against the account before its hash, so
+   * concurrent guesses meet the limit as sequential ones do; the hash off the event loop and
+   * through the gate; a disabled account told so whatever the password. An address over its
+   * failure limit is slowed down, not refused.
    */
   async signInAsync(email: unknown, password: unknown, address: string): Promise<{ token: string; user: UserRecord }> {
     const normalized = normalizeEmail(email);
-    const { perAccount, perAddress } = this.signInLimits;
-    if (this.accountFailures.count(normalized) >= perAccount || this.addressFailures.count(address) >= perAddress) {
+    if (this.accountFailures.count(normalized) >= this.signInLimits.perAccount) {
       throw new CloudError("too-many-requests", TOO_MANY);
     }
     const row = this.stmts.byEmail.get(normalized);
@@ -287,17 +354,57 @@ export class AdminAuth {
     }
     if (row.disabled === 1) throw new CloudError("user-disabled", "The user account has been disabled.");
     const given = typeof password === "string" && password.length > 0 && password.length <= 4096 ? password : null;
-    const actual = given === null ? null : await hashPasswordAsync(given, row.salt);
-    if (actual === null || !timingSafeEqual(actual, row.password_hash)) {
-      this.accountFailures.add(normalized);
-      this.addressFailures.add(address);
-      throw new CloudError("wrong-password", "The password is invalid.");
+    // counted as failed until it proves right, so guesses in flight count against the limit
+    this.accountFailures.add(normalized);
+    this.addressFailures.add(address);
+    let right: boolean;
+    try {
+      right = await this.hashInTurn(address, normalized, async () => {
+        const actual = given === null ? null : await hashPasswordAsync(given, row.salt);
+        const matches = actual !== null && timingSafeEqual(actual, row.password_hash);
+        // a flood from one address holds its turn a while longer on each failure
+        if (!matches && this.isSlowed(address)) await sleep(this.signInLimits.slowdownMs);
+        return matches;
+      });
+    } catch (error) {
+      // refused before hashing: this attempt tested nothing
+      this.accountFailures.removeOne(normalized);
+      this.addressFailures.removeOne(address);
+      throw error;
     }
+    if (!right) throw new CloudError("wrong-password", "The password is invalid.");
     this.accountFailures.clear(normalized);
+    this.addressFailures.removeOne(address);
     // the account may have been turned off while the hash ran
     const current = this.getUser(row.uid);
     if (!current || current.disabled) throw new CloudError("user-disabled", "The user account has been disabled.");
     return { token: this.createSession(row.uid), user: current };
+  }
+
+  /** Whether the address has had more failed sign-ins than its limit within the window. */
+  private isSlowed(address: string): boolean {
+    return this.addressFailures.count(address) > this.signInLimits.perAddress;
+  }
+
+  /** Runs a hash in the account's and the address's turn; "too-many-requests" when the address's queue is full. */
+  private async hashInTurn<T>(address: string, account: string, hash: () => Promise<T>): Promise<T> {
+    let release: () => void;
+    try {
+      release = await this.gate.acquire(address, account);
+    } catch (error) {
+      if (error instanceof GateFull) throw new CloudError("too-many-requests", TOO_MANY);
+      throw error;
+    }
+    try {
+      return await hash();
+    } finally {
+      release();
+    }
+  }
+
+  /** Hashes running and waiting in the gate. */
+  get hashingLoad(): { running: number; waiting: number } {
+    return this.gate.load;
   }
 
   /** Checks e-mail and password; a new session token on success. Blocks while hashing: for tests and tools. */
@@ -349,7 +456,10 @@ export class AdminAuth {
     const session = this.stmts.session.get(sessionId);
     if (!session) return false;
     const now = this.now().getTime();
-    return now - session.created_at <= this.sessionLimits.absoluteMs && now - session.last_used_at <= this.sessionLimits.idleMs;
+    return (
+      now - session.created_at <= this.sessionLimits.absoluteMs &&
+      now - session.last_used_at <= this.sessionLimits.idleMs
+    );
   }
 
   /** Ends one session; its open sockets lose their identity at once. */
@@ -364,9 +474,13 @@ export class AdminAuth {
     return () => this.endListeners.delete(listener);
   }
 
-  /** Records a reset request; returns the one-time token for the reset link. */
-  requestPasswordReset(email: unknown): { token: string; uid: string } {
+  /**
+   * Records a reset request; returns the one-time token for the reset link. Requests are limited
+   * per e-mail and, when the request's address is given, per address.
+   */
+  requestPasswordReset(email: unknown, address: string | null = null): { token: string; uid: string } {
     const normalized = normalizeEmail(email);
+    this.resets.take(normalized, address);
     const row = this.stmts.byEmail.get(normalized);
     if (!row) throw new CloudError("user-not-found", "There is no user record corresponding to this identifier.");
     const token = randomBytes(32).toString("base64url");

@@ -1,8 +1,8 @@
 // Query evaluation with Firestore's rules: a filter never matches a missing field, range filters
 // match only values of their own type, ordering leaves out documents without the field and breaks
 // ties by document id.
-import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../src/platform/cloud/types";
-import { decodeValue, isUnsafeKey } from "../../src/platform/cloud/local/wire";
+import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../contract/cloudTypes";
+import { decodeValue, isUnsafeKey } from "../../contract/wire";
 import { compareValues, fieldValue, typeRank, valuesEqual } from "./values";
 
 export type Direction = "asc" | "desc";

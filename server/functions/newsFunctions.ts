@@ -1,13 +1,12 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import type { AdminDb } from "../db/AdminDb";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { recordNotification } from "./notificationFunctions";
-import { HttpsError, type CallContext, type Callable } from "./registry";
+import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 
 /** The caller's own organization, from their "Users" document; only organizers publish. */
-export function callerOrganization(admin: AdminDb, uid: string, roles: readonly string[] = ["organizer"]): string {
-  const user = admin.get(Collection.Users, uid);
+export async function callerOrganization(ctx: CallContext, roles: readonly string[] = ["organizer"]): Promise<string> {
+  const user = await ctx.docs.get(Collection.Users, ctx.uid);
   const organizationId = user?.organizationId;
   if (!user || typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
     throw new HttpsError("permission-denied", "Only an organization's staff can do this.");
@@ -15,73 +14,86 @@ export function callerOrganization(admin: AdminDb, uid: string, roles: readonly 
   return organizationId;
 }
 
-function text(data: Record<string, unknown>, key: string, required = false): string {
+// The bounds of an event update's title, message and pictures, refused in the same words.
+function text(data: Record<string, unknown>, key: string, max: number, required = false): string {
   const value = data[key] ?? "";
   if (typeof value !== "string") throw new HttpsError("invalid-argument", `"${key}" must be text.`);
   if (required && value.trim() === "") throw new HttpsError("invalid-argument", `"${key}" is required.`);
+  if (value.length > max) throw new HttpsError("invalid-argument", `"${key}" is too long.`);
   return value;
 }
 
-function textList(data: Record<string, unknown>, key: string): string[] {
+function textList(data: Record<string, unknown>, key: string, maxItems: number, maxLength: number): string[] {
   const value = data[key] ?? [];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== "string")) {
+  if (!Array.isArray(value) || value.length > maxItems || value.some((item) => typeof item !== "string")) {
     throw new HttpsError("invalid-argument", `"${key}" must be a list of texts.`);
+  }
+  if (value.some((item: string) => item.length > maxLength)) {
+    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
   }
   return value as string[];
 }
 
 function postFields(data: Record<string, unknown>): DocData {
   return {
-    title: text(data, "title", true),
-    body: text(data, "body"),
-    imageUrls: textList(data, "imageUrls"),
-    icon: text(data, "icon"),
-    iconType: text(data, "iconType"),
+    title: text(data, "title", 300, true),
+    body: text(data, "body", 10_000),
+    imageUrls: textList(data, "imageUrls", 50, 4000),
+    // the icon is a picture's download address, its type a word ("image")
+    icon: text(data, "icon", 4000),
+    iconType: text(data, "iconType", 40),
   };
 }
 
 export const newsFunctions: Record<string, Callable> = {
-  [CloudFunction.createNews](ctx: CallContext, data) {
-    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+  async [CloudFunction.createNews](ctx: CallContext, data) {
+    const organizationId = await callerOrganization(ctx);
     const fields = postFields(data);
     const sendNotification = data.sendNotification ?? false;
-    if (typeof sendNotification !== "boolean") throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
-    const organization = ctx.admin.get(Collection.Organizations, organizationId);
+    if (typeof sendNotification !== "boolean")
+      throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
+    const organization = await ctx.docs.get(Collection.Organizations, organizationId);
     const picture = organization?.image ?? "";
-    return ctx.admin.runTransaction(() => {
-      const id = ctx.admin.add(Collection.PublicNews, {
-        ...fields,
-        organizationId,
-        organizationPicture: typeof picture === "string" ? picture : "",
-        sendNotification,
-        createdAt: Timestamp.fromDate(ctx.now()),
-        likedBy: [],
-      });
-      if (sendNotification) {
-        const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
-        const parents = Array.isArray(members?.parents) ? members.parents.filter((p): p is string => typeof p === "string") : [];
-        if (parents.length > 0) {
-          recordNotification(ctx.admin, ctx.push, ctx.now(), {
-            notifier: parents,
-            actor: ctx.uid,
-            title: String(fields.title),
-            body: String(fields.body),
-            action: "news",
-            data: { newsId: id, organizationId },
-          });
-        }
-      }
-      return { id };
+    const batch = new Batch(ctx.docs);
+    const id = batch.add(Collection.PublicNews, {
+      ...fields,
+      organizationId,
+      organizationPicture: typeof picture === "string" ? picture : "",
+      sendNotification,
+      createdAt: Timestamp.fromDate(ctx.now()),
+      likedBy: [],
     });
+    let push = async () => {};
+    if (sendNotification) {
+      const members = await ctx.docs.get(Collection.OrganizationMembers, organizationId);
+      const parents = Array.isArray(members?.parents)
+        ? members.parents.filter((p): p is string => typeof p === "string")
+        : [];
+      if (parents.length > 0) {
+        push = recordNotification(ctx, batch, {
+          notifier: parents,
+          actor: ctx.uid,
+          title: String(fields.title),
+          body: String(fields.body),
+          action: "news",
+          data: { newsId: id, organizationId },
+        });
+      }
+    }
+    await batch.commit();
+    await push();
+    return { id };
   },
 
-  [CloudFunction.updateNews](ctx: CallContext, data) {
-    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+  async [CloudFunction.updateNews](ctx: CallContext, data) {
+    const organizationId = await callerOrganization(ctx);
     const newsId = data.newsId;
     if (!isValidDocId(newsId)) throw new HttpsError("invalid-argument", "A news id is required.");
-    const stored = ctx.admin.get(Collection.PublicNews, newsId);
+    const stored = await ctx.docs.get(Collection.PublicNews, newsId);
     if (!stored || stored.organizationId !== organizationId) throw new HttpsError("not-found", "No such news post.");
-    ctx.admin.update(Collection.PublicNews, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    const batch = new Batch(ctx.docs);
+    batch.update(Collection.PublicNews, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    await batch.commit();
     return { id: newsId };
   },
 };

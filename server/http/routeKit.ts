@@ -1,6 +1,6 @@
 // What every route module shares: the server's services, the caller's session, the route table's row.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 import type { AccessPolicy } from "../access/policy";
 import type { UploadPolicy } from "../access/storage";
 import type { AdminAuth, UserRecord } from "../auth/AdminAuth";
@@ -29,6 +29,8 @@ export interface HandlerDeps {
   devTools: boolean;
   /** The token of the /dev endpoints, when dev tools are on. */
   devToken: string | null;
+  /** What an upload may hold: the app's picture types (judged by their bytes), or anything (store mechanics tests). */
+  uploadTypes: "pictures" | "any";
   quiet: boolean;
 }
 

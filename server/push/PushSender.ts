@@ -3,7 +3,7 @@
 // only while it is signed in as that user. A push for a device whose socket is away (a reconnect,
 // a phone waking up) waits for it, within bounds.
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 
 /**
  * How a message reaches the app. A phone hands the app a message whose notification the user

@@ -2,8 +2,8 @@
 // starts and again after every write that changes what it sees; writes reach it through the
 // store's write hook, whoever made them.
 import type { WebSocket } from "ws";
-import { CloudError, type DocData } from "../../src/platform/cloud/types";
-import { encodeData, encodeValue, type Wire } from "../../src/platform/cloud/local/wire";
+import { CloudError, type DocData } from "../../contract/cloudTypes";
+import { encodeData, encodeValue, type Wire } from "../../contract/wire";
 import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
 import { equalityKey, type AdminDb, type DocChange } from "../db/AdminDb";

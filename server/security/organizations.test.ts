@@ -5,9 +5,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { demoPassword } from "../seed/index";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { PNG_BYTES } from "../testing/pictures";
 
 const RIVAL_ORG = "rivalOrg";
 const RIVAL_EVENT = "rivalEvent";
@@ -189,7 +190,7 @@ describe("storage names of shared folders", () => {
       }),
     );
     expect(refused).toMatchObject({ status: expect.any(Number) });
-    await expect(owner.storage.upload(name, new TextEncoder().encode("ours"))).resolves.toBeUndefined();
+    await expect(owner.storage.upload(name, PNG_BYTES)).resolves.toBeUndefined();
     await expect(owner.storage.getDownloadURL(name)).resolves.toMatch(/token=/);
   });
 });

@@ -219,7 +219,7 @@ describe("sign-in under attack", () => {
     });
   });
 
-  it("limits failures per address, over every account", async () => {
+  it("counts failures per address over every account, without locking out a right password there", async () => {
     const isolated = await startTestCloud();
     try {
       const attempt = (email: string, password: string) =>
@@ -230,9 +230,10 @@ describe("sign-in under attack", () => {
         }).then(async (r) => ((await r.json()) as { error?: { code: string } }).error?.code ?? "ok");
       isolated.cloud.auth.createUser({ email: "victim@example.test", password: PASSWORD });
       const codes: string[] = [];
-      for (let i = 0; i < 30; i++) codes.push(await attempt(`nobody${i}@example.test`, "guess-it"));
+      for (let i = 0; i < 31; i++) codes.push(await attempt(`nobody${i}@example.test`, "guess-it"));
       expect(new Set(codes)).toEqual(new Set(["user-not-found"]));
-      expect(await attempt("victim@example.test", PASSWORD)).toBe("too-many-requests");
+      // the address is slowed down from here on (server/security/guessing.test.ts), not shut
+      expect(await attempt("victim@example.test", PASSWORD)).toBe("ok");
     } finally {
       await isolated.close();
     }

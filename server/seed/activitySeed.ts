@@ -1,9 +1,9 @@
 // Demo activity around the seed's "now": kids and parents of the organization, today's admissions
 // and check-ins, news, reviews, and the freelancer's services, week, requests, payments and notifications.
-import { Collection } from "../../src/models/collections";
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { ServiceRequestStatus as S } from "../../src/models/ServiceRequestStatus";
-import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
+import { Collection } from "../../contract/collections";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { ServiceRequestStatus as S } from "../../contract/ServiceRequestStatus";
+import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
 import type { SeedContext } from "./seedContext";
 import { portraitPicture, scenePicture } from "./demoPictures";
 

@@ -1,9 +1,9 @@
 // Today's attendance at the demo organization's current event, refreshed at every start so the
 // check-in screens have something to show on whatever day the demo runs. It writes only its own
 // families and their admissions, and only adds today's check-ins that are not there yet.
-import { Collection } from "../../src/models/collections";
-import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../src/repo/dayKey";
+import { Collection } from "../../contract/collections";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../contract/dayKey";
 import type { AdminDb } from "../db/AdminDb";
 import { DEMO_EMAILS } from "./baseSeed";
 import { portraitPicture } from "./demoPictures";

@@ -1,7 +1,7 @@
 // What every demo needs: the category lists, the location settings, and one approved account
 // of each staff role (with the organizer's organization).
-import { Collection } from "../../src/models/collections";
-import { GeoPoint, Timestamp } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { GeoPoint, Timestamp } from "../../contract/cloudTypes";
 import { demoPassword, type SeedContext } from "./seedContext";
 import { portraitPicture } from "./demoPictures";
 

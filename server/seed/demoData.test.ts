@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { DocValue } from "../../src/platform/cloud/types";
-import { Collection } from "../../src/models/collections";
+import type { DocValue } from "../../contract/cloudTypes";
+import { Collection } from "../../contract/collections";
 import { startCloud, type RunningCloud } from "../index";
 
 // Hosts that never resolve (reserved names): a demo address may point there, nowhere else.

@@ -12,7 +12,7 @@ import { AppRouter } from "../AppRouter";
 import { initializeDefaultApp } from "../common/defaultApp";
 import type { User } from "../data/models/User";
 import { AppRepoToken, Injector, injector } from "../injector";
-import type { DocData } from "../platform/cloud/types";
+import type { DocData } from "../../contract/cloudTypes";
 import { bindPushChannel } from "../platform/push";
 import { AppNavigator, pageRoute, type BackButtonSource, type Navigator, type PageRoute } from "../platform/navigation";
 import type { AppRepo } from "../repo/AppRepo";

@@ -1,6 +1,8 @@
 // Accounts and sessions, and the page a password-reset link opens.
-import { CloudError } from "../../../src/platform/cloud/types";
-import { normalizeEmail, type UserRecord } from "../../auth/AdminAuth";
+import { createHash } from "node:crypto";
+import type { IncomingMessage } from "node:http";
+import { CloudError } from "../../../contract/cloudTypes";
+import type { UserRecord } from "../../auth/AdminAuth";
 import { bearerToken, readBody, readJson, sendJson } from "../respond";
 import { GET, POST, SMALL_JSON_LIMIT, publicUser, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
@@ -19,24 +21,44 @@ document.getElementById("f").onsubmit = async (e) => {
 };
 </script>`;
 
+/** The reset page runs its own script and nothing else, and no one may frame it. */
+const RESET_PAGE_POLICY = [
+  "default-src 'none'",
+  `script-src 'sha256-${createHash("sha256")
+    .update(/<script>([\s\S]*)<\/script>/.exec(RESET_PAGE)![1])
+    .digest("base64")}'`,
+  "style-src 'unsafe-inline'",
+  "connect-src 'self'",
+  "form-action 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** The network address a request came from, which the sign-in, sign-up and reset limits go by. */
+function addressOf(req: IncomingMessage): string {
+  return req.socket.remoteAddress ?? "";
+}
+
+function checkDisplayName(value: unknown): string {
+  const displayName = text(value, "displayName");
+  if (displayName.length > 256) throw new CloudError("invalid-argument", "The display name is too long.");
+  return displayName;
+}
+
 export function authRoutes(ctx: RouteContext): RouteEntry[] {
   const { auth } = ctx.deps;
 
   const signUp: Route = async (req, res) => {
     const body = await readJson(req, SMALL_JSON_LIMIT);
-    const displayName =
-      body.displayName === undefined || body.displayName === null ? null : text(body.displayName, "displayName");
-    normalizeEmail(body.email);
-    // hashed off the event loop, so sign-ups do not stall everyone else
-    const prepared = await auth.preparePassword(body.password);
-    const uid = auth.createUser({ email: body.email as string, prepared, displayName });
-    const user = auth.getUser(uid) as UserRecord;
-    sendJson(res, 200, { token: auth.createSession(uid), user: publicUser(user) });
+    const displayName = body.displayName === undefined || body.displayName === null ? null : checkDisplayName(body.displayName);
+    // limited per address and per e-mail, and hashed off the event loop, so sign-ups do not stall everyone else
+    const { token, user } = await auth.signUpAsync(body.email, body.password, displayName, addressOf(req));
+    sendJson(res, 200, { token, user: publicUser(user) });
   };
 
   const signIn: Route = async (req, res) => {
     const body = await readJson(req, SMALL_JSON_LIMIT);
-    const { token, user } = await auth.signInAsync(body.email, body.password, req.socket.remoteAddress ?? "");
+    const { token, user } = await auth.signInAsync(body.email, body.password, addressOf(req));
     sendJson(res, 200, { token, user: publicUser(user) });
   };
 
@@ -54,17 +76,14 @@ export function authRoutes(ctx: RouteContext): RouteEntry[] {
   const profile: Route = async (req, res) => {
     const user = ctx.signedIn(req);
     const body = await readJson(req, SMALL_JSON_LIMIT);
-    const displayName = body.displayName === null ? null : text(body.displayName, "displayName");
-    if (displayName !== null && displayName.length > 256) {
-      throw new CloudError("invalid-argument", "The display name is too long.");
-    }
+    const displayName = body.displayName === null ? null : checkDisplayName(body.displayName);
     auth.updateDisplayName(user.uid, displayName);
     sendJson(res, 200, { user: publicUser(auth.getUser(user.uid) as UserRecord) });
   };
 
   const sendPasswordReset: Route = async (req, res) => {
     const body = await readJson(req, SMALL_JSON_LIMIT);
-    const { token, uid } = auth.requestPasswordReset(body.email);
+    const { token, uid } = auth.requestPasswordReset(body.email, addressOf(req));
     // stands in for the e-mail: whoever runs the server opens the link
     if (!ctx.deps.quiet) console.log(`[cloud] password reset for user ${uid}: ${ctx.deps.baseUrl()}/auth/reset#${token}`);
     sendJson(res, 200, {});
@@ -77,7 +96,12 @@ export function authRoutes(ctx: RouteContext): RouteEntry[] {
   };
 
   const resetPage: Route = async (_req, res) => {
-    res.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Cache-Control": "no-store",
+      "Content-Security-Policy": RESET_PAGE_POLICY,
+      "X-Frame-Options": "DENY",
+    });
     res.end(RESET_PAGE);
   };
 

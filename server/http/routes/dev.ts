@@ -2,8 +2,8 @@
 // Only with dev tools on, and only for an admin's session or the token the server was started with.
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
-import { Collection } from "../../../src/models/collections";
-import { CloudError } from "../../../src/platform/cloud/types";
+import { Collection } from "../../../contract/collections";
+import { CloudError } from "../../../contract/cloudTypes";
 import { readJson, sendJson } from "../respond";
 import { POST, SMALL_JSON_LIMIT, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 

@@ -1,5 +1,5 @@
 // Document reads, writes and queries; each is checked against the access policy before it runs.
-import { decodeData, encodeData } from "../../../src/platform/cloud/local/wire";
+import { decodeData, encodeData } from "../../../contract/wire";
 import { checkAccess } from "../../access/policy";
 import { checkPath, checkSegment } from "../../db/paths";
 import { decodeQuerySpec } from "../../db/query";

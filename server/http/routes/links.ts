@@ -1,5 +1,5 @@
 // Short links and the place look-ups that stand in for the map service.
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { nearbyPlaces, reversePlace, searchPlaces } from "../../places/gazetteer";
 import { readJson, sendJson } from "../respond";
 import { GET, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
@@ -16,20 +16,26 @@ function numberParam(url: URL, name: string, min: number, max: number): number {
   return value;
 }
 
-const places: Route = async (_req, res, url) => {
-  const kind = url.pathname.slice(PLACES_PREFIX.length);
-  if (kind === "search") {
-    const q = url.searchParams.get("q") ?? "";
-    if (q.length > 200) throw new CloudError("invalid-argument", "The search text is too long.");
-    sendJson(res, 200, { places: searchPlaces(q) });
-  } else if (kind === "nearby") {
-    sendJson(res, 200, { places: nearbyPlaces(numberParam(url, "lat", -90, 90), numberParam(url, "lng", -180, 180)) });
-  } else if (kind === "reverse") {
-    sendJson(res, 200, { place: reversePlace(numberParam(url, "lat", -90, 90), numberParam(url, "lng", -180, 180)) });
-  } else {
-    throw new CloudError("not-found", "Unknown places request.");
-  }
-};
+/** The place look-ups, for signed-in screens only. */
+const places =
+  (ctx: RouteContext): Route =>
+  async (req, res, url) => {
+    ctx.signedIn(req);
+    const kind = url.pathname.slice(PLACES_PREFIX.length);
+    if (kind === "search") {
+      const q = url.searchParams.get("q") ?? "";
+      if (q.length > 200) throw new CloudError("invalid-argument", "The search text is too long.");
+      sendJson(res, 200, { places: searchPlaces(q) });
+    } else if (kind === "nearby") {
+      sendJson(res, 200, {
+        places: nearbyPlaces(numberParam(url, "lat", -90, 90), numberParam(url, "lng", -180, 180)),
+      });
+    } else if (kind === "reverse") {
+      sendJson(res, 200, { place: reversePlace(numberParam(url, "lat", -90, 90), numberParam(url, "lng", -180, 180)) });
+    } else {
+      throw new CloudError("not-found", "Unknown places request.");
+    }
+  };
 
 export function linkRoutes(ctx: RouteContext): RouteEntry[] {
   const { links, baseUrl } = ctx.deps;
@@ -51,6 +57,6 @@ export function linkRoutes(ctx: RouteContext): RouteEntry[] {
   return [
     { methods: POST, path: "/api/links/shorten", run: shorten },
     { methods: GET, path: LINK_PREFIX, prefix: true, run: follow },
-    { methods: GET, path: PLACES_PREFIX, prefix: true, run: places },
+    { methods: GET, path: PLACES_PREFIX, prefix: true, run: places(ctx) },
   ];
 }

@@ -1,14 +1,15 @@
 // Stored objects: uploads and download addresses for signed-in users, downloads by token.
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { checkStorageAccess } from "../../access/storage";
 import { MAX_OBJECT_BYTES, checkContentType, checkObjectName } from "../../storage/ObjectStore";
+import { PICTURE_TYPES_TEXT, pictureTypeOf } from "../../storage/pictureType";
 import { HttpFailure, readBody, sendJson } from "../respond";
 import { GET, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
 const DOWNLOAD_PREFIX = "/storage/o/";
 
 export function storageRoutes(ctx: RouteContext): RouteEntry[] {
-  const { objects, uploadPolicy, baseUrl } = ctx.deps;
+  const { objects, uploadPolicy, baseUrl, uploadTypes } = ctx.deps;
 
   const upload: Route = async (req, res, url) => {
     const user = ctx.signedIn(req);
@@ -24,10 +25,19 @@ export function storageRoutes(ctx: RouteContext): RouteEntry[] {
       }
       throw error;
     }
+    // a picture is judged by its first bytes, and stored as what they say, whatever was declared
+    let storedType = contentType;
+    if (uploadTypes === "pictures") {
+      const picture = pictureTypeOf(bytes);
+      if (picture === null) {
+        throw new CloudError("invalid-argument", `Only pictures can be stored: ${PICTURE_TYPES_TEXT}.`);
+      }
+      storedType = picture;
+    }
     // asked again now that the bytes are here: the check and the write happen in one turn
     checkStorageAccess(uploadPolicy, user.uid, name, "store");
-    objects.put(name, bytes, contentType);
-    sendJson(res, 200, { name, size: bytes.length, contentType });
+    objects.put(name, bytes, storedType);
+    sendJson(res, 200, { name, size: bytes.length, contentType: storedType });
   };
 
   const address: Route = async (req, res, url) => {

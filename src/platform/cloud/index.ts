@@ -3,7 +3,7 @@
 // neither loads nor ships the SDK.
 import { CLOUD_URL_VARIABLE, type CloudChoice } from "../settings";
 import { createLocalCloud } from "./local/index";
-import type { Cloud } from "./types";
+import type { Cloud } from "../../../contract/cloudTypes";
 
 /** Set by the bundler; absent when the sources run unbundled (the tests), where both bindings exist. */
 declare const __FIREBASE_BUILD__: boolean | undefined;
@@ -16,7 +16,7 @@ export async function createCloud(choice: CloudChoice): Promise<Cloud> {
       // read in place, so the bundler sees a constant condition and drops the branch
       if (typeof __FIREBASE_BUILD__ === "undefined" || __FIREBASE_BUILD__) {
         const { createFirebaseCloud } = await import("./firebase/index");
-        return createFirebaseCloud(choice.config);
+        return createFirebaseCloud(choice.config, choice.emulators);
       }
       throw new Error("This build was made for the local cloud: build again with the Firebase config set.");
     case "local":

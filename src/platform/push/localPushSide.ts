@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "../cloud/types";
+import type { Unsubscribe } from "../../../contract/cloudTypes";
 import { MissingPluginException, type MethodCall, type NativeChannelSide } from "./MethodChannel";
 import { toMessageMap } from "./pushMessageMap";
 

@@ -1,6 +1,6 @@
 // Operations: loadPublicNews, createPublicNews, updatePublicNews, deleteNews
 import type { News } from "../../data/models/News";
-import type { Storage } from "../../platform/cloud/types";
+import type { Storage } from "../../../contract/cloudTypes";
 import type { ApiResponse } from "../ApiResponse";
 import type { PickedFile } from "../repoShapes";
 

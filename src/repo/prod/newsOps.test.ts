@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp, type Storage } from "../../platform/cloud/types";
+import { Timestamp, type Storage } from "../../../contract/cloudTypes";
 import { aPickedFile, startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 import { imagesUploadFailed, saveTime } from "./newsOps";
 

@@ -1,7 +1,7 @@
-import { CloudFunction, Collection } from "../../models/collections";
+import { CloudFunction, Collection } from "../../../contract/collections";
 import { format } from "date-fns";
 import { News } from "../../data/models/News";
-import { CloudError, type Storage } from "../../platform/cloud/types";
+import { CloudError, type Storage } from "../../../contract/cloudTypes";
 import { ApiResponse } from "../ApiResponse";
 import type { NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";

@@ -1,8 +1,8 @@
 // Realistic stored documents for repository, store and screen tests, shaped like the
 // demo seed's. Each builder gives a whole document; a test overrides the keys it cares
 // about and relies on nothing else, so defaults can stay readable.
-import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
-import { checkInfoId, dayKeyOf, startOfLocalDay } from "../dayKey";
+import { GeoPoint, Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../../contract/dayKey";
 
 const minute = 60_000;
 const hour = 60 * minute;

@@ -2,9 +2,9 @@
 // eslint-disable-next-line no-restricted-imports -- Node 20 has no WebSocket of its own
 import WebSocket from "ws";
 import { startCloud, type RunningCloud, type StartOptions } from "../../../server/index";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { MemoryStore, createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../platform/cloud/local";
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import type { UserRole } from "../../models/UserRole";
 import { ProdRepo } from "../ProdRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -59,7 +59,9 @@ let counter = 0;
 const PASSWORD = "test-password-1";
 
 export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud> {
-  const cloud = await startCloud({ quiet: true, ...opts });
+  // The files these tests pick are a few bytes of text standing in for pictures, so uploads are
+  // not judged by their bytes here; server/security/uploads.test.ts and the journeys in e2e/ are.
+  const cloud = await startCloud({ quiet: true, uploadTypes: "any", ...opts });
   const clients: TestClient[] = [];
   let last: TestClient | null = null;
 

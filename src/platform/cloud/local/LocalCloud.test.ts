@@ -10,7 +10,7 @@ import { signedInPolicy } from "../../../../server/access/policy";
 import { signedInUploads } from "../../../../server/access/storage";
 import { HttpsError, type Callable } from "../../../../server/functions/registry";
 import { Recorder, startTestCloud, type TestCloud } from "../../../../server/testing/cloudTestKit";
-import { CloudError } from "../types";
+import { CloudError } from "../../../../contract/cloudTypes";
 import { createLocalCloud, MemoryStore } from "./index";
 
 const testFunctions: Record<string, Callable> = {
@@ -31,7 +31,14 @@ let kit: TestCloud;
 
 beforeAll(async () => {
   // the binding's own behaviour, under the plain signed-in policy (the access rules have their own tests)
-  kit = await startTestCloud({ functions: testFunctions, devTools: true, policy: signedInPolicy, uploadPolicy: signedInUploads });
+  // the store's mechanics: any signed-in user may do anything, and an upload may hold any bytes
+  kit = await startTestCloud({
+    functions: testFunctions,
+    devTools: true,
+    policy: signedInPolicy,
+    uploadPolicy: signedInUploads,
+    uploadTypes: "any",
+  });
 });
 
 afterAll(async () => {
@@ -339,8 +346,10 @@ describe("links and places", () => {
     expect((await fetch(`${kit.cloud.url}/l/ZZZZZZZZ`, { redirect: "manual" })).status).toBe(404);
   });
 
-  it("searches, lists nearby places nearest first, and names a point", async () => {
-    const get = async (q: string) => (await fetch(`${kit.cloud.url}/api/places/${q}`)).json();
+  it("searches, lists nearby places nearest first, and names a point, for a signed-in user", async () => {
+    const app = await kit.signedInClient();
+    const headers = { Authorization: `Bearer ${app.sessionToken()}` };
+    const get = async (q: string) => (await fetch(`${kit.cloud.url}/api/places/${q}`, { headers })).json();
     const found = (await get("search?q=zilker")) as { places: Array<{ name: string }> };
     expect(found.places[0].name).toBe("Zilker Park");
     const nearby = (await get("nearby?lat=30.2672&lng=-97.7431")) as { places: Array<{ lat: number; lng: number }> };
@@ -351,7 +360,7 @@ describe("links and places", () => {
     expect([...d].sort((x, y) => x - y)).toEqual(d);
     expect(((await get("reverse?lat=30.2669&lng=-97.7729")) as { place: { name: string } }).place.name).toBe("Zilker Park");
     expect(await get("reverse?lat=52.52&lng=13.40")).toEqual({ place: null });
-    expect((await fetch(`${kit.cloud.url}/api/places/nearby?lat=abc&lng=1`)).status).toBe(400);
+    expect((await fetch(`${kit.cloud.url}/api/places/nearby?lat=abc&lng=1`, { headers })).status).toBe(400);
   });
 });
 

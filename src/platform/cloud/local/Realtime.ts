@@ -2,7 +2,7 @@
 // while something needs it; after a drop it comes back with growing pauses, tells the server who
 // is signed in and which device this is, and starts every open listener again, so each gets the
 // current state once more.
-import { CloudError, type CloudErrorCode } from "../types";
+import { CloudError, type CloudErrorCode } from "../../../../contract/cloudTypes";
 
 export interface MinimalSocket {
   readonly readyState: number;

@@ -1,5 +1,5 @@
 // The binding of the cloud port to the local cloud in server/.
-import type { Cloud, Unsubscribe } from "../types";
+import type { Cloud, Unsubscribe } from "../../../../contract/cloudTypes";
 import { defaultStore, type KeyValueStore } from "./KeyValueStore";
 import { LocalAuth } from "./LocalAuth";
 import { LocalFirestore, generateId } from "./LocalFirestore";

@@ -14,7 +14,7 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { Injector } from "../../../injector";
-import { Location, type LocationResult } from "../../../models/Location";
+import { Location, type LocationResult } from "../../../../contract/Location";
 import { pickImage } from "../../../platform/device";
 import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";

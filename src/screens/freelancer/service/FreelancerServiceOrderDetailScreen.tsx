@@ -16,7 +16,7 @@ import {
   FreelancerServiceAction as A,
   ServiceRequestStatus as R,
   type FreelancerStatusReason,
-} from "../../../models/ServiceRequestStatus";
+} from "../../../../contract/ServiceRequestStatus";
 import { reportError } from "../../../platform/errors";
 import { useCloseThisRoute, useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { ApiResponse } from "../../../repo/ApiResponse";

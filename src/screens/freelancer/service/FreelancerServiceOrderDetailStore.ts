@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
-import { CloudError } from "../../../platform/cloud/types";
+import { CloudError } from "../../../../contract/cloudTypes";
 import { reportError } from "../../../platform/errors";
 import type { AppRepo } from "../../../repo/AppRepo";
 import { liveValues } from "../../../repo/LiveStream";

@@ -8,7 +8,7 @@ import { FreelancerColors as C } from "../../../appearance/colors";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { Injector, injector } from "../../../injector";
-import { ServiceRequestStatus as R } from "../../../models/ServiceRequestStatus";
+import { ServiceRequestStatus as R } from "../../../../contract/ServiceRequestStatus";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { ColoredAppBar } from "./ColoredAppBar";
 import {

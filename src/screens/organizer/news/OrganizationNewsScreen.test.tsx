@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { Timestamp } from "../../../platform/cloud/types";
+import { Timestamp } from "../../../../contract/cloudTypes";
 import { aNews } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
 import { CreateOrganizationNewsScreen, OrganizationNewsScreen } from "../routes";

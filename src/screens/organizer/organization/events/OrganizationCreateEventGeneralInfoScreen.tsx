@@ -8,7 +8,7 @@ import { Event } from "../../../../data/models/Event";
 import { EventLocation } from "../../../../data/models/EventLocation";
 import { useRepo } from "../../../../common/useRepo";
 import { Injector, injector } from "../../../../injector";
-import { GeoPoint } from "../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../contract/cloudTypes";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
 import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";

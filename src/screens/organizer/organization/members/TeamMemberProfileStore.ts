@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { OrganizationTeamMember } from "../../../../data/models/OrganizationTeamMember";
-import { CloudError } from "../../../../platform/cloud/types";
+import { CloudError } from "../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../repo/AppRepo";
 
 /**

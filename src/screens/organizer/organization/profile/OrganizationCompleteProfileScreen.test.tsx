@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Location } from "../../../../models/Location";
-import { Timestamp } from "../../../../platform/cloud/types";
+import { Location } from "../../../../../contract/Location";
+import { Timestamp } from "../../../../../contract/cloudTypes";
 import { renderScreen } from "../../../../test/renderScreen";
 import { OWNER_ONLY_NOTE, PROFILE_SAVE_FAILED, profileProblem } from "./OrganizationCompleteProfileScreen";
 import { OrganizationCompleteProfileScreen } from "../../routes";

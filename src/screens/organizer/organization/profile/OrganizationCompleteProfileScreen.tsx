@@ -19,7 +19,7 @@ import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Organization } from "../../../../data/models/Organization";
 import { Organizer } from "../../../../data/models/Organizer";
 import { Injector } from "../../../../injector";
-import { Location } from "../../../../models/Location";
+import { Location } from "../../../../../contract/Location";
 import { Phone } from "../../../../models/Phone";
 import { pickImage } from "../../../../platform/device";
 import { reportError } from "../../../../platform/errors";

@@ -6,7 +6,7 @@ import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import { Event, type EventFields } from "../../../../../data/models/Event";
 import { EventLocation } from "../../../../../data/models/EventLocation";
 import { OptionTicket } from "../../../../../data/models/OptionTicket";
-import { GeoPoint } from "../../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
 import { anOrganization } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";

@@ -8,7 +8,7 @@ import { useBusy } from "../../../../../common/useBusy";
 import { useRepo } from "../../../../../common/useRepo";
 import { Injector } from "../../../../../injector";
 import { showModalBottomSheet, useNavigator, useSnackBars, type Navigator } from "../../../../../platform/navigation";
-import { EventStatus } from "../../../../../models/EventStatus";
+import { EventStatus } from "../../../../../../contract/EventStatus";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { OptionTicketScreen, OrganizationEventsScreen } from "../../../routes";
 import { priceText } from "./numberText";

@@ -2,7 +2,7 @@
 import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { EventLocation } from "../../../../../data/models/EventLocation";
-import { GeoPoint } from "../../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
 import { renderScreen } from "../../../../../test/renderScreen";
 import { PlacePickerScreen } from "../../../../places/routes";
 import { LocationPickerScreen } from "../../../routes";

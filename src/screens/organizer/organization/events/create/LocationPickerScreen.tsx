@@ -9,7 +9,7 @@ import { Injector } from "../../../../../injector";
 import type { LatLng } from "../../../../../platform/places";
 import { AppColors } from "../../../../../appearance/colors";
 import { EventLocation } from "../../../../../data/models/EventLocation";
-import { GeoPoint } from "../../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
 import { useNavigator } from "../../../../../platform/navigation";
 import { PlacePickerScreen } from "../../../../places/routes";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";

@@ -12,9 +12,9 @@ import {
 import type { Event } from "../../../../../data/models/Event";
 import { EventActivity } from "../../../../../data/models/EventActivity";
 import type { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
-import { CloudError } from "../../../../../platform/cloud/types";
+import { CloudError } from "../../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
 import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
 import { KidStore } from "../../../kid/KidStore";
 import { EventScheduleState } from "./EventScheduleState";

@@ -16,7 +16,7 @@ import { useScreenStore } from "../../../../../common/useScreenStore";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import type { Event } from "../../../../../data/models/Event";
 import { Organizer } from "../../../../../data/models/Organizer";
-import { EventStatus } from "../../../../../models/EventStatus";
+import { EventStatus } from "../../../../../../contract/EventStatus";
 import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,

@@ -1,5 +1,5 @@
-import { GeoPoint, type DocData } from "../platform/cloud/types";
-import { DocReader } from "../data/DocReader";
+import { GeoPoint, type DocData } from "./cloudTypes";
+import { DocReader } from "./DocReader";
 
 /** What the place picker hands back for a chosen place. */
 export interface LocationResult {

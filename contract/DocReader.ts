@@ -1,4 +1,4 @@
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../platform/cloud/types";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "./cloudTypes";
 
 /** Thrown when a document holds a value of another kind than its record expects. */
 export class DocTypeError extends TypeError {

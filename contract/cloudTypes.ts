@@ -46,14 +46,7 @@ export class GeoPoint {
 }
 
 export type DocValue =
-  | string
-  | number
-  | boolean
-  | null
-  | Timestamp
-  | GeoPoint
-  | DocValue[]
-  | { [key: string]: DocValue };
+  string | number | boolean | null | Timestamp | GeoPoint | DocValue[] | { [key: string]: DocValue };
 
 export type DocData = { [key: string]: DocValue };
 

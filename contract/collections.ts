@@ -27,6 +27,11 @@ export const Collection = {
   StorageClaims: "StorageClaims",
   /** The local cloud's own: ids of deleted events, which stay their organization's. Closed to clients. */
   EventTombstones: "EventTombstones",
+  /** Firebase's access index, kept by the functions for the security rules, which cannot query. Closed to clients. */
+  OrganizationPeople: "OrganizationPeople",
+  OrganizationKids: "OrganizationKids",
+  FreelancerClients: "FreelancerClients",
+  FreelancerKids: "FreelancerKids",
 } as const;
 
 export type CollectionName = (typeof Collection)[keyof typeof Collection];

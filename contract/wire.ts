@@ -1,7 +1,7 @@
 // JSON form of document values between the local binding and the local cloud.
 // Timestamps and geo points travel as tagged maps so they come back as their own types;
 // a map that itself has the tag key is wrapped, so no stored map is ever mistaken for one.
-import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue } from "../types";
+import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue } from "./cloudTypes";
 
 export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
 
@@ -109,7 +109,13 @@ export function decodeData(wire: unknown, what = "data"): DocData {
     throw new CloudError("invalid-argument", `The ${what} must be a map of fields.`);
   }
   const value = decodeValue(wire);
-  if (value === null || typeof value !== "object" || Array.isArray(value) || value instanceof Timestamp || value instanceof GeoPoint) {
+  if (
+    value === null ||
+    typeof value !== "object" ||
+    Array.isArray(value) ||
+    value instanceof Timestamp ||
+    value instanceof GeoPoint
+  ) {
     throw new CloudError("invalid-argument", `The ${what} must be a map of fields.`);
   }
   return value;

@@ -1,0 +1,189 @@
+// Bounds on password hashing, the costly part of sign-in and sign-up: one hash at a time per
+// account, a few at a time per address, and the attempts waiting at one address served account by
+// account, the account with the fewest attempts counted against it first, so a burst of guesses
+// never stands in front of a colleague's sign-in from the same address.
+
+/** Attempts within a sliding window, per key; keys whose window has passed are dropped. */
+export class WindowCounter {
+  private readonly entries = new Map<string, number[]>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
+  add(key: string): void {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.entries.set(key, list);
+    if (this.entries.size > 100_000) this.sweep();
+  }
+
+  /** Takes back the latest entry (an attempt counted ahead that turned out not to count). */
+  removeOne(key: string): void {
+    const list = this.recent(key);
+    list.pop();
+    if (list.length === 0) this.entries.delete(key);
+    else this.entries.set(key, list);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
+  }
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const list = (this.entries.get(key) ?? []).filter((at) => at > since);
+    if (list.length === 0) this.entries.delete(key);
+    return list;
+  }
+
+  private sweep(): void {
+    for (const key of [...this.entries.keys()]) this.recent(key);
+  }
+}
+
+export interface HashingLimits {
+  /** Hashes one address may have running at once. */
+  perAddress: number;
+  /** The same, while the address is over its failure limit: its flood is slowed down. */
+  slowedPerAddress: number;
+  /** Accounts that may wait at one address; an attempt for one more is refused at once. */
+  waitingAccountsPerAddress: number;
+}
+
+export const DEFAULT_HASHING_LIMITS: HashingLimits = {
+  perAddress: 2,
+  slowedPerAddress: 1,
+  waitingAccountsPerAddress: 64,
+};
+
+interface AddressQueue {
+  running: number;
+  /** Accounts with waiting attempts, in the order they get their next turn. */
+  order: string[];
+  waiting: Map<string, Array<() => void>>;
+}
+
+/** Thrown by `acquire` when the address already has as many accounts waiting as it may. */
+export class GateFull extends Error {}
+
+export class HashGate {
+  private readonly busyAccounts = new Set<string>();
+  private readonly queues = new Map<string, AddressQueue>();
+  /** Where each account has attempts waiting, so a finished hash can start the account's next one. */
+  private readonly waitingAt = new Map<string, Set<string>>();
+
+  constructor(
+    private readonly limits: HashingLimits,
+    /** Whether the address is over its failure limit just now. */
+    private readonly slowed: (address: string) => boolean,
+    /** The attempts counted against an account just now; the fewest go first. */
+    private readonly weight: (account: string) => number = () => 0,
+  ) {}
+
+  /** Waits for a turn to hash for the account at the address; call the returned function when done. */
+  async acquire(address: string, account: string): Promise<() => void> {
+    const queue = this.queue(address);
+    if (queue.running < this.limitOf(address) && !this.busyAccounts.has(account)) {
+      this.start(queue, account);
+    } else {
+      if (!queue.waiting.has(account) && queue.waiting.size >= this.limits.waitingAccountsPerAddress) {
+        this.dropIfIdle(address, queue);
+        throw new GateFull();
+      }
+      await new Promise<void>((resolve) => {
+        const list = queue.waiting.get(account);
+        if (list) list.push(resolve);
+        else {
+          queue.waiting.set(account, [resolve]);
+          queue.order.push(account);
+          const at = this.waitingAt.get(account) ?? new Set<string>();
+          at.add(address);
+          this.waitingAt.set(account, at);
+        }
+      });
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      queue.running--;
+      this.busyAccounts.delete(account);
+      this.pump(address);
+      for (const other of [...(this.waitingAt.get(account) ?? [])]) this.pump(other);
+    };
+  }
+
+  /** Hashes running or waiting, for tests and figures. */
+  get load(): { running: number; waiting: number } {
+    let running = 0;
+    let waiting = 0;
+    for (const queue of this.queues.values()) {
+      running += queue.running;
+      for (const list of queue.waiting.values()) waiting += list.length;
+    }
+    return { running, waiting };
+  }
+
+  private limitOf(address: string): number {
+    return Math.max(1, this.slowed(address) ? this.limits.slowedPerAddress : this.limits.perAddress);
+  }
+
+  private queue(address: string): AddressQueue {
+    let queue = this.queues.get(address);
+    if (!queue) {
+      queue = { running: 0, order: [], waiting: new Map() };
+      this.queues.set(address, queue);
+    }
+    return queue;
+  }
+
+  private start(queue: AddressQueue, account: string): void {
+    queue.running++;
+    this.busyAccounts.add(account);
+  }
+
+  /**
+   * Starts waiting attempts while the address has room: of the accounts not hashing elsewhere, the
+   * one with the fewest attempts against it, and among equals the one whose turn came first.
+   */
+  private pump(address: string): void {
+    const queue = this.queues.get(address);
+    if (!queue) return;
+    while (queue.running < this.limitOf(address)) {
+      let index = -1;
+      let least = Infinity;
+      queue.order.forEach((account, at) => {
+        if (this.busyAccounts.has(account)) return;
+        const weight = this.weight(account);
+        if (weight < least) {
+          least = weight;
+          index = at;
+        }
+      });
+      if (index < 0) break;
+      const [account] = queue.order.splice(index, 1);
+      const list = queue.waiting.get(account)!;
+      const resolve = list.shift()!;
+      if (list.length > 0) queue.order.push(account);
+      else {
+        queue.waiting.delete(account);
+        const at = this.waitingAt.get(account);
+        at?.delete(address);
+        if (at?.size === 0) this.waitingAt.delete(account);
+      }
+      this.start(queue, account);
+      resolve();
+    }
+    this.dropIfIdle(address, queue);
+  }
+
+  private dropIfIdle(address: string, queue: AddressQueue): void {
+    if (queue.running === 0 && queue.waiting.size === 0) this.queues.delete(address);
+  }
+}
