@@ -77,7 +77,7 @@ FreelancerServiceOrderDetailScreen.createRoute = (requestId: string): PageRoute 
   pageRoute("FreelancerServiceOrderDetailScreen", () => <FreelancerServiceOrderDetailScreen requestId={requestId} />);
 
 /** `tick` changes every second, so the rules are tested again although the store has not changed. */
-const DetailBody = observer(function DetailBody({ store }: { store: FreelancerServiceOrderDetailStore; tick: number }) {
+const DetailBody = observer(function DetailBody({ store, tick }: { store: FreelancerServiceOrderDetailStore; tick: number }) {
   const request = store.serviceRequest;
   if (store.notFound) {
     return (
@@ -87,7 +87,7 @@ const DetailBody = observer(function DetailBody({ store }: { store: FreelancerSe
     );
   }
   if (!request) return <LoaderIndicator />;
-  return <RequestDetail request={request} store={store} />;
+  return <RequestDetail request={request} store={store} tick={tick} />;
 });
 
 const RequestDetail = observer(function RequestDetail({
@@ -96,6 +96,7 @@ const RequestDetail = observer(function RequestDetail({
 }: {
   request: ServiceRequest;
   store: FreelancerServiceOrderDetailStore;
+  tick: number;
 }) {
   const navigator = useNavigator();
   const close = useCloseThisRoute();

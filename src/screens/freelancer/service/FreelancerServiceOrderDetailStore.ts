@@ -31,7 +31,14 @@ export class FreelancerServiceOrderDetailStore {
   ) {
     makeObservable<this, "apply" | "fail">(
       this,
-      { serviceRequest: observableRef, notFound: observable, load: action, dispose: action, apply: action, fail: action },
+      {
+        serviceRequest: observableRef,
+        notFound: observable,
+        load: action,
+        dispose: action,
+        apply: action,
+        fail: action,
+      },
       { name: "_FreelancerServiceOrderDetailStore" },
     );
   }

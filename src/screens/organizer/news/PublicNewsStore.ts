@@ -58,6 +58,11 @@ export class PublicNewsStore {
     this._searchedPublicNews.clear();
   }
 
+  /** Deletes the post; a failure passes through and the post stays listed. */
+  deleteNews(newsId: string): Promise<void> {
+    return this.repo.deleteNews(newsId);
+  }
+
   private setShowLoader(value: boolean): void {
     this._showLoader = value;
   }
