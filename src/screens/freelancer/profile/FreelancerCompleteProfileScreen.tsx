@@ -13,7 +13,7 @@ import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
-import { Injector } from "../../../injector";
+import { useAccount } from "../../../common/useSignedInUser";
 import { Location, type LocationResult } from "../../../models/Location";
 import { pickImage } from "../../../platform/device";
 import {
@@ -87,7 +87,8 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
-  const signedIn = Injector().userBloc.user;
+  const account = useAccount();
+  const signedIn = account.user;
   const [shown] = useState(() => freelancer ?? (signedIn instanceof Freelancer ? signedIn : null));
   const readOnly = shown === null || shown.id !== signedIn?.id;
   const [f] = useState(() => ({
@@ -166,7 +167,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     }
     const saved = await run(async () => {
       try {
-        await Injector().userBloc.updateFreelancerProfile(
+        await account.updateFreelancerProfile(
           {
             firstName: f.firstName.text,
             lastName: f.lastName.text,
@@ -206,7 +207,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     <IconButton
       aria-label="Logout"
       onClick={() => {
-        void Injector().userBloc.logout();
+        void account.logout();
         void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
       }}
     >

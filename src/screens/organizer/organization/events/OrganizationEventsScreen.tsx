@@ -13,7 +13,7 @@ import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
-import { AppRepoToken, injector } from "../../../../injector";
+import { useEventCategories, useRepo } from "../../../../common/useRepo";
 import {
   PageScaffold,
   pageRoute,
@@ -159,8 +159,8 @@ const CategoryFilterAndSortWidget = categoryFilterAndSortWidget;
 /** The organizer's home: the organization's events, with search, filters, sort and past events. */
 export function OrganizationEventsScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  const [categories] = useState(() => injector.get(EventCategoriesStore));
+  const repo = useRepo();
+  const categories = useEventCategories();
   const [searchFocus] = useState(() => new FocusNode());
   const failed = useFailureBar();
   const store = useScreenStore(

@@ -14,7 +14,7 @@ import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Organizer } from "../../../../data/models/Organizer";
 import type { OrganizationTeamMember } from "../../../../data/models/OrganizationTeamMember";
-import { Injector } from "../../../../injector";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../widgets/RoundedImage";
 import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
@@ -105,7 +105,8 @@ export function createProfileDetail(
 export function TeamMemberProfilePage<
   S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
 >({ kind }: { kind: TeamMemberProfileKind<S> }) {
-  const [viewer] = useState(() => Injector().userBloc.user);
+  const signedIn = useSignedInUser();
+  const [viewer] = useState(signedIn);
   const organizationId = viewer?.organizationId || null;
   const isOwner = viewer instanceof Organizer && viewer.isOrganizationOwner;
   const failure = useLoadFailure("The profile could not be loaded. Please try again.");

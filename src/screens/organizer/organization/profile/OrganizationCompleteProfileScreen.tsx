@@ -16,9 +16,9 @@ import { BackAppBar } from "../../../../common/BackAppBar";
 import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
+import { useAccount, useSignedInUser } from "../../../../common/useSignedInUser";
 import type { Organization } from "../../../../data/models/Organization";
 import { Organizer } from "../../../../data/models/Organizer";
-import { Injector } from "../../../../injector";
 import { Location } from "../../../../models/Location";
 import { Phone } from "../../../../models/Phone";
 import { pickImage } from "../../../../platform/device";
@@ -26,6 +26,7 @@ import { reportError } from "../../../../platform/errors";
 import { pageRoute, showDialog, useNavigator, useSnackBars, type PageRoute } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
+import { OrganizationProfileFormStore } from "./OrganizationProfileFormStore";
 import { BasicDialog } from "../../../../widgets/BasicDialog";
 import { DatePicker } from "../../../../widgets/DatePicker";
 import { DialogAction } from "../../../../widgets/DialogAction";
@@ -90,7 +91,7 @@ export function OrganizationCompleteProfileScreen({ organizationId }: { organiza
       });
     },
   );
-  const user = Injector().userBloc.user;
+  const user = useSignedInUser();
   const isOwner = user instanceof Organizer && user.isOrganizationOwner && user.organizationId === id && id !== "";
 
   return (
@@ -128,6 +129,7 @@ OrganizationCompleteProfileScreen.createRoute = (organizationId: string | null):
 
 function ProfileAppBar() {
   const navigator = useNavigator();
+  const account = useAccount();
   const confirmLogout = () => {
     void showDialog<DialogAction>(navigator, () => (
       <BasicDialog
@@ -137,7 +139,7 @@ function ProfileAppBar() {
         negativeText="NO"
         onPositive={() => {
           navigator.pop(DialogAction.agree);
-          Injector().userBloc.logout().catch(reportError);
+          account.logout().catch(reportError);
           void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
         }}
         onNegative={() => navigator.pop(DialogAction.disagree)}
@@ -162,7 +164,7 @@ function Label({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 15, fontWeight: 500, mt: 1, whiteSpace: "pre-line" }}>{children}</Typography>;
 }
 
-function ProfileForm({
+const ProfileForm = observer(function ProfileForm({
   organizationId,
   organization,
   editable,
@@ -174,6 +176,9 @@ function ProfileForm({
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
+  const account = useAccount();
+  const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
+  const saving = store.sending.busy;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -196,14 +201,13 @@ function ProfileForm({
     twitter: new TextController(stored?.twitterUrl ?? ""),
     website: new TextController(stored?.websiteUrl ?? ""),
     instagram: new TextController(stored?.instaUrl ?? ""),
-    email: new TextController(stored?.email ?? Injector().userBloc.user?.email ?? ""),
+    email: new TextController(stored?.email ?? account.user?.email ?? ""),
   }));
   const dateEditable = editable && !stored?.establishedOn;
   const [establishedOn, setEstablishedOn] = useState<Date | null>(stored?.establishedOn ?? null);
   const [picked, setPicked] = useState<{ file: PickedFile; src: string } | null>(null);
   const [location, setLocation] = useState<Location | null>(stored?.location ?? null);
   const [phone, setPhone] = useState<PhoneNumberValue | null>(() => storedPhoneValue(stored));
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.src)), [picked]);
 
@@ -269,11 +273,10 @@ function ProfileForm({
       phoneText: f.phone.text,
     });
     if (problem) return showValidation(problem);
-    setSaving(true);
     try {
-      await repo.updateOrganizationProfile({
+      const sent = await store.saveProfile(() => ({
         organizationId,
-        userId: Injector().userBloc.uid ?? "",
+        userId: account.uid,
         establishedOn,
         phone: new Phone({ dialCode: phone!.dialCode, isoCode: phone!.isoCode, number: phone!.phoneNumber }),
         location: new Location({
@@ -290,18 +293,15 @@ function ProfileForm({
         twitterUrl: f.twitter.text,
         file: picked?.file ?? null,
         name: needsName ? f.name.text : null,
-      });
+      }));
+      if (!sent) return;
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (mounted.current) {
-        setSaving(false);
-        snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
-      }
+      if (mounted.current) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
       return;
     }
     if (!mounted.current) return;
-    setSaving(false);
     if (navigator.canPop()) navigator.pop();
     else void navigator.push(OrganizationEventsScreen.createRoute(organizationId));
   };
@@ -442,4 +442,4 @@ function ProfileForm({
       )}
     </Box>
   );
-}
+});
