@@ -10,6 +10,7 @@ import { EventTile } from "../../../widgets/EventTile";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { KidEventsStore } from "./KidEventsStore";
+import { ListSheetFrame } from "../../../widgets/ListSheetFrame";
 
 /** The grey row that stands in for an empty list of events. */
 export function noEventWidget(text: string) {
@@ -61,50 +62,34 @@ export function KidEventsScreen({ kidId, organizationId }: { kidId: string; orga
     (s) => failure.run(() => s.loadEvents()),
   );
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      {/* The free band above the sheet closes it, as a tap on the backdrop would. */}
-      <Box data-testid="sheet-backdrop" onClick={() => navigator.pop()} sx={{ height: 76, flexShrink: 0 }} />
-      <Box sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, alignSelf: "center", mb: 1 }} />
-      <Box
-        role="region"
-        aria-label="Events"
+    // The free band above the sheet closes it, as a tap on the backdrop would.
+    <ListSheetFrame label="Events" role="region" onBandTap={() => navigator.pop()} panelSx={{ px: 2 }}>
+      <Typography
+        component="h2"
         sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.white,
-          borderRadius: "15px 15px 0 0",
-          px: 2,
-          display: "flex",
-          flexDirection: "column",
+          height: 40,
+          lineHeight: "40px",
+          textAlign: "center",
+          color: AppColors.darkText,
+          fontSize: 16,
+          fontWeight: 500,
         }}
       >
-        <Typography
-          component="h2"
-          sx={{
-            height: 40,
-            lineHeight: "40px",
-            textAlign: "center",
-            color: AppColors.darkText,
-            fontSize: 16,
-            fontWeight: 500,
-          }}
-        >
-          Events
-        </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 2 }}>
-          {failure.failed ? (
-            <Box sx={{ textAlign: "center", mt: 4 }}>
-              <Typography sx={{ color: AppColors.greyText, mb: 1 }}>The events could not be loaded.</Typography>
-              <Button variant="outlined" onClick={() => failure.run(() => store.loadEvents())}>
-                Retry
-              </Button>
-            </Box>
-          ) : (
-            <KidEventSections store={store} />
-          )}
-        </Box>
+        Events
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 2 }}>
+        {failure.failed ? (
+          <Box sx={{ textAlign: "center", mt: 4 }}>
+            <Typography sx={{ color: AppColors.greyText, mb: 1 }}>The events could not be loaded.</Typography>
+            <Button variant="outlined" onClick={() => failure.run(() => store.loadEvents())}>
+              Retry
+            </Button>
+          </Box>
+        ) : (
+          <KidEventSections store={store} />
+        )}
       </Box>
-    </Box>
+    </ListSheetFrame>
   );
 }
 
