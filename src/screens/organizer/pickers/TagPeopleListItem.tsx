@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import { CheckCircle } from "./CheckCircle";
+import { TickCircle } from "../../../widgets/TickCircle";
 
 export interface TagPeopleListItemProps {
   row: UserListItemVM;
@@ -38,7 +38,7 @@ export function TagPeopleListItem({ row, ticked, onTap }: TagPeopleListItemProps
       >
         {row.title}
       </Typography>
-      <CheckCircle ticked={ticked} />
+      <TickCircle ticked={ticked} />
     </ButtonBase>
   );
 }
