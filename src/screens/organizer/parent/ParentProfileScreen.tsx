@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
@@ -28,6 +27,7 @@ import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
 import { LoadFailedState } from "../../../common/LoadFailedState";
 import { ParentProfileStore } from "./ParentProfileStore";
+import { DetailRow } from "../../../widgets/DetailRow";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
 
@@ -91,32 +91,6 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
 ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute =>
   pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);
 
-function ContactRow({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5, width: "100%" }}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: "4px",
-          bgcolor: AppColors.background,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.greyText,
-          flexShrink: 0,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
-        {children}
-      </Box>
-    </Box>
-  );
-}
-
 const linkStyle = { color: AppColors.link, fontSize: 16, justifyContent: "flex-start", textAlign: "start" } as const;
 
 interface BodyProps {
@@ -155,7 +129,7 @@ const ParentProfileBody = observer(function ParentProfileBody({
           {parent.name ?? ""}
         </Typography>
       </Box>
-      <ContactRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} label="Phone Number">
+      <DetailRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} caption="Phone Number">
         {phoneText === null ? (
           <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No phone number</Typography>
         ) : (
@@ -169,8 +143,8 @@ const ParentProfileBody = observer(function ParentProfileBody({
             </ButtonBase>
           </Box>
         )}
-      </ContactRow>
-      <ContactRow icon={<EmailOutlined sx={{ fontSize: 18 }} />} label="Email">
+      </DetailRow>
+      <DetailRow icon={<EmailOutlined sx={{ fontSize: 18 }} />} caption="Email">
         {parent.email ? (
           <ButtonBase
             aria-label={`Mail ${parent.email}`}
@@ -182,7 +156,7 @@ const ParentProfileBody = observer(function ParentProfileBody({
         ) : (
           <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No e-mail address</Typography>
         )}
-      </ContactRow>
+      </DetailRow>
       <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, mt: 2 }}>
         Kids
       </Typography>

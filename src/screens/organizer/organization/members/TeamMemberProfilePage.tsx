@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { monthDayAndYearDateFormat } from "../../../../appearance/dateFormats";
 import { BackAppBar } from "../../../../common/BackAppBar";
@@ -22,6 +22,7 @@ import { userPhoneText } from "./memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
 import { LoadFailedState } from "../../../../common/LoadFailedState";
 import { useLoadFailure } from "./useLoadFailure";
+import { DetailRow } from "../../../../widgets/DetailRow";
 
 /** What sets the coach profile apart from the organizer profile. */
 export interface TeamMemberProfileKind<
@@ -31,31 +32,6 @@ export interface TeamMemberProfileKind<
   create: (organizationId: string | null) => S;
   load: (store: S) => Promise<void>;
   member: (store: S) => OrganizationTeamMember | null;
-}
-
-function DetailRow({ icon, caption, children }: { icon: ReactNode; caption: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5 }}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: "4px",
-          bgcolor: AppColors.background,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.greyText,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{caption}</Typography>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 /** The detail section: since when, the phone line, and the Enable switch (or, for others, its state). */

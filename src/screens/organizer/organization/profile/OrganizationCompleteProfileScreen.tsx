@@ -41,6 +41,7 @@ import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
 import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
 import { pickPlace } from "../../../places/pickPlace";
+import { DetailRow } from "../../../../widgets/DetailRow";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
@@ -409,29 +410,15 @@ const ProfileForm = observer(function ProfileForm({
         <SimpleTextField controller={f.email} hint="organization email" capitalization="none" editable={false} />
         <Label>Social</Label>
         {socials.map(([icon, controller, hint]) => (
-          <Box key={hint} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Box
-              sx={{
-                width: 32,
-                height: 32,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: AppColors.greyText,
-              }}
-            >
-              {icon}
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <SimpleTextField
-                controller={controller}
-                hint={hint}
-                keyboardType="url"
-                capitalization="none"
-                editable={editable}
-              />
-            </Box>
-          </Box>
+          <DetailRow key={hint} icon={icon} tile={false} py={0} gap={1}>
+            <SimpleTextField
+              controller={controller}
+              hint={hint}
+              keyboardType="url"
+              capitalization="none"
+              editable={editable}
+            />
+          </DetailRow>
         ))}
         {editable && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
       </Box>
