@@ -1,0 +1,35 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { LoaderIndicator } from "../widgets/LoaderIndicator";
+import { LoadFailedState, type RetryLook } from "./LoadFailedState";
+import type { LoadState } from "./LoadState";
+
+export interface LoadStateViewProps {
+  state: LoadState;
+  /** What a failed load says above Retry. */
+  failedMessage: string;
+  onRetry: () => void;
+  /** Drawn while loading (and before the first load starts); the spinner unless given. */
+  loading?: ReactNode;
+  /** Drawn when the load found nothing. */
+  notFound?: ReactNode;
+  retryLook?: RetryLook;
+  /** Drawn once loaded; a function so it reads the store only then. */
+  children: () => ReactNode;
+}
+
+/** The one drawing of a load: the spinner, the failure with Retry, nothing found, or the data. */
+export const LoadStateView = observer(function LoadStateView({
+  state,
+  failedMessage,
+  onRetry,
+  loading = <LoaderIndicator />,
+  notFound = null,
+  retryLook,
+  children,
+}: LoadStateViewProps) {
+  if (state.failed) return <LoadFailedState message={failedMessage} onRetry={onRetry} look={retryLook} />;
+  if (state.notFound) return <>{notFound}</>;
+  if (!state.isLoaded) return <>{loading}</>;
+  return <>{children()}</>;
+});
