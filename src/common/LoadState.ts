@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
 
 /** Where a screen's load stands: not started, running, done, failed (the screen offers Retry), or nothing there. */
 export type LoadStatus = "idle" | "loading" | "loaded" | "failed" | "notFound";
@@ -51,10 +51,11 @@ export class LoadState {
   }
 
   /**
-   * Runs a load: loading while it runs, then loaded, or `notFound` when `found` says so of its
-   * result. A failure leaves the state failed and passes through.
+   * Runs a load: loading while it runs, then `apply` takes the result in the same action that
+   * marks it loaded (so no draw sees one without the other); `apply` answers false when the
+   * result is nothing to show (`notFound`). A failure leaves the state failed and passes through.
    */
-  async run<T>(load: () => Promise<T>, found: (result: T) => boolean = () => true): Promise<T> {
+  async run<T>(load: () => Promise<T>, apply?: (result: T) => boolean | void): Promise<T> {
     this.setStatus("loading");
     let result: T;
     try {
@@ -63,7 +64,10 @@ export class LoadState {
       this.setStatus("failed");
       throw error;
     }
-    this.setStatus(found(result) ? "loaded" : "notFound");
+    runInAction(() => {
+      const found = apply?.(result);
+      this._status = found === false ? "notFound" : "loaded";
+    });
     return result;
   }
 
