@@ -21,7 +21,6 @@ import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
 import { userPhoneText } from "./memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
 import { LoadFailedState } from "../../../../common/LoadFailedState";
-import { useLoadFailure } from "./useLoadFailure";
 import { DetailRow } from "../../../../widgets/DetailRow";
 
 /** What sets the coach profile apart from the organizer profile. */
@@ -85,11 +84,9 @@ export function TeamMemberProfilePage<
   const [viewer] = useState(signedIn);
   const organizationId = viewer?.organizationId || null;
   const isOwner = viewer instanceof Organizer && viewer.isOrganizationOwner;
-  const failure = useLoadFailure("The profile could not be loaded. Please try again.");
-  const store = useScreenStore(
-    () => kind.create(organizationId),
-    (s) => failure.run(() => kind.load(s)),
-  );
+  const failureBar = useFailureBar();
+  const load = (s: S) => void kind.load(s).catch(failureBar("The profile could not be loaded. Please try again."));
+  const store = useScreenStore(() => kind.create(organizationId), load);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar title={kind.title} />
@@ -97,8 +94,7 @@ export function TeamMemberProfilePage<
         store={store}
         kind={kind}
         canSwitch={isOwner}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => kind.load(store))}
+        onRetry={() => load(store)}
       />
     </Box>
   );
@@ -108,20 +104,19 @@ interface BodyProps<S extends TeamMemberProfileStore<{ readonly member: Organiza
   store: S;
   kind: TeamMemberProfileKind<S>;
   canSwitch: boolean;
-  failed: boolean;
   onRetry: () => void;
 }
 
 const ProfileBody = observer(function ProfileBody<
   S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
->({ store, kind, canSwitch, failed, onRetry }: BodyProps<S>) {
+>({ store, kind, canSwitch, onRetry }: BodyProps<S>) {
   const { busy, run } = useBusy();
   const failureBar = useFailureBar();
   // While a write runs the switch shows where it was flipped to; a failed write puts it back.
   const [pending, setPending] = useState<boolean | null>(null);
   const member = kind.member(store);
   if (store.showLoader && pending === null) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   if (store.notFound || member === null) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
