@@ -12,13 +12,13 @@ import { pageRoute, showModalBottomSheet, useNavigator, type PageRoute } from ".
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { kidAgeText } from "../organization/members/memberTexts";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
 import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
+import { useFailureBar } from "../../../common/useFailureBar";
 
 export interface KidProfileScreenProps {
   kidId: string;
@@ -29,10 +29,11 @@ export interface KidProfileScreenProps {
 export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProps) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const failure = useLoadFailure("The kid's profile could not be loaded. Please try again.");
+  const failureBar = useFailureBar();
+  const load = (s: KidProfileStore) => void s.loadKidProfile().catch(failureBar("The kid's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new KidProfileStore(repo, kidId, organizationId),
-    (s) => failure.run(() => s.loadKidProfile()),
+    load,
   );
   const showEventsPopUp = () =>
     void showModalBottomSheet(navigator, () => <KidEventsScreen kidId={kidId} organizationId={organizationId} />, {
@@ -46,8 +47,7 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
       <KidProfileBody
         store={store}
         organizationId={organizationId}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => store.loadKidProfile())}
+        onRetry={() => load(store)}
         onSeeAllEvents={showEventsPopUp}
         onOpenParent={showParentPopUp}
       />
@@ -61,7 +61,6 @@ KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizatio
 interface BodyProps {
   store: KidProfileStore;
   organizationId: string;
-  failed: boolean;
   onRetry: () => void;
   onSeeAllEvents: () => void;
   onOpenParent: (parentId: string) => void;
@@ -70,14 +69,13 @@ interface BodyProps {
 const KidProfileBody = observer(function KidProfileBody({
   store,
   organizationId,
-  failed,
   onRetry,
   onSeeAllEvents,
   onOpenParent,
 }: BodyProps) {
   const [tab, setTab] = useState(0);
   if (store.showLoader) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const viewModel = store.kidProfile;
   const kid = viewModel.kid;
   if (store.notFound || kid === null) {

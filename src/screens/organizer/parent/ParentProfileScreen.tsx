@@ -22,12 +22,12 @@ import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
 import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members/memberTexts";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
 import { LoadFailedState } from "../../../common/LoadFailedState";
 import { ParentProfileStore } from "./ParentProfileStore";
 import { DetailRow } from "../../../widgets/DetailRow";
+import { useFailureBar } from "../../../common/useFailureBar";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
 
@@ -46,10 +46,11 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   const repo = useRepo();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const failure = useLoadFailure("The parent's profile could not be loaded. Please try again.");
+  const failureBar = useFailureBar();
+  const load = (s: ParentProfileStore) => void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new ParentProfileStore(repo, parentId, organizationId),
-    (s) => failure.run(() => s.loadParentProfile()),
+    load,
   );
 
   const launch = async (url: string | null) => {
@@ -79,8 +80,7 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
       <BackAppBar title="" />
       <ParentProfileBody
         store={store}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => store.loadParentProfile())}
+        onRetry={() => load(store)}
         onLaunch={(url) => void launch(url)}
         onManageCredits={showCreditsPopUp}
       />
@@ -95,7 +95,6 @@ const linkStyle = { color: AppColors.link, fontSize: 16, justifyContent: "flex-s
 
 interface BodyProps {
   store: ParentProfileStore;
-  failed: boolean;
   onRetry: () => void;
   onLaunch: (url: string | null) => void;
   onManageCredits: () => void;
@@ -103,13 +102,12 @@ interface BodyProps {
 
 const ParentProfileBody = observer(function ParentProfileBody({
   store,
-  failed,
   onRetry,
   onLaunch,
   onManageCredits,
 }: BodyProps) {
   if (store.showLoader) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const { parent, kids } = store.parentProfile;
   if (store.notFound || parent === null) {
     return (
