@@ -4,7 +4,7 @@ import { Phone } from "../../models/Phone";
 import { UserRole } from "../../models/UserRole";
 import { GeoPoint } from "../../platform/cloud/types";
 import { aNews, anEvent, anOrganization, aReview, families } from "../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../repo/testing/cloudFixture";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../repo/testing/cloudFixture";
 import { ButtonState } from "../../widgets/SimpleProgressButton";
 import { CreateOrganizationNewsStore } from "./news/CreateOrganizationNewsStore";
 import { PublicNewsStore } from "./news/PublicNewsStore";
@@ -24,7 +24,7 @@ let organizer: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  owner = await tc.signIn({ role: UserRole.organizer, organizationId: ORG, userDoc: { isOrganizationOwner: true } });
+  owner = await tc.signIn(anOwnerAccount(ORG));
   organizer = await tc.signIn({ role: UserRole.organizer, organizationId: ORG });
   tc.seed({
     Organizations: { [ORG]: anOrganization(owner.uid) },

@@ -1,9 +1,4 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import { useIsMounted } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
@@ -16,6 +11,7 @@ import { RESET_EMAIL_SENT } from "../../forgot_password/resetErrors";
 import { TermsScreen } from "../../login/routes";
 import { confirmLogout, showConfirmation } from "./confirmations";
 import { FreelancerSettingsStore } from "./FreelancerSettingsStore";
+import { BackAppBar } from "../../../common/BackAppBar";
 
 const ROW_GAP = { top: 8 } as const;
 
@@ -37,18 +33,7 @@ export function FreelancerSettingsScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1 }}>
-            Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Settings" />
       <Box sx={{ flex: 1, overflowY: "auto", px: "17px", pt: "17px", pb: 2 }}>
         <SettingsButton
           title="Change Password"

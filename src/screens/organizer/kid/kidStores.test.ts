@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../../../models/UserRole";
 import { anAdmission, anEvent, anEventUpdate, anOrganization, families, fromNow } from "../../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { KidEventsStore } from "./KidEventsStore";
 import { KidProfileStore } from "./KidProfileStore";
 import { KidStore } from "./KidStore";
@@ -16,11 +16,7 @@ let owner: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  const ownerAccount = tc.createAccount({
-    role: UserRole.organizer,
-    organizationId: ORG,
-    userDoc: { isOrganizationOwner: true },
-  });
+  const ownerAccount = tc.createAccount(anOwnerAccount(ORG));
   tc.seed({
     Organizations: { [ORG]: anOrganization(ownerAccount.uid), [OTHER]: anOrganization("someoneElse") },
     ...families(

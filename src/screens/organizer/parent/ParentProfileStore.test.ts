@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OrganizationParent } from "../../../data/models/OrganizationParent";
-import { UserRole } from "../../../models/UserRole";
 import { aCredit, anOrganization, families } from "../../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { ParentProfileStore } from "./ParentProfileStore";
 
 const ORG = "orgParents";
@@ -12,11 +11,7 @@ let owner: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  const ownerAccount = tc.createAccount({
-    role: UserRole.organizer,
-    organizationId: ORG,
-    userDoc: { isOrganizationOwner: true },
-  });
+  const ownerAccount = tc.createAccount(anOwnerAccount(ORG));
   tc.seed({
     Organizations: { [ORG]: anOrganization(ownerAccount.uid), [OTHER]: anOrganization("someoneElse") },
     ...families(
