@@ -1,5 +1,8 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { AppColors } from "../appearance/colors";
 import { LoaderIndicator } from "../widgets/LoaderIndicator";
 import { LoadFailedState, type RetryLook } from "./LoadFailedState";
 import type { LoadState } from "./LoadState";
@@ -16,6 +19,15 @@ export interface LoadStateViewProps {
   retryLook?: RetryLook;
   /** Drawn once loaded; a function so it reads the store only then. */
   children: () => ReactNode;
+}
+
+/** What a screen shows when the record it opened is not there. */
+export function NotFoundState({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>{text}</Typography>
+    </Box>
+  );
 }
 
 /** The one drawing of a load: the spinner, the failure with Retry, nothing found, or the data. */

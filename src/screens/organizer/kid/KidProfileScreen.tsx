@@ -9,16 +9,15 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { pageRoute, showModalBottomSheet, useNavigator, type PageRoute } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { kidAgeText } from "../organization/members/memberTexts";
 import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
-import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
 import { useFailureBar } from "../../../common/useFailureBar";
+import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export interface KidProfileScreenProps {
   kidId: string;
@@ -66,25 +65,31 @@ interface BodyProps {
   onOpenParent: (parentId: string) => void;
 }
 
-const KidProfileBody = observer(function KidProfileBody({
+const NOT_FOUND = <NotFoundState text="This kid was not found." />;
+
+const KidProfileBody = observer(function KidProfileBody(props: BodyProps) {
+  return (
+    <LoadStateView
+      state={props.store.loadState}
+      failedMessage="The profile could not be loaded."
+      onRetry={props.onRetry}
+      notFound={NOT_FOUND}
+    >
+      {() => <KidProfileDetails {...props} />}
+    </LoadStateView>
+  );
+});
+
+const KidProfileDetails = observer(function KidProfileDetails({
   store,
   organizationId,
-  onRetry,
   onSeeAllEvents,
   onOpenParent,
 }: BodyProps) {
   const [tab, setTab] = useState(0);
-  if (store.showLoader) return <LoaderIndicator />;
-  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const viewModel = store.kidProfile;
   const kid = viewModel.kid;
-  if (store.notFound || kid === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This kid was not found.</Typography>
-      </Box>
-    );
-  }
+  if (kid === null) return NOT_FOUND;
   return (
     <>
       <Box

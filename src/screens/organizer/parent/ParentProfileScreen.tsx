@@ -18,16 +18,15 @@ import {
   useSnackBars,
   type PageRoute,
 } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
 import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members/memberTexts";
 import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
-import { LoadFailedState } from "../../../common/LoadFailedState";
 import { ParentProfileStore } from "./ParentProfileStore";
 import { DetailRow } from "../../../widgets/DetailRow";
 import { useFailureBar } from "../../../common/useFailureBar";
+import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
 
@@ -100,22 +99,24 @@ interface BodyProps {
   onManageCredits: () => void;
 }
 
-const ParentProfileBody = observer(function ParentProfileBody({
-  store,
-  onRetry,
-  onLaunch,
-  onManageCredits,
-}: BodyProps) {
-  if (store.showLoader) return <LoaderIndicator />;
-  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+const NOT_FOUND = <NotFoundState text="This parent was not found." />;
+
+const ParentProfileBody = observer(function ParentProfileBody(props: BodyProps) {
+  return (
+    <LoadStateView
+      state={props.store.loadState}
+      failedMessage="The profile could not be loaded."
+      onRetry={props.onRetry}
+      notFound={NOT_FOUND}
+    >
+      {() => <ParentProfileDetails {...props} />}
+    </LoadStateView>
+  );
+});
+
+const ParentProfileDetails = observer(function ParentProfileDetails({ store, onLaunch, onManageCredits }: BodyProps) {
   const { parent, kids } = store.parentProfile;
-  if (store.notFound || parent === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This parent was not found.</Typography>
-      </Box>
-    );
-  }
+  if (parent === null) return NOT_FOUND;
   const phoneText = userPhoneText(parent);
   const number = dialNumberOf(parent);
   const now = new Date();

@@ -22,6 +22,7 @@ import { userPhoneText } from "./memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
 import { LoadFailedState } from "../../../../common/LoadFailedState";
 import { DetailRow } from "../../../../widgets/DetailRow";
+import { NotFoundState } from "../../../../common/LoadStateView";
 
 /** What sets the coach profile apart from the organizer profile. */
 export interface TeamMemberProfileKind<
@@ -117,13 +118,7 @@ const ProfileBody = observer(function ProfileBody<
   const member = kind.member(store);
   if (store.showLoader && pending === null) return <LoaderIndicator />;
   if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
-  if (store.notFound || member === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This member was not found.</Typography>
-      </Box>
-    );
-  }
+  if (store.notFound || member === null) return <NotFoundState text="This member was not found." />;
   const enabled = member.status === "active";
   const flip = async (value: boolean) => {
     setPending(value);
