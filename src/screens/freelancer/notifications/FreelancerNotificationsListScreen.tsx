@@ -13,6 +13,7 @@ import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { FreelancerNotificationsStore } from "./FreelancerNotificationsStore";
 import { NotificationListItem } from "./NotificationListItem";
+import { reportError } from "../../../platform/errors";
 
 export const NOTIFICATIONS_FAILED = "Notifications could not be loaded. Please try again later.";
 
@@ -25,7 +26,7 @@ export function FreelancerNotificationsListScreen() {
       console.log("init staate");
       return new FreelancerNotificationsStore(repo, user?.id ?? "");
     },
-    (s) => void s.loadNotifications(),
+    (s) => void s.loadNotifications().catch(reportError),
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>

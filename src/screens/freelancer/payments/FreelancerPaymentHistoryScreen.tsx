@@ -12,6 +12,7 @@ import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { CurrentBalanceWidget } from "./CurrentBalanceWidget";
 import { PaymentListItem } from "./PaymentListItem";
 import { PaymentHistoryStore, type NamedPayment } from "./PaymentHistoryStore";
+import { reportError } from "../../../platform/errors";
 
 /** Opens the request a service payment was for, on the app's root navigator; other payments open nothing. */
 function openPayment(root: NavigatorKey, payment: NamedPayment): void {
@@ -26,7 +27,8 @@ export function FreelancerPaymentHistoryScreen() {
   const user = useSignedInUser();
   const store = useScreenStore(
     () => new PaymentHistoryStore(user?.id ?? "", repo),
-    (s) => void s.loadPaymentHistory(),
+    // A failed read is left to the error reporting; the loader stays.
+    (s) => void s.loadPaymentHistory().catch(reportError),
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>

@@ -29,7 +29,8 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
   const repo = useRepo();
   const navigator = useNavigator();
   const failureBar = useFailureBar();
-  const load = (s: KidProfileStore) => void s.loadKidProfile().catch(failureBar("The kid's profile could not be loaded. Please try again."));
+  const load = (s: KidProfileStore) =>
+    void s.loadKidProfile().catch(failureBar("The kid's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new KidProfileStore(repo, kidId, organizationId),
     load,

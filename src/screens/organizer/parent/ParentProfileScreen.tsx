@@ -46,7 +46,8 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const failureBar = useFailureBar();
-  const load = (s: ParentProfileStore) => void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
+  const load = (s: ParentProfileStore) =>
+    void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new ParentProfileStore(repo, parentId, organizationId),
     load,
