@@ -25,6 +25,7 @@ import { showEventKidsPicker } from "../../../pickers/showEventKidsPicker";
 import { AddPostSection } from "./AddPostSection";
 import { showConfidentialSettingsWidget } from "./ConfidentialSettingsWidget";
 import { CreateEventUpdateStore } from "./CreateEventUpdateStore";
+import { NameList } from "../../../../../widgets/NameList";
 
 export const UpdateEditorTexts = {
   noMessage: "Please write update message",
@@ -273,19 +274,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
             <GreySizedBox height={1} />
             <Box data-testid="tagged-kids" sx={{ display: "flex", gap: 1.5, alignItems: "flex-start", px: 2, py: 1.5 }}>
               <LocalOffer sx={{ color: AppColors.greyText, fontSize: 20 }} />
-              <Typography
-                sx={{
-                  maxWidth: "70%",
-                  fontSize: 14,
-                  color: AppColors.darkText,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 10,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {tagged.map((kid) => kid.name).join(", ")}
-              </Typography>
+              <NameList names={tagged.map((kid) => kid.name)} />
             </Box>
           </>
         )}
