@@ -82,14 +82,10 @@ export function OrganizationCompleteProfileScreen({ organizationId }: { organiza
   const repo = useRepo();
   const failed = useFailureBar();
   const id = organizationId ?? "";
-  const [readFailed, setReadFailed] = useState(false);
   const store = useScreenStore(
     () => new OrganizationProfileStore(repo, id),
     (s) => {
-      s.loadOrganizationProfile().catch((error: unknown) => {
-        failed(PROFILE_READ_FAILED)(error);
-        setReadFailed(true);
-      });
+      s.loadOrganizationProfile().catch(failed(PROFILE_READ_FAILED));
     },
   );
   const user = useSignedInUser();
@@ -98,13 +94,7 @@ export function OrganizationCompleteProfileScreen({ organizationId }: { organiza
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <ProfileAppBar />
-      {readFailed ? (
-        <Typography role="status" sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6, px: 3 }}>
-          {PROFILE_READ_FAILED}
-        </Typography>
-      ) : (
-        <FormWhenRead store={store} organizationId={id} editable={isOwner} />
-      )}
+      <FormWhenRead store={store} organizationId={id} editable={isOwner} />
     </Box>
   );
 }
@@ -119,6 +109,13 @@ const FormWhenRead = observer(function FormWhenRead({
   editable: boolean;
 }) {
   const organization = store.organization;
+  if (store.loadState.failed) {
+    return (
+      <Typography role="status" sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6, px: 3 }}>
+        {PROFILE_READ_FAILED}
+      </Typography>
+    );
+  }
   if (store.showLoader || organization === undefined) return <LoaderIndicator />;
   return <ProfileForm organizationId={organizationId} organization={organization} editable={editable} />;
 });
