@@ -13,7 +13,7 @@ import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
-import { Injector } from "../../../injector";
+import { useAccount } from "../../../common/useSignedInUser";
 import { Location, type LocationResult } from "../../../../contract/Location";
 import { pickImage } from "../../../platform/device";
 import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../../platform/navigation";
@@ -80,7 +80,8 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
-  const signedIn = Injector().userBloc.user;
+  const account = useAccount();
+  const signedIn = account.user;
   const [shown] = useState(() => freelancer ?? (signedIn instanceof Freelancer ? signedIn : null));
   const readOnly = shown === null || shown.id !== signedIn?.id;
   const [f] = useState(() => ({
@@ -159,7 +160,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     }
     const saved = await run(async () => {
       try {
-        await Injector().userBloc.updateFreelancerProfile(
+        await account.updateFreelancerProfile(
           {
             firstName: f.firstName.text,
             lastName: f.lastName.text,
@@ -199,7 +200,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     <IconButton
       aria-label="Logout"
       onClick={() => {
-        void Injector().userBloc.logout();
+        void account.logout();
         void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
       }}
     >

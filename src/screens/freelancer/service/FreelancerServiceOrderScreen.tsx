@@ -5,11 +5,11 @@ import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
-import { useRepo } from "../../../common/useRepo";
+import { useRepo, useServiceCategories } from "../../../common/useRepo";
+import { useAccount } from "../../../common/useSignedInUser";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { Injector, injector } from "../../../injector";
 import { ServiceRequestStatus as R } from "../../../../contract/ServiceRequestStatus";
-import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+import { type PageRoute } from "../../../platform/navigation";
 import { ColoredAppBar } from "./ColoredAppBar";
 import {
   FreelancerServicesOrderBloc,
@@ -55,6 +55,8 @@ class OrderBlocs {
 /** The freelancer's service requests: the answered ones and the new ones, by day. */
 export function FreelancerServiceOrderScreen() {
   const repo = useRepo();
+  const categories = useServiceCategories();
+  const account = useAccount();
   const [tab, setTab] = useState(0);
   const blocs = useScreenStore(
     () =>
@@ -62,8 +64,8 @@ export function FreelancerServiceOrderScreen() {
         (statuses, options) =>
           new FreelancerServicesOrderBloc(
             repo,
-            injector.get(FreelancerServiceCategoriesStore),
-            () => Injector().userBloc.user?.id ?? "",
+            categories,
+            () => account.user?.id ?? "",
             statuses,
             options,
           ),

@@ -4,7 +4,7 @@ import type { OrganizationMembersStore } from "../organization/members/Organizat
 const coach: AddMemberKind = {
   title: "Create Coach!",
   button: "Create coach",
-  create: (repo, member) => repo.createOrganizationCoach(member),
+  role: "coach",
   reload: (store) => store.loadOrganizationCoachesMembers(),
 };
 

@@ -7,17 +7,16 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { showModalBottomSheet, useNavigator } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { kidAgeText } from "../organization/members/memberTexts";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
-import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
 import { SwipeableTabView } from "../../../widgets/SwipeableTabView";
+import { useFailureBar } from "../../../common/useFailureBar";
+import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export interface KidProfileScreenProps {
   kidId: string;
@@ -28,10 +27,12 @@ export interface KidProfileScreenProps {
 export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProps) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const failure = useLoadFailure("The kid's profile could not be loaded. Please try again.");
+  const failureBar = useFailureBar();
+  const load = (s: KidProfileStore) =>
+    void s.loadKidProfile().catch(failureBar("The kid's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new KidProfileStore(repo, kidId, organizationId),
-    (s) => failure.run(() => s.loadKidProfile()),
+    load,
   );
   const showEventsPopUp = () =>
     void showModalBottomSheet(navigator, () => <KidEventsScreen kidId={kidId} organizationId={organizationId} />, {
@@ -45,8 +46,7 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
       <KidProfileBody
         store={store}
         organizationId={organizationId}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => store.loadKidProfile())}
+        onRetry={() => load(store)}
         onSeeAllEvents={showEventsPopUp}
         onOpenParent={showParentPopUp}
       />
@@ -57,7 +57,6 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
 interface BodyProps {
   store: KidProfileStore;
   organizationId: string;
-  failed: boolean;
   onRetry: () => void;
   onSeeAllEvents: () => void;
   onOpenParent: (parentId: string) => void;
@@ -65,26 +64,31 @@ interface BodyProps {
 
 const KID_TABS = ["DETAILS", "MEDIA"] as const;
 
-const KidProfileBody = observer(function KidProfileBody({
+const NOT_FOUND = <NotFoundState text="This kid was not found." />;
+
+const KidProfileBody = observer(function KidProfileBody(props: BodyProps) {
+  return (
+    <LoadStateView
+      state={props.store.loadState}
+      failedMessage="The profile could not be loaded."
+      onRetry={props.onRetry}
+      notFound={NOT_FOUND}
+    >
+      {() => <KidProfileDetails {...props} />}
+    </LoadStateView>
+  );
+});
+
+const KidProfileDetails = observer(function KidProfileDetails({
   store,
   organizationId,
-  failed,
-  onRetry,
   onSeeAllEvents,
   onOpenParent,
 }: BodyProps) {
   const [tab, setTab] = useState(0);
-  if (store.showLoader) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const viewModel = store.kidProfile;
   const kid = viewModel.kid;
-  if (store.notFound || kid === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This kid was not found.</Typography>
-      </Box>
-    );
-  }
+  if (kid === null) return NOT_FOUND;
   return (
     <>
       <Box

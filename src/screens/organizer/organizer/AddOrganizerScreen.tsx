@@ -4,7 +4,7 @@ import type { OrganizationMembersStore } from "../organization/members/Organizat
 const organizer: AddMemberKind = {
   title: "Create Organizer!",
   button: "Create Organizer",
-  create: (repo, member) => repo.createOrganizationOrganizer(member),
+  role: "organizer",
   reload: (store) => store.loadOrganizationOrganizersMembers(),
 };
 

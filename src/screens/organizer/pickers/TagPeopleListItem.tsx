@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import { CheckCircle } from "./CheckCircle";
+import { TickCircle } from "../../../widgets/TickCircle";
 
 export interface TagPeopleListItemProps {
   row: UserListItemVM;
@@ -54,7 +54,7 @@ export function TagPeopleListItem({ row, ticked, onTap }: TagPeopleListItemProps
           <Typography sx={{ fontSize: 12, fontWeight: 500, color: AppColors.formErrorRed }}>Disabled</Typography>
         )}
       </Box>
-      <CheckCircle ticked={ticked} />
+      <TickCircle ticked={ticked} />
     </ButtonBase>
   );
 }

@@ -6,13 +6,12 @@ import { AppColors } from "../../../../appearance/colors";
 import type { EventCategory } from "../../../../data/models/EventCategory";
 import { Event } from "../../../../data/models/Event";
 import { EventLocation } from "../../../../data/models/EventLocation";
-import { useRepo } from "../../../../common/useRepo";
-import { Injector, injector } from "../../../../injector";
+import { useEventCategories, useRepo } from "../../../../common/useRepo";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { GeoPoint } from "../../../../../contract/cloudTypes";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
 import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
-import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { BubbleSwitch } from "../../../../widgets/BubbleSwitch";
 import { ImageHolderCoverSize } from "../../../../widgets/ImageHolderCoverSize";
 import { SimpleTextField } from "../../../../widgets/SimpleTextField";
@@ -60,8 +59,9 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
-  const categoriesStore = useMemo(() => injector.get(EventCategoriesStore), []);
-  const organizationId = Injector().userBloc.user?.organizationId ?? event?.organizationId ?? "";
+  const categoriesStore = useEventCategories();
+  const user = useSignedInUser();
+  const organizationId = user?.organizationId ?? event?.organizationId ?? "";
   const membersStore = useMemo(() => new OrganizationCoachesStore(repo, organizationId), [repo, organizationId]);
 
   const [newPictures, setNewPictures] = useState<PickedFile[]>([]);

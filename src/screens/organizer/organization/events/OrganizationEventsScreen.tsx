@@ -6,15 +6,19 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
-import { AppRepoToken, injector } from "../../../../injector";
-import { PageScaffold, showModalBottomSheet, useNavigator, type Navigator } from "../../../../platform/navigation";
+import { useEventCategories, useRepo } from "../../../../common/useRepo";
+import {
+  PageScaffold,
+  showModalBottomSheet,
+  useNavigator,
+  type Navigator,
+} from "../../../../platform/navigation";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { CategoryFilterBottomSheet } from "../../../../widgets/CategoryFilterBottomSheet";
@@ -24,13 +28,13 @@ import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../../widgets/NoRecordWidget";
 import { OrganizationEventTile } from "../../../../widgets/OrganizationEventTile";
-import { PrimaryButton } from "../../../../widgets/PrimaryButton";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { SortingFilterBottomSheet } from "../../../../widgets/SortingFilterBottomSheet";
 import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 import { EventDetailsScreen, OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 import { eventAgesText, eventCategoryTitle } from "./eventTexts";
 import { ASCENDING, CREATION_DATE, END_DATE, OrganizationEventsStore, START_DATE } from "./OrganizationEventsStore";
+import { LoadFailedState } from "../../../../common/LoadFailedState";
 
 export const EVENTS_LOAD_FAILED = "The events could not be loaded.";
 export const PAST_EVENTS_LOAD_FAILED = "The previous events could not be loaded. Please try again.";
@@ -155,8 +159,8 @@ const CategoryFilterAndSortWidget = categoryFilterAndSortWidget;
 /** The organizer's home: the organization's events, with search, filters, sort and past events. */
 export function OrganizationEventsScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  const [categories] = useState(() => injector.get(EventCategoriesStore));
+  const repo = useRepo();
+  const categories = useEventCategories();
   const [searchFocus] = useState(() => new FocusNode());
   const failed = useFailureBar();
   const store = useScreenStore(
@@ -233,24 +237,7 @@ interface EventsRegionProps {
 const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   const { store, onCreate, onLoadPast, onRetry } = props;
   if (store.showLoader) return <LoaderIndicator />;
-  if (store.loadFailed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <Typography sx={{ color: kitColors.greyText, textAlign: "center" }}>{EVENTS_LOAD_FAILED}</Typography>
-        <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
-      </Box>
-    );
-  }
+  if (store.loadFailed) return <LoadFailedState message={EVENTS_LOAD_FAILED} onRetry={onRetry} look="primary" />;
   if (store.events.length === 0) {
     return (
       <Box

@@ -8,7 +8,7 @@ import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Organizer } from "../../../../data/models/Organizer";
-import { Injector } from "../../../../injector";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { useNavigator } from "../../../../platform/navigation";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
 import {
@@ -50,7 +50,7 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
   );
   const [tab, setTab] = useState(0);
   // Only the owner's saves are accepted: an admin who opens this profile reads it.
-  const user = Injector().userBloc.user;
+  const user = useSignedInUser();
   const canEdit = user instanceof Organizer && user.isOrganizationOwner && user.organizationId === id;
 
   return (

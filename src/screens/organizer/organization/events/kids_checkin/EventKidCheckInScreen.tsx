@@ -14,7 +14,7 @@ import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import type { Kid } from "../../../../../data/models/Kid";
-import { Injector } from "../../../../../injector";
+import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import { reportError } from "../../../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
@@ -52,12 +52,13 @@ export interface EventKidCheckInScreenProps {
 /** Checks one kid in or out of an event for the day, with the coach who takes the kid. */
 export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKidCheckInScreenProps) {
   const repo = useRepo();
+  const user = useSignedInUser();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar();
   const [members] = useState(
-    () => new OrganizationCoachesStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
+    () => new OrganizationCoachesStore(repo, user?.organizationId ?? event.organizationId ?? ""),
   );
   const [kidProfile] = useState(() => new KidProfileStore(repo, kidId, event.organizationId ?? ""));
   const store = useScreenStore(

@@ -1,9 +1,17 @@
 import Check from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
-import { AppColors } from "../../../appearance/colors";
+import { AppColors } from "../appearance/colors";
 
-/** The tick of the choosers' rows: filled with a white check when ticked, an empty ring otherwise. */
-export function CheckCircle({ ticked, overPicture = false }: { ticked: boolean; overPicture?: boolean }) {
+export interface TickCircleProps {
+  ticked: boolean;
+  /** A white ring over a picture, a grey one on white. */
+  overPicture?: boolean;
+  /** The check's size; each list keeps the one it was drawn with. */
+  checkSize?: number;
+}
+
+/** The round tick of choices: filled with a white check when ticked, an empty ring otherwise. */
+export function TickCircle({ ticked, overPicture = false, checkSize = 13 }: TickCircleProps) {
   return (
     <Box
       aria-hidden
@@ -21,7 +29,7 @@ export function CheckCircle({ ticked, overPicture = false }: { ticked: boolean; 
         border: ticked ? "none" : `1px solid ${overPicture ? AppColors.white : AppColors.mediumGrey}`,
       }}
     >
-      {ticked && <Check sx={{ color: AppColors.white, fontSize: 13 }} />}
+      {ticked && <Check sx={{ color: AppColors.white, fontSize: checkSize }} />}
     </Box>
   );
 }
