@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { aNotification, aService, aServiceRequest } from "../../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../../repo/testing/cloudFixture";
 import { FreelancerServiceCategoriesStore } from "../../stores/FreelancerServiceCategoriesStore";

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Location } from "../../models/Location";
+import { Location } from "../../../contract/Location";
 import { Phone } from "../../models/Phone";
 import { UserRole } from "../../models/UserRole";
-import { GeoPoint } from "../../platform/cloud/types";
+import { GeoPoint } from "../../../contract/cloudTypes";
 import { aNews, anEvent, anOrganization, aReview, families } from "../../repo/testing/builders";
 import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../repo/testing/cloudFixture";
 import { ButtonState } from "../../widgets/SimpleProgressButton";

@@ -8,7 +8,6 @@ import { useRepo, useRootNavigator } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { useSignedInUser } from "../../../common/useSignedInUser";
 import { NotificationAction, type Notification } from "../../../data/models/Notification";
-import { type PageRoute } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { FreelancerNotificationsStore } from "./FreelancerNotificationsStore";

@@ -9,7 +9,6 @@ import { useRepo, useServiceCategories } from "../../../common/useRepo";
 import { useAccount } from "../../../common/useSignedInUser";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { ServiceRequestStatus as R } from "../../../../contract/ServiceRequestStatus";
-import { type PageRoute } from "../../../platform/navigation";
 import { ColoredAppBar } from "./ColoredAppBar";
 import {
   FreelancerServicesOrderBloc,
