@@ -8,7 +8,8 @@ import { getFunctions } from "firebase/functions";
 import { getRemoteConfig } from "firebase/remote-config";
 import { getStorage } from "firebase/storage";
 import type { FirebaseConfig } from "../../settings";
-import type { Cloud } from "../types";
+import { EarlyRemoteConfig } from "../earlyRemoteConfig";
+import type { Cloud, RemoteConfig } from "../types";
 import { toCloudError } from "./convert";
 import { FirebaseFirestore } from "./firestore";
 import { FirebaseAuth, FirebaseFunctions, FirebaseRemoteConfig, FirebaseStorageBinding } from "./services";
@@ -24,16 +25,18 @@ function createAuth(app: FirebaseApp): SdkAuth {
   }
 }
 
-export async function createFirebaseCloud(config: FirebaseConfig): Promise<Cloud> {
+export async function createFirebaseCloud(config: FirebaseConfig, options: { startNow?: boolean } = {}): Promise<Cloud> {
   try {
     const app = getApps().length > 0 ? getApp() : initializeApp({ ...config });
+    const remoteConfig: RemoteConfig = new FirebaseRemoteConfig(() => getRemoteConfig(app));
     return {
       kind: "firebase",
       auth: new FirebaseAuth(createAuth(app)),
       firestore: new FirebaseFirestore(getFirestore(app)),
       functions: new FirebaseFunctions(getFunctions(app)),
       storage: new FirebaseStorageBinding(getStorage(app)),
-      remoteConfig: new FirebaseRemoteConfig(() => getRemoteConfig(app)),
+      // the SDK has just loaded: the start-up's version check can have its fetch going already
+      remoteConfig: options.startNow ? new EarlyRemoteConfig(remoteConfig) : remoteConfig,
     };
   } catch (error) {
     throw toCloudError("firestore", error);
