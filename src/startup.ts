@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { createElement, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector } from "./injector";
@@ -42,5 +42,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("No #root element to draw the app in");
   void initErrorReporting({ dsn: settings.sentryDsn });
-  createRoot(container).render(createElement(MyApp));
+  const root = createRoot(container);
+  // Drawn in slices: the start-up check's answers, already on their way, are read in the pauses,
+  // so a check decided meanwhile draws the login at once instead of the splash first.
+  startTransition(() => root.render(createElement(MyApp)));
 }
