@@ -66,9 +66,10 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // The first module and what it imports, in a chunk of their own that runs before the app's:
-              // its requests leave before React and MUI are evaluated, and from a short script, which
-              // an inspector capturing the requests' call stacks reads quickly.
+              // The first module and what it imports, in a chunk of their own that runs before the app's.
+              // Sent from the top level of the app's big chunk, the first request would cost some 100 ms
+              // under an inspector that records call stacks (the benchmarks, the journeys), which re-parses
+              // the whole chunk for their positions; from a short chunk it costs next to nothing.
               { name: "boot", test: /src[\\/]earlyCloud\.ts$/, priority: 2 },
               // everything else the first screen loads stays in the one entry chunk
               { name: "app", tags: ["$initial"], priority: 1 },
