@@ -1,4 +1,4 @@
-import { createElement, startTransition } from "react";
+import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector } from "./injector";
@@ -42,8 +42,5 @@ export async function main(options: StartOptions = {}): Promise<void> {
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("No #root element to draw the app in");
   void initErrorReporting({ dsn: settings.sentryDsn });
-  const root = createRoot(container);
-  // Drawn in slices: the start-up check's answers, already on their way, are read in the pauses,
-  // so a check decided meanwhile draws the login at once instead of the splash first.
-  startTransition(() => root.render(createElement(MyApp)));
+  createRoot(container).render(createElement(MyApp));
 }
