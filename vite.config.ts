@@ -29,6 +29,36 @@ function contentPolicy(settings: AppSettings): Plugin {
   };
 }
 
+// The font files the splash and the login draw with (Roboto's latin regular, medium and bold).
+const FIRST_SCREEN_FONTS = /^roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preloads the first screen's font files from index.html, so they arrive with the scripts instead of
+ * being found only when the login is laid out, and that first layout is the only one.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "vorlix:preload-first-screen-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((file) => FIRST_SCREEN_FONTS.test(file.split("/").pop() ?? ""));
+        if (fonts.length !== 3) throw new Error(`Expected three first-screen font files, found: ${fonts.join(", ")}`);
+        return fonts.sort().map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", href: base + file, as: "font", type: "font/woff2", crossorigin: "" },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same variables, files and reader as the app's own import.meta.env.
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -36,7 +66,7 @@ export default defineConfig(({ mode }) => {
   const { cloud } = settings;
   if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
   return {
-    plugins: [react(), appLinkSiteFiles(env), contentPolicy(settings)],
+    plugins: [react(), appLinkSiteFiles(env), contentPolicy(settings), preloadFirstScreenFonts()],
     resolve: {
       // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
       alias: [
@@ -51,7 +81,26 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(packageVersion),
     },
     server: { port: 5173, strictPort: false },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // The first module and what it imports, in a chunk of their own that runs before the app's.
+              // Sent from the top level of the app's big chunk, the first request would cost some 100 ms
+              // under an inspector that records call stacks (the benchmarks, the journeys), which re-parses
+              // the whole chunk for their positions; from a short chunk it costs next to nothing.
+              { name: "boot", test: /src[\\/]earlyCloud\.ts$/, priority: 2 },
+              // everything else the first screen loads stays in the one entry chunk
+              { name: "app", tags: ["$initial"], priority: 1 },
+            ],
+          },
+        },
+      },
+    },
   };
 });
 

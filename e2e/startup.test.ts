@@ -42,6 +42,72 @@ describe("a cold start", () => {
     expect(await page.title()).toBe("VORLIX ORGANIZER");
   });
 
+  it("sends the version check and opens the socket before React has run, and checks the version again two seconds on", async () => {
+    // React hands itself to a developer-tools hook as its module runs: that moment, and the requests, in order.
+    await app.context.addInitScript(() => {
+      const events: string[] = [];
+      Object.assign(window, { startEvents: events });
+      const send = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        events.push(`fetch ${new URL(input instanceof Request ? input.url : String(input), location.href).pathname}`);
+        return send(input, init);
+      };
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          events.push("socket");
+        }
+      };
+      Object.assign(window, {
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          inject: () => {
+            events.push("React");
+            return 1;
+          },
+        },
+      });
+    });
+    const versionChecks: string[] = [];
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/remote-config") versionChecks.push(request.url());
+    });
+
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+
+    const events = await page.evaluate(() => (window as unknown as { startEvents: string[] }).startEvents);
+    expect(events).toContain("React");
+    expect(events.slice(0, events.indexOf("React")).sort()).toEqual(["fetch /api/remote-config", "socket"]);
+    // the login was decided on that one request; the check two seconds later asks again
+    expect(versionChecks).toHaveLength(1);
+    await expect.poll(() => versionChecks.length, { timeout: 5_000 }).toBe(2);
+    expect(events.filter((e) => e === "socket")).toHaveLength(1);
+  });
+
+  it("preloads exactly the font files that the splash and the login draw with", async () => {
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const { preloaded, fetched, drawn } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
+      fetched: performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => /\.woff2?$/.test(name)),
+      // named as the font packages name their files: family, subset, weight, style
+      drawn: [...document.fonts]
+        .filter((face) => face.status === "loaded")
+        .map((face) => {
+          const subset = face.unicodeRange.startsWith("U+0-FF,") ? "latin" : face.unicodeRange;
+          return `${face.family.toLowerCase().replace(/\s+/g, "-")}-${subset}-${face.weight}-${face.style}`;
+        }),
+    }));
+    const fileName = (href: string) => new URL(href).pathname.split("/").pop()!.replace(/-[\w-]{8}\.woff2$/, "");
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(preloaded.map(fileName).sort()).toEqual(drawn.sort());
+    // each fetched once: a preload that the font's own request cannot use would be fetched again
+    expect(fetched.sort()).toEqual(preloaded.sort());
+  });
+
   it.each<[string, DocData, string]>([
     ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Organization Profile"],
     ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],

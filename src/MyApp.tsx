@@ -163,7 +163,8 @@ function runReported(work: () => void): void {
 
 /** Follows the login state; a new state arrives on a later turn of the event loop. */
 function HomeView({ userBloc }: { userBloc: UserBloc }) {
-  const [state, setState] = useState<LoginState>(LoginState.splash);
+  // The state as it stands: the splash, unless the start-up check has decided before this first draw.
+  const [state, setState] = useState<LoginState>(userBloc.loginState.value);
 
   useEffect(() => {
     // Delivered late, so a screen that awaited a sign-in finishes its own steps first.

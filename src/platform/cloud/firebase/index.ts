@@ -14,7 +14,8 @@ import { connectFunctionsEmulator, getFunctions } from "firebase/functions";
 import { getRemoteConfig } from "firebase/remote-config";
 import { getStorage } from "firebase/storage";
 import type { FirebaseConfig, FirebaseEmulators } from "../../settings";
-import type { Cloud } from "../../../../contract/cloudTypes";
+import { EarlyRemoteConfig } from "../earlyRemoteConfig";
+import type { Cloud, RemoteConfig } from "../../../../contract/cloudTypes";
 import { toCloudError } from "./convert";
 import { FirebaseFirestore } from "./firestore";
 import { FirebaseAuth, FirebaseFunctions, FirebaseRemoteConfig, FirebaseStorageBinding } from "./services";
@@ -36,12 +37,17 @@ function hostAndPort(host: string): [string, number] {
 }
 
 /** `emulators`: a build for Firebase's emulators (development and tests), not the project's services. */
-export async function createFirebaseCloud(config: FirebaseConfig, emulators?: FirebaseEmulators): Promise<Cloud> {
+export async function createFirebaseCloud(
+  config: FirebaseConfig,
+  emulators?: FirebaseEmulators,
+  options: { startNow?: boolean } = {},
+): Promise<Cloud> {
   try {
     const app = getApps().length > 0 ? getApp() : initializeApp({ ...config });
     const auth = createAuth(app);
     const firestore = getFirestore(app);
     const functions = getFunctions(app);
+    const remoteConfig: RemoteConfig = new FirebaseRemoteConfig(() => getRemoteConfig(app));
     if (emulators) {
       connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
       connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestore));
@@ -53,7 +59,8 @@ export async function createFirebaseCloud(config: FirebaseConfig, emulators?: Fi
       firestore: new FirebaseFirestore(firestore),
       functions: new FirebaseFunctions(functions),
       storage: new FirebaseStorageBinding(getStorage(app), () => auth.currentUser?.uid ?? null),
-      remoteConfig: new FirebaseRemoteConfig(() => getRemoteConfig(app)),
+      // the SDK has just loaded: the start-up's version check can have its fetch going already
+      remoteConfig: options.startNow ? new EarlyRemoteConfig(remoteConfig) : remoteConfig,
     };
   } catch (error) {
     throw toCloudError("firestore", error);

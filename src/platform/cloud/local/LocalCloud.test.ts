@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { promisify } from "node:util";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startCloud, type RunningCloud } from "../../../../server/index";
 import { signedInPolicy } from "../../../../server/access/policy";
@@ -244,6 +244,80 @@ describe("remote config", () => {
     expect(await app.remoteConfig.fetchAndActivate()).toBe(false);
     expect(app.remoteConfig.getString("absent")).toBe("");
     kit.cloud.remoteConfig.set("organizer_app_minimum_required_version", "");
+  });
+});
+
+describe("the start-up's cloud", () => {
+  const KEY = "organizer_app_minimum_required_version";
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    kit.cloud.remoteConfig.set(KEY, "");
+  });
+
+  /** The paths of the requests this file's code sends from now on; they still reach the server. */
+  function recordRequests(): string[] {
+    const paths: string[] = [];
+    const send = globalThis.fetch;
+    vi.stubGlobal("fetch", (input: string | URL | Request, init?: RequestInit) => {
+      paths.push(new URL(input instanceof Request ? input.url : input).pathname);
+      return send(input, init);
+    });
+    return paths;
+  }
+
+  it("has the version check's request and the socket out on creation; the first check takes that answer, the next asks again", async () => {
+    kit.cloud.remoteConfig.set(KEY, "3.4.0");
+    const requests = recordRequests();
+    const sockets: string[] = [];
+    class RecordedSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(url);
+      }
+    }
+    const app = createLocalCloud({ baseUrl: kit.cloud.url, storage: new MemoryStore(), WebSocketImpl: RecordedSocket, startNow: true });
+    // both on their way before anything has asked for them
+    expect(requests).toEqual(["/api/remote-config"]);
+    expect(sockets).toHaveLength(1);
+
+    expect(await app.remoteConfig.fetchAndActivate()).toBe(true);
+    expect(app.remoteConfig.getString(KEY)).toBe("3.4.0");
+    expect(requests).toEqual(["/api/remote-config"]);
+    kit.cloud.remoteConfig.set(KEY, "3.5.0");
+    expect(await app.remoteConfig.fetchAndActivate()).toBe(true);
+    expect(app.remoteConfig.getString(KEY)).toBe("3.5.0");
+    expect(requests).toEqual(["/api/remote-config", "/api/remote-config"]);
+
+    // the first listener is served on the socket opened early
+    const rec = new Recorder<boolean>();
+    app.firestore.collection("AppSettings").doc("Locations").onSnapshot((s) => rec.next(s.exists), rec.error);
+    await rec.until((v) => v.length === 1);
+    expect(sockets).toHaveLength(1);
+    app.dispose();
+  });
+
+  it("hands a failed early request to the check that takes it, as the check's own failure", async () => {
+    const app = createLocalCloud({ baseUrl: "http://127.0.0.1:9", storage: new MemoryStore(), WebSocketImpl: WebSocket, startNow: true });
+    // let the early request fail before anything takes it
+    await fetch("http://127.0.0.1:9/").catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(app.remoteConfig.fetchAndActivate()).rejects.toMatchObject({ code: "unavailable", temporary: true });
+    app.dispose();
+  });
+
+  it("starts nothing on creation otherwise", () => {
+    const requests = recordRequests();
+    const sockets: string[] = [];
+    class RecordedSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(url);
+      }
+    }
+    const app = createLocalCloud({ baseUrl: kit.cloud.url, storage: new MemoryStore(), WebSocketImpl: RecordedSocket });
+    expect([requests, sockets]).toEqual([[], []]);
+    app.dispose();
   });
 });
 

@@ -44,6 +44,8 @@ export class Realtime {
   private deviceToken: string | null = null;
   private readonly pushListeners = new Set<PushListener>();
   private disposed = false;
+  /** Opened ahead of its first listener; held open until one comes. */
+  private early = false;
 
   constructor(
     private readonly url: string,
@@ -51,7 +53,14 @@ export class Realtime {
     private readonly sessionToken: () => string | null,
   ) {}
 
+  /** Opens the socket before anything listens: a cold start needs it within moments. */
+  connectEarly(): void {
+    this.early = true;
+    this.ensureConnected();
+  }
+
   listen(sub: Subscription): () => void {
+    this.early = false;
     const lid = `l${this.nextId++}`;
     this.subs.set(lid, sub);
     if (this.open) this.sendStart(lid, sub);
@@ -65,6 +74,7 @@ export class Realtime {
 
   /** Announces this device, so pushes for its user reach this socket. */
   setDevice(token: string): void {
+    this.early = false;
     this.deviceToken = token;
     if (this.open) this.send({ t: "device", token });
     else this.ensureConnected();
@@ -91,7 +101,7 @@ export class Realtime {
   }
 
   private needed(): boolean {
-    return !this.disposed && (this.subs.size > 0 || this.deviceToken !== null);
+    return !this.disposed && (this.early || this.subs.size > 0 || this.deviceToken !== null);
   }
 
   private closeIfIdle(): void {
