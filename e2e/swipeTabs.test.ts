@@ -22,12 +22,27 @@ async function openFromMenu(entry: string, title: string) {
   await heading(title).waitFor();
 }
 
-/** A finger moving sideways across the pages: to the left to see the next tab, to the right for the one before. */
-async function swipe(cdp: CDPSession, pages: Locator, dx: number, { steps = 10, pause = 16 } = {}) {
+/** Where a finger lands on the pages for a swipe of dx, once nothing (a page still sliding in, a closing menu) is in the way. */
+async function landing(pages: Locator, dx: number): Promise<{ x: number; y: number } | null> {
   const box = await pages.boundingBox();
-  if (!box) throw new Error("the pages are not drawn");
+  if (!box) return null;
   const x = Math.round(box.x + box.width / 2 - dx / 2);
   const y = Math.round(box.y + Math.min(box.height / 2, 120));
+  const onPages = await pages.evaluate((node, [px, py]) => node.contains(document.elementFromPoint(px, py)), [x, y]);
+  return onPages ? { x, y } : null;
+}
+
+/** A finger moving sideways across the pages: to the left to see the next tab, to the right for the one before. */
+async function swipe(cdp: CDPSession, pages: Locator, dx: number, { steps = 10, pause = 16 } = {}) {
+  // Raw touches skip Playwright's actionability wait, so wait for the pages to stand still under the finger.
+  const deadline = Date.now() + 10_000;
+  let point = await landing(pages, dx);
+  while (point === null) {
+    if (Date.now() > deadline) throw new Error("the pages never stood under the finger");
+    await app.page.waitForTimeout(50);
+    point = await landing(pages, dx);
+  }
+  const { x, y } = point;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send("Input.dispatchTouchEvent", {
