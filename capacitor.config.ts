@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from "@capacitor/cli";
 
-// The phone apps wrap the built web app in dist/; `npx cap add android|ios` creates their projects.
+// The phone apps (android/, ios/) wrap the built web app in dist/; `npm run native:sync` copies it in.
 const config: CapacitorConfig = {
   appId: "com.vorlix.staff",
   appName: "Vorlix Staff",

@@ -5,7 +5,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default defineConfig([
-  { ignores: ["dist/**", "node_modules/**", ".data/**", "android/**", "ios/**"] },
+  { ignores: ["dist/**", "node_modules/**", ".data/**", "android/**", "ios/**", "functions/lib/**"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -14,7 +14,7 @@ export default defineConfig([
     languageOptions: { globals: { ...globals.browser } },
   },
   {
-    files: ["server/**/*.ts", "scripts/**/*.mjs", "e2e/**/*.ts", "*.config.{js,ts}"],
+    files: ["server/**/*.ts", "functions/**/*.ts", "contract/**/*.ts", "scripts/**/*.{mjs,ts}", "e2e/**/*.ts", "*.config.{js,ts}"],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -3,8 +3,10 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import capacitorConfig from "./capacitor.config.ts";
 import { CONTENT_POLICY_FILE, contentPolicyFor, inlineScriptHashes } from "./src/platform/contentPolicy.ts";
-import { readSettings, type AppSettings } from "./src/platform/settings.ts";
+import { siteFiles } from "./src/platform/native/appLinks.ts";
+import { readAppLinkSettings, readSettings, type AppSettings, type BuildEnv } from "./src/platform/settings.ts";
 
 const packageVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string }
@@ -27,13 +29,44 @@ function contentPolicy(settings: AppSettings): Plugin {
   };
 }
 
+// The font files the splash and the login draw with (Roboto's latin regular, medium and bold).
+const FIRST_SCREEN_FONTS = /^roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preloads the first screen's font files from index.html, so they arrive with the scripts instead of
+ * being found only when the login is laid out, and that first layout is the only one.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  let base = "/";
+  return {
+    name: "vorlix:preload-first-screen-fonts",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((file) => FIRST_SCREEN_FONTS.test(file.split("/").pop() ?? ""));
+        if (fonts.length !== 3) throw new Error(`Expected three first-screen font files, found: ${fonts.join(", ")}`);
+        return fonts.sort().map((file) => ({
+          tag: "link",
+          attrs: { rel: "preload", href: base + file, as: "font", type: "font/woff2", crossorigin: "" },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same variables, files and reader as the app's own import.meta.env.
-  const settings = readSettings(loadEnv(mode, process.cwd(), "VITE_"), "", packageVersion);
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  const settings = readSettings(env, "", packageVersion);
   const { cloud } = settings;
   if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
   return {
-    plugins: [react(), contentPolicy(settings)],
+    plugins: [react(), appLinkSiteFiles(env), contentPolicy(settings), preloadFirstScreenFonts()],
     resolve: {
       // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
       alias: [
@@ -48,6 +81,39 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(packageVersion),
     },
     server: { port: 5173, strictPort: false },
-    build: { target: "es2022", sourcemap: false, chunkSizeWarningLimit: 1200 },
+    build: {
+      target: "es2022",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // The first module and what it imports, in a chunk of their own that runs before the app's.
+              // Sent from the top level of the app's big chunk, the first request would cost some 100 ms
+              // under an inspector that records call stacks (the benchmarks, the journeys), which re-parses
+              // the whole chunk for their positions; from a short chunk it costs next to nothing.
+              { name: "boot", test: /src[\\/]earlyCloud\.ts$/, priority: 2 },
+              // everything else the first screen loads stays in the one entry chunk
+              { name: "app", tags: ["$initial"], priority: 1 },
+            ],
+          },
+        },
+      },
+    },
   };
 });
+
+/** The files the platform's web site publishes under /.well-known/ so that event links open the phone apps. */
+function appLinkSiteFiles(env: BuildEnv): Plugin {
+  const settings = readAppLinkSettings(env);
+  return {
+    name: "app-link-site-files",
+    apply: "build",
+    generateBundle() {
+      for (const file of siteFiles(capacitorConfig.appId ?? "", settings)) {
+        this.emitFile({ type: "asset", fileName: `.well-known/${file.name}`, source: file.text });
+      }
+    },
+  };
+}

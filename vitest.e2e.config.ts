@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     include: ["e2e/**/*.test.ts"],
+    // the journeys on Firebase's emulators run with them: npm run test:emulators
+    exclude: ["**/*.emulator.test.ts", "node_modules/**"],
     environment: "node",
     testTimeout: 60_000,
     hookTimeout: 60_000,

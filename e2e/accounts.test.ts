@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();

@@ -2,8 +2,8 @@
 process.env.TZ = "America/New_York";
 
 import { describe, expect, it } from "vitest";
-import { Timestamp } from "../src/platform/cloud/types";
-import { checkInfoId, dayKeyOf } from "../src/repo/dayKey";
+import { Timestamp } from "../contract/cloudTypes";
+import { checkInfoId, dayKeyOf } from "../contract/dayKey";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();

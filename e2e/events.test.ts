@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp } from "../src/platform/cloud/types";
+import { Timestamp } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -241,6 +241,26 @@ describe("an event's details", () => {
     await expect.poll(() => (app.cloud.admin.get("Events", id)?.coaches as string[] | undefined)?.length).toBe(2);
     await expect.poll(() => coachesRow().textContent()).toContain("2");
     expect(await coachesRow().getByTestId("overlapped-picture").count()).toBe(2);
+  });
+
+  it("lists the disabled coach in the sheet, marked, and keeps an assigned one through Done", async () => {
+    const id = eventIdNamed("Music Makers Jam");
+    const dylan = app.cloud.demoAccounts.find((a) => a.email === "coach3@demo.vorlix.test")!.uid;
+    const casey = app.cloud.admin.query("Users").find((d) => d.data.firstName === "Casey" && d.data.role === "coach")!.id;
+    app.cloud.admin.set("Events", id, { ...app.cloud.admin.get("Events", id), coaches: [dylan, casey] });
+    await openFromHome("Music Makers Jam");
+    const coachesRow = () => app.page.getByRole("button", { name: "Coaches attending" });
+    await expect.poll(() => coachesRow().textContent()).toContain("2");
+    await coachesRow().click();
+    const sheet = app.page.getByRole("dialog", { name: "Assign coaches" });
+    const disabled = sheet.getByRole("checkbox", { name: "Dylan Doyle, Disabled" });
+    await expect.poll(() => disabled.getAttribute("aria-checked")).toBe("true");
+    expect(await disabled.getByText("Disabled", { exact: true }).isVisible()).toBe(true);
+    await app.screenshot("event-coaches-sheet-disabled");
+    await sheet.getByRole("checkbox", { name: "Casey Coach" }).click();
+    await sheet.getByRole("button", { name: "Done" }).click();
+    await expect.poll(() => app.cloud.admin.get("Events", id)?.coaches).toEqual([dylan]);
+    await expect.poll(() => coachesRow().textContent()).toContain("1");
   });
 
   it("says another organization's event is not found, and shows nothing of it", async () => {

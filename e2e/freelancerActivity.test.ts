@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DocData } from "../src/platform/cloud/types";
+import type { DocData } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();

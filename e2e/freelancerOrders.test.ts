@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp } from "../src/platform/cloud/types";
+import { Timestamp } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();

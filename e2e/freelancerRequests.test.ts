@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -34,23 +34,39 @@ const at = (offsetMs: number) => Timestamp.fromDate(new Date(Date.now() + offset
 async function openByPush(requestId: string) {
   // Only once this browser is registered for pushes does a message reach it.
   await expect.poll(() => app.cloud.push.send(demo().uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
-  app.cloud.push.send(demo().uid, { action: "service_request_update", requestId });
+  app.cloud.push.send(demo().uid, { action: "service_request_update", requestId }, { tapped: true });
   await heading("Request details").waitFor();
 }
 
 const stack = () =>
   app.page.locator("[data-route]").evaluateAll((nodes) => nodes.map((n) => n.getAttribute("data-route")));
 
-/** Back to the page below the detail, past a detail that a push message opened again. */
-async function backToOrders() {
-  await expect.poll(async () => (await stack()).filter((n) => n === "FreelancerServiceOrderDetailScreen").length).toBeLessThan(2);
-  await app.page.waitForTimeout(500);
-  if ((await stack()).at(-1) === "FreelancerServiceOrderDetailScreen") await button("Back").click();
-  await heading("Services").waitFor();
+/** The pushes the app took in the foreground, as its channel logs them. */
+function foregroundMessages(): () => number {
+  let count = 0;
+  app.page.on("console", (message) => {
+    if (message.text() === "inside onMessage") count++;
+  });
+  return () => count;
 }
 
+/**
+ * The detail closed itself and stays closed: the server's own notification about the change
+ * reaches the open app as a foreground message, which opens nothing.
+ */
+async function closedAndStaysClosed(foreground: () => number) {
+  await heading("Services").waitFor();
+  await expect.poll(foreground).toBeGreaterThan(0);
+  await app.page.waitForTimeout(1000);
+  expect(await stack()).not.toContain("FreelancerServiceOrderDetailScreen");
+}
+
+/** Answers the request's question; its buttons read "Yes" and "No" as written, not in capitals. */
 async function confirmYes() {
-  await app.page.getByRole("alertdialog").getByRole("button", { name: "Yes", exact: true }).click();
+  const dialog = app.page.getByRole("alertdialog");
+  const shown = await dialog.getByRole("button").evaluateAll((nodes) => nodes.map((n) => (n as HTMLElement).innerText));
+  expect(shown).toEqual(["No", "Yes"]);
+  await dialog.getByRole("button", { name: "Yes", exact: true }).click();
 }
 
 describe("a freelancer's service request", () => {
@@ -63,10 +79,10 @@ describe("a freelancer's service request", () => {
     await expect.poll(() => app.page.getByTestId("request-count").textContent()).toBe("3");
     await openByPush(id);
     await app.screenshot("freelancer-request-new");
+    const foreground = foregroundMessages();
     await button("Accept").click();
     await expect.poll(() => app.cloud.admin.get("ServiceRequest", id)?.status).toBe("freelancer_accepted");
-    // The detail closes itself; the server's push about the change may open it again over the list.
-    await backToOrders();
+    await closedAndStaysClosed(foreground);
     await expect.poll(() => app.page.getByTestId("request-count").textContent()).toBe("2");
     await expect.poll(() => app.cloud.admin.get("ServiceRequest", id)?.status).toBe("freelancer_accepted");
     await app.page.getByRole("tab", { name: /Upcoming/ }).click();
@@ -85,6 +101,8 @@ describe("a freelancer's service request", () => {
     });
     await openByPush(id);
     await button("I have arrived").click();
+    await app.page.getByRole("alertdialog").waitFor();
+    await app.screenshot("freelancer-request-question");
     await confirmYes();
     await button("Start Service").waitFor();
     await button("Start Service").click();
@@ -128,11 +146,12 @@ describe("a freelancer's service request", () => {
     await signedIn();
     const id = aRequest({ status: "parent_updated", startTime: at(50 * 60 * min), parentUpdatedAt: at(-min) });
     await openByPush(id);
+    const foreground = foregroundMessages();
     await button("Decline").click();
     await app.page.getByRole("button", { name: "Other commitment" }).click();
     await expect.poll(() => app.cloud.admin.get("ServiceRequest", id)?.status).toBe("freelancer_declined");
     expect(app.cloud.admin.get("ServiceRequest", id)?.freelancerReason).toBe("other_commitments");
-    await backToOrders();
+    await closedAndStaysClosed(foreground);
   });
 
   it("of another freelancer, or missing, is not found", async () => {

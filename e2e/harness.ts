@@ -11,7 +11,7 @@ import { startCloud, type RunningCloud } from "../server/index";
 export const SCREENSHOT_DIR = fileURLToPath(new URL("./screenshots", import.meta.url));
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   "--headless",
   "--disable-gpu",
   "--disable-quic",

@@ -136,17 +136,29 @@ describe("the kit preview at phone size", () => {
     expect(row.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
   });
 
+  // The drawn control, whose centre the tap area is measured from.
+  const switchTrack = (title: string) =>
+    kit()
+      .locator(".MuiSwitch-root")
+      .filter({ has: kit().getByRole("switch", { name: title, exact: true }) });
+
   it.each([
-    ["the sheet header's Cancel", "Cancel"],
-    ["the sheet header's Reset", "Reset"],
-    ["a dialog's refusing button", "NO"],
-    ["a dialog's agreeing button", "YES"],
-    ["the review's edit button", "Edit reply"],
-    ["the week calendar's back arrow", "Previous week"],
-    ["the week calendar's forward arrow", "Next week"],
-    ["the floating menu's toggle", "Toggle"],
-  ])("%s takes taps 44 points wide and high", async (_name, label) => {
-    const control = kit().getByRole("button", { name: label, exact: true }).first();
+    ["the sheet header's Cancel", () => kit().getByRole("button", { name: "Cancel", exact: true })],
+    ["the sheet header's Reset", () => kit().getByRole("button", { name: "Reset", exact: true })],
+    ["a dialog's refusing button", () => kit().getByRole("button", { name: "NO", exact: true })],
+    ["a dialog's agreeing button", () => kit().getByRole("button", { name: "YES", exact: true })],
+    ["the review's edit button", () => kit().getByRole("button", { name: "Edit reply", exact: true })],
+    ["the week calendar's back arrow", () => kit().getByRole("button", { name: "Previous week", exact: true })],
+    ["the week calendar's forward arrow", () => kit().getByRole("button", { name: "Next week", exact: true })],
+    ["the floating menu's toggle", () => kit().getByRole("button", { name: "Toggle", exact: true })],
+    ["the event tile's edit button", () => kit().getByRole("button", { name: "Edit event", exact: true })],
+    ["the status sheet's Clear", () => kit().getByRole("button", { name: "Clear", exact: true })],
+    ["a bubble switch", () => kit().getByRole("button", { name: "Draft", exact: true })],
+    ["CHECK IN", () => kit().getByRole("button", { name: "CHECK IN", exact: true })],
+    ["CHECK OUT", () => kit().getByRole("button", { name: "CHECK OUT", exact: true })],
+    ["the settings switch", () => switchTrack("Notifications")],
+  ])("%s takes taps 44 points wide and high", async (_name, find) => {
+    const control = find().first();
     const box = await boxOf(control);
     const x = (box.left + box.right) / 2;
     const y = (box.top + box.bottom) / 2;
@@ -161,6 +173,116 @@ describe("the kit preview at phone size", () => {
       probes,
     );
     expect(hits).toEqual([true, true, true, true]);
+  });
+
+  it("keeps many lines inside a multi-line field's box, scrolling", async () => {
+    const field = kit()
+      .getByTestId("simple-text-field")
+      .filter({ has: kit().getByPlaceholder("Description") });
+    const area = field.locator("textarea").first();
+    const below = kit().getByTestId("simple-text-field").filter({ hasText: "Last name" });
+    const before = { box: await boxOf(field), below: await boxOf(below) };
+    expect(before.box.bottom - before.box.top).toBeCloseTo(100, 0);
+    // Five lines fit the box without growing it; seven stay inside and scroll.
+    for (const lines of [5, 7]) {
+      await area.fill(Array.from({ length: lines }, (_, i) => `Line ${i + 1}`).join("\n"));
+      await area.press("End");
+      const now = { box: await boxOf(field), text: await boxOf(area), below: await boxOf(below) };
+      expect(now.box).toEqual(before.box);
+      expect(now.below.top).toBe(before.below.top);
+      expect(now.text.top).toBeGreaterThanOrEqual(now.box.top);
+      expect(now.text.bottom).toBeLessThanOrEqual(now.box.bottom);
+    }
+    const scroll = await area.evaluate((el) => ({
+      height: el.scrollHeight,
+      shown: el.clientHeight,
+      top: el.scrollTop,
+    }));
+    expect(scroll.height).toBeGreaterThan(scroll.shown);
+    expect(scroll.top).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["a thumbnail", "broken-thumbnail", ["ic_user_profile_placeholder.png"]],
+    ["a square thumbnail", "broken-square", ["ic_user_profile_placeholder.png"]],
+    ["a profile picture", "broken-profile", ["ic_profile.svg"]],
+    ["the freelancer's avatar", "broken-avatar", ["ic_profile.svg"]],
+    ["a person row", "broken-row", ["ic_profile.svg"]],
+    ["overlapped pictures", "broken-overlapped", ["ic_profile.svg", "ic_user_profile_placeholder.png"]],
+  ])("%s whose picture fails to load shows the no-picture placeholder", async (_name, testId, pictures) => {
+    const holder = kit().getByTestId(testId);
+    await holder.scrollIntoViewIfNeeded();
+    const drawn = () =>
+      holder.locator("img").evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => ({
+          file: img.src.split("/").pop() ?? "",
+          loaded: img.complete && img.naturalWidth > 0,
+          width: img.getBoundingClientRect().width,
+        })),
+      );
+    await expect
+      .poll(async () => (await drawn()).map((d) => [d.file, d.loaded]))
+      .toEqual(pictures.map((p) => [p, true]));
+    expect((await drawn()).every((d) => d.width > 0)).toBe(true);
+  });
+
+  it("a slider page and an event cover whose picture fails show their placeholders", async () => {
+    await kit().getByTestId("broken-slider").scrollIntoViewIfNeeded();
+    await kit().getByTestId("broken-slider").getByTestId("slider-placeholder").waitFor();
+    await kit().getByTestId("broken-tile").scrollIntoViewIfNeeded();
+    await kit().getByTestId("broken-tile").getByTestId("cover-placeholder").waitFor();
+    expect(await kit().getByTestId("broken-pictures").locator("img[src$='no-such-picture.png']").count()).toBe(0);
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await kit().getByText("Pictures that fail to load").scrollIntoViewIfNeeded();
+    await kit().screenshot({ path: path.join(SCREENSHOT_DIR, "kit-broken-pictures.png"), animations: "disabled" });
+  });
+
+  it("the floating menu's tooltips neither cover Delete nor take its taps", async () => {
+    const toggle = kit().getByRole("button", { name: "Toggle", exact: true }).first();
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.hover();
+    await toggle.click();
+    const del = kit().getByRole("button", { name: "Delete", exact: true }).first();
+    await kit().getByRole("tooltip", { name: "Toggle" }).waitFor();
+    // The menu has slid open; the toggle's tooltip is still shown beside it.
+    await kit().waitForTimeout(600);
+    const tip = await boxOf(kit().getByRole("tooltip", { name: "Toggle" }));
+    const target = await boxOf(del);
+    const overlaps =
+      tip.left < target.right && target.left < tip.right && tip.top < target.bottom && target.top < tip.bottom;
+    expect(overlaps).toBe(false);
+    await kit().mouse.click((target.left + target.right) / 2, (target.top + target.bottom) / 2);
+    await expect.poll(() => kit().getByTestId("preview-log").textContent()).toBe("onDelete");
+    await toggle.click();
+  });
+
+  it("draws the empty state in the bundled face, with room between its two buttons", async () => {
+    const heading = kit().getByText("Let's create a event", { exact: true });
+    await heading.scrollIntoViewIfNeeded();
+    const faces = await heading.evaluate((el) =>
+      getComputedStyle(el)
+        .fontFamily.split(",")
+        .map((f) => f.trim().replace(/['"]/g, "")),
+    );
+    // Gotham Pro is not shipped; the next face must be the bundled one, not the system's sans.
+    expect(faces.slice(0, 2)).toEqual(["Gotham Pro", "Roboto"]);
+    const create = await boxOf(kit().getByRole("button", { name: "Create", exact: true }).first());
+    const previous = await boxOf(kit().getByRole("button", { name: "Load Previous Events", exact: true }));
+    expect(previous.left - create.right).toBeGreaterThanOrEqual(8);
+    expect(previous.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width - 8);
+    // The longer title keeps inside its button.
+    const title = await kit()
+      .getByRole("button", { name: "Load Previous Events", exact: true })
+      .evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return { left: text.left - box.left, right: box.right - text.right };
+      });
+    expect(Math.min(title.left, title.right)).toBeGreaterThanOrEqual(8);
+    mkdirSync(SCREENSHOT_DIR, { recursive: true });
+    await kit().screenshot({ path: path.join(SCREENSHOT_DIR, "kit-no-record.png"), animations: "disabled" });
   });
 
   it("skips the folded menu buttons when tabbing", async () => {

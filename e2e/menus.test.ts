@@ -105,10 +105,18 @@ describe("the side menu's contents", () => {
       await app.screenshot(`menu-${who}`);
       const { email, name } = people[who];
 
-      // The header card: placeholder picture (the demo people have none), name, e-mail, the link.
-      expect(app.cloud.admin.get("Users", demoAccount(email).uid)?.pic ?? "").toBe("");
+      // The header card: picture, name, e-mail, the link.
+      // The demo freelancer has a seeded photo; the demo organizers have none.
+      const user = app.cloud.admin.get("Users", demoAccount(email).uid);
       const header = menu().getByTestId("drawer-header");
-      expect(await header.locator("img").getAttribute("src")).toContain("assets/icons/ic_profile.svg");
+      const src = await header.locator("img").getAttribute("src");
+      if (who === "freelancer") {
+        expect(user?.picture).toMatch(/^data:image\/png;base64,/);
+        expect(src).toBe(user?.picture);
+      } else {
+        expect(user?.pic ?? "").toBe("");
+        expect(src).toContain("assets/icons/ic_profile.svg");
+      }
       await expect
         .poll(() => header.innerText())
         .toMatch(new RegExp(`^${name}\\s+${email.replace(/\./g, "\\.")}\\s+View profile$`));
@@ -132,7 +140,9 @@ describe("the side menu's contents", () => {
         mail: "rgb(255, 255, 255)",
         link: ["rgb(255, 255, 255)", "14px", "underline"],
       });
-      const picture = await header.locator("img").boundingBox();
+      // A photo sits in a 60-point circle with a white rim; the placeholder is 60 points itself.
+      const img = header.locator("img");
+      const picture = await (who === "freelancer" ? img.locator("xpath=..") : img).boundingBox();
       expect([picture?.width, picture?.height]).toEqual([60, 60]);
 
       const buttons = menu().getByRole("button");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -40,6 +40,72 @@ describe("a cold start", () => {
     await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
     expect(await page.getByTestId("splash-screen").count()).toBe(0);
     expect(await page.title()).toBe("VORLIX ORGANIZER");
+  });
+
+  it("sends the version check and opens the socket before React has run, and checks the version again two seconds on", async () => {
+    // React hands itself to a developer-tools hook as its module runs: that moment, and the requests, in order.
+    await app.context.addInitScript(() => {
+      const events: string[] = [];
+      Object.assign(window, { startEvents: events });
+      const send = window.fetch.bind(window);
+      window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+        events.push(`fetch ${new URL(input instanceof Request ? input.url : String(input), location.href).pathname}`);
+        return send(input, init);
+      };
+      const Socket = window.WebSocket;
+      window.WebSocket = class extends Socket {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          events.push("socket");
+        }
+      };
+      Object.assign(window, {
+        __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+          supportsFiber: true,
+          inject: () => {
+            events.push("React");
+            return 1;
+          },
+        },
+      });
+    });
+    const versionChecks: string[] = [];
+    app.page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/remote-config") versionChecks.push(request.url());
+    });
+
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+
+    const events = await page.evaluate(() => (window as unknown as { startEvents: string[] }).startEvents);
+    expect(events).toContain("React");
+    expect(events.slice(0, events.indexOf("React")).sort()).toEqual(["fetch /api/remote-config", "socket"]);
+    // the login was decided on that one request; the check two seconds later asks again
+    expect(versionChecks).toHaveLength(1);
+    await expect.poll(() => versionChecks.length, { timeout: 5_000 }).toBe(2);
+    expect(events.filter((e) => e === "socket")).toHaveLength(1);
+  });
+
+  it("preloads exactly the font files that the splash and the login draw with", async () => {
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const { preloaded, fetched, drawn } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
+      fetched: performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => /\.woff2?$/.test(name)),
+      // named as the font packages name their files: family, subset, weight, style
+      drawn: [...document.fonts]
+        .filter((face) => face.status === "loaded")
+        .map((face) => {
+          const subset = face.unicodeRange.startsWith("U+0-FF,") ? "latin" : face.unicodeRange;
+          return `${face.family.toLowerCase().replace(/\s+/g, "-")}-${subset}-${face.weight}-${face.style}`;
+        }),
+    }));
+    const fileName = (href: string) => new URL(href).pathname.split("/").pop()!.replace(/-[\w-]{8}\.woff2$/, "");
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(preloaded.map(fileName).sort()).toEqual(drawn.sort());
+    // each fetched once: a preload that the font's own request cannot use would be fetched again
+    expect(fetched.sort()).toEqual(preloaded.sort());
   });
 
   it.each<[string, DocData, string]>([
@@ -88,7 +154,8 @@ describe("a cold start", () => {
 });
 
 describe("push messages and links", () => {
-  it('opens the request of a "service_request_update" message and marks the notification read', async () => {
+  /** A signed-in freelancer on the services list, with a notification of theirs to open; the browser takes pushes. */
+  async function freelancerWithNotification() {
     const { uid, email } = account({ role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true });
     const notificationId = `note-${Date.now()}`;
     app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
@@ -96,14 +163,33 @@ describe("push messages and links", () => {
     await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
-    app.cloud.push.send(uid, { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" });
+    const payload = { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" };
+    const readBy = () => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0;
+    return { uid, page, payload, readBy };
+  }
+
+  it('opens the request of a tapped "service_request_update" message and marks the notification read', async () => {
+    const { uid, page, payload, readBy } = await freelancerWithNotification();
+    // As `npm run cloud -- push --tapped` sends it.
+    expect(await app.dev("push", { uid, payload, tapped: true })).toEqual({ delivered: 1 });
     await heading("Request details").waitFor();
     // No such request: the detail says so rather than waiting for it.
     await page.getByText("This request was not found.").waitFor();
-    await expect
-      .poll(() => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0)
-      .toBe(1);
+    await expect.poll(readBy).toBe(1);
     await app.screenshot("push-opens-request");
+  });
+
+  it("opens nothing and marks nothing read for a message that arrives while the app is open", async () => {
+    const { uid, page, payload, readBy } = await freelancerWithNotification();
+    // Let the pushes of the wait above arrive first.
+    await page.waitForTimeout(500);
+    const received = page.waitForEvent("console", { predicate: (m) => m.text() === "inside onMessage" });
+    expect(await app.dev("push", { uid, payload })).toEqual({ delivered: 1 });
+    await received;
+    await page.waitForTimeout(1000);
+    expect(await heading("Request details").count()).toBe(0);
+    await heading("Services").waitFor();
+    expect(readBy()).toBe(0);
   });
 
   it("opens an event link of the organizer's own organization, and not another's", async () => {

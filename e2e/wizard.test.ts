@@ -67,7 +67,7 @@ describe("the event wizard", () => {
     await button(dayLabel(next1)).click();
     await button(dayLabel(next2)).click();
     await page().getByRole("option", { name: "10:00 AM" }).click();
-    await button("End").click();
+    await page().getByRole("button", { name: /^End / }).click();
     await page().getByRole("option", { name: "04:00 PM" }).click();
     await app.screenshot("wizard-date-time");
     await button("Save").click();
@@ -86,8 +86,8 @@ describe("the event wizard", () => {
     await expect.poll(() => field("Address").inputValue()).toContain("Barton Springs Rd");
     await app.screenshot("wizard-location");
     await button("Done").click();
-    // Reopened, the location is as chosen.
-    await button("Location").click();
+    // Reopened, the location is as chosen; the row's name now holds it too.
+    await page().getByRole("button", { name: "Location: Park meeting point", exact: true }).click();
     await expect.poll(() => field("Name").inputValue()).toBe("Park meeting point");
     await button("Close").click();
 

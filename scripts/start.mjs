@@ -35,7 +35,11 @@ const deadline = Date.now() + 60_000;
 while (Date.now() < deadline && cloud.exitCode === null) {
   try {
     await fetch(address);
-    console.log(`\nVorlix Staff is running: open ${address}\nPress Ctrl+C to stop.\n`);
+    // The demo's check-ins are for today in the cloud's time zone; a device elsewhere needs TZ set to its own.
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    console.log(
+      `\nVorlix Staff is running: open ${address}\nThe demo's "today" is that of ${zone} (set TZ to a device's zone to match it).\nPress Ctrl+C to stop.\n`,
+    );
     break;
   } catch {
     await new Promise((r) => setTimeout(r, 300));

@@ -4,10 +4,10 @@
 // Not a test: it prints timings and exits.
 import { performance } from "node:perf_hooks";
 import { WebSocket } from "ws";
-import { Collection } from "../src/models/collections";
-import { EventStatus } from "../src/models/EventStatus";
+import { Collection } from "../contract/collections";
+import { EventStatus } from "../contract/EventStatus";
 import { createLocalCloud, MemoryStore, type LocalCloud } from "../src/platform/cloud/local/index";
-import { Timestamp, type Query } from "../src/platform/cloud/types";
+import { Timestamp, type Query } from "../contract/cloudTypes";
 import { startCloud } from "./index";
 
 const EVENTS = 10_000;

@@ -1,5 +1,6 @@
 // Development commands against a running local cloud (started with its dev tools on):
 //   npm run cloud -- push <uid> title=Hello body=World action=service_request_update requestId=abc
+//   (a foreground message; with --tapped, as if its notification had been tapped, which opens its target)
 //   npm run cloud -- remote-config organizer_app_minimum_required_version 2.0.0
 // The server's address comes from --url or CLOUD_URL (default http://127.0.0.1:8080); the dev
 // token from --token, CLOUD_DEV_TOKEN or the file `npm start` writes (.data/dev-token).
@@ -7,7 +8,7 @@ import { readFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 
 const USAGE = `Usage:
-  npm run cloud -- push <uid> key=value [key=value ...] [--url http://127.0.0.1:8080] [--token …]
+  npm run cloud -- push <uid> key=value [key=value ...] [--tapped] [--url http://127.0.0.1:8080] [--token …]
   npm run cloud -- remote-config <key> <value> [--url ...] [--token …]`;
 
 const DEFAULT_TOKEN_FILE = ".data/dev-token";
@@ -57,13 +58,18 @@ async function main(): Promise<void> {
     options: {
       url: { type: "string", default: process.env.CLOUD_URL ?? "http://127.0.0.1:8080" },
       token: { type: "string" },
+      tapped: { type: "boolean", default: false },
     },
   });
   const url = (values.url as string).replace(/\/+$/, "");
   const [command, ...rest] = positionals;
   if (command === "push" && rest.length >= 2) {
     const [uid, ...pairs] = rest;
-    const result = await post(url, readToken(values.token), "/dev/push", { uid, payload: parsePairs(pairs) });
+    const result = await post(url, readToken(values.token), "/dev/push", {
+      uid,
+      payload: parsePairs(pairs),
+      tapped: values.tapped === true,
+    });
     console.log(`Delivered to ${String(result.delivered)} device(s).`);
   } else if (command === "remote-config" && rest.length === 2) {
     await post(url, readToken(values.token), "/dev/remote-config", { key: rest[0], value: rest[1] });

@@ -9,7 +9,7 @@ import {
   type Query,
   type QuerySnapshot,
   type WhereOp,
-} from "../src/platform/cloud/types";
+} from "../contract/cloudTypes";
 import type { LocalCloud } from "../src/platform/cloud/local/index";
 import { signedInPolicy } from "./access/policy";
 import { Recorder, startTestCloud, type TestCloud } from "./testing/cloudTestKit";

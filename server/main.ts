@@ -1,6 +1,6 @@
 // `npm start` runs this: the local cloud on a fixed port, its data in a file, the built app beside it.
 //   tsx server/main.ts --port 8080 --db .data/cloud.sqlite --static dist
-import { Collection } from "../src/models/collections";
+import { Collection } from "../contract/collections";
 import { chmodSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";

@@ -5,7 +5,7 @@ import { AppRouter } from "./AppRouter";
 import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector, injector } from "./injector";
 import { DELAYED_CHECK_MS, MyApp } from "./MyApp";
-import { Timestamp } from "./platform/cloud/types";
+import { Timestamp } from "../contract/cloudTypes";
 import type { IncomingLinks } from "./platform/links";
 import { fcmMethodChannel, type MethodCall } from "./platform/push";
 import { startTestCloud, type TestClient, type TestCloud } from "./repo/testing/cloudFixture";

@@ -18,6 +18,7 @@ import { AppNavigator, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
 import { LoginScreen } from "./screens/login/LoginScreen";
+import { LoginScreen as LoginRoute } from "./screens/login/routes";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 import { UpdateAppScreen } from "./screens/update_app_screen/UpdateAppScreen";
 
@@ -138,8 +139,8 @@ function AppFrame({ links }: MyAppProps) {
       // The cloud ended the session (a disabled member): leave whatever screen was open for the login.
       const navigator = navigatorKey.current;
       const names = navigator?.routeNames ?? [];
-      if (!navigator || names.at(-1) === "LoginScreen" || (names.length === 1 && names[0] === "/")) return;
-      void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
+      if (!navigator || names.at(-1) === LoginRoute.name || (names.length === 1 && names[0] === "/")) return;
+      void navigator.pushAndRemoveUntil(LoginRoute.createRoute(), () => false);
     });
     return () => subscription.unsubscribe();
   }, [userBloc, navigatorKey]);
@@ -162,7 +163,8 @@ function runReported(work: () => void): void {
 
 /** Follows the login state; a new state arrives on a later turn of the event loop. */
 function HomeView({ userBloc }: { userBloc: UserBloc }) {
-  const [state, setState] = useState<LoginState>(LoginState.splash);
+  // The state as it stands: the splash, unless the start-up check has decided before this first draw.
+  const [state, setState] = useState<LoginState>(userBloc.loginState.value);
 
   useEffect(() => {
     // Delivered late, so a screen that awaited a sign-in finishes its own steps first.

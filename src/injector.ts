@@ -5,7 +5,7 @@ import { FCMChannel } from "./common/FCMChannel";
 import { preloadNextScreen } from "./common/NextScreen";
 import { neverSignedIn } from "./common/socialSignIn";
 import { UserBloc, type UserBlocServices } from "./common/UserBloc";
-import type { Auth, Firestore, Functions, Storage } from "./platform/cloud/types";
+import type { Auth, Firestore, Functions, Storage } from "../contract/cloudTypes";
 import { getPackageInfo } from "./platform/device/info";
 import { requestNotificationPermission } from "./platform/push";
 import type { AppRepo } from "./repo/AppRepo";

@@ -1,3 +1,5 @@
+// Imported first: its requests leave before the app's own modules are evaluated.
+import { earlyCloud } from "./earlyCloud";
 import { main } from "./startup";
 
-void main();
+void main({ cloud: earlyCloud });

@@ -4,7 +4,7 @@ import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector } from "./injector";
 import { MyApp } from "./MyApp";
 import { createCloud } from "./platform/cloud";
-import type { Cloud } from "./platform/cloud/types";
+import type { Cloud } from "../contract/cloudTypes";
 import { initErrorReporting } from "./platform/errors";
 import { bindPushChannel, type LocalPushSource } from "./platform/push";
 import { settings } from "./platform/settings";
@@ -12,6 +12,8 @@ import { settings } from "./platform/settings";
 export interface StartOptions {
   /** Where the root view is drawn; the page's #root by default. */
   container?: Element;
+  /** The back end, already started by the first module; the build's own, started here, by default. */
+  cloud?: Promise<Cloud>;
 }
 
 function localPushOf(cloud: Cloud): LocalPushSource | undefined {
@@ -26,7 +28,7 @@ function localPushOf(cloud: Cloud): LocalPushSource | undefined {
  */
 export async function main(options: StartOptions = {}): Promise<void> {
   // A failure here ends start-up: no view is shown and reporting does not start.
-  const cloud = await createCloud(settings.cloud);
+  const cloud = await (options.cloud ?? createCloud(settings.cloud, { startNow: true }));
   initializeDefaultApp(cloud);
   await bindPushChannel({ localPush: localPushOf(cloud) });
 

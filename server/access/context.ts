@@ -1,7 +1,7 @@
 // What the rules need to know about the caller and the documents around a request. Everything is
 // read from the store at the moment of the request, so a change of role or membership counts at once.
-import { Collection } from "../../src/models/collections";
-import type { DocData, DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData, DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
 

@@ -1,9 +1,10 @@
 // An event's id stays its organization's for good: a deleted event leaves a tombstone, and no
 // event can be created under an id that has one. Otherwise another organization could create an
 // event with the old id and read what still hangs off it (check-ins, admissions, updates, pictures).
-import { Collection } from "../../src/models/collections";
-import { Timestamp, type DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { Timestamp, type DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
+import { tombstoneAfter } from "../functions/triggers";
 
 /** Collections whose documents name an event by "eventId". */
 const HANGING_OFF_EVENTS = [
@@ -36,8 +37,7 @@ export function watchEventTombstones(db: AdminDb, now: () => Date): () => void {
     }
   }
   return db.onWrite((change) => {
-    if (change.collection === Collection.Events && change.before !== undefined && change.after === undefined) {
-      bury(db, change.id, change.before.organizationId, now());
-    }
+    const tombstone = tombstoneAfter(change.collection, change.before, change.after, now());
+    if (tombstone !== null && !hasTombstone(db, change.id)) db.set(Collection.EventTombstones, change.id, tombstone);
   });
 }

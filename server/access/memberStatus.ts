@@ -1,13 +1,11 @@
 // A member that the owner turns off ("Users" "status" "disable") loses their account at once:
 // sign-in is refused and every session ends, including open sockets. Turning them on again gives it back.
-import { Collection } from "../../src/models/collections";
-import type { DocData } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { accountStateAfter } from "../functions/triggers";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb } from "../db/AdminDb";
 
 const DISABLED = "disable";
-
-const isDisabled = (doc: DocData | undefined) => doc?.status === DISABLED;
 
 /** Keeps the accounts in line with the "Users" documents; returns the function that stops it. */
 export function watchMemberStatus(db: AdminDb, auth: AdminAuth): () => void {
@@ -15,10 +13,8 @@ export function watchMemberStatus(db: AdminDb, auth: AdminAuth): () => void {
     if (auth.getUser(id)?.disabled === false) auth.setDisabled(id, true);
   }
   return db.onWrite((change) => {
-    if (change.collection !== Collection.Users) return;
-    const was = isDisabled(change.before);
-    const is = isDisabled(change.after);
-    if (was === is || !auth.getUser(change.id)) return;
-    auth.setDisabled(change.id, is);
+    const state = accountStateAfter(change.collection, change.before, change.after);
+    if (state === null || !auth.getUser(change.id)) return;
+    auth.setDisabled(change.id, state.disabled);
   });
 }

@@ -1,8 +1,8 @@
 // The one place where document access is decided. Every document read, query, listener and
 // write from a client passes through `checkAccess`; the server's own writes (functions, seed) do not.
 // The rules themselves, one entry per collection, are in rules.ts.
-import { Collection } from "../../src/models/collections";
-import { CloudError, type DocData } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { CloudError, type DocData } from "../../contract/cloudTypes";
 import { applyUpdate, deepMerge, type AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
 import { AccessContext, callerOf } from "./context";

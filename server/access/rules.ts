@@ -6,8 +6,8 @@
 //   create  `after` is the new document
 //   update  `before` and `after` are the stored document and the one the write would leave
 //   delete  `before` is the stored document
-import { Collection } from "../../src/models/collections";
-import type { DocData, DocValue } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData, DocValue } from "../../contract/cloudTypes";
 import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";

@@ -1,7 +1,7 @@
 // Who may upload a stored object (and ask for its download address) by its name. Downloads
 // themselves go by the address, whose token only the uploader's side ever hands out.
-import { Collection } from "../../src/models/collections";
-import { CloudError } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { CloudError } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { callerOf, AccessContext } from "./context";
 import type { Decision } from "./policy";

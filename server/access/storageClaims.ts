@@ -2,8 +2,8 @@
 // a collection the document rules close to clients; the storage rules write them, and the rules
 // of "FreelancerServices" read them, so a service's folder and its document cannot part ways.
 import { createHash } from "node:crypto";
-import { Collection } from "../../src/models/collections";
-import type { DocData } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import type { DocData } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 
 export function claimId(name: string): string {

@@ -6,7 +6,7 @@
 // gate that bounds what one account and one address may have hashing at once.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 import { DEFAULT_HASHING_LIMITS, GateFull, HashGate, WindowCounter, type HashingLimits } from "./attemptGate";
 
 export interface UserRecord {
@@ -211,6 +211,7 @@ export class AdminAuth {
       byUid: db.prepare<[string], UserRow>("SELECT * FROM users WHERE uid = ?"),
       byEmail: db.prepare<[string], UserRow>("SELECT * FROM users WHERE email = ?"),
       setDisabled: db.prepare<[number, string]>("UPDATE users SET disabled = ? WHERE uid = ?"),
+      deleteUser: db.prepare<[string]>("DELETE FROM users WHERE uid = ?"),
       setName: db.prepare<[string | null, string]>("UPDATE users SET display_name = ? WHERE uid = ?"),
       setPassword: db.prepare<[Buffer, Buffer, string]>("UPDATE users SET salt = ?, password_hash = ? WHERE uid = ?"),
       insertSession: db.prepare<[string, string, number, number]>(
@@ -253,7 +254,14 @@ export class AdminAuth {
       throw new CloudError("email-already-in-use", "The email address is already in use by another account.");
     }
     const uid = newUid();
-    this.stmts.insertUser.run(uid, email, input.displayName ?? null, prepared.salt, prepared.hash, this.now().getTime());
+    this.stmts.insertUser.run(
+      uid,
+      email,
+      input.displayName ?? null,
+      prepared.salt,
+      prepared.hash,
+      this.now().getTime(),
+    );
     return uid;
   }
 
@@ -300,6 +308,12 @@ export class AdminAuth {
     }
     const row = this.stmts.byEmail.get(normalized);
     return row ? toRecord(row) : undefined;
+  }
+
+  /** Removes an account that has never signed in (a creation whose documents could not be written). */
+  deleteUser(uid: string): void {
+    this.revokeSessions(uid);
+    this.stmts.deleteUser.run(uid);
   }
 
   setDisabled(uid: string, disabled: boolean): void {
@@ -442,7 +456,10 @@ export class AdminAuth {
     const session = this.stmts.session.get(sessionId);
     if (!session) return false;
     const now = this.now().getTime();
-    return now - session.created_at <= this.sessionLimits.absoluteMs && now - session.last_used_at <= this.sessionLimits.idleMs;
+    return (
+      now - session.created_at <= this.sessionLimits.absoluteMs &&
+      now - session.last_used_at <= this.sessionLimits.idleMs
+    );
   }
 
   /** Ends one session; its open sockets lose their identity at once. */

@@ -1,5 +1,5 @@
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 
 /** Keys the app reads, with the value it gets until someone sets one. */
 export const REMOTE_CONFIG_DEFAULTS: Record<string, string> = {

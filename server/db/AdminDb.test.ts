@@ -1,6 +1,6 @@
 import Database from "better-sqlite3";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Timestamp, type DocValue, type WhereOp } from "../../src/platform/cloud/types";
+import { Timestamp, type DocValue, type WhereOp } from "../../contract/cloudTypes";
 import { AdminDb, MAX_INDEXED_FIELDS } from "./AdminDb";
 import { runQuery, type QuerySpec } from "./query";
 

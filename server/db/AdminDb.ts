@@ -2,8 +2,8 @@
 // and a write hook through which every write reaches the listeners it affects.
 import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { decodeData, encodeData, isUnsafeKey } from "../../src/platform/cloud/local/wire";
+import { CloudError, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { decodeData, encodeData, isUnsafeKey } from "../../contract/wire";
 import { checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue, fieldValue } from "./values";
@@ -121,6 +121,7 @@ export class AdminDb {
       ),
       remove: db.prepare<[string, string]>("DELETE FROM docs WHERE collection = ? AND id = ?"),
       empty: db.prepare<[], { n: number }>("SELECT COUNT(*) AS n FROM docs"),
+      collections: db.prepare<[], { collection: string }>("SELECT DISTINCT collection FROM docs ORDER BY collection"),
     };
   }
 
@@ -128,6 +129,11 @@ export class AdminDb {
   onWrite(listener: WriteListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The names of the collections that hold documents. */
+  collections(): string[] {
+    return this.stmts.collections.all().map((row) => row.collection);
   }
 
   isEmpty(): boolean {

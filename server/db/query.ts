@@ -1,8 +1,8 @@
 // Query evaluation with Firestore's rules: a filter never matches a missing field, range filters
 // match only values of their own type, ordering leaves out documents without the field and breaks
 // ties by document id.
-import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../src/platform/cloud/types";
-import { isUnsafeKey } from "../../src/platform/cloud/local/wire";
+import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../contract/cloudTypes";
+import { decodeValue, isUnsafeKey } from "../../contract/wire";
 import { compareValues, fieldValue, typeRank, valuesEqual } from "./values";
 
 export type Direction = "asc" | "desc";
@@ -67,6 +67,27 @@ export function validateQuery(spec: QuerySpec): QuerySpec {
     throw bad("limit must be a positive whole number.");
   }
   return spec;
+}
+
+/** Query parts from the wire; values decoded strictly, then the query checked. */
+export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
+  const where = msg.where ?? [];
+  const orderBy = msg.orderBy ?? [];
+  if (!Array.isArray(where) || !Array.isArray(orderBy)) {
+    throw new CloudError("invalid-argument", "where and orderBy must be lists.");
+  }
+  if (where.length > MAX_FILTERS) throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
+  const spec: QuerySpec = {
+    where: where.map((clause: unknown, index) => {
+      if (!Array.isArray(clause) || clause.length !== 3) {
+        throw new CloudError("invalid-argument", "Each filter must be [field, op, value].");
+      }
+      return [clause[0], clause[1], decodeValue(clause[2], `where[${index}]`)] as [string, never, never];
+    }),
+    orderBy: orderBy as QuerySpec["orderBy"],
+  };
+  if (msg.limit !== undefined && msg.limit !== null) spec.limit = msg.limit as number;
+  return validateQuery(spec);
 }
 
 function sameClass(a: DocValue, b: DocValue): boolean {

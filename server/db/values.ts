@@ -1,5 +1,5 @@
 // Firestore's value ordering and equality, used by queries and change detection.
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 
 /** Type classes in Firestore's cross-type order. */
 export function typeRank(value: DocValue): number {

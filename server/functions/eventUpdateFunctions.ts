@@ -1,6 +1,6 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { HttpsError, type CallContext, type Callable } from "./registry";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
+import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 import { optionalText, requireDocId, requireMember, requireText, textList } from "./organizationFunctions";
 
 const PRIVACY = ["public", "parents_of_registered_kids", "parents_of_tagged_kids"] as const;
@@ -16,17 +16,18 @@ function readPrivacy(data: Record<string, unknown>): Privacy {
 
 function readUrls(data: Record<string, unknown>, key: string): string[] {
   const urls = textList(data, key, 50);
-  if (!urls.every((url) => url.length <= 4000)) throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
+  if (!urls.every((url) => url.length <= 4000))
+    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
   return urls;
 }
 
 /** The event's organization, after checking that the caller belongs to it. */
-function requireEventMember(ctx: CallContext, eventId: string): string {
-  const event = ctx.admin.get(Collection.Events, eventId);
+async function requireEventMember(ctx: CallContext, eventId: string): Promise<string> {
+  const event = await ctx.docs.get(Collection.Events, eventId);
   if (!event) throw new HttpsError("not-found", "Event not found.");
   const organizationId = event.organizationId;
   if (typeof organizationId !== "string") throw new HttpsError("failed-precondition", "The event has no organization.");
-  requireMember(ctx, organizationId);
+  await requireMember(ctx, organizationId);
   return organizationId;
 }
 
@@ -43,19 +44,26 @@ function updateFields(data: Record<string, unknown>): DocData {
 }
 
 /** The parents an update is meant for, each once. */
-function audience(ctx: CallContext, organizationId: string, eventId: string, privacy: Privacy, taggedKids: string[]): string[] {
+async function audience(
+  ctx: CallContext,
+  organizationId: string,
+  eventId: string,
+  privacy: Privacy,
+  taggedKids: string[],
+): Promise<string[]> {
   const parents = new Set<string>();
   if (privacy === "public") {
-    const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
-    for (const id of Array.isArray(members?.parents) ? members.parents : []) if (typeof id === "string") parents.add(id);
+    const members = await ctx.docs.get(Collection.OrganizationMembers, organizationId);
+    for (const id of Array.isArray(members?.parents) ? members.parents : [])
+      if (typeof id === "string") parents.add(id);
   } else if (privacy === "parents_of_registered_kids") {
-    for (const { data } of ctx.admin.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
+    for (const { data } of await ctx.docs.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
       if (typeof data.parentId === "string") parents.add(data.parentId);
     }
   } else {
     for (const kidId of taggedKids) {
       if (!kidId || kidId.includes("/") || kidId === "." || kidId === "..") continue;
-      const parentId = ctx.admin.get(Collection.Kids, kidId)?.parentId;
+      const parentId = (await ctx.docs.get(Collection.Kids, kidId))?.parentId;
       if (typeof parentId === "string") parents.add(parentId);
     }
   }
@@ -63,52 +71,75 @@ function audience(ctx: CallContext, organizationId: string, eventId: string, pri
 }
 
 /** Tagged kids are kids admitted to the event: any other id would push to a stranger's parents. */
-function checkTaggedKids(ctx: CallContext, eventId: string, organizationId: string, taggedKids: string[]): void {
+async function checkTaggedKids(
+  ctx: CallContext,
+  eventId: string,
+  organizationId: string,
+  taggedKids: string[],
+): Promise<void> {
   if (taggedKids.length === 0) return;
   const admitted = new Set<string>();
-  for (const { data } of ctx.admin.queryRaw(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
+  for (const { data } of await ctx.docs.query(Collection.EventAdmissions, { where: [["eventId", "==", eventId]] })) {
     // an admission names its organization; one left from another organization does not count
-    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId) admitted.add(data.kidId);
+    if (typeof data.kidId === "string" && (data.organizationId ?? organizationId) === organizationId)
+      admitted.add(data.kidId);
   }
   if (!taggedKids.every((kidId) => admitted.has(kidId))) {
     throw new HttpsError("invalid-argument", "Only kids admitted to this event can be tagged.");
   }
 }
 
-const createEventUpdate: Callable = (ctx, data) => {
+const createEventUpdate: Callable = async (ctx, data) => {
   const eventId = requireDocId(data, "eventId");
-  const organizationId = requireEventMember(ctx, eventId);
+  const organizationId = await requireEventMember(ctx, eventId);
   const fields = updateFields(data);
-  checkTaggedKids(ctx, eventId, organizationId, fields.taggedKids as string[]);
+  await checkTaggedKids(ctx, eventId, organizationId, fields.taggedKids as string[]);
   const sendNotification = data.sendNotification === true;
-  const id = ctx.admin.add(Collection.EventsUpdates, {
+  const batch = new Batch(ctx.docs);
+  const id = batch.add(Collection.EventsUpdates, {
     ...fields,
     eventId,
     sendNotification,
     by: ctx.uid,
     createdAt: Timestamp.fromDate(ctx.now()),
   });
+  await batch.commit();
   if (sendNotification) {
-    const recipients = audience(ctx, organizationId, eventId, fields.privacy as Privacy, fields.taggedKids as string[]);
-    const payload = { title: fields.title as string, body: fields.message as string, action: "event_update", id, eventId };
-    for (const parentId of recipients) ctx.push.send(parentId, payload);
+    const recipients = await audience(
+      ctx,
+      organizationId,
+      eventId,
+      fields.privacy as Privacy,
+      fields.taggedKids as string[],
+    );
+    const payload = {
+      title: fields.title as string,
+      body: fields.message as string,
+      action: "event_update",
+      id,
+      eventId,
+    };
+    await Promise.all(recipients.map((parentId) => ctx.push.send(parentId, payload)));
   }
   return { id };
 };
 
-const updateEventUpdate: Callable = (ctx, data) => {
+const updateEventUpdate: Callable = async (ctx, data) => {
   const id = requireDocId(data, "eventUpdateId");
-  const stored = ctx.admin.get(Collection.EventsUpdates, id);
+  const stored = await ctx.docs.get(Collection.EventsUpdates, id);
   if (!stored) throw new HttpsError("not-found", "Event update not found.");
   if (typeof stored.eventId !== "string") throw new HttpsError("failed-precondition", "The update has no event.");
-  const organizationId = requireEventMember(ctx, stored.eventId);
+  const organizationId = await requireEventMember(ctx, stored.eventId);
   const fields = updateFields(data);
-  checkTaggedKids(ctx, stored.eventId, organizationId, fields.taggedKids as string[]);
-  ctx.admin.update(Collection.EventsUpdates, id, {
-    ...fields,
-    by: ctx.uid,
-    updatedAt: Timestamp.fromDate(ctx.now()),
-  });
+  await checkTaggedKids(ctx, stored.eventId, organizationId, fields.taggedKids as string[]);
+  await ctx.docs.commit([
+    {
+      kind: "update",
+      collection: Collection.EventsUpdates,
+      id,
+      data: { ...fields, by: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) },
+    },
+  ]);
   return { id };
 };
 

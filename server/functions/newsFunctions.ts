@@ -1,13 +1,12 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import type { AdminDb } from "../db/AdminDb";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { recordNotification } from "./notificationFunctions";
-import { HttpsError, type CallContext, type Callable } from "./registry";
+import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 
 /** The caller's own organization, from their "Users" document; only organizers publish. */
-export function callerOrganization(admin: AdminDb, uid: string, roles: readonly string[] = ["organizer"]): string {
-  const user = admin.get(Collection.Users, uid);
+export async function callerOrganization(ctx: CallContext, roles: readonly string[] = ["organizer"]): Promise<string> {
+  const user = await ctx.docs.get(Collection.Users, ctx.uid);
   const organizationId = user?.organizationId;
   if (!user || typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
     throw new HttpsError("permission-denied", "Only an organization's staff can do this.");
@@ -47,47 +46,54 @@ function postFields(data: Record<string, unknown>): DocData {
 }
 
 export const newsFunctions: Record<string, Callable> = {
-  [CloudFunction.createNews](ctx: CallContext, data) {
-    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+  async [CloudFunction.createNews](ctx: CallContext, data) {
+    const organizationId = await callerOrganization(ctx);
     const fields = postFields(data);
     const sendNotification = data.sendNotification ?? false;
-    if (typeof sendNotification !== "boolean") throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
-    const organization = ctx.admin.get(Collection.Organizations, organizationId);
+    if (typeof sendNotification !== "boolean")
+      throw new HttpsError("invalid-argument", `"sendNotification" must be a boolean.`);
+    const organization = await ctx.docs.get(Collection.Organizations, organizationId);
     const picture = organization?.image ?? "";
-    return ctx.admin.runTransaction(() => {
-      const id = ctx.admin.add(Collection.PublicNews, {
-        ...fields,
-        organizationId,
-        organizationPicture: typeof picture === "string" ? picture : "",
-        sendNotification,
-        createdAt: Timestamp.fromDate(ctx.now()),
-        likedBy: [],
-      });
-      if (sendNotification) {
-        const members = ctx.admin.get(Collection.OrganizationMembers, organizationId);
-        const parents = Array.isArray(members?.parents) ? members.parents.filter((p): p is string => typeof p === "string") : [];
-        if (parents.length > 0) {
-          recordNotification(ctx.admin, ctx.push, ctx.now(), {
-            notifier: parents,
-            actor: ctx.uid,
-            title: String(fields.title),
-            body: String(fields.body),
-            action: "news",
-            data: { newsId: id, organizationId },
-          });
-        }
-      }
-      return { id };
+    const batch = new Batch(ctx.docs);
+    const id = batch.add(Collection.PublicNews, {
+      ...fields,
+      organizationId,
+      organizationPicture: typeof picture === "string" ? picture : "",
+      sendNotification,
+      createdAt: Timestamp.fromDate(ctx.now()),
+      likedBy: [],
     });
+    let push = async () => {};
+    if (sendNotification) {
+      const members = await ctx.docs.get(Collection.OrganizationMembers, organizationId);
+      const parents = Array.isArray(members?.parents)
+        ? members.parents.filter((p): p is string => typeof p === "string")
+        : [];
+      if (parents.length > 0) {
+        push = recordNotification(ctx, batch, {
+          notifier: parents,
+          actor: ctx.uid,
+          title: String(fields.title),
+          body: String(fields.body),
+          action: "news",
+          data: { newsId: id, organizationId },
+        });
+      }
+    }
+    await batch.commit();
+    await push();
+    return { id };
   },
 
-  [CloudFunction.updateNews](ctx: CallContext, data) {
-    const organizationId = callerOrganization(ctx.admin, ctx.uid);
+  async [CloudFunction.updateNews](ctx: CallContext, data) {
+    const organizationId = await callerOrganization(ctx);
     const newsId = data.newsId;
     if (!isValidDocId(newsId)) throw new HttpsError("invalid-argument", "A news id is required.");
-    const stored = ctx.admin.get(Collection.PublicNews, newsId);
+    const stored = await ctx.docs.get(Collection.PublicNews, newsId);
     if (!stored || stored.organizationId !== organizationId) throw new HttpsError("not-found", "No such news post.");
-    ctx.admin.update(Collection.PublicNews, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    const batch = new Batch(ctx.docs);
+    batch.update(Collection.PublicNews, newsId, { ...postFields(data), updatedAt: Timestamp.fromDate(ctx.now()) });
+    await batch.commit();
     return { id: newsId };
   },
 };

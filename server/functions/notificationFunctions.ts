@@ -1,9 +1,8 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import type { AdminDb } from "../db/AdminDb";
-import { isValidDeviceToken, type PushSender } from "../push/PushSender";
-import { HttpsError, type CallContext, type Callable } from "./registry";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { isValidDeviceToken } from "../push/PushSender";
+import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 
 /** In-app notifications; clients reach them only through the callables below. */
 const DEFAULT_LIMIT = 60;
@@ -33,14 +32,12 @@ export interface NewNotification {
   priority?: string;
 }
 
-/** Stores a notification for its recipients and pushes it to their devices; returns its id. */
-export function recordNotification(
-  admin: AdminDb,
-  push: PushSender,
-  now: Date,
-  notification: NewNotification,
-): string {
-  const id = admin.add(Collection.Notifications, {
+/**
+ * Adds the notification to the batch for its recipients; once the batch is stored, the returned
+ * function pushes it to their devices.
+ */
+export function recordNotification(ctx: CallContext, batch: Batch, notification: NewNotification): () => Promise<void> {
+  const id = batch.add(Collection.Notifications, {
     title: notification.title,
     body: notification.body,
     action: notification.action,
@@ -50,18 +47,30 @@ export function recordNotification(
     priority: notification.priority ?? "normal",
     readBy: [],
     seenBy: [],
-    createdAt: Timestamp.fromDate(now),
+    createdAt: Timestamp.fromDate(ctx.now()),
   });
-  const payload: Record<string, string> = { title: notification.title, body: notification.body, action: notification.action, id };
+  const payload: Record<string, string> = {
+    title: notification.title,
+    body: notification.body,
+    action: notification.action,
+    id,
+  };
   for (const [key, value] of Object.entries(notification.data ?? {})) {
     if (typeof value === "string" && !(key in payload)) payload[key] = value;
   }
-  for (const uid of new Set(notification.notifier)) push.send(uid, payload);
-  return id;
+  return async () => {
+    await Promise.all([...new Set(notification.notifier)].map((uid) => ctx.push.send(uid, payload)));
+  };
 }
 
 function isMap(value: DocValue | undefined): value is DocData {
-  return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof GeoPoint);
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  );
 }
 
 function millis(value: DocValue | undefined): number {
@@ -97,37 +106,41 @@ function addresses(data: DocData, uid: string): boolean {
 }
 
 export const notificationFunctions: Record<string, Callable> = {
-  [CloudFunction.getRecentNotifications](ctx: CallContext, data) {
+  async [CloudFunction.getRecentNotifications](ctx: CallContext, data) {
     const limit = data.limit ?? DEFAULT_LIMIT;
     if (typeof limit !== "number" || !Number.isInteger(limit) || limit < 1) {
       throw new HttpsError("invalid-argument", "limit must be a positive whole number.");
     }
-    return ctx.admin
-      .query(Collection.Notifications, {
-        where: [["notifier", "array-contains", ctx.uid]],
-        orderBy: [["createdAt", "desc"]],
-        limit: Math.min(limit, MAX_LIMIT),
-      })
-      .map((doc) => notificationMap(doc.id, doc.data));
+    const found = await ctx.docs.query(Collection.Notifications, {
+      where: [["notifier", "array-contains", ctx.uid]],
+      orderBy: [["createdAt", "desc"]],
+      limit: Math.min(limit, MAX_LIMIT),
+    });
+    return found.map((doc) => notificationMap(doc.id, doc.data));
   },
 
-  [CloudFunction.getNotificationById](ctx: CallContext, data) {
+  async [CloudFunction.getNotificationById](ctx: CallContext, data) {
     const id = data.id;
     if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A notification id is required.");
-    const stored = ctx.admin.get(Collection.Notifications, id);
+    const stored = await ctx.docs.get(Collection.Notifications, id);
     // Someone else's notification is reported as missing, so ids cannot be probed.
     if (!stored || !addresses(stored, ctx.uid)) throw new HttpsError("not-found", "No such notification.");
     const readBy = Array.isArray(stored.readBy) ? stored.readBy : [];
     const already = readBy.some((s) => isMap(s) && s.userId === ctx.uid);
     if (!already) {
-      ctx.admin.update(Collection.Notifications, id, {
-        readBy: [...readBy, { userId: ctx.uid, at: Timestamp.fromDate(ctx.now()) }],
-      });
+      await ctx.docs.commit([
+        {
+          kind: "update",
+          collection: Collection.Notifications,
+          id,
+          data: { readBy: [...readBy, { userId: ctx.uid, at: Timestamp.fromDate(ctx.now()) }] },
+        },
+      ]);
     }
-    return notificationMap(id, ctx.admin.get(Collection.Notifications, id) ?? stored);
+    return notificationMap(id, (await ctx.docs.get(Collection.Notifications, id)) ?? stored);
   },
 
-  [CloudFunction.updateFCMToken](ctx: CallContext, data) {
+  async [CloudFunction.updateFCMToken](ctx: CallContext, data) {
     const record: DocData = {};
     for (const key of deviceKeys) {
       const value = data[key] ?? "";
@@ -137,14 +150,16 @@ export const notificationFunctions: Record<string, Callable> = {
     }
     const token = record.token;
     if (!isValidDeviceToken(token)) throw new HttpsError("invalid-argument", "The device token is malformed.");
-    // a device held by another user's live session stays theirs: it moves only once that session ends
-    const owner = ctx.push.owner(token);
-    if (owner && owner.uid !== ctx.uid && owner.session !== null && ctx.auth.isSessionActive(owner.session)) {
-      throw new HttpsError("permission-denied", "This device is registered to another signed-in account.");
-    }
-    // ties the token to the caller and their session, so pushes for them reach this device
-    ctx.push.registerDevice(ctx.uid, token, ctx.sessionId ?? null);
-    ctx.admin.set(Collection.Devices, token, { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) });
+    // ties the token to the caller (and their session), so pushes for them reach this device
+    await ctx.push.registerDevice(ctx.uid, token, ctx.sessionId ?? null);
+    await ctx.docs.commit([
+      {
+        kind: "set",
+        collection: Collection.Devices,
+        id: token,
+        data: { ...record, userId: ctx.uid, updatedAt: Timestamp.fromDate(ctx.now()) },
+      },
+    ]);
     return { registered: true };
   },
 };

@@ -1,17 +1,52 @@
-import { CloudError, type CloudErrorCode } from "../../src/platform/cloud/types";
-import type { AdminAuth } from "../auth/AdminAuth";
-import type { AdminDb } from "../db/AdminDb";
-import type { PushSender } from "../push/PushSender";
+// What a callable runs on: a small interface to documents, accounts and push, which the local
+// cloud (localHost.ts) and Cloud Functions (functions/src) each implement. Each callable is
+// written once, over it.
+import { CloudError, type CloudErrorCode, type DocData } from "../../contract/cloudTypes";
+import type { QuerySpec } from "../db/query";
 
-/** What a callable gets besides its arguments: the caller's verified id and the server's services. */
+export type { QuerySpec };
+
+/** One write of a batch; a batch is applied all or nothing. */
+export type Write =
+  | { kind: "set"; collection: string; id: string; data: DocData; merge?: boolean }
+  /** Fails "not-found" when the document does not exist. */
+  | { kind: "update"; collection: string; id: string; data: DocData };
+
+export interface FunctionDocuments {
+  get(collection: string, id: string): Promise<DocData | undefined>;
+  query(collection: string, spec?: QuerySpec): Promise<Array<{ id: string; data: DocData }>>;
+  /** A new document id. */
+  newId(): string;
+  commit(writes: readonly Write[]): Promise<void>;
+}
+
+export interface FunctionAccounts {
+  /** A new e-mail and password account; fails "already-exists" when the e-mail is taken. */
+  createUser(user: { email: string; password: string; displayName: string }): Promise<{ uid: string; email: string }>;
+  deleteUser(uid: string): Promise<void>;
+  /** Turns sign-in off (ending every session) or on again. */
+  setDisabled(uid: string, disabled: boolean): Promise<void>;
+}
+
+export interface FunctionPush {
+  /** Sends the payload to every device registered to the user. */
+  send(uid: string, payload: Record<string, string>): Promise<void>;
+  /**
+   * Registers the device token to the user, bound to the session when the host has sessions;
+   * fails "permission-denied" while another signed-in account holds it.
+   */
+  registerDevice(uid: string, token: string, session?: string | null): Promise<void>;
+}
+
+/** What a callable gets besides its arguments: the caller's verified id and the host's services. */
 export interface CallContext {
   /** From the session only, never from the arguments. */
   uid: string;
-  /** The id of the caller's session (never its token); absent for calls made inside the server. */
+  /** The id of the caller's session (never its token), where the host has one. */
   sessionId?: string | null;
-  admin: AdminDb;
-  auth: AdminAuth;
-  push: PushSender;
+  docs: FunctionDocuments;
+  accounts: FunctionAccounts;
+  push: FunctionPush;
   now: () => Date;
 }
 
@@ -22,5 +57,31 @@ export class HttpsError extends CloudError {
   constructor(code: CloudErrorCode, message: string, details?: unknown) {
     super(code, message, details);
     this.name = "HttpsError";
+  }
+}
+
+/** Collects writes to apply together. */
+export class Batch {
+  readonly writes: Write[] = [];
+
+  constructor(private readonly docs: FunctionDocuments) {}
+
+  set(collection: string, id: string, data: DocData, opts: { merge?: boolean } = {}): void {
+    this.writes.push({ kind: "set", collection, id, data, merge: opts.merge });
+  }
+
+  update(collection: string, id: string, data: DocData): void {
+    this.writes.push({ kind: "update", collection, id, data });
+  }
+
+  /** A new document; its id. */
+  add(collection: string, data: DocData): string {
+    const id = this.docs.newId();
+    this.set(collection, id, data);
+    return id;
+  }
+
+  commit(): Promise<void> {
+    return this.docs.commit(this.writes);
   }
 }

@@ -1,22 +1,23 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { isValidDocId } from "../../src/repo/repoShapes";
-import { Timestamp } from "../../src/platform/cloud/types";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { isValidDocId } from "../../contract/ids";
+import { Timestamp } from "../../contract/cloudTypes";
 import { callerOrganization } from "./newsFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
 
 export const reviewFunctions: Record<string, Callable> = {
-  [CloudFunction.createOrganizationReply](ctx: CallContext, data) {
+  async [CloudFunction.createOrganizationReply](ctx: CallContext, data) {
     const { organizationId, parentId, reply } = data;
     if (!isValidDocId(organizationId) || !isValidDocId(parentId)) {
       throw new HttpsError("invalid-argument", "An organization and a parent are required.");
     }
-    if (typeof reply !== "string" || reply.trim() === "") throw new HttpsError("invalid-argument", "The reply is empty.");
+    if (typeof reply !== "string" || reply.trim() === "")
+      throw new HttpsError("invalid-argument", "The reply is empty.");
     if (reply.length > 10_000) throw new HttpsError("invalid-argument", `"reply" is too long.`);
     // the organization's public answer: its organizers give it, as they do its news (coaches do not)
-    if (callerOrganization(ctx.admin, ctx.uid) !== organizationId) {
+    if ((await callerOrganization(ctx)) !== organizationId) {
       throw new HttpsError("permission-denied", "You can only reply for your own organization.");
     }
-    const [review] = ctx.admin.query(Collection.OrganizationReviews, {
+    const [review] = await ctx.docs.query(Collection.OrganizationReviews, {
       where: [
         ["organizationId", "==", organizationId],
         ["parentId", "==", parentId],
@@ -25,9 +26,14 @@ export const reviewFunctions: Record<string, Callable> = {
       limit: 1,
     });
     if (!review) throw new HttpsError("not-found", "This parent has not reviewed the organization.");
-    ctx.admin.update(Collection.OrganizationReviews, review.id, {
-      organizationReplied: { reply, repliedAt: Timestamp.fromDate(ctx.now()) },
-    });
+    await ctx.docs.commit([
+      {
+        kind: "update",
+        collection: Collection.OrganizationReviews,
+        id: review.id,
+        data: { organizationReplied: { reply, repliedAt: Timestamp.fromDate(ctx.now()) } },
+      },
+    ]);
     return { reviewId: review.id };
   },
 };

@@ -1,26 +1,26 @@
-import { CloudFunction, Collection } from "../../src/models/collections";
-import { ServiceRequest } from "../../src/data/models/ServiceRequest";
+import { CloudFunction, Collection } from "../../contract/collections";
+import { ServiceRequestRecord } from "../../contract/ServiceRequestRecord";
 import {
   FreelancerServiceAction as A,
   FreelancerStatusReason,
   ServiceRequestStatus as S,
-} from "../../src/models/ServiceRequestStatus";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { isValidDocId } from "../../src/repo/repoShapes";
+} from "../../contract/ServiceRequestStatus";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
+import { isValidDocId } from "../../contract/ids";
 import { recordNotification } from "./notificationFunctions";
-import { HttpsError, type CallContext, type Callable } from "./registry";
+import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 
 const reasons: readonly string[] = Object.values(FreelancerStatusReason);
 
 /** The request, read by the app's own rules, when the caller is its freelancer. */
-function callersRequest(ctx: CallContext, data: Record<string, unknown>): ServiceRequest {
+async function callersRequest(ctx: CallContext, data: Record<string, unknown>): Promise<ServiceRequestRecord> {
   const id = data.requestId;
   if (!isValidDocId(id)) throw new HttpsError("invalid-argument", "A request id is required.");
-  const stored = ctx.admin.get(Collection.ServiceRequest, id);
+  const stored = await ctx.docs.get(Collection.ServiceRequest, id);
   if (!stored) throw new HttpsError("not-found", "No such service request.");
-  let request: ServiceRequest;
+  let request: ServiceRequestRecord;
   try {
-    request = new ServiceRequest(id, stored, ctx.now);
+    request = new ServiceRequestRecord(id, stored, ctx.now);
   } catch {
     throw new HttpsError("failed-precondition", "The service request cannot be read.");
   }
@@ -45,7 +45,8 @@ const endedAtPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3}
 /** ISO-8601 UTC with 3 or 6 fraction digits; microseconds beyond the millisecond are dropped. */
 export function parseEndedAt(value: unknown): Date {
   const match = typeof value === "string" ? endedAtPattern.exec(value) : null;
-  if (!match) throw new HttpsError("invalid-argument", `"endedAt" must be UTC ISO-8601 text with 3 or 6 fraction digits.`);
+  if (!match)
+    throw new HttpsError("invalid-argument", `"endedAt" must be UTC ISO-8601 text with 3 or 6 fraction digits.`);
   const [, y, mo, d, h, mi, s, frac] = match;
   const date = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, +frac.slice(0, 3)));
   if (date.getUTCMonth() !== +mo - 1 || date.getUTCDate() !== +d || +h > 23 || +mi > 59 || +s > 59) {
@@ -60,8 +61,13 @@ export function amountInCents(pricePerHour: number, start: Date, end: Date): num
   return Math.round(pricePerHour * hours * 100);
 }
 
-function notifyFreelancer(ctx: CallContext, request: ServiceRequest, body: string): void {
-  recordNotification(ctx.admin, ctx.push, ctx.now(), {
+function notifyFreelancer(
+  ctx: CallContext,
+  batch: Batch,
+  request: ServiceRequestRecord,
+  body: string,
+): () => Promise<void> {
+  return recordNotification(ctx, batch, {
     notifier: [ctx.uid],
     actor: ctx.uid,
     title: "Service request",
@@ -72,8 +78,8 @@ function notifyFreelancer(ctx: CallContext, request: ServiceRequest, body: strin
 }
 
 export const serviceRequestFunctions: Record<string, Callable> = {
-  [CloudFunction.freelancerUpdateServiceStatus](ctx: CallContext, data) {
-    const request = callersRequest(ctx, data);
+  async [CloudFunction.freelancerUpdateServiceStatus](ctx: CallContext, data) {
+    const request = await callersRequest(ctx, data);
     const now = Timestamp.fromDate(ctx.now());
     let patch: DocData;
     let body: string;
@@ -99,25 +105,32 @@ export const serviceRequestFunctions: Record<string, Callable> = {
       default:
         throw new HttpsError("invalid-argument", "Unknown status.");
     }
-    ctx.admin.runTransaction(() => {
-      ctx.admin.update(Collection.ServiceRequest, request.id, patch);
-      notifyFreelancer(ctx, request, body);
-    });
+    const batch = new Batch(ctx.docs);
+    batch.update(Collection.ServiceRequest, request.id, patch);
+    const push = notifyFreelancer(ctx, batch, request, body);
+    await batch.commit();
+    await push();
     return { requestId: request.id, status: patch.status };
   },
 
-  [CloudFunction.freelancerPerformedActionForService](ctx: CallContext, data) {
-    const request = callersRequest(ctx, data);
+  async [CloudFunction.freelancerPerformedActionForService](ctx: CallContext, data) {
+    const request = await callersRequest(ctx, data);
+    const update = (patch: DocData) =>
+      ctx.docs.commit([{ kind: "update", collection: Collection.ServiceRequest, id: request.id, data: patch }]);
     const nowDate = ctx.now();
     const now = Timestamp.fromDate(nowDate);
     switch (data.action) {
       case A.arrived:
         if (!request.showArrivedButton) refuse("You cannot mark arrival now.");
-        ctx.admin.update(Collection.ServiceRequest, request.id, { freelancerAction: A.arrived, freelancerArrivedAt: now, freelancerActionAt: now });
+        await update({
+          freelancerAction: A.arrived,
+          freelancerArrivedAt: now,
+          freelancerActionAt: now,
+        });
         return { requestId: request.id, freelancerAction: A.arrived };
       case A.parentNoShow:
         if (!request.showStartAndNoShowButtons) refuse("The parent cannot be marked as no show now.");
-        ctx.admin.update(Collection.ServiceRequest, request.id, {
+        await update({
           freelancerAction: A.parentNoShow,
           freelancerMarkedParentNoShowAt: now,
           freelancerActionAt: now,
@@ -125,38 +138,45 @@ export const serviceRequestFunctions: Record<string, Callable> = {
         return { requestId: request.id, freelancerAction: A.parentNoShow };
       case A.startService:
         if (!request.showStartServiceButton) refuse("The service cannot be started now.");
-        ctx.admin.update(Collection.ServiceRequest, request.id, { status: S.started, freelancerStartedAt: now });
+        await update({ status: S.started, freelancerStartedAt: now });
         return { requestId: request.id, status: S.started };
       case A.endService: {
         if (!request.showEndServiceButton) refuse("Only a running service can be ended.");
         const endedAt = data.endedAt === undefined ? nowDate : parseEndedAt(data.endedAt);
         const start = request.freelancerStartedAt ?? request.startTime;
         if (!start) refuse("The service has no start time.");
-        if (endedAt.getTime() < start.getTime()) throw new HttpsError("invalid-argument", "The end cannot be before the start.");
+        if (endedAt.getTime() < start.getTime())
+          throw new HttpsError("invalid-argument", "The end cannot be before the start.");
         // A minute of clock skew between phone and server; a later end would pay for time not served.
         if (endedAt.getTime() > nowDate.getTime() + 60_000) {
           throw new HttpsError("invalid-argument", "The end cannot be later than now.");
         }
         const amount = amountInCents(request.price, start, endedAt);
         // The payment names its service, so the freelancer's history can say what it was for.
-        const service = request.serviceId ? ctx.admin.get("FreelancerServices", request.serviceId) : undefined;
+        const service = request.serviceId
+          ? await ctx.docs.get(Collection.FreelancerServices, request.serviceId)
+          : undefined;
         const serviceInfo = {
           ...(typeof service?.categoryId === "string" ? { categoryId: service.categoryId } : {}),
           ...(typeof service?.subCategoryId === "string" ? { subCategoryId: service.subCategoryId } : {}),
         };
-        ctx.admin.runTransaction(() => {
-          ctx.admin.update(Collection.ServiceRequest, request.id, { status: S.ended, freelancerEndedAt: Timestamp.fromDate(endedAt) });
-          ctx.admin.add(Collection.Payments, {
-            payee: ctx.uid,
-            payer: request.parentId,
-            amount,
-            transactionType: "credit",
-            type: "service_request",
-            info: { requestId: request.id, ...serviceInfo },
-            createdAt: now,
-          });
-          notifyFreelancer(ctx, request, "You have ended service");
+        const batch = new Batch(ctx.docs);
+        batch.update(Collection.ServiceRequest, request.id, {
+          status: S.ended,
+          freelancerEndedAt: Timestamp.fromDate(endedAt),
         });
+        batch.add(Collection.Payments, {
+          payee: ctx.uid,
+          payer: request.parentId,
+          amount,
+          transactionType: "credit",
+          type: "service_request",
+          info: { requestId: request.id, ...serviceInfo },
+          createdAt: now,
+        });
+        const push = notifyFreelancer(ctx, batch, request, "You have ended service");
+        await batch.commit();
+        await push();
         return { requestId: request.id, status: S.ended, amount };
       }
       default:
@@ -164,8 +184,8 @@ export const serviceRequestFunctions: Record<string, Callable> = {
     }
   },
 
-  [CloudFunction.freelancerSubmitReview](ctx: CallContext, data) {
-    const request = callersRequest(ctx, data);
+  async [CloudFunction.freelancerSubmitReview](ctx: CallContext, data) {
+    const request = await callersRequest(ctx, data);
     if (!request.showReviewButton) refuse("Only an ended service that you have not reviewed can be reviewed.");
     const review = data.freelancerReviewed;
     if (typeof review !== "object" || review === null || Array.isArray(review)) {
@@ -180,10 +200,17 @@ export const serviceRequestFunctions: Record<string, Callable> = {
       throw new HttpsError("invalid-argument", `"punctual" and "friendly" must be booleans.`);
     }
     // The record reads "freelancerReviewed" as a flag, so the rating itself goes elsewhere.
-    ctx.admin.update(Collection.ServiceRequest, request.id, {
-      freelancerReviewed: true,
-      freelancerReview: { rating, punctual, friendly, reviewedAt: Timestamp.fromDate(ctx.now()) },
-    });
+    await ctx.docs.commit([
+      {
+        kind: "update",
+        collection: Collection.ServiceRequest,
+        id: request.id,
+        data: {
+          freelancerReviewed: true,
+          freelancerReview: { rating, punctual, friendly, reviewedAt: Timestamp.fromDate(ctx.now()) },
+        },
+      },
+    ]);
     return { requestId: request.id };
   },
 };

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError, type CloudErrorCode } from "../../src/platform/cloud/types";
+import { CloudError, type CloudErrorCode } from "../../contract/cloudTypes";
 
 const STATUS: Partial<Record<CloudErrorCode, number>> = {
   "invalid-argument": 400,

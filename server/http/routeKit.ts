@@ -1,6 +1,6 @@
 // What every route module shares: the server's services, the caller's session, the route table's row.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 import type { AccessPolicy } from "../access/policy";
 import type { UploadPolicy } from "../access/storage";
 import type { AdminAuth, UserRecord } from "../auth/AdminAuth";

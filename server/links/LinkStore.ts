@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 
 const CODE_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 export const CODE_PATTERN = /^[A-Za-z0-9]{8}$/;

@@ -3,11 +3,20 @@
 // only while it is signed in as that user. A push for a device whose socket is away (a reconnect,
 // a phone waking up) waits for it, within bounds.
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
+
+/**
+ * How a message reaches the app. A phone hands the app a message whose notification the user
+ * tapped as tapped, and one that arrives while the app is open as a foreground message; a
+ * browser has no notification tray, so only the development tools send tapped ones.
+ */
+export interface PushDelivery {
+  tapped?: boolean;
+}
 
 export interface PushSender {
   /** Delivers the payload to every open device of the user; the number of devices reached now. */
-  send(uid: string, payload: Record<string, string>): number;
+  send(uid: string, payload: Record<string, string>, delivery?: PushDelivery): number;
   /** `session`: the session that registers it, which then holds it until it ends. */
   registerDevice(uid: string, token: string, session?: string | null): void;
   /** Who the device is registered to, and by which session. */
@@ -19,7 +28,7 @@ export interface PushSocket {
   /** Who the socket is signed in as now. */
   uid(): string | null;
   /** False when the socket could not take it (closing): the push then waits like any other. */
-  deliver(payload: Record<string, string>): boolean;
+  deliver(payload: Record<string, string>, tapped: boolean): boolean;
 }
 
 export interface DeviceOwner {
@@ -41,6 +50,7 @@ const DEFAULT_QUEUE: PushQueueLimits = { perDevice: 50, maxAgeMs: 10 * 60_000, t
 interface Waiting {
   uid: string;
   payload: Record<string, string>;
+  tapped: boolean;
   at: number;
 }
 
@@ -91,17 +101,18 @@ export class LocalPushSender implements PushSender {
     return () => this.registered.delete(listener);
   }
 
-  send(uid: string, payload: Record<string, string>): number {
+  send(uid: string, payload: Record<string, string>, delivery: PushDelivery = {}): number {
     for (const [key, value] of Object.entries(payload)) {
       if (typeof value !== "string") throw new CloudError("invalid-argument", `Push value "${key}" must be text.`);
     }
+    const tapped = delivery.tapped === true;
     let reached = 0;
     for (const { token } of this.stmts.byUid.all(uid)) {
       let here = 0;
       for (const socket of this.sockets.get(token) ?? []) {
-        if (socket.uid() === uid && socket.deliver({ ...payload })) here++;
+        if (socket.uid() === uid && socket.deliver({ ...payload }, tapped)) here++;
       }
-      if (here === 0) this.keep(token, { uid, payload: { ...payload }, at: this.now() });
+      if (here === 0) this.keep(token, { uid, payload: { ...payload }, tapped, at: this.now() });
       reached += here;
     }
     return reached;
@@ -168,6 +179,6 @@ export class LocalPushSender implements PushSender {
     this.waitingCount -= mine.length;
     if (rest.length === 0) this.waiting.delete(token);
     else this.waiting.set(token, rest);
-    for (const item of mine) if (!socket.deliver(item.payload)) this.keep(token, item);
+    for (const item of mine) if (!socket.deliver(item.payload, item.tapped)) this.keep(token, item);
   }
 }

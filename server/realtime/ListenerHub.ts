@@ -2,13 +2,13 @@
 // starts and again after every write that changes what it sees; writes reach it through the
 // store's write hook, whoever made them.
 import type { WebSocket } from "ws";
-import { CloudError, type DocData } from "../../src/platform/cloud/types";
-import { decodeValue, encodeData, encodeValue, type Wire } from "../../src/platform/cloud/local/wire";
+import { CloudError, type DocData } from "../../contract/cloudTypes";
+import { encodeData, encodeValue, type Wire } from "../../contract/wire";
 import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
 import { equalityKey, type AdminDb, type DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
-import { MAX_FILTERS, matchesQuery, validateQuery, type QuerySpec } from "../db/query";
+import { decodeQuerySpec, matchesQuery, type QuerySpec } from "../db/query";
 import { dataEqual, fieldValue } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
 
@@ -131,27 +131,6 @@ function errorMessage(error: unknown): { code: string; message: string } {
   if (error instanceof CloudError) return { code: error.code, message: error.message };
   console.error("[cloud] listener failed:", error instanceof Error ? error.message : error);
   return { code: "internal", message: "Internal error." };
-}
-
-/** Query parts from the wire; values decoded strictly, then the query checked. */
-export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
-  const where = msg.where ?? [];
-  const orderBy = msg.orderBy ?? [];
-  if (!Array.isArray(where) || !Array.isArray(orderBy)) {
-    throw new CloudError("invalid-argument", "where and orderBy must be lists.");
-  }
-  if (where.length > MAX_FILTERS) throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
-  const spec: QuerySpec = {
-    where: where.map((clause: unknown, index) => {
-      if (!Array.isArray(clause) || clause.length !== 3) {
-        throw new CloudError("invalid-argument", "Each filter must be [field, op, value].");
-      }
-      return [clause[0], clause[1], decodeValue(clause[2], `where[${index}]`)] as [string, never, never];
-    }),
-    orderBy: orderBy as QuerySpec["orderBy"],
-  };
-  if (msg.limit !== undefined && msg.limit !== null) spec.limit = msg.limit as number;
-  return validateQuery(spec);
 }
 
 export class ListenerHub {
@@ -331,7 +310,7 @@ export class ListenerHub {
     if (this.push.owner(token)?.uid !== conn.uid) return;
     conn.detachPush = this.push.attach(token, {
       uid: () => conn.uid,
-      deliver: (payload) => this.send(conn, { t: "push", payload }),
+      deliver: (payload, tapped) => this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
     });
   }
 

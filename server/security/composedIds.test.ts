@@ -3,8 +3,8 @@
 // organization the id names keeps its check-ins.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
-import { dayKeyOf } from "../../src/repo/dayKey";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
+import { dayKeyOf } from "../../contract/dayKey";
 import { demoPassword } from "../seed/index";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
-import { Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { demoPassword } from "../seed/index";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { PNG_BYTES } from "../testing/pictures";

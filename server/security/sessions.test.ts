@@ -78,10 +78,16 @@ describe("the live socket", () => {
     first.close();
     await first.closed();
     await expect.poll(() => kit.cloud.push.send(uid, { title: "while away" })).toBe(0);
+    expect(kit.cloud.push.send(uid, { title: "tapped while away" }, { tapped: true })).toBe(0);
 
     const back = await signedInSocket(token);
     back.send({ t: "device", token: device });
-    expect(await back.waitFor((m) => m.t === "push")).toMatchObject({ payload: { title: "while away" } });
+    const untapped = await back.waitFor((m) => m.t === "push");
+    expect([untapped.payload, untapped.tapped]).toEqual([{ title: "while away" }, undefined]);
+    // A kept message keeps its kind.
+    expect(await back.waitFor((m) => m.t === "push" && m.tapped === true)).toMatchObject({
+      payload: { title: "tapped while away" },
+    });
     back.close();
   });
 });

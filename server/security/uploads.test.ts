@@ -4,7 +4,7 @@
 import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
-import { Timestamp } from "../../src/platform/cloud/types";
+import { Timestamp } from "../../contract/cloudTypes";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { jpegBytes, PNG_BYTES } from "../testing/pictures";
 

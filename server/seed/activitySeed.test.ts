@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { firstValueFrom, take } from "rxjs";
 import { Notification } from "../../src/data/models/Notification";
-import { serviceRequestStatuses } from "../../src/models/ServiceRequestStatus";
-import { dayKeyOf } from "../../src/repo/dayKey";
+import { serviceRequestStatuses } from "../../contract/ServiceRequestStatus";
+import { dayKeyOf } from "../../contract/dayKey";
 import { startTestCloud, type TestClient, type TestCloud } from "../../src/repo/testing/cloudFixture";
 
 // The demo data must read cleanly through the app's own readers.

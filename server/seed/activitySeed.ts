@@ -1,10 +1,11 @@
 // Demo activity around the seed's "now": kids and parents of the organization, today's admissions
 // and check-ins, news, reviews, and the freelancer's services, week, requests, payments and notifications.
-import { Collection } from "../../src/models/collections";
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { ServiceRequestStatus as S } from "../../src/models/ServiceRequestStatus";
-import { checkInfoId, dayKeyOf } from "../../src/repo/dayKey";
+import { Collection } from "../../contract/collections";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { ServiceRequestStatus as S } from "../../contract/ServiceRequestStatus";
+import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
 import type { SeedContext } from "./seedContext";
+import { portraitPicture, scenePicture } from "./demoPictures";
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -71,7 +72,7 @@ export function seedActivity(ctx: SeedContext): void {
       role: "parent",
       accountApproved: true,
       phone: p.phone,
-      picture: `https://picsum.photos/seed/parent${i}/200`,
+      picture: portraitPicture(`parent${i}`),
       createdAt: at(-(40 - i) * day),
     });
     return id;
@@ -83,7 +84,7 @@ export function seedActivity(ctx: SeedContext): void {
       firstName: k.first,
       lastName: k.last,
       dob: Timestamp.fromDate(dob),
-      picture: `https://picsum.photos/seed/kid${i}/200`,
+      picture: portraitPicture(`kid${i}`),
       school: k.school,
       allergies: k.allergies,
       gender: k.gender,
@@ -181,8 +182,7 @@ export function seedActivity(ctx: SeedContext): void {
     },
   ];
   news.forEach((n, i) => {
-    const images =
-      "textOnly" in n ? [] : [`https://picsum.photos/seed/news${i}a/600`, `https://picsum.photos/seed/news${i}b/600`];
+    const images = "textOnly" in n ? [] : [scenePicture(`news${i}a`), scenePicture(`news${i}b`)];
     admin.add(Collection.PublicNews, {
       organizationId,
       title: n.title,
@@ -259,7 +259,7 @@ export function seedActivity(ctx: SeedContext): void {
       price: s.price,
       description: s.description,
       locationOptions: { vorlik_hq: s.hq, parentChoice: s.choice, parentHouse: s.house },
-      images: [`https://picsum.photos/seed/service${i}/600`],
+      images: [scenePicture(`service${i}`)],
       createdAt: at(-(20 - i) * day),
     });
     return { id, price: s.price, categoryId: s.categoryId, subCategoryId: s.subCategoryId };

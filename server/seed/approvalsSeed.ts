@@ -1,6 +1,6 @@
 // Accounts waiting for an admin, so the approval screens have something to approve in a demo.
-import { Collection } from "../../src/models/collections";
-import { Timestamp } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { Timestamp } from "../../contract/cloudTypes";
 import { demoPassword, type SeedContext } from "./seedContext";
 
 export const PENDING_EMAILS = {

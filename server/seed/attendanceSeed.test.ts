@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OrganizationEventAdmissionsStore } from "../../src/screens/organizer/organization/events/kids_checkin/OrganizationEventAdmissionsStore";
-import { dayKeyOf } from "../../src/repo/dayKey";
+import { dayKeyOf } from "../../contract/dayKey";
 import { startTestCloud, type TestClient, type TestCloud } from "../../src/repo/testing/cloudFixture";
 import { seedTodayAttendance } from "./attendanceSeed";
 

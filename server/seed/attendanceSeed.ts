@@ -1,11 +1,12 @@
 // Today's attendance at the demo organization's current event, refreshed at every start so the
 // check-in screens have something to show on whatever day the demo runs. It writes only its own
 // families and their admissions, and only adds today's check-ins that are not there yet.
-import { Collection } from "../../src/models/collections";
-import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../src/repo/dayKey";
+import { Collection } from "../../contract/collections";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../contract/dayKey";
 import type { AdminDb } from "../db/AdminDb";
 import { DEMO_EMAILS } from "./baseSeed";
+import { portraitPicture } from "./demoPictures";
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -99,7 +100,7 @@ export function seedTodayAttendance(admin: AdminDb, now: Date): void {
           role: "parent",
           accountApproved: true,
           phone: `512555017${f}`,
-          picture: `https://picsum.photos/seed/attparent${f}/200`,
+          picture: portraitPicture(`attparent${f}`),
           createdAt: at(-30 * day),
         });
       }
@@ -109,7 +110,7 @@ export function seedTodayAttendance(admin: AdminDb, now: Date): void {
             firstName: kid.first,
             lastName: family.last,
             dob: Timestamp.fromDate(new Date(now.getFullYear() - kid.age, (now.getMonth() + k * 5) % 12, 12)),
-            picture: `https://picsum.photos/seed/attkid${f}${k}/200`,
+            picture: portraitPicture(`attkid${f}${k}`),
             school: "Zilker Elementary",
             allergies: "None",
             gender: k % 2 === 0 ? "boy" : "girl",

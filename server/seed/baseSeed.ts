@@ -1,8 +1,9 @@
 // What every demo needs: the category lists, the location settings, and one approved account
 // of each staff role (with the organizer's organization).
-import { Collection } from "../../src/models/collections";
-import { GeoPoint, Timestamp } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { GeoPoint, Timestamp } from "../../contract/cloudTypes";
 import { demoPassword, type SeedContext } from "./seedContext";
+import { portraitPicture } from "./demoPictures";
 
 const EVENT_CATEGORIES = [
   ["cat_sports", "Sports"],
@@ -134,7 +135,7 @@ export function seedBase(ctx: SeedContext): void {
     twitterUrl: "",
     linkedInUrl: "",
     instaUrl: "",
-    websiteUrl: "https://example.com/sunny-days",
+    websiteUrl: "https://sunny-days.example",
     city: null,
     state: null,
     zip: null,
@@ -161,6 +162,8 @@ export function seedBase(ctx: SeedContext): void {
     phone: "5125550123",
     dob: Timestamp.fromDate(new Date(1996, 2, 14)),
     about: "Math tutor and weekend babysitter.",
+    // Edit Profile saves only with a photo.
+    picture: portraitPicture("freelancer"),
     location: {
       name: "South Congress",
       address: "1400 S Congress Ave, Austin, TX 78704, USA",

@@ -1,8 +1,8 @@
 // More of the demo organization's people, so its member lists scroll and search matters, and what a
 // kid's profile shows: admissions to past, current and upcoming events, pictures it is tagged in,
 // and the same kid at another organization (which the demo organization must never see).
-import { Timestamp, type DocData, type DocValue } from "../../src/platform/cloud/types";
-import { Collection } from "../../src/models/collections";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { Collection } from "../../contract/collections";
 import { demoPassword } from "./seedContext";
 import type { SeedContext } from "./seedContext";
 

@@ -1,6 +1,6 @@
 // The demo organization's people, events, analytics and event updates, placed around ctx.now.
-import { Collection } from "../../src/models/collections";
-import { GeoPoint, Timestamp, type DocData } from "../../src/platform/cloud/types";
+import { Collection } from "../../contract/collections";
+import { GeoPoint, Timestamp, type DocData } from "../../contract/cloudTypes";
 import { OTHER_ORGANIZATION_ID } from "./membersSeed";
 import { demoPassword, type SeedContext } from "./seedContext";
 

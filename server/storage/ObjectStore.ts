@@ -2,7 +2,7 @@
 // file path. Each object has a random download token, which its download address carries.
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../src/platform/cloud/types";
+import { CloudError } from "../../contract/cloudTypes";
 import { isWellFormedText } from "../db/paths";
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;

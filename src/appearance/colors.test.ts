@@ -8,9 +8,10 @@ const SRC = fileURLToPath(new URL("..", import.meta.url));
 const PALETTE = path.join(SRC, "appearance", "colors.ts");
 const FOLDERS = ["widgets", "appearance", "drawer", "screens", "common", "utils"];
 
-// Hex colours, rgb()/rgba()/hsl() and the CSS colour words we have been tempted to write inline.
+// Hex colours, rgb()/rgba()/hsl() and the CSS colour words we have been tempted to write inline,
+// and the theme's own colours that the app's theme does not take from the palette (MUI's greys).
 const COLOUR_LITERAL =
-  /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|["'`](?:white|black|red|grey|gray|orange|green|transparent)["'`]/i;
+  /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(|["'`](?:white|black|red|grey|gray|orange|green|transparent)["'`]|["'`](?:text|grey|secondary|error|warning|info|success)\.\w+["'`]/i;
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,7 +1,7 @@
-import { Collection } from "../models/collections";
+import { Collection } from "../../contract/collections";
 import { BehaviorSubject } from "rxjs";
 import { Service } from "../data/models/Service";
-import type { DocumentSnapshot, Firestore, Unsubscribe } from "../platform/cloud/types";
+import type { DocumentSnapshot, Firestore, Unsubscribe } from "../../contract/cloudTypes";
 import { Bloc } from "./Bloc";
 
 /** Keeps the location options of "AppSettings"/"Locations" current for the whole run. */

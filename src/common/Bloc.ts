@@ -1,4 +1,4 @@
-import type { Firestore } from "../platform/cloud/types";
+import type { Firestore } from "../../contract/cloudTypes";
 
 /** Base of the logic objects that talk to the back end directly. */
 export abstract class Bloc {}

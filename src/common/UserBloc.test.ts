@@ -3,9 +3,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Freelancer } from "../data/models/Freelancer";
 import { Organizer } from "../data/models/Organizer";
-import { Location } from "../models/Location";
+import { Location } from "../../contract/Location";
 import { UserRole } from "../models/UserRole";
-import { CloudError, GeoPoint, Timestamp } from "../platform/cloud/types";
+import { CloudError, GeoPoint, Timestamp } from "../../contract/cloudTypes";
 import { PlatformException } from "../platform/push";
 import { aPickedFile, startTestCloud, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
 import { EventCategoriesStore } from "../stores/EventCategoriesStore";

@@ -1,6 +1,6 @@
 import type { BehaviorSubject } from "rxjs";
 import type { User } from "../data/models/User";
-import type { Auth, AuthUser, Firestore } from "../platform/cloud/types";
+import type { Auth, AuthUser, Firestore } from "../../contract/cloudTypes";
 import type { ActionResponse } from "../repo/ApiResponse";
 import type { PickedFile } from "../repo/repoShapes";
 import { FirestoreBloc } from "./Bloc";

@@ -1,4 +1,4 @@
-import type { Cloud } from "../platform/cloud/types";
+import type { Cloud } from "../../contract/cloudTypes";
 
 let app: Cloud | null = null;
 

@@ -1,7 +1,7 @@
 import { isValidElement } from "react";
 import { describe, expect, it } from "vitest";
 import { userFromMap, type User } from "../data/models/User";
-import type { DocData } from "../platform/cloud/types";
+import type { DocData } from "../../contract/cloudTypes";
 import type { PageRoute } from "../platform/navigation";
 import { freelancerKeepRoute } from "../drawer/drawerActions";
 import { createNextRoute, createNextScreen } from "./roleRouting";

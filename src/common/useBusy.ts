@@ -12,19 +12,24 @@ export interface Busy {
   isMounted(): boolean;
 }
 
-/** One flag per view for the work its send buttons start, so nothing is sent twice. */
-export function useBusy(): Busy {
-  const [busy, setBusy] = useState(false);
-  // The ref answers at once; the state only after the next draw, too late for a double tap.
-  const running = useRef(false);
+/** Whether the view that owns the hook is still shown: a write that ends after it left shows nothing. */
+export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
-
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/** One flag per view for the work its send buttons start, so nothing is sent twice. */
+export function useBusy(): Busy {
+  const [busy, setBusy] = useState(false);
+  // The ref answers at once; the state only after the next draw, too late for a double tap.
+  const running = useRef(false);
+  const isMounted = useIsMounted();
 
   const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     if (running.current) return undefined;
@@ -34,11 +39,9 @@ export function useBusy(): Busy {
       return await work();
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
-  }, []);
-
-  const isMounted = useCallback(() => mounted.current, []);
+  }, [isMounted]);
 
   return { busy, run, isMounted };
 }

@@ -33,7 +33,11 @@ export function UserDrawerItem({ margin, user, onViewProfile }: UserDrawerItemPr
             boxSizing: "border-box",
           }}
         >
-          <NetworkImage url={user.pic} alt="" />
+          <NetworkImage
+            url={user.pic}
+            alt=""
+            fallback={<img src={assetUrl(PROFILE_ICON)} alt="" width={58} height={58} style={{ display: "block" }} />}
+          />
         </Box>
       ) : (
         <img src={assetUrl(PROFILE_ICON)} alt="" width={60} height={60} style={{ display: "block" }} />

@@ -20,6 +20,30 @@ describe("the page's content policy", () => {
     expect(policy["img-src"]).toContain("http://10.0.2.2:8080");
   });
 
+  it("of a Firebase build on the emulators reaches them over http, besides the project's services", () => {
+    const config = {
+      apiKey: "k",
+      authDomain: "demo.firebaseapp.com",
+      projectId: "demo",
+      storageBucket: "demo.appspot.com",
+      messagingSenderId: "1",
+      appId: "1:1:web:1",
+    };
+    const emulators = { auth: "127.0.0.1:9099", firestore: "127.0.0.1:8085", functions: "localhost:5001" };
+    const policy = contentPolicyFor({ ...base, cloud: { kind: "firebase", config, emulators } });
+    expect(policy["connect-src"]).toEqual([
+      "'self'",
+      "https://*.googleapis.com",
+      "https://demo.firebaseapp.com",
+      "http://127.0.0.1:9099",
+      "http://127.0.0.1:8085",
+      "http://localhost:5001",
+    ]);
+    expect(contentPolicyFor({ ...base, cloud: { kind: "firebase", config } })["connect-src"]).not.toContain(
+      "http://127.0.0.1:9099",
+    );
+  });
+
   it("adds error reports and maps only when they are configured", () => {
     const policy = contentPolicyFor({
       cloud: { kind: "local", url: "" },

@@ -76,6 +76,11 @@ export function contentPolicyFor(
       add(policy, "connect-src", authOrigin);
       policy["frame-src"] = [authOrigin];
     }
+    // a build for Firebase's emulators talks to them over plain http
+    for (const host of cloud.emulators ? Object.values(cloud.emulators) : []) {
+      const origin = originOf(`http://${host}`);
+      if (origin !== null) add(policy, "connect-src", origin);
+    }
   }
   const sentry = settings.sentryDsn === "" ? null : originOf(settings.sentryDsn);
   if (sentry !== null) add(policy, "connect-src", sentry);

@@ -147,3 +147,35 @@ describe("buildVersion", () => {
     expect(buildVersion(env, injected)).toBe(expected);
   });
 });
+
+describe("VITE_FIREBASE_EMULATORS", () => {
+  const hosts = { auth: "127.0.0.1:9099", firestore: "127.0.0.1:8085", functions: "localhost:5001" };
+  const all = "auth=127.0.0.1:9099, firestore=127.0.0.1:8085,functions=localhost:5001";
+  const form = "VITE_FIREBASE_EMULATORS must read auth=HOST:PORT,firestore=HOST:PORT,functions=HOST:PORT.";
+  it.each<[string, Record<string, string>, CloudChoice]>([
+    [
+      "points a Firebase build at the emulators",
+      { VITE_FIREBASE_EMULATORS: all },
+      { kind: "firebase", config: FULL, emulators: hosts },
+    ],
+    ["is ignored by a local build", { VITE_FIREBASE_CONFIG: "", VITE_FIREBASE_EMULATORS: all }, local()],
+    [
+      "names what is missing",
+      { VITE_FIREBASE_EMULATORS: "auth=h:1,firestore=h:2" },
+      misconfigured("VITE_FIREBASE_EMULATORS lacks functions."),
+    ],
+    ["refuses an unknown emulator", { VITE_FIREBASE_EMULATORS: `${all},storage=h:3` }, misconfigured(form)],
+    [
+      "refuses a host with a path",
+      { VITE_FIREBASE_EMULATORS: "auth=h:1/x,firestore=h:2,functions=h:3" },
+      misconfigured(form),
+    ],
+    [
+      "refuses a host without a port",
+      { VITE_FIREBASE_EMULATORS: "auth=h,firestore=h:2,functions=h:3" },
+      misconfigured(form),
+    ],
+  ])("%s", (_case, env, expected) => {
+    expect(readCloudChoice({ VITE_FIREBASE_CONFIG: JSON.stringify(FULL), ...env }, ORIGIN)).toEqual(expected);
+  });
+});

@@ -14,9 +14,16 @@ export interface FirebaseConfig {
   appId: string;
 }
 
+/** host:port of each Firebase emulator a build talks to instead of the project's services. */
+export interface FirebaseEmulators {
+  readonly auth: string;
+  readonly firestore: string;
+  readonly functions: string;
+}
+
 /** The back end a build talks to. */
 export type CloudChoice =
-  | { readonly kind: "firebase"; readonly config: FirebaseConfig }
+  | { readonly kind: "firebase"; readonly config: FirebaseConfig; readonly emulators?: FirebaseEmulators }
   /** url: base address of the local cloud without a trailing slash; "" when the page has no origin. */
   | { readonly kind: "local"; readonly url: string }
   /** A Firebase config was given but cannot be used; problem says why, naming the variables. */
@@ -57,11 +64,37 @@ export const FIREBASE_KEY_VARIABLES: Readonly<Record<keyof FirebaseConfig, strin
 
 export const CLOUD_URL_VARIABLE = "VITE_CLOUD_URL";
 
+/** "auth=HOST:PORT,firestore=HOST:PORT,functions=HOST:PORT": a Firebase build on the emulators. */
+export const FIREBASE_EMULATORS_VARIABLE = "VITE_FIREBASE_EMULATORS";
+
+const EMULATOR_KEYS = ["auth", "firestore", "functions"] as const;
+
+/** The emulators' hosts, or a problem naming the variable; undefined when it is not set. */
+export function readEmulators(value: string | undefined): FirebaseEmulators | string | undefined {
+  if (value === undefined) return undefined;
+  const hosts: Partial<Record<(typeof EMULATOR_KEYS)[number], string>> = {};
+  for (const part of value.split(",")) {
+    const [key, host, ...rest] = part.trim().split("=");
+    if (
+      rest.length > 0 ||
+      !(EMULATOR_KEYS as readonly string[]).includes(key) ||
+      !/^[A-Za-z0-9.-]+:\d{1,5}$/.test(host ?? "")
+    ) {
+      return `${FIREBASE_EMULATORS_VARIABLE} must read auth=HOST:PORT,firestore=HOST:PORT,functions=HOST:PORT.`;
+    }
+    hosts[key as (typeof EMULATOR_KEYS)[number]] = host;
+  }
+  const missing = EMULATOR_KEYS.filter((key) => hosts[key] === undefined);
+  if (missing.length > 0) return `${FIREBASE_EMULATORS_VARIABLE} lacks ${listOf(missing)}.`;
+  return hosts as FirebaseEmulators;
+}
+
 /** Every variable that sends the app's data or its error reports away from the local cloud that serves it. */
 export const BACK_END_VARIABLES: readonly string[] = [
   FIREBASE_CONFIG_VARIABLE,
   ...Object.values(FIREBASE_KEY_VARIABLES),
   CLOUD_URL_VARIABLE,
+  FIREBASE_EMULATORS_VARIABLE,
   "VITE_SENTRY_DSN",
 ];
 
@@ -148,8 +181,12 @@ function fromKeys(env: BuildEnv): CloudChoice | null {
  */
 export function readCloudChoice(env: BuildEnv, origin: string): CloudChoice {
   const json = text(env, FIREBASE_CONFIG_VARIABLE);
-  if (json !== undefined) return fromJson(json);
-  return fromKeys(env) ?? { kind: "local", url: webAddress(text(env, CLOUD_URL_VARIABLE)) ?? origin };
+  const choice = json !== undefined ? fromJson(json) : fromKeys(env);
+  if (choice === null) return { kind: "local", url: webAddress(text(env, CLOUD_URL_VARIABLE)) ?? origin };
+  const emulators = readEmulators(text(env, FIREBASE_EMULATORS_VARIABLE));
+  if (choice.kind !== "firebase" || emulators === undefined) return choice;
+  if (typeof emulators === "string") return { kind: "misconfigured", problem: emulators };
+  return { ...choice, emulators };
 }
 
 /** The version of this build: VITE_APP_VERSION, else the injected package version, else "1.0.0". */
@@ -230,3 +267,38 @@ export const dynamicLinkIOSParameters: IOSLinkParameters = {
   appStoreId: settings.consumerAppStoreId,
   minimumVersion: settings.consumerIosMinVersion,
 };
+
+/** What the platform's web site must publish so that its event links open this app. */
+export interface AppLinkSettings {
+  /** SHA-256 fingerprints of the certificates that sign the Android app, "AB:CD:…". */
+  readonly androidCertFingerprints: readonly string[];
+  /** The Apple developer team that signs the iOS app; "" when not given. */
+  readonly appleTeamId: string;
+}
+
+const CERT_FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+const APPLE_TEAM_ID = /^[A-Z0-9]{10}$/;
+
+/**
+ * VITE_ANDROID_CERT_SHA256 (one or more fingerprints, separated by commas) and
+ * VITE_APPLE_TEAM_ID. Both are published on the web site, so they are no secret,
+ * but they are the operator's and stay out of the repository. A malformed value
+ * stops the build rather than publish a file that verifies nothing.
+ */
+export function readAppLinkSettings(env: BuildEnv): AppLinkSettings {
+  const fingerprints = (text(env, "VITE_ANDROID_CERT_SHA256") ?? "")
+    .split(",")
+    .map((part) => part.trim().toUpperCase())
+    .filter((part) => part !== "");
+  const wrong = fingerprints.filter((part) => !CERT_FINGERPRINT.test(part));
+  if (wrong.length > 0) {
+    throw new Error(
+      "VITE_ANDROID_CERT_SHA256 holds a value that is not a SHA-256 fingerprint (32 hex pairs joined by colons).",
+    );
+  }
+  const teamId = (text(env, "VITE_APPLE_TEAM_ID") ?? "").toUpperCase();
+  if (teamId !== "" && !APPLE_TEAM_ID.test(teamId)) {
+    throw new Error("VITE_APPLE_TEAM_ID is not a 10-character Apple team id.");
+  }
+  return { androidCertFingerprints: fingerprints, appleTeamId: teamId };
+}

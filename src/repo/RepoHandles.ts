@@ -1,4 +1,4 @@
-import type { Auth, Firestore, Functions, Storage } from "../platform/cloud/types";
+import type { Auth, Firestore, Functions, Storage } from "../../contract/cloudTypes";
 
 /** The back-end handles a repository is built with; never replaced. */
 export interface RepoHandles {

@@ -8,14 +8,13 @@ import {
   type Query,
   type QuerySnapshot,
   type Storage,
-} from "../platform/cloud/types";
+} from "../../contract/cloudTypes";
 import { ApiResponse } from "./ApiResponse";
 import type { LiveStream } from "./LiveStream";
 
-/** Ids that reach a document path: no "/", not "." or "..", not empty. */
-export function isValidDocId(id: unknown): id is string {
-  return typeof id === "string" && id.length > 0 && id.length <= 1500 && !id.includes("/") && id !== "." && id !== "..";
-}
+import { isValidDocId } from "../../contract/ids";
+
+export { isValidDocId };
 
 export type DocReaderFn<T> = (data: DocData, id: string) => T;
 
@@ -108,9 +107,7 @@ export async function uploadMany(
   const names = files.map((file, i) => objectName(file, i));
   // The type table is only needed once pictures are saved; keep it out of the first screen.
   const { default: mime } = await import("mime/lite");
-  await Promise.all(
-    files.map((file, i) => storage.upload(names[i], file.bytes, mime.getType(file.name) ?? undefined)),
-  );
+  await Promise.all(files.map((file, i) => storage.upload(names[i], file.bytes, mime.getType(file.name) ?? undefined)));
   return Promise.all(names.map((name) => storage.getDownloadURL(name)));
 }
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 import type { Freelancer } from "../data/models/Freelancer";
 import type { AppRepo } from "../repo/AppRepo";
+import { LoadState } from "../common/LoadState";
 
 /** Whether a text contains the search text, both in small letters; a missing text never matches. */
 export function containsIgnoringCase(value: string | null, search: string): boolean {
@@ -11,28 +12,26 @@ export function containsIgnoringCase(value: string | null, search: string): bool
 export class AdminFreelancersApprovalStore {
   private readonly _freelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
   private readonly _searchedFreelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
-  private _showLoader = false;
+  readonly loadState = new LoadState("AdminFreelancersApprovalStore");
 
   constructor(private readonly repo: AppRepo) {
-    makeObservable<this, "_freelancers" | "_searchedFreelancers" | "_showLoader" | "setShowLoader" | "applyFreelancers">(
+    makeObservable<this, "_freelancers" | "_searchedFreelancers" | "applyFreelancers">(
       this,
       {
         _freelancers: observable,
         _searchedFreelancers: observable,
-        _showLoader: observable,
-        showLoader: computed,
         freelancers: computed,
         loadAllFreelancers: action,
         searchFreelancers: action,
-        setShowLoader: action,
         applyFreelancers: action,
       },
       { name: "_AdminFreelancersApprovalStore" },
     );
   }
 
+  /** Up while loading and after a failed load: the spinner stays until a load succeeds. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** The freelancers shown: the list itself, not a copy. */
@@ -42,9 +41,10 @@ export class AdminFreelancersApprovalStore {
 
   /** A failed read is not caught: the spinner then stays until a later load succeeds. */
   async loadAllFreelancers(): Promise<void> {
-    this.setShowLoader(true);
-    const loaded = await this.repo.loadAllFreelancers();
-    this.applyFreelancers(loaded);
+    await this.loadState.run(
+      () => this.repo.loadAllFreelancers(),
+      (loaded) => this.applyFreelancers(loaded),
+    );
   }
 
   searchFreelancers(text: string): void {
@@ -64,15 +64,10 @@ export class AdminFreelancersApprovalStore {
     return { reload: this.loadAllFreelancers() };
   }
 
-  private setShowLoader(value: boolean): void {
-    this._showLoader = value;
-  }
-
   private applyFreelancers(loaded: readonly Freelancer[]): void {
     this._searchedFreelancers.clear();
     this._freelancers.replace([...loaded]);
     this._searchedFreelancers.replace([...loaded]);
-    this._showLoader = false;
   }
 
   /** Nothing to release: the store holds no live subscription. */

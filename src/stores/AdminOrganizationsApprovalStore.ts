@@ -4,6 +4,7 @@ import type { Organizer } from "../data/models/Organizer";
 import { OrganizationVM } from "../data/view_models/OrganizationVM";
 import type { AppRepo } from "../repo/AppRepo";
 import { containsIgnoringCase } from "./AdminFreelancersApprovalStore";
+import { LoadState } from "../common/LoadState";
 
 /** One row per organization of each organizer who owns it, organizers first, then organizations, in load order. */
 export function pairOrganizations(organizations: readonly Organization[], organizers: readonly Organizer[]): OrganizationVM[] {
@@ -38,28 +39,26 @@ export class AdminOrganizationsApprovalStore {
   private readonly _searchedOrganizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], {
     deep: false,
   });
-  private _showLoader = false;
+  readonly loadState = new LoadState("AdminOrganizationsApprovalStore");
 
   constructor(private readonly repo: AppRepo) {
-    makeObservable<this, "_organizations" | "_searchedOrganizations" | "_showLoader" | "setShowLoader" | "applyOrganizations">(
+    makeObservable<this, "_organizations" | "_searchedOrganizations" | "applyOrganizations">(
       this,
       {
         _organizations: observable,
         _searchedOrganizations: observable,
-        _showLoader: observable,
-        showLoader: computed,
         organizations: computed,
         loadAllOrganizations: action,
         searchOrganizations: action,
-        setShowLoader: action,
         applyOrganizations: action,
       },
       { name: "_AdminOrganizationsApprovalStore" },
     );
   }
 
+  /** Up while loading and after a failed load: the spinner stays until a load succeeds. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** The rows shown: the list itself, not a copy. */
@@ -69,10 +68,10 @@ export class AdminOrganizationsApprovalStore {
 
   /** A failed read is not caught: the spinner then stays until a later load succeeds. */
   async loadAllOrganizations(): Promise<void> {
-    this.setShowLoader(true);
-    const organizations = await this.repo.loadAllOrganizations();
-    const organizers = await this.repo.loadAllOrganizers();
-    this.applyOrganizations(pairOrganizations(organizations, organizers));
+    await this.loadState.run(
+      async () => pairOrganizations(await this.repo.loadAllOrganizations(), await this.repo.loadAllOrganizers()),
+      (pairs) => this.applyOrganizations(pairs),
+    );
   }
 
   /** Searches organization names only. */
@@ -106,15 +105,10 @@ export class AdminOrganizationsApprovalStore {
     return { reload: this.loadAllOrganizations() };
   }
 
-  private setShowLoader(value: boolean): void {
-    this._showLoader = value;
-  }
-
   private applyOrganizations(pairs: readonly OrganizationVM[]): void {
     this._searchedOrganizations.clear();
     this._organizations.replace([...pairs]);
     this._searchedOrganizations.replace([...pairs]);
-    this._showLoader = false;
   }
 
   /** Nothing to release: the store holds no live subscription. */

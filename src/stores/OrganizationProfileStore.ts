@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable } from "mobx";
+import { computed, makeObservable, observable } from "mobx";
+import { LoadState } from "../common/LoadState";
 import type { Organization } from "../data/models/Organization";
 import type { AppRepo } from "../repo/AppRepo";
 
@@ -6,22 +7,17 @@ import type { AppRepo } from "../repo/AppRepo";
 export class OrganizationProfileStore {
   /** Not read yet until the first load ends; null when the document does not exist. */
   private _organization: Organization | null | undefined = undefined;
-  private _showLoader = false;
+  readonly loadState = new LoadState("OrganizationProfileStore");
 
   constructor(
     private readonly repo: AppRepo,
     private readonly organizationId: string,
   ) {
-    makeObservable<this, "_organization" | "_showLoader" | "setShowLoader" | "applyOrganization">(
+    makeObservable<this, "_organization">(
       this,
       {
         _organization: observable,
-        _showLoader: observable,
         organization: computed,
-        showLoader: computed,
-        loadOrganizationProfile: action,
-        setShowLoader: action,
-        applyOrganization: action,
       },
       { name: "_OrganizationProfileStore" },
     );
@@ -31,24 +27,19 @@ export class OrganizationProfileStore {
     return this._organization;
   }
 
+  /** Up while loading and after a failed load: the loader stays on until a load succeeds. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** A failed read is not caught: the loader then stays on. */
   async loadOrganizationProfile(): Promise<void> {
-    this.setShowLoader(true);
-    const organization = await this.repo.loadOrganizationById(this.organizationId);
-    this.applyOrganization(organization);
-  }
-
-  private setShowLoader(value: boolean): void {
-    this._showLoader = value;
-  }
-
-  private applyOrganization(organization: Organization | null): void {
-    this._organization = organization;
-    this._showLoader = false;
+    await this.loadState.run(
+      () => this.repo.loadOrganizationById(this.organizationId),
+      (organization) => {
+        this._organization = organization;
+      },
+    );
   }
 
   dispose(): void {}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp } from "../platform/cloud/types";
-import { CloudError } from "../platform/cloud/types";
+import { Timestamp } from "../../contract/cloudTypes";
+import { CloudError } from "../../contract/cloudTypes";
 import { UserRole } from "../models/UserRole";
 import { aFreelancer, anOrganizer } from "../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";

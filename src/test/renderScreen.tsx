@@ -12,7 +12,7 @@ import { AppRouter } from "../AppRouter";
 import { initializeDefaultApp } from "../common/defaultApp";
 import type { User } from "../data/models/User";
 import { AppRepoToken, Injector, injector } from "../injector";
-import type { DocData } from "../platform/cloud/types";
+import type { DocData } from "../../contract/cloudTypes";
 import { bindPushChannel } from "../platform/push";
 import { AppNavigator, pageRoute, type BackButtonSource, type Navigator, type PageRoute } from "../platform/navigation";
 import type { AppRepo } from "../repo/AppRepo";
@@ -155,6 +155,8 @@ export async function renderScreen(
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error("the navigator did not mount");
   const route = isRoute(what) ? what : pageRoute("TestScreen", () => what);
+  // A declared route loads its screen's module on demand: load it first, so the screen draws when pushed.
+  if ("resolve" in route && typeof route.resolve === "function") await route.resolve();
   act(() => void navigator.push(route));
 
   onTestFinished(async () => {

@@ -35,7 +35,8 @@ export function BasicDialog({ title, message, positiveText, negativeText, onPosi
           {message}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* The labels show as the caller wrote them: "YES" on most screens, "Yes" on some. */}
+      <DialogActions sx={{ "& .MuiButton-root": { textTransform: "none" } }}>
         <Button variant="text" onClick={onNegative} sx={{ color: AppColors.dialogNegative, ...touchTargetSx }}>
           {negativeText}
         </Button>

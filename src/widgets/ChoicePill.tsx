@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import type { ToggleProps } from "./ToggleProps";
+import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
 /** The pill that the chip toggles draw: filled orange when on, outlined white when off. */
@@ -19,7 +20,8 @@ export function ChoicePill({
         boxSizing: "border-box",
         padding: "10px 22px",
         borderRadius: "25px",
-        overflow: "hidden",
+        // The pill is drawn 36 to 38 high; its tap area is 44.
+        ...touchTargetSx,
         // Same width on and off: the border is only coloured away.
         border: `1px solid ${value ? AppColors.accent : AppColors.lightGrey}`,
         backgroundColor: value ? AppColors.accent : AppColors.white,

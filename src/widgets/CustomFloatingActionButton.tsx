@@ -74,7 +74,8 @@ function MenuButton({
         placeItems: "center",
       }}
     >
-      <Tooltip title={label}>
+      {/* Beside the button, and never in the way: the menu's buttons stand one under the other. */}
+      <Tooltip title={label} placement="left" disableInteractive>
         <ButtonBase
           aria-label={label}
           onClick={onClick}

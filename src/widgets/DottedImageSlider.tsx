@@ -18,7 +18,9 @@ export interface DottedImageSliderProps {
 }
 
 function ImagePage({ src }: { src: string }) {
-  if (src.trim() === "") {
+  // A picture that fails to load shows the same as an empty address.
+  const [failed, setFailed] = useState<string | null>(null);
+  if (src.trim() === "" || failed === src) {
     return (
       <Box
         data-testid="slider-placeholder"
@@ -34,6 +36,7 @@ function ImagePage({ src }: { src: string }) {
       src={src}
       alt=""
       draggable={false}
+      onError={() => setFailed(src)}
       sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
     />
   );

@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import { BubbleSwitch } from "./BubbleSwitch";
 import { ApplyButton, FilterSheetBody } from "./FilterSheetBody";
+import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
 export interface EventFilterBottomSheetProps {
@@ -20,7 +21,7 @@ export function EventFilterBottomSheet({ selectedStatus, onApply, statuses }: Ev
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ButtonBase
           onClick={() => setStatus(null)}
-          sx={{ flex: 3, py: 1, color: AppColors.accent, fontSize: 14, borderRadius: 1 }}
+          sx={{ flex: 3, py: 1, color: AppColors.accent, fontSize: 14, borderRadius: 1, ...touchTargetSx }}
         >
           Clear
         </ButtonBase>

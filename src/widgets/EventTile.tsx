@@ -36,6 +36,9 @@ export function IconBox({ children }: { children: ReactNode }) {
 
 /** The cover picture, or a plain grey square with a picture icon when there is none. */
 export function EventCover({ url, style }: { url: string; style: CSSProperties }) {
+  const placeholder = (
+    <ImageOutlined data-testid="cover-placeholder" sx={{ color: AppColors.placeholderIcon, fontSize: 40 }} />
+  );
   return (
     <div
       style={{
@@ -48,9 +51,9 @@ export function EventCover({ url, style }: { url: string; style: CSSProperties }
       }}
     >
       {hasPicture(url) ? (
-        <NetworkImage url={url} />
+        <NetworkImage url={url} fallback={placeholder} />
       ) : (
-        <ImageOutlined data-testid="cover-placeholder" sx={{ color: AppColors.placeholderIcon, fontSize: 40 }} />
+        placeholder
       )}
     </div>
   );

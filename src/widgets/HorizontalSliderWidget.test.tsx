@@ -39,12 +39,16 @@ describe("HorizontalSliderWidget", () => {
     expect(onTextChanged.mock.calls.map((c) => c[0])).toEqual(["1", "12", "123"]);
   });
 
-  it("refuses characters that are not digits", async () => {
+  it.each([
+    ["2.5", "2.5"],
+    ["-5", "-5"],
+    ["1a.", "1."],
+  ])("keeps what a number keyboard types: %s shows %s", async (typed, shown) => {
     const { onTextChanged, controller } = renderSlider("Quota per day");
     const field = screen.getByRole("textbox", { name: "Quota per day" });
-    await userEvent.type(field, "1a-2.");
-    expect(controller.text).toBe("12");
-    expect(field).toHaveValue("12");
-    expect(onTextChanged.mock.calls.map((c) => c[0]).at(-1)).toBe("12");
+    await userEvent.type(field, typed);
+    expect(controller.text).toBe(shown);
+    expect(field).toHaveValue(shown);
+    expect(onTextChanged.mock.calls.map((c) => c[0]).at(-1)).toBe(shown);
   });
 });

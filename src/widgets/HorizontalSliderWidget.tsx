@@ -61,13 +61,14 @@ export const HorizontalSliderWidget = observer(function HorizontalSliderWidget({
             value={textController.text}
             placeholder="0"
             onChange={(e) => {
-              // A price or a quota: digits only, whatever the keyboard offers.
-              const text = e.target.value.replace(/\D+/g, "").slice(0, FIELD_MAX_LENGTH);
+              // What a number keyboard offers: digits, a decimal point and a sign. The owner reads
+              // the text (a fraction stays, a negative number is its to clamp).
+              const text = e.target.value.replace(/[^\d.,-]+/g, "").slice(0, FIELD_MAX_LENGTH);
               textController.text = text;
               setTyped(text);
               onTextChanged(text);
             }}
-            inputProps={{ maxLength: FIELD_MAX_LENGTH, inputMode: "numeric", pattern: "[0-9]*", "aria-label": title }}
+            inputProps={{ maxLength: FIELD_MAX_LENGTH, inputMode: "decimal", "aria-label": title }}
             sx={{ width: "100%", height: "100%", fontSize: 14, "& input": { textAlign: "center", p: "0 0 0 4px" } }}
           />
         </Box>

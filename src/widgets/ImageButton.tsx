@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { assetUrl } from "../utils/assetUrl";
+import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
 export interface ImageButtonProps {
@@ -28,7 +29,8 @@ export function ImageButton({ iconAsset, title, color, onTap, disabled = false }
           height: 38,
           margin: "0 auto",
           borderRadius: "5px",
-          overflow: "hidden",
+          // Drawn 38 high; taps count over 44.
+          ...touchTargetSx,
           backgroundColor: color,
           transition: "background-color 200ms",
           color: AppColors.white,

@@ -1,10 +1,10 @@
-import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState } from "react";
 import { AppColors } from "../appearance/colors";
 import type { PickedFile } from "../repo/repoShapes";
+import { TickCircle } from "./TickCircle";
 
 export interface ImageHolderCoverSizeProps {
   /** Shown when no URL is given. */
@@ -57,21 +57,7 @@ export function ImageHolderCoverSize({ file, url, label, marked, onCheck, onRemo
           onClick={onCheck}
           sx={{ display: "flex", alignItems: "center", gap: "8px", color: AppColors.white }}
         >
-          <Box
-            sx={{
-              width: 20,
-              height: 20,
-              borderRadius: "50%",
-              boxSizing: "border-box",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              background: marked ? AppColors.brightOrange : AppColors.transparent,
-              border: marked ? "none" : `1px solid ${AppColors.white}`,
-            }}
-          >
-            {marked && <CheckIcon sx={{ fontSize: 14, color: AppColors.white }} />}
-          </Box>
+          <TickCircle ticked={marked} overPicture checkSize={14} />
           <Box component="span" sx={{ fontSize: 14 }}>
             {label}
           </Box>

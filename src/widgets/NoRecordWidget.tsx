@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { PrimaryButton } from "./PrimaryButton";
 import { AppColors } from "../appearance/colors";
+import { textFont } from "../appearance/fonts";
 
 export interface NoRecordWidgetProps {
   /** The kind of record: "event", "service", "news". */
@@ -12,8 +13,10 @@ export interface NoRecordWidgetProps {
   showLoadPrevious?: boolean;
 }
 
+const BUTTON_PADDING = { left: 16, right: 16 } as const;
 const ringBorder = `1px solid ${AppColors.noRecordRing}`;
-const gotham = '"Gotham Pro", system-ui, sans-serif';
+// Gotham Pro is not bundled; where it is missing, the app's own face draws the text.
+const gotham = `"Gotham Pro", ${textFont}`;
 
 function Ring({ size, children }: { size: number; children: ReactNode }) {
   return (
@@ -82,9 +85,19 @@ export function NoRecordWidget({ title, onCreate, onLoadPrevious, showLoadPrevio
       </div>
       <div style={{ height: 32 }} />
       {showLoadPrevious ? (
-        <div style={{ display: "flex", justifyContent: "space-between", alignSelf: "stretch", padding: "0 16px" }}>
-          <PrimaryButton title="Create" width="44vw" height={50} onPressed={onCreate} />
-          <PrimaryButton title="Load Previous Events" width="44vw" height={50} onPressed={onLoadPrevious} />
+        // Each title keeps 16 from its button's ends, so the longer one wraps instead of running
+        // to the edge, and the buttons keep the row's free space between them.
+        <div
+          style={{ display: "flex", justifyContent: "space-between", gap: 8, alignSelf: "stretch", padding: "0 16px" }}
+        >
+          <PrimaryButton title="Create" width="44vw" height={50} padding={BUTTON_PADDING} onPressed={onCreate} />
+          <PrimaryButton
+            title="Load Previous Events"
+            width="44vw"
+            height={50}
+            padding={BUTTON_PADDING}
+            onPressed={onLoadPrevious}
+          />
         </div>
       ) : (
         <PrimaryButton title="Create" width="90vw" height={50} onPressed={onCreate} />

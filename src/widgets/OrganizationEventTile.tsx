@@ -3,17 +3,18 @@ import Edit from "@mui/icons-material/Edit";
 import LocationOn from "@mui/icons-material/LocationOn";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { Event } from "../data/models/Event";
-import { useNavigator } from "../platform/navigation";
-import { OrganizationCreateEventGeneralInfoScreen } from "../screens/organizer/routes";
 import { assetUrl } from "../utils/assetUrl";
 import { getCategoryIconUrl } from "../utils/categoryIcons";
 import { canEditEvent, eventDateRange } from "./eventDates";
 import { EventCover, IconBox } from "./EventTile";
+import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
 export interface OrganizationEventTileProps {
   event: Event;
   onTap?: () => void;
+  /** The edit button's tap; the screen decides what editing opens. */
+  onEdit: () => void;
   categoryTitle: string;
   /** The age range as text; empty means no restriction. */
   agesText: string;
@@ -29,9 +30,8 @@ const smallText = {
   textOverflow: "ellipsis",
 } as const;
 
-/** The event card of the organizer's home, with the edit entry into the event wizard. */
-export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }: OrganizationEventTileProps) {
-  const navigator = useNavigator();
+/** The event card of the organizer's home, with an edit button while the event can still be edited. */
+export function OrganizationEventTile({ event, onTap, onEdit, categoryTitle, agesText }: OrganizationEventTileProps) {
   // Evaluated on every draw: an event that ends while shown loses the button at the next draw.
   const editable = canEditEvent(event, new Date());
   return (
@@ -127,15 +127,16 @@ export function OrganizationEventTile({ event, onTap, categoryTitle, agesText }:
       {editable && (
         <ButtonBase
           aria-label="Edit event"
-          onClick={() => void navigator.push(OrganizationCreateEventGeneralInfoScreen.createRoute({ event }))}
+          onClick={onEdit}
           sx={{
+            // A 44-point tap area around the drawn 32; the ripple keeps to the circle.
+            ...touchTargetSx,
             position: "absolute",
             top: 24,
             right: 24,
             width: 32,
             height: 32,
             borderRadius: "20px",
-            overflow: "hidden",
             backgroundColor: AppColors.black60,
           }}
         >

@@ -40,7 +40,10 @@ export function OverlappedPicturesWidget({ pictureUrls }: OverlappedPicturesWidg
               border: `1px solid ${AppColors.white}`,
             }}
           >
-            <NetworkImage url={url} />
+            <NetworkImage
+              url={url}
+              fallback={<img src={assetUrl(PROFILE_PLACEHOLDER_SVG)} alt="" style={{ display: "block", width: "100%", height: "100%" }} />}
+            />
           </div>
         ) : (
           <img

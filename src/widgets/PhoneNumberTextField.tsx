@@ -101,7 +101,7 @@ export const PhoneNumberTextField = observer(function PhoneNumberTextField({
         }}
       >
         <ButtonBase
-          aria-label={`Country: ${country?.name ?? isoCode}`}
+          aria-label={`Country: ${country?.name ?? isoCode} ${country?.dialCode ?? ""}`.trim()}
           onClick={() => void pickCountry()}
           sx={{ gap: "4px", fontSize: 16, paddingRight: "8px", height: "100%" }}
         >

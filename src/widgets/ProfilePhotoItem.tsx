@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { AppColors } from "../appearance/colors";
+import { usePicture } from "./NetworkImage";
 
 export interface ProfilePhotoItemProps {
   /** The picked or stored picture; null shows the placeholder. */
@@ -14,12 +15,14 @@ export interface ProfilePhotoItemProps {
 
 /** The round 80 by 80 photo of a profile form, with the camera button at its bottom right. */
 export function ProfilePhotoItem({ photoUrl, placeholder, onPick }: ProfilePhotoItemProps) {
+  const photo = usePicture(photoUrl);
   return (
     <Box sx={{ position: "relative", width: 80, height: 80, mx: "auto", mb: 2 }}>
-      {photoUrl ? (
+      {photo.show && photoUrl ? (
         <Box
           component="img"
           src={photoUrl}
+          onError={photo.onError}
           alt="Profile Image"
           sx={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}
         />

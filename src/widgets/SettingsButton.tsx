@@ -32,7 +32,8 @@ export function SettingsButton({
         ...menuRowShell(margin),
         padding: insetsToCss(padding),
         fontSize,
-        color: textColor ?? "text.primary",
+        // The text colour of the theme (black at 87%), from the palette.
+        color: textColor ?? AppColors.black87,
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>{title}</span>

@@ -49,15 +49,23 @@ const labelSx = {
   "&.Mui-focused, &.Mui-disabled": { color: AppColors.greyText },
 } as const;
 
-function inputSx(labelled: boolean) {
+function inputSx(labelled: boolean, multiline: boolean) {
   const padding = labelled ? `${LABEL_LINE}px 0 6px 0` : "8px 0";
   const transparent = { backgroundColor: AppColors.transparent };
+  // Many lines fill the caller's box and scroll inside it; the box never grows over its neighbours.
+  const inBox = multiline
+    ? {
+        height: "100%",
+        alignItems: "stretch",
+        "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE, height: "100%", boxSizing: "border-box", overflowY: "auto", resize: "none" },
+      }
+    : { "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE } };
   return {
     // The 16 on the left belongs to the row, so a prefix icon stands inside it too.
     padding: "0 0 0 16px",
     ...transparent,
     "&:hover, &.Mui-focused, &.Mui-disabled": transparent,
-    "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE },
+    ...inBox,
     "& .MuiInputBase-input.Mui-disabled": { WebkitTextFillColor: AppColors.greyText, color: AppColors.greyText },
   };
 }
@@ -95,7 +103,7 @@ export const SimpleTextField = observer(function SimpleTextField({
       data-decorated={decorated}
       style={{
         display: "flex",
-        alignItems: "center",
+        alignItems: multiline ? "stretch" : "center",
         boxSizing: "border-box",
         height: height ?? 54,
         margin: insetsToCss(margin),
@@ -105,7 +113,13 @@ export const SimpleTextField = observer(function SimpleTextField({
       }}
     >
       {/* TextField's own parts, without its select and other variants (the first screen draws this field). */}
-      <FormControl className="MuiTextField-root" variant="filled" fullWidth disabled={readOnly}>
+      <FormControl
+        className="MuiTextField-root"
+        variant="filled"
+        fullWidth
+        disabled={readOnly}
+        sx={multiline ? { height: "100%" } : undefined}
+      >
         {label ? (
           <InputLabel htmlFor={id} id={`${id}-label`} sx={labelSx}>
             {label}
@@ -114,8 +128,8 @@ export const SimpleTextField = observer(function SimpleTextField({
         <FilledInput
           id={id}
           fullWidth
-          multiline={multiline}
-          maxRows={multiline ? maxLines : undefined}
+          // A plain text area rather than a growing one: its height is the box's.
+          inputComponent={multiline ? "textarea" : undefined}
           type={obscureText ? "password" : multiline ? undefined : keyboard.type}
           value={text}
           onChange={(e) => {
@@ -128,9 +142,10 @@ export const SimpleTextField = observer(function SimpleTextField({
           placeholder={hint}
           disableUnderline
           startAdornment={prefixIcon}
-          sx={inputSx(label !== undefined)}
+          sx={inputSx(label !== undefined, multiline)}
           inputProps={{
             maxLength,
+            rows: multiline ? maxLines : undefined,
             inputMode: keyboard.inputMode,
             autoCapitalize: capitalization === "none" ? "off" : capitalization,
             autoCorrect: "on",

@@ -1,7 +1,7 @@
 import type { Freelancer } from "../data/models/Freelancer";
 import { assetUrl } from "../utils/assetUrl";
 import { insetsToCss, type Insets } from "../utils/insets";
-import { hasPicture, NetworkImage } from "./NetworkImage";
+import { NetworkImage, usePicture } from "./NetworkImage";
 import { PROFILE_PLACEHOLDER_SVG } from "./profile/RoundedImage";
 
 export interface SimpleUserAvatarProps {
@@ -12,12 +12,13 @@ export interface SimpleUserAvatarProps {
 /** The freelancer's large avatar. */
 export function SimpleUserAvatar({ user, margin }: SimpleUserAvatarProps) {
   const style = { width: 80, height: 80, flexShrink: 0, margin: insetsToCss(margin) };
-  if (!hasPicture(user.pic)) {
+  const picture = usePicture(user.pic);
+  if (!picture.show || !user.pic) {
     return <img src={assetUrl(PROFILE_PLACEHOLDER_SVG)} alt="" style={{ ...style, display: "block" }} />;
   }
   return (
     <div style={{ ...style, borderRadius: "50%", overflow: "hidden" }}>
-      <NetworkImage url={user.pic} />
+      <NetworkImage url={user.pic} onError={picture.onError} />
     </div>
   );
 }

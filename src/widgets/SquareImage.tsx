@@ -22,7 +22,10 @@ export function SquareImage({ url, margin }: SquareImageProps) {
         margin: insetsToCss(margin),
       }}
     >
-      <NetworkImage url={hasPicture(url) ? url : assetUrl(USER_PLACEHOLDER_PNG)} />
+      <NetworkImage
+        url={hasPicture(url) ? url : assetUrl(USER_PLACEHOLDER_PNG)}
+        fallback={<NetworkImage url={assetUrl(USER_PLACEHOLDER_PNG)} />}
+      />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { styled } from "@mui/material/styles";
 import { useId } from "react";
 import { insetsToCss, type Insets } from "../utils/insets";
 import { AppColors } from "../appearance/colors";
+import { MIN_TOUCH_TARGET } from "./touchTarget";
 
 export interface SwitchSettingsButtonProps {
   title: string;
@@ -22,6 +23,10 @@ export const IosSwitch = styled(Switch)({
   width: 51,
   height: 31,
   padding: 0,
+  // The track is drawn 31 high; the invisible input the taps land on stands 44 high and wide
+  // over it, on or off, so the root must not clip it.
+  overflow: "visible",
+  "& .MuiSwitch-input": { top: "50%", height: MIN_TOUCH_TARGET, transform: "translateY(-50%)" },
   "& .MuiSwitch-switchBase": {
     padding: 2,
     "&.Mui-checked": {

@@ -35,6 +35,9 @@ export function UserListItem({
   subtitleSize = 16,
   showArrow = true,
 }: UserListItemProps) {
+  const placeholder = (
+    <img src={assetUrl(PROFILE_PLACEHOLDER_SVG)} alt="" width={54} height={54} style={{ flexShrink: 0 }} />
+  );
   return (
     <ButtonBase
       onClick={onTap}
@@ -48,9 +51,9 @@ export function UserListItem({
       }}
     >
       {hasPicture(item.pic) ? (
-        <RoundedImage url={item.pic} size={54} />
+        <RoundedImage url={item.pic} size={54} fallback={placeholder} />
       ) : (
-        <img src={assetUrl(PROFILE_PLACEHOLDER_SVG)} alt="" width={54} height={54} style={{ flexShrink: 0 }} />
+        placeholder
       )}
       <span style={{ width: 16, flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>

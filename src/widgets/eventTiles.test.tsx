@@ -24,17 +24,22 @@ const anEvent = (fields: ConstructorParameters<typeof Event>[0] = {}) =>
     ...fields,
   });
 
-function mountCard(event: Event, agesText = "", onTap = vi.fn()): { nav: Navigator; onTap: typeof onTap } {
+function mountCard(
+  event: Event,
+  agesText = "",
+  onTap = vi.fn(),
+  onEdit = vi.fn(),
+): { nav: Navigator; onTap: typeof onTap; onEdit: typeof onEdit } {
   const key = new NavigatorKey();
   render(
     <AppNavigator
       home={pageRoute("/", () => (
-        <OrganizationEventTile event={event} categoryTitle="Camp" agesText={agesText} onTap={onTap} />
+        <OrganizationEventTile event={event} categoryTitle="Camp" agesText={agesText} onTap={onTap} onEdit={onEdit} />
       ))}
       navigatorRef={key}
     />,
   );
-  return { nav: key.current!, onTap };
+  return { nav: key.current!, onTap, onEdit };
 }
 
 beforeEach(() => {
@@ -76,10 +81,11 @@ describe("OrganizationEventTile", () => {
     expect(screen.queryByRole("button", { name: "Edit event" }) !== null).toBe(shown);
   });
 
-  it("the edit button opens the wizard on the event and does not run onTap", async () => {
-    const { nav, onTap } = mountCard(anEvent());
+  it("the edit button runs onEdit, opens nothing itself and does not run onTap", async () => {
+    const { nav, onTap, onEdit } = mountCard(anEvent());
     act(() => fireEvent.click(screen.getByRole("button", { name: "Edit event" })));
-    expect(nav.routeNames).toEqual(["/", "CreateOrganizationEventScreen"]);
+    expect(onEdit).toHaveBeenCalledOnce();
+    expect(nav.routeNames).toEqual(["/"]);
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -104,7 +110,7 @@ describe("OrganizationEventTile", () => {
     const { container } = render(
       <AppNavigator
         home={pageRoute("/", () => (
-          <OrganizationEventTile event={anEvent()} categoryTitle="Courses" agesText="" />
+          <OrganizationEventTile event={anEvent()} categoryTitle="Courses" agesText="" onEdit={() => {}} />
         ))}
         navigatorRef={key}
       />,

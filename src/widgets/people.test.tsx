@@ -62,11 +62,16 @@ describe("thumbnail pictures", () => {
     expect(screen.getByTestId("rounded-thumbnail")).toHaveStyle({ backgroundColor: "rgb(237, 237, 237)" });
   });
 
-  it("a picture that fails to load leaves the grey circle", () => {
-    const { container } = render(<RoundedImage url={PIC} size={40} />);
-    fireEvent.error(container.querySelector("img")!);
-    expect(container.querySelector("img")).toBeNull();
-    expect(screen.getByTestId("rounded-thumbnail")).toBeInTheDocument();
+  it.each([
+    ["thumbnail RoundedImage", <RoundedImage url={PIC} size={40} />, "/assets/icons/ic_user_profile_placeholder.png"],
+    ["SquareImage", <SquareImage url={PIC} />, "/assets/icons/ic_user_profile_placeholder.png"],
+    ["profile RoundedImage", <ProfileRoundedImage pic={PIC} size={45} />, "/assets/icons/ic_profile.svg"],
+    ["SimpleUserAvatar", <SimpleUserAvatar user={Freelancer.fromMap({ picture: PIC }, "f1")} />, "/assets/icons/ic_profile.svg"],
+    ["UserListItem", <UserListItem item={row({ pic: PIC })} />, "/assets/icons/ic_profile.svg"],
+  ])("a %s whose picture fails to load shows its no-picture placeholder", (_name, view, placeholder) => {
+    const { container } = render(view);
+    fireEvent.error(container.querySelector(`img[src="${PIC}"]`)!);
+    expect(srcs(container)).toEqual([placeholder]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Accounts and sessions, and the page a password-reset link opens.
 import { createHash } from "node:crypto";
 import type { IncomingMessage } from "node:http";
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import type { UserRecord } from "../../auth/AdminAuth";
 import { bearerToken, readBody, readJson, sendJson } from "../respond";
 import { GET, POST, SMALL_JSON_LIMIT, publicUser, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";

@@ -2,8 +2,8 @@
 // Only with dev tools on, and only for an admin's session or the token the server was started with.
 import { timingSafeEqual } from "node:crypto";
 import type { IncomingMessage } from "node:http";
-import { Collection } from "../../../src/models/collections";
-import { CloudError } from "../../../src/platform/cloud/types";
+import { Collection } from "../../../contract/collections";
+import { CloudError } from "../../../contract/cloudTypes";
 import { readJson, sendJson } from "../respond";
 import { POST, SMALL_JSON_LIMIT, text, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
@@ -51,7 +51,11 @@ export function devRoutes(ctx: RouteContext): RouteEntry[] {
     if (payload === null || typeof payload !== "object" || Array.isArray(payload)) {
       throw new CloudError("invalid-argument", '"payload" must be a map of texts.');
     }
-    const delivered = push.send(uid, payload as Record<string, string>);
+    // "tapped": as if the user had tapped its notification, so the app opens what it names.
+    if (body.tapped !== undefined && typeof body.tapped !== "boolean") {
+      throw new CloudError("invalid-argument", '"tapped" must be true or false.');
+    }
+    const delivered = push.send(uid, payload as Record<string, string>, { tapped: body.tapped === true });
     sendJson(res, 200, { delivered });
   };
 

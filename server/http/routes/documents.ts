@@ -1,8 +1,8 @@
 // Document reads, writes and queries; each is checked against the access policy before it runs.
-import { decodeData, encodeData } from "../../../src/platform/cloud/local/wire";
+import { decodeData, encodeData } from "../../../contract/wire";
 import { checkAccess } from "../../access/policy";
 import { checkPath, checkSegment } from "../../db/paths";
-import { decodeQuerySpec } from "../../realtime/ListenerHub";
+import { decodeQuerySpec } from "../../db/query";
 import { readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 

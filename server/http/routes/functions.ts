@@ -1,5 +1,6 @@
 // Callables: the caller comes from the session, the arguments are the function's to check.
-import { decodeLoose, encodeValue } from "../../../src/platform/cloud/local/wire";
+import { decodeLoose, encodeValue } from "../../../contract/wire";
+import { localHost } from "../../functions/localHost";
 import { HttpsError } from "../../functions/registry";
 import { bearerToken, readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
@@ -8,6 +9,7 @@ const PREFIX = "/api/functions/";
 
 export function functionRoutes(ctx: RouteContext): RouteEntry[] {
   const { db, auth, push, now, functions } = ctx.deps;
+  const host = localHost(db, auth, push);
 
   const call: Route = async (req, res, url) => {
     const user = ctx.signedIn(req);
@@ -30,10 +32,13 @@ export function functionRoutes(ctx: RouteContext): RouteEntry[] {
     try {
       const token = bearerToken(req);
       const sessionId = token === null ? null : auth.sessionId(token);
-      result = await fn({ uid: user.uid, sessionId, admin: db, auth, push, now }, args as Record<string, unknown>);
+      result = await fn({ uid: user.uid, sessionId, ...host, now }, args as Record<string, unknown>);
     } catch (error) {
       if (error instanceof HttpsError) throw error;
-      console.error(`[cloud] function ${name} failed:`, error instanceof Error ? (error.stack ?? error.message) : error);
+      console.error(
+        `[cloud] function ${name} failed:`,
+        error instanceof Error ? (error.stack ?? error.message) : error,
+      );
       throw new HttpsError("internal", "INTERNAL");
     }
     sendJson(res, 200, { data: encodeValue(result ?? null) });

@@ -1,5 +1,5 @@
 // Short links and the place look-ups that stand in for the map service.
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { nearbyPlaces, reversePlace, searchPlaces } from "../../places/gazetteer";
 import { readJson, sendJson } from "../respond";
 import { GET, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";

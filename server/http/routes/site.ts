@@ -4,7 +4,7 @@ import { createReadStream, promises as fs } from "node:fs";
 import type { IncomingMessage } from "node:http";
 import path from "node:path";
 import mime from "mime";
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import {
   CONTENT_POLICY_FILE,
   contentPolicyFor,

@@ -1,5 +1,5 @@
 // Stored objects: uploads and download addresses for signed-in users, downloads by token.
-import { CloudError } from "../../../src/platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { checkStorageAccess } from "../../access/storage";
 import { MAX_OBJECT_BYTES, checkContentType, checkObjectName } from "../../storage/ObjectStore";
 import { PICTURE_TYPES_TEXT, pictureTypeOf } from "../../storage/pictureType";

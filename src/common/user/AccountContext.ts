@@ -1,6 +1,6 @@
 import type { User } from "../../data/models/User";
 import type { AppRepo } from "../../repo/AppRepo";
-import type { RemoteConfig, Storage } from "../../platform/cloud/types";
+import type { RemoteConfig, Storage } from "../../../contract/cloudTypes";
 import type { EventCategoriesStore } from "../../stores/EventCategoriesStore";
 import type { FreelancerServiceCategoriesStore } from "../../stores/FreelancerServiceCategoriesStore";
 import type { SocialSignIn } from "../socialSignIn";

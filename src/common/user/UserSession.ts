@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
 import type { User } from "../../data/models/User";
-import type { Auth, AuthUser, Firestore } from "../../platform/cloud/types";
+import type { Auth, AuthUser, Firestore } from "../../../contract/cloudTypes";
 import { LoginState } from "../LoginState";
 import type { SocialSignIn } from "../socialSignIn";
 import { UserViewModel } from "../UserViewModel";

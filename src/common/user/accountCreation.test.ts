@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Freelancer } from "../../data/models/Freelancer";
 import { Organizer } from "../../data/models/Organizer";
 import { UserRole } from "../../models/UserRole";
-import { CloudError, type DocData } from "../../platform/cloud/types";
+import { CloudError, type DocData } from "../../../contract/cloudTypes";
 import { startTestCloud, type TestCloud } from "../../repo/testing/cloudFixture";
 import { LoginState } from "../LoginState";
 import {

@@ -1,7 +1,7 @@
 import { Organizer } from "../../data/models/Organizer";
 import type { User } from "../../data/models/User";
 import { UserRole } from "../../models/UserRole";
-import { CloudError, type AuthUser } from "../../platform/cloud/types";
+import { CloudError, type AuthUser } from "../../../contract/cloudTypes";
 import { ActionResponse } from "../../repo/ApiResponse";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";

@@ -1,5 +1,5 @@
 import type { User } from "../../data/models/User";
-import { CloudError } from "../../platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { ActionResponse } from "../../repo/ApiResponse";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";

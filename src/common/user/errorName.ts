@@ -1,4 +1,4 @@
-import { CloudError } from "../../platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 
 /** What the account jobs log of a failure: its code or kind, never its text (it may hold an address). */
 export function errorName(error: unknown): string {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Location } from "../../models/Location";
+import { Location } from "../../../contract/Location";
 import { UserRole } from "../../models/UserRole";
-import { GeoPoint, type Timestamp } from "../../platform/cloud/types";
+import { GeoPoint, type Timestamp } from "../../../contract/cloudTypes";
 import { aPickedFile, startTestCloud, type TestClient, type TestCloud } from "../../repo/testing/cloudFixture";
 import { writeFreelancerInterests, writeFreelancerProfile, type FreelancerProfile } from "./profileWrites";
 import { anAccountContext } from "./testing/accountFixture";

@@ -1,7 +1,7 @@
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import { Freelancer } from "../../data/models/Freelancer";
-import type { Location } from "../../models/Location";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import type { Location } from "../../../contract/Location";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { uploadOne, type PickedFile } from "../../repo/repoShapes";
 import type { AccountContext } from "./AccountContext";
 import type { UserSession } from "./UserSession";

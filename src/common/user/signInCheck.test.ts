@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Admin, userFromMap } from "../../data/models/User";
 import { UserRole } from "../../models/UserRole";
-import { CloudError } from "../../platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { startTestCloud, type TestCloud } from "../../repo/testing/cloudFixture";
 import { LoginState } from "../LoginState";
 import { checkSignedInUser, servesUser } from "./signInCheck";

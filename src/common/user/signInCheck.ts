@@ -2,7 +2,7 @@ import { Freelancer } from "../../data/models/Freelancer";
 import { Organizer } from "../../data/models/Organizer";
 import { Admin, type User } from "../../data/models/User";
 import { UserRole } from "../../models/UserRole";
-import { CloudError } from "../../platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 import { PlatformException } from "../../platform/push";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";

@@ -1,6 +1,6 @@
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import { userFromMap, type User } from "../../data/models/User";
-import type { Firestore, Unsubscribe } from "../../platform/cloud/types";
+import type { Firestore, Unsubscribe } from "../../../contract/cloudTypes";
 import { errorName } from "./errorName";
 
 /** One read of "Users"/<uid>; null when the account has no user record. */

@@ -1,5 +1,5 @@
-import { Timestamp, type DocData } from "../../platform/cloud/types";
-import { DocReader, DocTypeError } from "../DocReader";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { DocReader, DocTypeError } from "../../../contract/DocReader";
 import type { WriteMap } from "./WriteMap";
 
 export const AdmissionTicketType = { open: "open", bounded: "bounded" } as const;

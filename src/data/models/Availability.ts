@@ -1,5 +1,5 @@
-import { DocReader, DocTypeError } from "../DocReader";
-import type { DocData } from "../../platform/cloud/types";
+import { DocReader, DocTypeError } from "../../../contract/DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
 import { weekDays, type Day } from "../../models/Day";
 import { TimeSlot } from "../../models/TimeSlot";
 

@@ -1,6 +1,6 @@
-import type { DocData } from "../../platform/cloud/types";
-import { dateOfDayKey } from "../../repo/dayKey";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { dateOfDayKey } from "../../../contract/dayKey";
+import { DocReader } from "../../../contract/DocReader";
 
 /** One kid's attendance at one event on one day ("CheckInfo"). */
 export class CheckInfo {

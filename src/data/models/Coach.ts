@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 import { User, readUserFields, type UserFields } from "./userBase";
 
 /** The member status that marks a switched-off coach or organizer. */

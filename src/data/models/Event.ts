@@ -1,6 +1,6 @@
-import type { DocData } from "../../platform/cloud/types";
+import type { DocData } from "../../../contract/cloudTypes";
 import type { PickedFile } from "../../repo/repoShapes";
-import { DocReader } from "../DocReader";
+import { DocReader } from "../../../contract/DocReader";
 import { AdmissionSection } from "./AdmissionSection";
 import type { AdmissionTicket } from "./AdmissionTicket";
 import { EventLocation } from "./EventLocation";

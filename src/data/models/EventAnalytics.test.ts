@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { DocData } from "../../platform/cloud/types";
-import { DocTypeError } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocTypeError } from "../../../contract/DocReader";
 import { EventAnalytics, PerDayStats, PurchasedTicketInfo } from "./EventAnalytics";
 
 const may6 = new Date(2024, 4, 6).getTime();

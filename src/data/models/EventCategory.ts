@@ -1,4 +1,4 @@
-import { DocReader } from "../DocReader";
+import { DocReader } from "../../../contract/DocReader";
 
 /** One entry of the event category list; the same category only when the same object. */
 export class EventCategory {

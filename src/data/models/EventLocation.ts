@@ -1,5 +1,5 @@
-import type { DocData, GeoPoint } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData, GeoPoint } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 import { removeNullParams, type WriteMap } from "./WriteMap";
 
 export interface EventLocationFields {

@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 
 /** Kinds of place a service can take place at. */
 export class ServiceLocationOptions {

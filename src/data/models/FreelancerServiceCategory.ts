@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader, DocTypeError } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader, DocTypeError } from "../../../contract/DocReader";
 
 export class FreelancerServiceSubCategory {
   constructor(

@@ -1,5 +1,5 @@
-import type { DocData, DocumentSnapshot } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData, DocumentSnapshot } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 
 const dayMs = 86_400_000;
 

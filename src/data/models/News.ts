@@ -1,5 +1,5 @@
-import type { DocData, DocumentSnapshot } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData, DocumentSnapshot } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 
 /** One like of a news post. */
 export class NewsStatus {

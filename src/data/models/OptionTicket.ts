@@ -1,4 +1,4 @@
-import { DocReader } from "../DocReader";
+import { DocReader } from "../../../contract/DocReader";
 import type { WriteMap } from "./WriteMap";
 
 export interface OptionTicketFields {

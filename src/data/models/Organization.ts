@@ -1,6 +1,6 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
-import { Location } from "../../models/Location";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
+import { Location } from "../../../contract/Location";
 import { Phone } from "../../models/Phone";
 
 export interface OrganizationFields {

@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 
 /** The id lists of an organization's people. */
 export class OrganizationMembers {

@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 import { Phone } from "../../models/Phone";
 
 export interface OrganizationTeamMemberFields {

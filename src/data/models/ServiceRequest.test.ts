@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
-import { DocTypeError } from "../DocReader";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { DocTypeError } from "../../../contract/DocReader";
 import { ServiceRequest } from "./ServiceRequest";
 import { Parent } from "./User";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
-import { DocTypeError } from "../DocReader";
+import { GeoPoint, Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { DocTypeError } from "../../../contract/DocReader";
 import { Coach } from "./Coach";
 import { Freelancer } from "./Freelancer";
 import { Organizer } from "./Organizer";

@@ -1,5 +1,5 @@
-import type { DocData } from "../../platform/cloud/types";
-import { DocReader } from "../DocReader";
+import type { DocData } from "../../../contract/cloudTypes";
+import { DocReader } from "../../../contract/DocReader";
 import { UserRole, userRoleFromName } from "../../models/UserRole";
 import { Admin, Parent, User } from "./userBase";
 import { Organizer } from "./Organizer";

@@ -1,4 +1,4 @@
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../platform/cloud/types";
+import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../../contract/cloudTypes";
 
 /** A map as the records build it: date-times stay Dates until the map is written. */
 export type WriteValue = DocValue | Date | WriteValue[] | { [key: string]: WriteValue };

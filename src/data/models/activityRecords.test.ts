@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
-import { DocTypeError } from "../DocReader";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { DocTypeError } from "../../../contract/DocReader";
 import { Availability } from "./Availability";
 import { CheckInfo } from "./CheckInfo";
 import { FreelancerService } from "./FreelancerService";

@@ -23,6 +23,7 @@ const SDK_MARK = "firestore.googleapis.com";
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
+  imports?: string[];
   dynamicImports?: string[];
 }
 
@@ -66,6 +67,18 @@ function entryOf(result: Build): ManifestChunk {
   return entry;
 }
 
+/** The chunks a cold start loads: the entry and what it imports statically. */
+function firstScreenOf(result: Build): ManifestChunk[] {
+  const chunks = new Set<ManifestChunk>();
+  const visit = (chunk: ManifestChunk | undefined) => {
+    if (!chunk || chunks.has(chunk)) return;
+    chunks.add(chunk);
+    for (const key of chunk.imports ?? []) visit(result.manifest[key]);
+  };
+  visit(entryOf(result));
+  return [...chunks];
+}
+
 function filesWith(result: Build, text: string): string[] {
   return [...result.js].filter(([, content]) => content.includes(text)).map(([file]) => file);
 }
@@ -101,15 +114,15 @@ describe.each([
     expect(built.code, built.output).toBe(0);
     const binding = built.manifest[BINDING];
     expect(binding, "the binding's chunk").toBeDefined();
-    expect(entryOf(built).dynamicImports).toContain(BINDING);
+    expect(firstScreenOf(built).flatMap((chunk) => chunk.dynamicImports ?? [])).toContain(BINDING);
     expect(filesWith(built, SDK_MARK)).toEqual([binding.file]);
   });
 
   it("carries the config and never the local build's refusal", () => {
     const built = result();
-    const entry = built.js.get(entryOf(built).file) ?? "";
-    expect(entry).toContain(CONFIG.projectId);
-    expect(entry).toContain(CONFIG.appId);
+    const firstScreen = firstScreenOf(built).map((chunk) => built.js.get(chunk.file) ?? "").join("\n");
+    expect(firstScreen).toContain(CONFIG.projectId);
+    expect(firstScreen).toContain(CONFIG.appId);
     expect(filesWith(built, "This build was made for the local cloud")).toEqual([]);
   });
 });

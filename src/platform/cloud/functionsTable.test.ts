@@ -14,11 +14,15 @@ const sources = import.meta.glob<string>(["../../../server/functions/**/*.ts", "
   query: "?raw",
   import: "default",
 });
-const appSources = import.meta.glob<string>(["../../**/*.{ts,tsx}", "!**/*.test.{ts,tsx}", "!**/testing/**"], {
-  eager: true,
-  query: "?raw",
-  import: "default",
-});
+// the callables' names live in the contract folder that app and server share
+const appSources = import.meta.glob<string>(
+  ["../../**/*.{ts,tsx}", "../../../contract/**/*.ts", "!**/*.test.{ts,tsx}", "!**/testing/**"],
+  {
+    eager: true,
+    query: "?raw",
+    import: "default",
+  },
+);
 
 interface Row {
   name: string;

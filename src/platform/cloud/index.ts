@@ -3,12 +3,17 @@
 // neither loads nor ships the SDK.
 import { CLOUD_URL_VARIABLE, type CloudChoice } from "../settings";
 import { createLocalCloud } from "./local/index";
-import type { Cloud } from "./types";
+import type { Cloud } from "../../../contract/cloudTypes";
 
 /** Set by the bundler; absent when the sources run unbundled (the tests), where both bindings exist. */
 declare const __FIREBASE_BUILD__: boolean | undefined;
 
-export async function createCloud(choice: CloudChoice): Promise<Cloud> {
+export interface CreateCloudOptions {
+  /** The start-up's cloud: the version check's remote-config fetch (and the local cloud's socket) start at once. */
+  startNow?: boolean;
+}
+
+export async function createCloud(choice: CloudChoice, options: CreateCloudOptions = {}): Promise<Cloud> {
   switch (choice.kind) {
     case "misconfigured":
       throw new Error(choice.problem);
@@ -16,11 +21,12 @@ export async function createCloud(choice: CloudChoice): Promise<Cloud> {
       // read in place, so the bundler sees a constant condition and drops the branch
       if (typeof __FIREBASE_BUILD__ === "undefined" || __FIREBASE_BUILD__) {
         const { createFirebaseCloud } = await import("./firebase/index");
-        return createFirebaseCloud(choice.config);
+        return createFirebaseCloud(choice.config, choice.emulators, options);
       }
       throw new Error("This build was made for the local cloud: build again with the Firebase config set.");
     case "local":
       if (!choice.url) throw new Error(`No address for the local cloud: set ${CLOUD_URL_VARIABLE} when building.`);
-      return createLocalCloud({ baseUrl: choice.url });
+      // made before the first await, so its requests leave while the caller's module is still running
+      return createLocalCloud({ baseUrl: choice.url, startNow: options.startNow });
   }
 }

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import type { Unsubscribe } from "../cloud/types";
+import type { Unsubscribe } from "../../../contract/cloudTypes";
 import { EVENT_LINK_PATH } from "./eventLink";
 
 export interface IncomingLinks {

@@ -13,4 +13,4 @@ export {
   defaultBackButtonSource,
   type BackButtonSource,
 } from "./backButton";
-export { lazyPage, lazySheet, lazyDialog, type LazyRoute, type ModuleOf } from "./lazyRoute";
+export { screenRoute, type LazyRoute, type RouteDeclaration, type RoutePresentation, type ScreenRoute } from "./lazyRoute";

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { Suspense, use, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { dialogRoute, pageRoute, sheetRoute } from "./routes";
 import type { PageRoute } from "./types";
 
@@ -29,9 +29,20 @@ function track<M>(load: () => Promise<M>): Tracked<M> {
   return promise;
 }
 
+// Draws the loader until the module has settled, then the screen; a failed load throws to the error boundary.
+// A state update rather than Suspense: a suspended route pushed inside a test's act() would never resume.
 function Loaded<M>({ module, render }: { module: Tracked<M>; render: (m: M) => ReactNode }) {
-  const m = module.status === "fulfilled" ? (module.value as M) : use(module as Promise<M>);
-  return <>{render(m)}</>;
+  const [, setSettled] = useState(false);
+  const waiting = module.status === "pending";
+  useEffect(() => {
+    // Subscribed whenever the loader was drawn: a promise that settled since still calls back.
+    if (!waiting) return;
+    const settle = () => setSettled(true);
+    module.then(settle, settle);
+  }, [module, waiting]);
+  if (module.status === "fulfilled") return <>{render(module.value as M)}</>;
+  if (module.status === "rejected") throw module.reason;
+  return <RouteLoading />;
 }
 
 function RouteLoading() {
@@ -42,56 +53,58 @@ function RouteLoading() {
   );
 }
 
-/** The module a loader gives, for routes that name their result type: `lazyPage<T, ModuleOf<typeof load>>`. */
-export type ModuleOf<L extends () => Promise<unknown>> = Awaited<ReturnType<L>>;
-
 /** A route whose screen loads on demand; `resolve` gives what it draws once loaded (tests compare it). */
 export type LazyRoute<T> = PageRoute<T> & { resolve(): Promise<ReactNode> };
 
-function deferred<T, M>(
-  make: (build: () => ReactNode) => PageRoute<T>,
-  load: () => Promise<M>,
-  render: (m: M) => ReactNode,
-): LazyRoute<T> {
-  // The import starts when the route is built, before the navigator draws it.
-  const module = track(load);
-  const route = make(() => (
-    <Suspense fallback={<RouteLoading />}>
-      <Loaded module={module} render={render} />
-    </Suspense>
-  ));
-  return { ...route, resolve: async () => render(await module) };
+/** How a declared route is shown: a page, a bottom sheet or a dialog, with that kind's options. */
+export type RoutePresentation =
+  | { kind: "page"; fullscreenDialog?: boolean }
+  | { kind: "sheet"; dismissible?: boolean; fullHeight?: boolean }
+  | { kind: "dialog"; dismissible?: boolean };
+
+/** One route, declared once: its name, how it is shown, the module that draws it and its arguments. */
+export type RouteDeclaration<M, A extends unknown[]> = RoutePresentation & {
+  /** The name on the navigator's stack (tests and the back button read it). */
+  name: string;
+  /** The screen's module; a module-level function, so a second visit finds it loaded. */
+  module: () => Promise<M>;
+  /** What the route draws from the loaded module and the route's arguments. */
+  draw: (module: M, ...args: A) => ReactNode;
+};
+
+/** A declared route: `createRoute(...)` builds it for the navigator. */
+export interface ScreenRoute<A extends unknown[], T = unknown> {
+  readonly name: string;
+  readonly kind: RoutePresentation["kind"];
+  createRoute(...args: A): LazyRoute<T>;
+  /** The same route, whose push resolves with a `R` (what the screen pops with). */
+  withResult<R>(): ScreenRoute<A, R>;
 }
 
-/**
- * A page whose screen module loads on demand. `load` should be a module-level function, so that
- * a second visit finds the module already loaded and draws without a loader.
- */
-export function lazyPage<T = unknown, M = unknown>(
-  name: string,
-  load: () => Promise<M>,
-  render: (m: M) => ReactNode,
-  opts: { fullscreenDialog?: boolean } = {},
-): LazyRoute<T> {
-  return deferred((build) => pageRoute<T>(name, build, opts), load, render);
+function build<T>(presentation: RoutePresentation, name: string, draw: () => ReactNode): PageRoute<T> {
+  switch (presentation.kind) {
+    case "page":
+      return pageRoute<T>(name, draw, presentation);
+    case "sheet":
+      return sheetRoute<T>(name, draw, presentation);
+    case "dialog":
+      return dialogRoute<T>(name, draw, presentation);
+  }
 }
 
-/** A bottom sheet whose content loads on demand. */
-export function lazySheet<T = unknown, M = unknown>(
-  name: string,
-  load: () => Promise<M>,
-  render: (m: M) => ReactNode,
-  opts: { dismissible?: boolean; fullHeight?: boolean } = {},
-): LazyRoute<T> {
-  return deferred((build) => sheetRoute<T>(name, build, opts), load, render);
-}
-
-/** A dialog whose content loads on demand. */
-export function lazyDialog<T = unknown, M = unknown>(
-  name: string,
-  load: () => Promise<M>,
-  render: (m: M) => ReactNode,
-  opts: { dismissible?: boolean } = {},
-): LazyRoute<T> {
-  return deferred((build) => dialogRoute<T>(name, build, opts), load, render);
+/** Declares a route whose module loads when the route is built, before the navigator draws it. */
+export function screenRoute<M, A extends unknown[]>(declaration: RouteDeclaration<M, A>): ScreenRoute<A> {
+  const { name, kind, module: load, draw } = declaration;
+  const route: ScreenRoute<A, unknown> = {
+    name,
+    kind,
+    createRoute(...args: A) {
+      const module = track(load);
+      const render = (m: M) => draw(m, ...args);
+      const built = build<unknown>(declaration, name, () => <Loaded module={module} render={render} />);
+      return { ...built, resolve: async () => render(await module) };
+    },
+    withResult: <R,>() => route as ScreenRoute<A, R>,
+  };
+  return route;
 }

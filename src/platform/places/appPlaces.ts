@@ -1,4 +1,4 @@
-import type { Cloud } from "../cloud/types";
+import type { Cloud } from "../../../contract/cloudTypes";
 import type { LocalCloud } from "../cloud/local";
 import { bearerHeaders, createJsonFetch } from "../links/jsonFetch";
 import { settings } from "../settings";

@@ -55,7 +55,9 @@ export class MethodChannel {
   invokeMethod<T>(method: string, args?: unknown): Promise<T> {
     const native = this.native;
     if (!native) {
-      return Promise.reject(new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`));
+      return Promise.reject(
+        new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`),
+      );
     }
     return native.handle({ method, arguments: args }) as Promise<T>;
   }

@@ -17,15 +17,15 @@ export async function requestNotificationPermission(): Promise<boolean> {
 }
 
 /**
- * Picks the native end for this run: the phone's push plugin inside the native
+ * Picks the native end for this run: Firebase Cloud Messaging inside the native
  * shell, the local cloud's push path in a browser on the local cloud, none otherwise
  * (the web on Firebase has no push channel).
  */
 export async function bindPushChannel(options: { localPush?: LocalPushSource }): Promise<void> {
   let native: NativeChannelSide | null = null;
   if (Capacitor.isNativePlatform()) {
-    const { createCapacitorPushSide } = await import("./capacitorPushSide");
-    native = createCapacitorPushSide();
+    const { createFirebaseMessagingPushSide, firebaseMessaging } = await import("./firebaseMessagingPushSide");
+    native = createFirebaseMessagingPushSide(firebaseMessaging(), document);
   } else if (options.localPush) {
     native = createLocalPushSide(options.localPush);
   }

@@ -1,20 +1,32 @@
-import type { Unsubscribe } from "../cloud/types";
+import type { Unsubscribe } from "../../../contract/cloudTypes";
 import { MissingPluginException, type MethodCall, type NativeChannelSide } from "./MethodChannel";
 import { toMessageMap } from "./pushMessageMap";
 
 /** The local cloud's push path for the signed-in session. */
 export interface LocalPushSource {
   getToken(): Promise<string>;
-  onMessage(listener: (payload: Record<string, string>) => void): Unsubscribe;
+  /** `tapped`: sent as if its notification had been tapped (the development tools do this). */
+  onMessage(listener: (payload: Record<string, string>, delivery: { readonly tapped: boolean }) => void): Unsubscribe;
+}
+
+/** Whether the page is open and visible, as a phone's app in the foreground. */
+function pageVisible(): boolean {
+  return typeof document === "undefined" || document.visibilityState === "visible";
 }
 
 /**
- * The native end of the push channel in a browser on the local cloud. A browser
- * has no notification tray to tap, so every delivered message counts as tapped:
- * it reaches the app as "onResume" (after a cold start, as "onLaunch" while the
- * app has not yet been configured for a second).
+ * The native end of the push channel in a browser on the local cloud. A browser has no
+ * notification tray, so a message is tapped only when the development tools send it so: it then
+ * reaches the app as "onResume" (as "onLaunch" while the app has been configured for less than a
+ * second, a cold start). Any other message that arrives while the page is visible is a foreground
+ * message ("onMessage"); one that arrives while it is hidden would wait in a phone's tray, and
+ * here reaches nothing.
  */
-export function createLocalPushSide(source: LocalPushSource, now: () => number = Date.now): NativeChannelSide {
+export function createLocalPushSide(
+  source: LocalPushSource,
+  now: () => number = Date.now,
+  visible: () => boolean = pageVisible,
+): NativeChannelSide {
   let callApp: ((call: MethodCall) => Promise<unknown>) | null = null;
   let listening: Unsubscribe | null = null;
   let configuredAt = 0;
@@ -23,6 +35,11 @@ export function createLocalPushSide(source: LocalPushSource, now: () => number =
   const send = (call: MethodCall) => {
     // The app's error reply has nowhere to go on this side but the console.
     callApp?.(call).catch((error: unknown) => console.log("push channel reply error", errorText(error)));
+  };
+
+  const methodFor = (tapped: boolean): string | null => {
+    if (tapped) return now() - configuredAt < launchWindowMs ? "onLaunch" : "onResume";
+    return visible() ? "onMessage" : null;
   };
 
   return {
@@ -34,9 +51,9 @@ export function createLocalPushSide(source: LocalPushSource, now: () => number =
         case "configure":
           if (!listening) {
             configuredAt = now();
-            listening = source.onMessage((payload) => {
-              const method = now() - configuredAt < launchWindowMs ? "onLaunch" : "onResume";
-              send({ method, arguments: toMessageMap(payload) });
+            listening = source.onMessage((payload, delivery) => {
+              const method = methodFor(delivery.tapped);
+              if (method !== null) send({ method, arguments: toMessageMap(payload) });
             });
             source.getToken().then(
               (token) => send({ method: "onToken", arguments: token }),
@@ -47,7 +64,9 @@ export function createLocalPushSide(source: LocalPushSource, now: () => number =
         case "getToken":
           return source.getToken();
         default:
-          throw new MissingPluginException(`No implementation found for method ${call.method} on channel fcm.channel/app`);
+          throw new MissingPluginException(
+            `No implementation found for method ${call.method} on channel fcm.channel/app`,
+          );
       }
     },
     async requestPermission() {

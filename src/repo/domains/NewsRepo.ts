@@ -1,6 +1,5 @@
 // Operations: loadPublicNews, createPublicNews, updatePublicNews, deleteNews
 import type { News } from "../../data/models/News";
-import type { Storage } from "../../platform/cloud/types";
 import type { ApiResponse } from "../ApiResponse";
 import type { PickedFile } from "../repoShapes";
 
@@ -11,8 +10,6 @@ export interface CreateNewsArgs {
   iconType: string;
   pictures: readonly PickedFile[];
   sendNotification: boolean;
-  /** Where the pictures go; callers pass the default one. */
-  storage: Storage;
   title: string;
 }
 
@@ -24,7 +21,6 @@ export interface UpdateNewsArgs {
   newPictures: readonly PickedFile[];
   keptPictureUrls: readonly string[];
   newsId: string;
-  storage: Storage;
   title: string;
 }
 

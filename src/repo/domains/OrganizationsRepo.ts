@@ -1,6 +1,6 @@
 import type { ApiResponse } from "../ApiResponse";
 import type { PickedFile } from "../repoShapes";
-import type { Location } from "../../models/Location";
+import type { Location } from "../../../contract/Location";
 import type { Phone } from "../../models/Phone";
 import type { Coach } from "../../data/models/Coach";
 import type { Organization } from "../../data/models/Organization";

@@ -1,4 +1,4 @@
-import type { AuthUser } from "../../platform/cloud/types";
+import type { AuthUser } from "../../../contract/cloudTypes";
 import type { ApiResponse } from "../ApiResponse";
 import type { PickedFile } from "../repoShapes";
 import type { Phone } from "../../models/Phone";

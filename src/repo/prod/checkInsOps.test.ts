@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { firstValueFrom, filter, take, toArray } from "rxjs";
-import { Timestamp } from "../../platform/cloud/types";
+import { Timestamp } from "../../../contract/cloudTypes";
 import type { CheckInfo } from "../../data/models/CheckInfo";
 import type { KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { LiveElement } from "../LiveStream";
-import { checkInfoId, dayKeyOf } from "../dayKey";
+import { checkInfoId, dayKeyOf } from "../../../contract/dayKey";
 import { startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 
 let t: TestCloud;

@@ -1,6 +1,6 @@
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import { CheckInfo } from "../../data/models/CheckInfo";
-import { DocReader } from "../../data/DocReader";
+import { DocReader } from "../../../contract/DocReader";
 import { CheckInStatus } from "../../models/CheckInStatus";
 import {
   CloudError,
@@ -9,8 +9,8 @@ import {
   type DocumentRef,
   type DocumentSnapshot,
   type QuerySnapshot,
-} from "../../platform/cloud/types";
-import { checkInfoId, dateOfDayKey } from "../dayKey";
+} from "../../../contract/cloudTypes";
+import { checkInfoId, dateOfDayKey } from "../../../contract/dayKey";
 import type { CheckInsRepo, KidCheckInfoArgs } from "../domains/CheckInsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, listen, readQuery, readSnapshot } from "../repoShapes";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { UserRole } from "../../models/UserRole";
 import type { EventUpdateChanges, NewEventUpdate } from "../domains/EventUpdatesRepo";
 import { aPickedFile, startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";

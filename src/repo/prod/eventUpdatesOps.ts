@@ -1,4 +1,4 @@
-import { CloudFunction, Collection } from "../../models/collections";
+import { CloudFunction, Collection } from "../../../contract/collections";
 import { ApiResponse } from "../ApiResponse";
 import type { EventUpdatesRepo } from "../domains/EventUpdatesRepo";
 import type { RepoHandles } from "../RepoHandles";

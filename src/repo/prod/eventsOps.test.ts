@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
+import { GeoPoint, Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { UserRole } from "../../models/UserRole";
 import { AdmissionSection } from "../../data/models/AdmissionSection";
 import { AdmissionTicket } from "../../data/models/AdmissionTicket";

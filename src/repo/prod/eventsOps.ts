@@ -1,16 +1,16 @@
-import { Collection } from "../../models/collections";
-import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
+import { Collection } from "../../../contract/collections";
+import { CloudError, Timestamp, type DocData } from "../../../contract/cloudTypes";
 import type { EventsRepo } from "../domains/EventsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { loadOne, loadQuerySkipping, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
 import { reportError } from "../../platform/errors";
 import { saveTimeText, uniqueObjectNames } from "../storageNames";
-import { DocReader } from "../../data/DocReader";
+import { DocReader } from "../../../contract/DocReader";
 import { Event } from "../../data/models/Event";
 import { EventAnalytics } from "../../data/models/EventAnalytics";
 import { EventCategory } from "../../data/models/EventCategory";
 import { toDocData, type WriteMap } from "../../data/models/WriteMap";
-import { EventStatus } from "../../models/EventStatus";
+import { EventStatus } from "../../../contract/EventStatus";
 import { organizationsOps } from "./organizationsOps";
 import { requireDocId } from "./usersOps";
 

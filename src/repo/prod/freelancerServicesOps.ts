@@ -1,10 +1,10 @@
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import { Availability, dayName } from "../../data/models/Availability";
 import { FreelancerService } from "../../data/models/FreelancerService";
 import { FreelancerServiceCategory } from "../../data/models/FreelancerServiceCategory";
 import { weekDays, type Day } from "../../models/Day";
 import type { TimeSlot } from "../../models/TimeSlot";
-import { CloudError, Timestamp, type DocData, type QuerySnapshot } from "../../platform/cloud/types";
+import { CloudError, Timestamp, type DocData, type QuerySnapshot } from "../../../contract/cloudTypes";
 import {
   serviceLocationKeys,
   type FreelancerServiceFields,

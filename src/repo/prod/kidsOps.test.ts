@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { reaction, runInAction } from "mobx";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { aKid, anAdmission } from "../testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
 

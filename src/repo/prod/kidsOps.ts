@@ -1,12 +1,12 @@
-import { Collection } from "../../models/collections";
+import { Collection } from "../../../contract/collections";
 import { observable, runInAction } from "mobx";
 import type { Event } from "../../data/models/Event";
 import { Attende } from "../../data/models/Attende";
-import { DocReader, DocTypeError } from "../../data/DocReader";
+import { DocReader, DocTypeError } from "../../../contract/DocReader";
 import { EventUpdate } from "../../data/models/EventUpdate";
 import { Kid } from "../../data/models/Kid";
 import { KidAdmissionInfo, admissionId } from "../../data/models/KidAdmissionInfo";
-import { CloudError, type DocumentSnapshot } from "../../platform/cloud/types";
+import { CloudError, type DocumentSnapshot } from "../../../contract/cloudTypes";
 import type { KidsRepo } from "../domains/KidsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { isValidDocId, loadByIds, loadOne, loadQuery } from "../repoShapes";

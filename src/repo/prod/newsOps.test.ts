@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp, type Storage } from "../../platform/cloud/types";
+import { Timestamp, type Storage } from "../../../contract/cloudTypes";
 import { aPickedFile, startTestCloud, type TestClient, type TestCloud } from "../testing/cloudFixture";
-import { imagesUploadFailed, saveTime } from "./newsOps";
+import { imagesUploadFailed, newsOps, saveTime } from "./newsOps";
 
 let t: TestCloud;
 let organizer: TestClient;
@@ -34,7 +34,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [],
       sendNotification: false,
-      storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(true);
     expect(newsOf(idOf(res.data))).toMatchObject({
@@ -54,7 +53,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [aPickedFile("a.jpg"), aPickedFile("b.png")],
       sendNotification: true,
-      storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(true);
     const stored = newsOf(idOf(res.data));
@@ -77,7 +75,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [aPickedFile("image.jpg", "first"), aPickedFile("image.jpg", "second")],
       sendNotification: false,
-      storage: organizer.cloud.storage,
     });
     const urls = newsOf(idOf(res.data))?.imageUrls as string[];
     expect(new Set(urls).size).toBe(2);
@@ -86,14 +83,15 @@ describe("news", () => {
 
   it("reports a failed picture upload and creates nothing", async () => {
     const before = t.cloud.admin.query("PublicNews").length;
-    const res = await organizer.repo.createPublicNews({
+    // The organizer's own handles, with a storage that refuses every upload.
+    const failing = newsOps({ ...organizer.handles, storage: failingStorage });
+    const res = await failing.createPublicNews({
       title: "Broken",
       body: "",
       iconFile: null,
       iconType: "image",
       pictures: [aPickedFile("a.jpg")],
       sendNotification: false,
-      storage: failingStorage,
     });
     expect(res).toMatchObject({ success: false, message: imagesUploadFailed, data: null });
     expect(t.cloud.admin.query("PublicNews")).toHaveLength(before);
@@ -111,7 +109,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [],
       sendNotification: false,
-      storage: organizer.cloud.storage,
     });
     const newsId = idOf(created.data);
     const res = await organizer.repo.updatePublicNews({
@@ -123,7 +120,6 @@ describe("news", () => {
       newPictures: [aPickedFile("c.jpg")],
       keptPictureUrls: ["u1", "u2"],
       newsId,
-      storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(true);
     const stored = newsOf(newsId);
@@ -148,7 +144,6 @@ describe("news", () => {
       newPictures: [],
       keptPictureUrls: [],
       newsId: other,
-      storage: organizer.cloud.storage,
     });
     expect(res.success).toBe(false);
     expect(newsOf(other)?.title).toBe("Theirs");
@@ -163,7 +158,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [],
       sendNotification: true,
-      storage: freelancer.cloud.storage,
     });
     expect(res).toMatchObject({ success: false, data: null });
     expect(res.message).toBeTruthy();
@@ -178,7 +172,6 @@ describe("news", () => {
       iconType: "image",
       pictures: [],
       sendNotification: false,
-      storage: coach.cloud.storage,
     });
     expect(res).toMatchObject({ success: false, data: null });
     const kept = t.cloud.admin.add("PublicNews", { organizationId: ORG, title: "Kept", createdAt: Timestamp.now() });

@@ -1,7 +1,7 @@
-import { CloudFunction, Collection } from "../../models/collections";
+import { CloudFunction, Collection } from "../../../contract/collections";
 import { format } from "date-fns";
 import { News } from "../../data/models/News";
-import { CloudError, type Storage } from "../../platform/cloud/types";
+import { CloudError, type Storage } from "../../../contract/cloudTypes";
 import { ApiResponse } from "../ApiResponse";
 import type { NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";
@@ -53,7 +53,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
 
     async createPublicNews(args) {
       const folder = FOLDER + saveTime(handles.now());
-      const imageUrls = await uploadPictures(args.storage, folder, args.pictures);
+      const imageUrls = await uploadPictures(handles.storage, folder, args.pictures);
       if (imageUrls === null) return ApiResponse.failed(imagesUploadFailed);
       let icon = "";
       let iconType = "";
@@ -73,7 +73,7 @@ export function newsOps(handles: RepoHandles): NewsRepo {
 
     async updatePublicNews(args) {
       const folder = FOLDER + saveTime(handles.now());
-      const uploaded = await uploadPictures(args.storage, folder, args.newPictures);
+      const uploaded = await uploadPictures(handles.storage, folder, args.newPictures);
       if (uploaded === null) return ApiResponse.failed(imagesUploadFailed);
       const imageUrls = [...args.keptPictureUrls, ...uploaded];
       let icon = "";

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp } from "../../platform/cloud/types";
+import { Timestamp } from "../../../contract/cloudTypes";
 import { Notification } from "../../data/models/Notification";
 import type { DeviceFacts } from "../../data/models/Device";
 import { aNotification, fromNow, minute } from "../testing/builders";

@@ -1,8 +1,8 @@
-import { CloudFunction, Collection } from "../../models/collections";
-import { DocReader } from "../../data/DocReader";
+import { CloudFunction, Collection } from "../../../contract/collections";
+import { DocReader } from "../../../contract/DocReader";
 import { deviceFrom, type DeviceFacts } from "../../data/models/Device";
 import { Payment } from "../../data/models/Payment";
-import { CloudError, Timestamp } from "../../platform/cloud/types";
+import { CloudError, Timestamp } from "../../../contract/cloudTypes";
 import { ApiResponse } from "../ApiResponse";
 import type { NotificationsRepo } from "../domains/NotificationsRepo";
 import type { RepoHandles } from "../RepoHandles";

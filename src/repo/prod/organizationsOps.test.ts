@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GeoPoint, Timestamp } from "../../platform/cloud/types";
-import { Location } from "../../models/Location";
+import { GeoPoint, Timestamp } from "../../../contract/cloudTypes";
+import { Location } from "../../../contract/Location";
 import { Phone } from "../../models/Phone";
 import { UserRole } from "../../models/UserRole";
 import { Coach } from "../../data/models/Coach";

@@ -1,5 +1,5 @@
-import { CloudFunction, Collection } from "../../models/collections";
-import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
+import { CloudFunction, Collection } from "../../../contract/collections";
+import { CloudError, Timestamp, type DocData } from "../../../contract/cloudTypes";
 import type { OrganizationsRepo } from "../domains/OrganizationsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId, loadByIds, loadOne, loadQuery, readSnapshot, uploadOne } from "../repoShapes";

@@ -1,4 +1,4 @@
-import { CloudFunction, Collection } from "../../models/collections";
+import { CloudFunction, Collection } from "../../../contract/collections";
 import { OrganizationReview } from "../../data/models/OrganizationReview";
 import type { ReviewsRepo } from "../domains/ReviewsRepo";
 import type { RepoHandles } from "../RepoHandles";

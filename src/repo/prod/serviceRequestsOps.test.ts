@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { firstValueFrom, take, toArray } from "rxjs";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
-import type { Functions } from "../../platform/cloud/types";
-import { CloudError } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
+import type { Functions } from "../../../contract/cloudTypes";
+import { CloudError } from "../../../contract/cloudTypes";
 import type { ServiceRequest } from "../../data/models/ServiceRequest";
 import type { LiveElement } from "../LiveStream";
 import { aServiceRequest } from "../testing/builders";

@@ -1,7 +1,7 @@
-import { CloudFunction, Collection } from "../../models/collections";
+import { CloudFunction, Collection } from "../../../contract/collections";
 import { concatMap, from, map, of, catchError } from "rxjs";
 import { ServiceRequest } from "../../data/models/ServiceRequest";
-import { CloudError, Timestamp, type DocumentSnapshot, type QuerySnapshot } from "../../platform/cloud/types";
+import { CloudError, Timestamp, type DocumentSnapshot, type QuerySnapshot } from "../../../contract/cloudTypes";
 import type { ServiceRequestList, ServiceRequestsRepo } from "../domains/ServiceRequestsRepo";
 import type { LiveElement, LiveStream } from "../LiveStream";
 import type { RepoHandles } from "../RepoHandles";

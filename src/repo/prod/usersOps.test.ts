@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HttpsError } from "../../../server/index";
-import { CloudError, Timestamp } from "../../platform/cloud/types";
+import { CloudError, Timestamp } from "../../../contract/cloudTypes";
 import { Phone } from "../../models/Phone";
 import { UserRole } from "../../models/UserRole";
 import { Coach } from "../../data/models/Coach";

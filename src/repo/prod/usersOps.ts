@@ -1,5 +1,5 @@
-import { CloudFunction, Collection } from "../../models/collections";
-import { CloudError, Timestamp, type DocData } from "../../platform/cloud/types";
+import { CloudFunction, Collection } from "../../../contract/collections";
+import { CloudError, Timestamp, type DocData } from "../../../contract/cloudTypes";
 import type { ApiResponse } from "../ApiResponse";
 import type { UsersRepo } from "../domains/UsersRepo";
 import type { RepoHandles } from "../RepoHandles";

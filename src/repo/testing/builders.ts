@@ -1,8 +1,8 @@
 // Realistic stored documents for repository, store and screen tests, shaped like the
 // demo seed's. Each builder gives a whole document; a test overrides the keys it cares
 // about and relies on nothing else, so defaults can stay readable.
-import { GeoPoint, Timestamp, type DocData } from "../../platform/cloud/types";
-import { checkInfoId, dayKeyOf, startOfLocalDay } from "../dayKey";
+import { GeoPoint, Timestamp, type DocData } from "../../../contract/cloudTypes";
+import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../../contract/dayKey";
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -257,6 +257,36 @@ export const aKid = (parentId: string, over: DocData = {}): DocData => ({
   createdAt: fromNow(-35 * day),
   ...over,
 });
+
+/** One parent (by id) and their kids (by id); `parent: null` seeds kids whose parent has no record. */
+export interface FamilySeed {
+  parent: DocData | null;
+  kids?: Readonly<Record<string, DocData>>;
+}
+
+/**
+ * Parents with their kids, as seed records: each parent's "Users" document (`aParent`), each
+ * kid's "Kids" document (`aKid` of that parent) and, given an organization, its
+ * "OrganizationMembers" listing every parent seeded and every kid.
+ */
+export function families(
+  byParent: Readonly<Record<string, FamilySeed>>,
+  organizationId?: string,
+): Record<string, Record<string, DocData>> {
+  const Users: Record<string, DocData> = {};
+  const Kids: Record<string, DocData> = {};
+  for (const [parentId, { parent, kids = {} }] of Object.entries(byParent)) {
+    if (parent !== null) Users[parentId] = aParent(parent);
+    for (const [kidId, kid] of Object.entries(kids)) Kids[kidId] = aKid(parentId, kid);
+  }
+  const records: Record<string, Record<string, DocData>> = { Users, Kids };
+  if (organizationId !== undefined) {
+    records.OrganizationMembers = {
+      [organizationId]: theMembers({ parents: Object.keys(Users), kids: Object.keys(Kids) }),
+    };
+  }
+  return records;
+}
 
 /** A kid's admission to an event ("EventAdmissions", id event + "_" + kid): one admission ticket for today. */
 export const anAdmission = (

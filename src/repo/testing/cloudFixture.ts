@@ -2,10 +2,10 @@
 // eslint-disable-next-line no-restricted-imports -- Node 20 has no WebSocket of its own
 import WebSocket from "ws";
 import { startCloud, type RunningCloud, type StartOptions } from "../../../server/index";
-import { Timestamp, type DocData } from "../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { MemoryStore, createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../platform/cloud/local";
-import { Collection } from "../../models/collections";
-import type { UserRole } from "../../models/UserRole";
+import { Collection } from "../../../contract/collections";
+import { UserRole } from "../../models/UserRole";
 import { ProdRepo } from "../ProdRepo";
 import type { RepoHandles } from "../RepoHandles";
 
@@ -24,6 +24,13 @@ export interface AccountOptions {
   email?: string;
   password?: string;
 }
+
+/** The account of an organization's owner, an organizer whose "Users" document says so. */
+export const anOwnerAccount = (organizationId: string): AccountOptions => ({
+  role: UserRole.organizer,
+  organizationId,
+  userDoc: { isOrganizationOwner: true },
+});
 
 /** A signed-in app: its own cloud client, repository and settable clock. */
 export interface TestClient {

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { aFreelancer, day, fromNow } from "../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../test/renderScreen";
-import { AdminFreelancersApprovalScreen } from "./AdminFreelancersApprovalScreen";
+import { AdminFreelancersApprovalScreen } from "./routes";
 
 const APPROVAL_FAILED = "The approval could not be saved. Please try again.";
 

@@ -8,7 +8,7 @@ import { useBusy } from "../../common/useBusy";
 import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { AdminFreelancersApprovalStore } from "../../stores/AdminFreelancersApprovalStore";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
@@ -46,9 +46,6 @@ export function AdminFreelancersApprovalScreen() {
     </ApprovalPage>
   );
 }
-
-AdminFreelancersApprovalScreen.createRoute = (): PageRoute =>
-  pageRoute("AdminFreelancersApprovalScreen", () => <AdminFreelancersApprovalScreen />);
 
 interface FreelancerListProps {
   store: AdminFreelancersApprovalStore;

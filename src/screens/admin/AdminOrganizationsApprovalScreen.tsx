@@ -13,7 +13,7 @@ import { useScreenStore } from "../../common/useScreenStore";
 import type { Organization } from "../../data/models/Organization";
 import type { Organizer } from "../../data/models/Organizer";
 import type { OrganizationVM } from "../../data/view_models/OrganizationVM";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { AdminOrganizationsApprovalStore, isOrganizationApproved } from "../../stores/AdminOrganizationsApprovalStore";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../widgets/profile/RoundedImage";
@@ -50,9 +50,6 @@ export function AdminOrganizationsApprovalScreen() {
     </ApprovalPage>
   );
 }
-
-AdminOrganizationsApprovalScreen.createRoute = (): PageRoute =>
-  pageRoute("AdminOrganizationsApprovalScreen", () => <AdminOrganizationsApprovalScreen />);
 
 interface OrganizationListProps {
   store: AdminOrganizationsApprovalStore;
@@ -131,7 +128,13 @@ function FreelancerApprovalItemWidget({
       <Box sx={{ ...cardStyle, pt: "48px", pb: 1.5, px: 1.5 }}>
         <ButtonBase
           onClick={onTap}
-          aria-label={`Open ${organization.name}`}
+          // "Open", then what the card shows, in its order.
+          aria-label={[
+            `Open ${organization.name ?? ""}`,
+            `by ${owner.firstName ?? ""} ${owner.lastName ?? ""}`,
+            organization.location?.name ?? "",
+            timeAgo(owner.createdAt),
+          ].join(" ")}
           sx={{ display: "flex", flexDirection: "column", width: "100%", borderRadius: "8px", py: 0.5 }}
         >
           <Typography sx={{ fontSize: 18, fontWeight: 500, textAlign: "center" }}>{organization.name}</Typography>

@@ -1,15 +1,16 @@
 // The admin's screens by route name, loaded on demand.
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 
-const freelancersApproval = () => import("./AdminFreelancersApprovalScreen");
-const organizationsApproval = () => import("./AdminOrganizationsApprovalScreen");
+export const AdminFreelancersApprovalScreen = screenRoute({
+  name: "AdminFreelancersApprovalScreen",
+  kind: "page",
+  module: () => import("./AdminFreelancersApprovalScreen"),
+  draw: (m) => <m.AdminFreelancersApprovalScreen />,
+});
 
-export const AdminFreelancersApprovalScreen = {
-  createRoute: () =>
-    lazyPage("AdminFreelancersApprovalScreen", freelancersApproval, (m) => <m.AdminFreelancersApprovalScreen />),
-};
-
-export const AdminOrganizationsApprovalScreen = {
-  createRoute: () =>
-    lazyPage("AdminOrganizationsApprovalScreen", organizationsApproval, (m) => <m.AdminOrganizationsApprovalScreen />),
-};
+export const AdminOrganizationsApprovalScreen = screenRoute({
+  name: "AdminOrganizationsApprovalScreen",
+  kind: "page",
+  module: () => import("./AdminOrganizationsApprovalScreen"),
+  draw: (m) => <m.AdminOrganizationsApprovalScreen />,
+});

@@ -5,12 +5,14 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
+import { useAccount } from "../../common/useSignedInUser";
 import { confirmLogout } from "../freelancer/settings/confirmations";
 
 /** The coach's home until the coach's side of the app is built. */
 export function CoachHomeScreen() {
   const navigator = useNavigator();
+  const account = useAccount();
   const canGoBack = navigator.canPop();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
@@ -28,7 +30,7 @@ export function CoachHomeScreen() {
             <IconButton
               edge="end"
               aria-label="Logout"
-              onClick={() => void confirmLogout(navigator, "you want to logout")}
+              onClick={() => void confirmLogout(navigator, account, "you want to logout")}
             >
               <ExitToAppIcon sx={{ fontSize: 24 }} />
             </IconButton>
@@ -41,5 +43,3 @@ export function CoachHomeScreen() {
     </Box>
   );
 }
-
-CoachHomeScreen.createRoute = (): PageRoute => pageRoute("CoachHomeScreen", () => <CoachHomeScreen />);

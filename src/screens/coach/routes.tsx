@@ -1,8 +1,9 @@
 // The coach's screens by route name, loaded on demand.
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 
-const coachHome = () => import("./CoachHomeScreen");
-
-export const CoachHomeScreen = {
-  createRoute: () => lazyPage("CoachHomeScreen", coachHome, (m) => <m.CoachHomeScreen />),
-};
+export const CoachHomeScreen = screenRoute({
+  name: "CoachHomeScreen",
+  kind: "page",
+  module: () => import("./CoachHomeScreen"),
+  draw: (m) => <m.CoachHomeScreen />,
+});

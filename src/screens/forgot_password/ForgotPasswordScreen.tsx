@@ -4,8 +4,8 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { useBusy } from "../../common/useBusy";
-import { Injector } from "../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { useAccount } from "../../common/useSignedInUser";
+import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { TextController } from "../../widgets/TextController";
 import { AccountField } from "../login/AccountField";
@@ -20,6 +20,7 @@ export function ForgotPasswordScreen() {
   const snackBars = useSnackBars();
   const [email] = useState(() => new TextController());
   const { busy, run, isMounted } = useBusy();
+  const account = useAccount();
 
   const send = async () => {
     if (email.text === "") {
@@ -28,7 +29,7 @@ export function ForgotPasswordScreen() {
     }
     const outcome = await run(async () => {
       try {
-        await Injector().userBloc.resetPassword(email.text);
+        await account.resetPassword(email.text);
         return { sent: true as const };
       } catch (error) {
         return { sent: false as const, message: resetFailureMessage(error) };
@@ -66,6 +67,3 @@ export function ForgotPasswordScreen() {
     </Box>
   );
 }
-
-ForgotPasswordScreen.createRoute = (): PageRoute<boolean> =>
-  pageRoute<boolean>("ForgotPasswordScreen", () => <ForgotPasswordScreen />);

@@ -1,4 +1,4 @@
-import { CloudError } from "../../platform/cloud/types";
+import { CloudError } from "../../../contract/cloudTypes";
 
 /** Shown once the account service has taken a reset request. */
 export const RESET_EMAIL_SENT = "We have sent a link to reset your password. Please check your email.";

@@ -3,98 +3,120 @@ import type { Freelancer } from "../../data/models/Freelancer";
 import type { ServiceRequest } from "../../data/models/ServiceRequest";
 import type { FreelancerServiceViewModel } from "../../data/view_models/FreelancerServiceViewModel";
 import type { UserRole } from "../../models/UserRole";
-import { lazyPage } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 
-const completeProfile = () => import("./profile/FreelancerCompleteProfileScreen");
-const profileHome = () => import("./profile/FreelancerProfileHomeScreen");
-const selectInterests = () => import("./profile/FreelancerSelectInterestsScreen");
-const notificationsList = () => import("./notifications/FreelancerNotificationsListScreen");
-const pending = () => import("./pending/FreelancePendingScreen");
-const settings = () => import("./settings/FreelancerSettingsScreen");
-const createAccount = () => import("./signup/FreelanceCreateAccountScreen");
-const terms = () => import("./terms/FreelanceTermsScreen");
-const schedule = () => import("./schedule/UpdateFreelancerScheduleScreen");
-const orderDetail = () => import("./service/FreelancerServiceOrderDetailScreen");
-const orders = () => import("./service/FreelancerServiceOrderScreen");
-const services = () => import("./service/FreelancerServicesScreen");
-const createService = () => import("./service/FreelancerCreateServiceScreen");
-const rating = () => import("./rating/RatingScreen");
-const support = () => import("./support/FreelancerSupportScreen");
-const payments = () => import("./payments/FreelancerPaymentHistoryScreen");
+export const FreelancerCompleteProfileScreen = screenRoute({
+  name: "FreelancerCompleteProfileScreen",
+  kind: "page",
+  module: () => import("./profile/FreelancerCompleteProfileScreen"),
+  draw: (m, { freelancer = null }: { freelancer?: Freelancer | null } = {}) => (
+    <m.FreelancerCompleteProfileScreen freelancer={freelancer} />
+  ),
+});
 
-export const FreelancerCompleteProfileScreen = {
-  createRoute: ({ freelancer = null }: { freelancer?: Freelancer | null } = {}) =>
-    lazyPage("FreelancerCompleteProfileScreen", completeProfile, (m) => (
-      <m.FreelancerCompleteProfileScreen freelancer={freelancer} />
-    )),
-};
+export const FreelancerProfileHomeScreen = screenRoute({
+  name: "FreelancerProfileHomeScreen",
+  kind: "page",
+  module: () => import("./profile/FreelancerProfileHomeScreen"),
+  draw: (m) => <m.FreelancerProfileHomeScreen />,
+});
 
-export const FreelancerProfileHomeScreen = {
-  createRoute: () => lazyPage("FreelancerProfileHomeScreen", profileHome, (m) => <m.FreelancerProfileHomeScreen />),
-};
+export const FreelancerSelectInterestsScreen = screenRoute({
+  name: "FreelancerSelectInterestsScreen",
+  kind: "page",
+  module: () => import("./profile/FreelancerSelectInterestsScreen"),
+  draw: (m) => <m.FreelancerSelectInterestsScreen />,
+});
 
-export const FreelancerSelectInterestsScreen = {
-  createRoute: () =>
-    lazyPage("FreelancerSelectInterestsScreen", selectInterests, (m) => <m.FreelancerSelectInterestsScreen />),
-};
+export const FreelancerNotificationsListScreen = screenRoute({
+  name: "NotificationsListScreen",
+  kind: "page",
+  module: () => import("./notifications/FreelancerNotificationsListScreen"),
+  draw: (m) => <m.FreelancerNotificationsListScreen />,
+});
 
-export const FreelancerNotificationsListScreen = {
-  createRoute: () =>
-    lazyPage("NotificationsListScreen", notificationsList, (m) => <m.FreelancerNotificationsListScreen />),
-};
+export const FreelancePendingScreen = screenRoute({
+  name: "FreelancePendingScreen",
+  kind: "page",
+  module: () => import("./pending/FreelancePendingScreen"),
+  draw: (m) => <m.FreelancePendingScreen />,
+});
 
-export const FreelancePendingScreen = {
-  createRoute: () => lazyPage("FreelancePendingScreen", pending, (m) => <m.FreelancePendingScreen />),
-};
+export const FreelancerSettingsScreen = screenRoute({
+  name: "FreelancerSettingsScreen",
+  kind: "page",
+  module: () => import("./settings/FreelancerSettingsScreen"),
+  draw: (m) => <m.FreelancerSettingsScreen />,
+});
 
-export const FreelancerSettingsScreen = {
-  createRoute: () => lazyPage("FreelancerSettingsScreen", settings, (m) => <m.FreelancerSettingsScreen />),
-};
+export const FreelanceCreateAccountScreen = screenRoute({
+  name: "FreelanceCreateAccountScreen",
+  kind: "page",
+  module: () => import("./signup/FreelanceCreateAccountScreen"),
+  draw: (m, role: UserRole) => <m.FreelanceCreateAccountScreen role={role} />,
+});
 
-export const FreelanceCreateAccountScreen = {
-  createRoute: (role: UserRole) =>
-    lazyPage("FreelanceCreateAccountScreen", createAccount, (m) => <m.FreelanceCreateAccountScreen role={role} />),
-};
+export const FreelanceTermsScreen = screenRoute({
+  name: "FreelanceTermsScreen",
+  kind: "page",
+  module: () => import("./terms/FreelanceTermsScreen"),
+  draw: (m, role: UserRole) => <m.FreelanceTermsScreen role={role} />,
+});
 
-export const FreelanceTermsScreen = {
-  createRoute: (role: UserRole) =>
-    lazyPage("FreelanceTermsScreen", terms, (m) => <m.FreelanceTermsScreen role={role} />),
-};
+export const UpdateFreelancerScheduleScreen = screenRoute({
+  name: "UpdateFreelancerScheduleScreen",
+  kind: "page",
+  module: () => import("./schedule/UpdateFreelancerScheduleScreen"),
+  draw: (m) => <m.UpdateFreelancerScheduleScreen />,
+});
 
-export const UpdateFreelancerScheduleScreen = {
-  createRoute: () => lazyPage("UpdateFreelancerScheduleScreen", schedule, (m) => <m.UpdateFreelancerScheduleScreen />),
-};
+export const FreelancerServiceOrderDetailScreen = screenRoute({
+  name: "FreelancerServiceOrderDetailScreen",
+  kind: "page",
+  module: () => import("./service/FreelancerServiceOrderDetailScreen"),
+  draw: (m, requestId: string) => <m.FreelancerServiceOrderDetailScreen requestId={requestId} />,
+});
 
-export const FreelancerServiceOrderDetailScreen = {
-  createRoute: (requestId: string) =>
-    lazyPage("FreelancerServiceOrderDetailScreen", orderDetail, (m) => (
-      <m.FreelancerServiceOrderDetailScreen requestId={requestId} />
-    )),
-};
+export const FreelancerServiceOrderScreen = screenRoute({
+  name: "FreelancerServiceOrderScreen",
+  kind: "page",
+  module: () => import("./service/FreelancerServiceOrderScreen"),
+  draw: (m) => <m.FreelancerServiceOrderScreen />,
+});
 
-export const FreelancerServiceOrderScreen = {
-  createRoute: () => lazyPage("FreelancerServiceOrderScreen", orders, (m) => <m.FreelancerServiceOrderScreen />),
-};
+export const FreelancerServicesScreen = screenRoute({
+  name: "FreelancerServicesScreen",
+  kind: "page",
+  module: () => import("./service/FreelancerServicesScreen"),
+  draw: (m) => <m.FreelancerServicesScreen />,
+});
 
-export const FreelancerServicesScreen = {
-  createRoute: () => lazyPage("FreelancerServicesScreen", services, (m) => <m.FreelancerServicesScreen />),
-};
+export const FreelancerCreateServiceScreen = screenRoute({
+  name: "FreelancerCreateServiceScreen",
+  kind: "page",
+  module: () => import("./service/FreelancerCreateServiceScreen"),
+  draw: (m, { updatingService = null }: { updatingService?: FreelancerServiceViewModel | null } = {}) => (
+    <m.FreelancerCreateServiceScreen updatingService={updatingService} />
+  ),
+});
 
-export const FreelancerCreateServiceScreen = {
-  createRoute: ({ updatingService = null }: { updatingService?: FreelancerServiceViewModel | null } = {}) =>
-    lazyPage("FreelancerCreateServiceScreen", createService, (m) => (
-      <m.FreelancerCreateServiceScreen updatingService={updatingService} />
-    )),
-};
+export const RatingScreen = screenRoute({
+  name: "RatingScreen",
+  kind: "page",
+  module: () => import("./rating/RatingScreen"),
+  draw: (m, request: ServiceRequest) => <m.RatingScreen request={request} />,
+});
 
-export const RatingScreen = {
-  createRoute: (request: ServiceRequest) => lazyPage("RatingScreen", rating, (m) => <m.RatingScreen request={request} />),
-};
+export const FreelancerSupportScreen = screenRoute({
+  name: "FreelancerSupportScreen",
+  kind: "page",
+  module: () => import("./support/FreelancerSupportScreen"),
+  draw: (m) => <m.FreelancerSupportScreen />,
+});
 
-export const FreelancerSupportScreen = {
-  createRoute: () => lazyPage("FreelancerSupportScreen", support, (m) => <m.FreelancerSupportScreen />),
-};
-
-export const FreelancerPaymentHistoryScreen = {
-  createRoute: () => lazyPage("FreelancerPaymentHistoryScreen", payments, (m) => <m.FreelancerPaymentHistoryScreen />),
-};
+export const FreelancerPaymentHistoryScreen = screenRoute({
+  name: "FreelancerPaymentHistoryScreen",
+  kind: "page",
+  module: () => import("./payments/FreelancerPaymentHistoryScreen"),
+  draw: (m) => <m.FreelancerPaymentHistoryScreen />,
+});

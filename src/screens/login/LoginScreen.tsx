@@ -7,10 +7,9 @@ import { useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { loadNextRoute } from "../../common/NextScreen";
 import { useBusy } from "../../common/useBusy";
-import { Injector, injector } from "../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
-import { EventCategoriesStore } from "../../stores/EventCategoriesStore";
-import { FreelancerServiceCategoriesStore } from "../../stores/FreelancerServiceCategoriesStore";
+import { useEventCategories, useServiceCategories } from "../../common/useRepo";
+import { useAccount } from "../../common/useSignedInUser";
+import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { FocusNode } from "../../widgets/FocusNode";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
@@ -28,7 +27,9 @@ export function LoginScreen() {
   const [passwordFocus] = useState(() => new FocusNode());
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const [userBloc] = useState(() => Injector().userBloc);
+  const userBloc = useAccount();
+  const serviceCategories = useServiceCategories();
+  const eventCategories = useEventCategories();
   const { busy, run, isMounted } = useBusy();
 
   const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
@@ -50,8 +51,8 @@ export function LoginScreen() {
       showErrorMessage(response.message ?? "Something went wrong, please try again");
       return;
     }
-    void injector.get(FreelancerServiceCategoriesStore).loadCategories();
-    void injector.get(EventCategoriesStore).loadEventCategories();
+    void serviceCategories.loadCategories();
+    void eventCategories.loadEventCategories();
     const home = await loadNextRoute(response.data);
     void navigator.pushAndRemoveUntil(home, () => false);
   };
@@ -131,5 +132,3 @@ export function LoginScreen() {
     </Box>
   );
 }
-
-LoginScreen.createRoute = (): PageRoute => pageRoute("LoginScreen", () => <LoginScreen />);

@@ -1,26 +1,30 @@
 // The signed-out screens (login, sign-up, password reset, terms) by route name, loaded on demand.
-import { lazyPage, type ModuleOf } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 
-const login = () => import("./LoginScreen");
-const signUp = () => import("../signup/SignUpPage");
-const terms = () => import("../terms/TermsScreen");
-const forgotPassword = () => import("../forgot_password/ForgotPasswordScreen");
+export const LoginScreen = screenRoute({
+  name: "LoginScreen",
+  kind: "page",
+  module: () => import("./LoginScreen"),
+  draw: (m) => <m.LoginScreen />,
+});
 
-export const LoginScreen = {
-  createRoute: () => lazyPage("LoginScreen", login, (m) => <m.LoginScreen />),
-};
+export const SignUpPage = screenRoute({
+  name: "SignUpPage",
+  kind: "page",
+  module: () => import("../signup/SignUpPage"),
+  draw: (m) => <m.SignUpPage />,
+});
 
-export const SignUpPage = {
-  createRoute: () => lazyPage("SignUpPage", signUp, (m) => <m.SignUpPage />),
-};
+export const TermsScreen = screenRoute({
+  name: "TermsScreen",
+  kind: "page",
+  module: () => import("../terms/TermsScreen"),
+  draw: (m) => <m.TermsScreen />,
+});
 
-export const TermsScreen = {
-  createRoute: () => lazyPage("TermsScreen", terms, (m) => <m.TermsScreen />),
-};
-
-export const ForgotPasswordScreen = {
-  createRoute: () =>
-    lazyPage<boolean, ModuleOf<typeof forgotPassword>>("ForgotPasswordScreen", forgotPassword, (m) => (
-      <m.ForgotPasswordScreen />
-    )),
-};
+export const ForgotPasswordScreen = screenRoute({
+  name: "ForgotPasswordScreen",
+  kind: "page",
+  module: () => import("../forgot_password/ForgotPasswordScreen"),
+  draw: (m) => <m.ForgotPasswordScreen />,
+}).withResult<boolean>();

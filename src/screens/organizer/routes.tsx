@@ -3,7 +3,7 @@ import type { Event } from "../../data/models/Event";
 import type { EventUpdate } from "../../data/models/EventUpdate";
 import type { News } from "../../data/models/News";
 import type { Organization } from "../../data/models/Organization";
-import { lazyPage, lazySheet, type ModuleOf } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 import type { OrganizationMembersStore } from "./organization/members/OrganizationMembersStore";
 import type { AdmissionTicket } from "../../data/models/AdmissionTicket";
 import type { EventLocation } from "../../data/models/EventLocation";
@@ -13,315 +13,313 @@ import type { DateTimeResult, EventDateTimePickerProps } from "./organization/ev
 import type { DaysMap } from "./organization/events/create/wizardDays";
 import type { WizardDraft } from "./organization/events/create/WizardDraft";
 import type { TicketOutcome } from "./organization/events/create/AdmissionTicketScreen";
+import type { OrganizationCreateEventGeneralInfoScreenProps } from "./organization/events/OrganizationCreateEventGeneralInfoScreen";
 
-const coachListing = () => import("./coach/CoachListingScreen");
-const kidListing = () => import("./kid/KidListingScreen");
-const parentsListing = () => import("./parent/ParentsListingScreen");
-const organizerListing = () => import("./organizer/OrganizerListingScreen");
-const coachProfile = () => import("./coach/CoachProfileScreen");
-const addCoach = () => import("./coach/AddCoachScreen");
-const organizerProfile = () => import("./organizer/OrganizerProfileScreen");
-const addOrganizer = () => import("./organizer/AddOrganizerScreen");
-const parentProfile = () => import("./parent/ParentProfileScreen");
-const parentProfileSheet = () => import("./parent/ParentProfileSheet");
-const kidProfile = () => import("./kid/KidProfileScreen");
-const organizationMembers = () => import("./organization/members/OrganizationMembersScreen");
-const organizerPersonalProfile = () => import("./organizer/OrganizerPersonalProfileScreen");
-const organizationNews = () => import("./news/OrganizationNewsScreen");
-const createNews = () => import("./news/CreateOrganizationNewsScreen");
-const organizationProfile = () => import("./organization/profile/OrganizationProfileScreen");
-const organizationCompleteProfile = () => import("./organization/profile/OrganizationCompleteProfileScreen");
-const organizationProfileForOrganizer = () => import("./organization/profile/OrganizationProfileForOrganizerScreen");
-const organizationNotifications = () => import("./organization/notifications/OrganizationNotificationsListScreen");
-const organizationEvents = () => import("./organization/events/OrganizationEventsScreen");
-const eventDetails = () => import("./organization/events/details/EventDetailsScreen");
-const createEvent = () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen");
-const eventDateTimePicker = () => import("./organization/events/create/EventDateTimePickerScreen");
-const locationPicker = () => import("./organization/events/create/LocationPickerScreen");
-const guestsStep = () => import("./organization/events/create/OrganizationCreateEventGuestsInfoScreen");
-const admissionStep = () => import("./organization/events/create/CreateEventAdmissionSection");
-const admissionTicket = () => import("./organization/events/create/AdmissionTicketScreen");
-const ticketDays = () => import("./organization/events/create/ChooseDaysOfEventScreen");
-const optionsStep = () => import("./organization/events/create/CreateEventOptionsSection");
-const optionTicket = () => import("./organization/events/create/OptionTicketScreen");
-const recurringSettings = () => import("./organization/events/create/EventRecurringSettingsScreen");
-const organizationEventList = () => import("./event/listing/OrganizationEventListScreen");
-const groupCheckIn = () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen");
-const kidCheckIn = () => import("./organization/events/kids_checkin/EventKidCheckInScreen");
-const eventUpdatesListing = () => import("./organization/events/updates/EventUpdatesListingScreen");
-const createEventUpdate = () => import("./organization/events/updates/CreateEventUpdateScreen");
-const organizationReviews = () => import("./organization/reviews/OrganizationReviewsScreen");
-const contactEventParents = () => import("./event/ContactEventParentsScreen");
-const eventAttendeesKidListing = () => import("./event/EventAttendeesKidListingScreen");
+export const CoachListingScreen = screenRoute({
+  name: "CoachListingScreen",
+  kind: "page",
+  module: () => import("./coach/CoachListingScreen"),
+  draw: (m, organizationId: string | null) => <m.CoachListingScreen organizationId={organizationId} />,
+});
 
-export const CoachListingScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("CoachListingScreen", coachListing, (m) => <m.CoachListingScreen organizationId={organizationId} />),
-};
+export const KidListingScreen = screenRoute({
+  name: "KidListingScreen",
+  kind: "page",
+  module: () => import("./kid/KidListingScreen"),
+  draw: (m, organizationId: string | null) => <m.KidListingScreen organizationId={organizationId} />,
+});
 
-export const KidListingScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("KidListingScreen", kidListing, (m) => <m.KidListingScreen organizationId={organizationId} />),
-};
+export const ParentsListingScreen = screenRoute({
+  name: "ParentsListingScreen",
+  kind: "page",
+  module: () => import("./parent/ParentsListingScreen"),
+  draw: (m, organizationId: string | null) => <m.ParentsListingScreen organizationId={organizationId} />,
+});
 
-export const ParentsListingScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("ParentsListingScreen", parentsListing, (m) => <m.ParentsListingScreen organizationId={organizationId} />),
-};
+export const OrganizerListingScreen = screenRoute({
+  name: "OrganizerListingScreen",
+  kind: "page",
+  module: () => import("./organizer/OrganizerListingScreen"),
+  draw: (m, organizationId: string | null) => <m.OrganizerListingScreen organizationId={organizationId} />,
+});
 
-export const OrganizerListingScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("OrganizerListingScreen", organizerListing, (m) => (
-      <m.OrganizerListingScreen organizationId={organizationId} />
-    )),
-};
+export const CoachProfileScreen = screenRoute({
+  name: "CoachProfileScreen",
+  kind: "page",
+  module: () => import("./coach/CoachProfileScreen"),
+  draw: (m, userId: string) => <m.CoachProfileScreen userId={userId} />,
+});
 
-export const CoachProfileScreen = {
-  createRoute: (userId: string) =>
-    lazyPage("CoachProfileScreen", coachProfile, (m) => <m.CoachProfileScreen userId={userId} />),
-};
+export const AddCoachScreen = screenRoute({
+  name: "AddCoachScreen",
+  kind: "page",
+  module: () => import("./coach/AddCoachScreen"),
+  draw: (m, organizationId: string, store: OrganizationMembersStore) => (
+    <m.AddCoachScreen organizationId={organizationId} store={store} />
+  ),
+});
 
-export const AddCoachScreen = {
-  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
-    lazyPage("AddCoachScreen", addCoach, (m) => <m.AddCoachScreen organizationId={organizationId} store={store} />),
-};
+export const OrganizerProfileScreen = screenRoute({
+  name: "OrganizerProfileScreen",
+  kind: "page",
+  module: () => import("./organizer/OrganizerProfileScreen"),
+  draw: (m, userId: string) => <m.OrganizerProfileScreen userId={userId} />,
+});
 
-export const OrganizerProfileScreen = {
-  createRoute: (userId: string) =>
-    lazyPage("OrganizerProfileScreen", organizerProfile, (m) => <m.OrganizerProfileScreen userId={userId} />),
-};
+export const AddOrganizerScreen = screenRoute({
+  name: "AddOrganizerScreen",
+  kind: "page",
+  module: () => import("./organizer/AddOrganizerScreen"),
+  draw: (m, organizationId: string, store: OrganizationMembersStore) => (
+    <m.AddOrganizerScreen organizationId={organizationId} store={store} />
+  ),
+});
 
-export const AddOrganizerScreen = {
-  createRoute: (organizationId: string, store: OrganizationMembersStore) =>
-    lazyPage("AddOrganizerScreen", addOrganizer, (m) => (
-      <m.AddOrganizerScreen organizationId={organizationId} store={store} />
-    )),
-};
-
-export const ParentProfileScreen = {
-  createRoute: (organizationId: string, parentId: string) =>
-    lazyPage("ParentProfileScreen", parentProfile, (m) => (
-      <m.ParentProfileScreen organizationId={organizationId} parentId={parentId} />
-    )),
-};
+export const ParentProfileScreen = screenRoute({
+  name: "ParentProfileScreen",
+  kind: "page",
+  module: () => import("./parent/ParentProfileScreen"),
+  draw: (m, organizationId: string, parentId: string) => (
+    <m.ParentProfileScreen organizationId={organizationId} parentId={parentId} />
+  ),
+});
 
 /** The parent profile as the content of a full-height bottom sheet (from the kid profile and the members sheet). */
-export const ParentProfileSheet = {
-  createRoute: (parentId: string, organizationId: string) =>
-    lazySheet(
-      "ParentProfileSheet",
-      parentProfileSheet,
-      (m) => <m.ParentProfileSheet parentId={parentId} organizationId={organizationId} />,
-      { fullHeight: true },
-    ),
-};
+export const ParentProfileSheet = screenRoute({
+  name: "ParentProfileSheet",
+  kind: "sheet",
+  fullHeight: true,
+  module: () => import("./parent/ParentProfileSheet"),
+  draw: (m, parentId: string, organizationId: string) => (
+    <m.ParentProfileSheet parentId={parentId} organizationId={organizationId} />
+  ),
+});
 
-export const KidProfileScreen = {
-  createRoute: (kidId: string, { organizationId }: { organizationId: string }) =>
-    lazyPage("KidProfileScreen", kidProfile, (m) => (
-      <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
-    )),
-};
+export const KidProfileScreen = screenRoute({
+  name: "KidProfileScreen",
+  kind: "page",
+  module: () => import("./kid/KidProfileScreen"),
+  draw: (m, kidId: string, { organizationId }: { organizationId: string }) => (
+    <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
+  ),
+});
 
 /** The "Members" sheet with its four tabs, opened by the organization profile. */
-export const OrganizationMembersScreen = {
-  createRoute: (organizationId: string) =>
-    lazySheet(
-      "OrganizationMembersScreen",
-      organizationMembers,
-      (m) => <m.OrganizationMembersScreen organizationId={organizationId} />,
-      { fullHeight: true },
-    ),
-};
+export const OrganizationMembersScreen = screenRoute({
+  name: "OrganizationMembersScreen",
+  kind: "sheet",
+  fullHeight: true,
+  module: () => import("./organization/members/OrganizationMembersScreen"),
+  draw: (m, organizationId: string) => <m.OrganizationMembersScreen organizationId={organizationId} />,
+});
 
-export const OrganizerPersonalProfileScreen = {
-  createRoute: () =>
-    lazyPage("OrganizerPersonalProfileScreen", organizerPersonalProfile, (m) => <m.OrganizerPersonalProfileScreen />),
-};
+export const OrganizerPersonalProfileScreen = screenRoute({
+  name: "OrganizerPersonalProfileScreen",
+  kind: "page",
+  module: () => import("./organizer/OrganizerPersonalProfileScreen"),
+  draw: (m) => <m.OrganizerPersonalProfileScreen />,
+});
 
-export const OrganizationNewsScreen = {
-  createRoute: () => lazyPage("OrganizationNewsScreen", organizationNews, (m) => <m.OrganizationNewsScreen />),
-};
+export const OrganizationNewsScreen = screenRoute({
+  name: "OrganizationNewsScreen",
+  kind: "page",
+  module: () => import("./news/OrganizationNewsScreen"),
+  draw: (m) => <m.OrganizationNewsScreen />,
+});
 
-export const CreateOrganizationNewsScreen = {
-  createRoute: ({ news }: { news?: News } = {}) =>
-    lazyPage<boolean, ModuleOf<typeof createNews>>("CreateOrganizationNewsScreen", createNews, (m) => (
-      <m.CreateOrganizationNewsScreen news={news} />
-    )),
-};
+export const CreateOrganizationNewsScreen = screenRoute({
+  name: "CreateOrganizationNewsScreen",
+  kind: "page",
+  module: () => import("./news/CreateOrganizationNewsScreen"),
+  draw: (m, { news }: { news?: News } = {}) => <m.CreateOrganizationNewsScreen news={news} />,
+}).withResult<boolean>();
 
-export const OrganizationProfileScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("OrganizationProfileScreen", organizationProfile, (m) => (
-      <m.OrganizationProfileScreen organizationId={organizationId} />
-    )),
-};
+export const OrganizationProfileScreen = screenRoute({
+  name: "OrganizationProfileScreen",
+  kind: "page",
+  module: () => import("./organization/profile/OrganizationProfileScreen"),
+  draw: (m, organizationId: string | null) => <m.OrganizationProfileScreen organizationId={organizationId} />,
+});
 
-export const OrganizationCompleteProfileScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("OrganizerCompleteProfileScreen", organizationCompleteProfile, (m) => (
-      <m.OrganizationCompleteProfileScreen organizationId={organizationId} />
-    )),
-};
+export const OrganizationCompleteProfileScreen = screenRoute({
+  name: "OrganizerCompleteProfileScreen",
+  kind: "page",
+  module: () => import("./organization/profile/OrganizationCompleteProfileScreen"),
+  draw: (m, organizationId: string | null) => <m.OrganizationCompleteProfileScreen organizationId={organizationId} />,
+});
 
-export const OrganizationProfileForOrganizerScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("OrganizationProfileForOrganizerScreen", organizationProfileForOrganizer, (m) => (
-      <m.OrganizationProfileForOrganizerScreen organizationId={organizationId} />
-    )),
-};
+export const OrganizationProfileForOrganizerScreen = screenRoute({
+  name: "OrganizationProfileForOrganizerScreen",
+  kind: "page",
+  module: () => import("./organization/profile/OrganizationProfileForOrganizerScreen"),
+  draw: (m, organizationId: string | null) => (
+    <m.OrganizationProfileForOrganizerScreen organizationId={organizationId} />
+  ),
+});
 
-export const OrganizationNotificationsListScreen = {
-  createRoute: () =>
-    lazyPage("OrganizationNotificationsListScreen", organizationNotifications, (m) => (
-      <m.OrganizationNotificationsListScreen />
-    )),
-};
+export const OrganizationNotificationsListScreen = screenRoute({
+  name: "OrganizationNotificationsListScreen",
+  kind: "page",
+  module: () => import("./organization/notifications/OrganizationNotificationsListScreen"),
+  draw: (m) => <m.OrganizationNotificationsListScreen />,
+});
 
-export const OrganizationEventsScreen = {
-  createRoute: (organizationId: string | null) =>
-    lazyPage("OrganizationEventsScreen", organizationEvents, (m) => (
-      <m.OrganizationEventsScreen organizationId={organizationId} />
-    )),
-};
+export const OrganizationEventsScreen = screenRoute({
+  name: "OrganizationEventsScreen",
+  kind: "page",
+  module: () => import("./organization/events/OrganizationEventsScreen"),
+  draw: (m, organizationId: string | null) => <m.OrganizationEventsScreen organizationId={organizationId} />,
+});
 
-export const EventDetailsScreen = {
-  createRoute: (eventId: string) =>
-    lazyPage("EventDetailsScreen", eventDetails, (m) => <m.EventDetailsScreen eventId={eventId} />),
-};
+export const EventDetailsScreen = screenRoute({
+  name: "EventDetailsScreen",
+  kind: "page",
+  module: () => import("./organization/events/details/EventDetailsScreen"),
+  draw: (m, eventId: string) => <m.EventDetailsScreen eventId={eventId} />,
+});
 
-export const OrganizationCreateEventGeneralInfoScreen = {
-  createRoute: ({ event }: { event?: Event } = {}) =>
-    lazyPage("CreateOrganizationEventScreen", createEvent, (m) => (
-      <m.OrganizationCreateEventGeneralInfoScreen event={event} />
-    )),
-};
+export const OrganizationCreateEventGeneralInfoScreen = screenRoute({
+  name: "CreateOrganizationEventScreen",
+  kind: "page",
+  module: () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen"),
+  draw: (m, { event, pickImage }: OrganizationCreateEventGeneralInfoScreenProps = {}) => (
+    <m.OrganizationCreateEventGeneralInfoScreen event={event} pickImage={pickImage} />
+  ),
+});
 
-export const EventDateTimePickerScreen = {
-  createRoute: (props: EventDateTimePickerProps) =>
-    lazyPage<DateTimeResult, ModuleOf<typeof eventDateTimePicker>>(
-      "EventDateTimePickerScreen",
-      eventDateTimePicker,
-      (m) => <m.EventDateTimePickerScreen {...props} />,
-    ),
-};
+export const EventDateTimePickerScreen = screenRoute({
+  name: "EventDateTimePickerScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/EventDateTimePickerScreen"),
+  draw: (m, props: EventDateTimePickerProps) => <m.EventDateTimePickerScreen {...props} />,
+}).withResult<DateTimeResult>();
 
-export const LocationPickerScreen = {
-  createRoute: (location: EventLocation | null) =>
-    lazyPage<EventLocation, ModuleOf<typeof locationPicker>>("LocationPickerScreen", locationPicker, (m) => (
-      <m.LocationPickerScreen location={location} />
-    )),
-};
+export const LocationPickerScreen = screenRoute({
+  name: "LocationPickerScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/LocationPickerScreen"),
+  draw: (m, location: EventLocation | null) => <m.LocationPickerScreen location={location} />,
+}).withResult<EventLocation>();
 
-export const OrganizationCreateEventGuestsInfoScreen = {
-  createRoute: (event: Event, draft?: WizardDraft) =>
-    lazyPage("OrganizationCreateEventGuestsInfoScreen", guestsStep, (m) => (
-      <m.OrganizationCreateEventGuestsInfoScreen event={event} draft={draft} />
-    )),
-};
+export const OrganizationCreateEventGuestsInfoScreen = screenRoute({
+  name: "OrganizationCreateEventGuestsInfoScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/OrganizationCreateEventGuestsInfoScreen"),
+  draw: (m, event: Event, draft?: WizardDraft) => (
+    <m.OrganizationCreateEventGuestsInfoScreen event={event} draft={draft} />
+  ),
+});
 
-export const CreateEventAdmissionSection = {
-  createRoute: (event: Event, draft?: WizardDraft) =>
-    lazyPage("CreateEventAdmissionSection", admissionStep, (m) => (
-      <m.CreateEventAdmissionSection event={event} draft={draft} />
-    )),
-};
+export const CreateEventAdmissionSection = screenRoute({
+  name: "CreateEventAdmissionSection",
+  kind: "page",
+  module: () => import("./organization/events/create/CreateEventAdmissionSection"),
+  draw: (m, event: Event, draft?: WizardDraft) => <m.CreateEventAdmissionSection event={event} draft={draft} />,
+});
 
-export const AdmissionTicketScreen = {
-  createRoute: (event: Event, { ticket }: { ticket: AdmissionTicket | null }) =>
-    lazyPage<TicketOutcome, ModuleOf<typeof admissionTicket>>("AdmissionTicketScreen", admissionTicket, (m) => (
-      <m.AdmissionTicketScreen event={event} ticket={ticket} />
-    )),
-};
+export const AdmissionTicketScreen = screenRoute({
+  name: "AdmissionTicketScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/AdmissionTicketScreen"),
+  draw: (m, event: Event, { ticket }: { ticket: AdmissionTicket | null }) => (
+    <m.AdmissionTicketScreen event={event} ticket={ticket} />
+  ),
+}).withResult<TicketOutcome>();
 
-export const ChooseDaysOfEventScreen = {
-  createRoute: (datesOfEvent: readonly Date[], daysOfTicket: DaysMap) =>
-    lazyPage<{ daysOfTicket: DaysMap }, ModuleOf<typeof ticketDays>>("ChooseDaysOfEventScreen", ticketDays, (m) => (
-      <m.ChooseDaysOfEventScreen datesOfEvent={datesOfEvent} daysOfTicket={daysOfTicket} />
-    )),
-};
+export const ChooseDaysOfEventScreen = screenRoute({
+  name: "ChooseDaysOfEventScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/ChooseDaysOfEventScreen"),
+  draw: (m, datesOfEvent: readonly Date[], daysOfTicket: DaysMap) => (
+    <m.ChooseDaysOfEventScreen datesOfEvent={datesOfEvent} daysOfTicket={daysOfTicket} />
+  ),
+}).withResult<{ daysOfTicket: DaysMap }>();
 
-export const CreateEventOptionsSection = {
-  createRoute: (event: Event, draft?: WizardDraft) =>
-    lazyPage("CreateEventOptionsSection", optionsStep, (m) => (
-      <m.CreateEventOptionsSection event={event} draft={draft} />
-    )),
-};
+export const CreateEventOptionsSection = screenRoute({
+  name: "CreateEventOptionsSection",
+  kind: "page",
+  module: () => import("./organization/events/create/CreateEventOptionsSection"),
+  draw: (m, event: Event, draft?: WizardDraft) => <m.CreateEventOptionsSection event={event} draft={draft} />,
+});
 
-export const OptionTicketScreen = {
-  createRoute: ({ ticket }: { ticket: OptionTicket | null }) =>
-    lazyPage<OptionTicketOutcome, ModuleOf<typeof optionTicket>>("OptionTicketScreen", optionTicket, (m) => (
-      <m.OptionTicketScreen ticket={ticket} />
-    )),
-};
+export const OptionTicketScreen = screenRoute({
+  name: "OptionTicketScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/OptionTicketScreen"),
+  draw: (m, { ticket }: { ticket: OptionTicket | null }) => <m.OptionTicketScreen ticket={ticket} />,
+}).withResult<OptionTicketOutcome>();
 
-export const EventRecurringSettingsScreen = {
-  createRoute: () =>
-    lazyPage("EventRecurringSettingsScreen", recurringSettings, (m) => <m.EventRecurringSettingsScreen />),
-};
+export const EventRecurringSettingsScreen = screenRoute({
+  name: "EventRecurringSettingsScreen",
+  kind: "page",
+  module: () => import("./organization/events/create/EventRecurringSettingsScreen"),
+  draw: (m) => <m.EventRecurringSettingsScreen />,
+});
 
 /** The organization's events, upcoming and past, as a sheet over its profile. */
-export const OrganizationEventListScreen = {
-  createRoute: (organizationId: string) =>
-    lazySheet(
-      "OrganizationEventListScreen",
-      organizationEventList,
-      (m) => <m.OrganizationEventListScreen organizationId={organizationId} />,
-      { fullHeight: true },
-    ),
-};
+export const OrganizationEventListScreen = screenRoute({
+  name: "OrganizationEventListScreen",
+  kind: "sheet",
+  fullHeight: true,
+  module: () => import("./event/listing/OrganizationEventListScreen"),
+  draw: (m, organizationId: string) => <m.OrganizationEventListScreen organizationId={organizationId} />,
+});
 
-export const EventKidsGroupByParentCheckInScreen = {
-  createRoute: (event: Event) =>
-    lazyPage("EventKidsGroupByParentCheckInScreen", groupCheckIn, (m) => (
-      <m.EventKidsGroupByParentCheckInScreen event={event} />
-    )),
-};
+export const EventKidsGroupByParentCheckInScreen = screenRoute({
+  name: "EventKidsGroupByParentCheckInScreen",
+  kind: "page",
+  module: () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen"),
+  draw: (m, event: Event) => <m.EventKidsGroupByParentCheckInScreen event={event} />,
+});
 
-export const EventKidCheckInScreen = {
-  createRoute: (kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}) =>
-    lazyPage("EventKidCheckInScreen", kidCheckIn, (m) => (
-      <m.EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
-    )),
-};
+export const EventKidCheckInScreen = screenRoute({
+  name: "EventKidCheckInScreen",
+  kind: "page",
+  module: () => import("./organization/events/kids_checkin/EventKidCheckInScreen"),
+  draw: (m, kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}) => (
+    <m.EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
+  ),
+});
 
-export const EventUpdatesListingScreen = {
-  createRoute: (eventId: string, name: string) =>
-    lazyPage("EventUpdatesListingScreen", eventUpdatesListing, (m) => (
-      <m.EventUpdatesListingScreen eventId={eventId} name={name} />
-    )),
-};
+export const EventUpdatesListingScreen = screenRoute({
+  name: "EventUpdatesListingScreen",
+  kind: "page",
+  module: () => import("./organization/events/updates/EventUpdatesListingScreen"),
+  draw: (m, eventId: string, name: string) => <m.EventUpdatesListingScreen eventId={eventId} name={name} />,
+});
 
-export const CreateEventUpdateScreen = {
-  createRoute: (eventId: string, { eventUpdate }: { eventUpdate?: EventUpdate | null } = {}) =>
-    lazyPage<boolean, Awaited<ReturnType<typeof createEventUpdate>>>(
-      "CreateEventUpdateScreen",
-      createEventUpdate,
-      (m) => <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />,
-    ),
-};
+export const CreateEventUpdateScreen = screenRoute({
+  name: "CreateEventUpdateScreen",
+  kind: "page",
+  module: () => import("./organization/events/updates/CreateEventUpdateScreen"),
+  draw: (m, eventId: string, { eventUpdate }: { eventUpdate?: EventUpdate | null } = {}) => (
+    <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />
+  ),
+}).withResult<boolean>();
 
 /** The organization's reviews as a sheet over its profile. */
-export const OrganizationReviewsScreen = {
-  createRoute: (organizationId: string, organization: Organization) =>
-    lazySheet(
-      "OrganizationReviewsScreen",
-      organizationReviews,
-      (m) => <m.OrganizationReviewsScreen organizationId={organizationId} organization={organization} />,
-      { fullHeight: true },
-    ),
-};
+export const OrganizationReviewsScreen = screenRoute({
+  name: "OrganizationReviewsScreen",
+  kind: "sheet",
+  fullHeight: true,
+  module: () => import("./organization/reviews/OrganizationReviewsScreen"),
+  draw: (m, organizationId: string, organization: Organization) => (
+    <m.OrganizationReviewsScreen organizationId={organizationId} organization={organization} />
+  ),
+});
 
-export const ContactEventParentsScreen = {
-  createRoute: (eventId: string) =>
-    lazyPage("ContactEventParentsScreen", contactEventParents, (m) => (
-      <m.ContactEventParentsScreen eventId={eventId} />
-    )),
-};
+export const ContactEventParentsScreen = screenRoute({
+  name: "ContactEventParentsScreen",
+  kind: "page",
+  module: () => import("./event/ContactEventParentsScreen"),
+  draw: (m, eventId: string) => <m.ContactEventParentsScreen eventId={eventId} />,
+});
 
-export const EventAttendeesKidListingScreen = {
-  createRoute: (eventId: string, organizationId: string | null) =>
-    lazyPage("EventAttendeesKidListingScreen", eventAttendeesKidListing, (m) => (
-      <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
-    )),
-};
+export const EventAttendeesKidListingScreen = screenRoute({
+  name: "EventAttendeesKidListingScreen",
+  kind: "page",
+  module: () => import("./event/EventAttendeesKidListingScreen"),
+  draw: (m, eventId: string, organizationId: string | null) => (
+    <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
+  ),
+});

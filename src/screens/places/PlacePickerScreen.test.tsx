@@ -3,7 +3,7 @@ import { fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { LatLng, PlaceResult, PlacesSource } from "../../platform/places";
 import { renderScreen } from "../../test/renderScreen";
-import { PlacePickerScreen } from "./PlacePickerScreen";
+import { PlacePickerScreen } from "./routes";
 
 const zilker: PlaceResult = { name: "Zilker Park", formattedAddress: "2100 Barton Springs Rd, Austin", lat: 30.2669, lng: -97.7729 };
 const capitol: PlaceResult = { name: "Texas State Capitol", formattedAddress: "1100 Congress Ave, Austin", lat: 30.2747, lng: -97.7404 };

@@ -8,7 +8,7 @@ import InputBase from "@mui/material/InputBase";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { defaultApp } from "../../common/defaultApp";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { DEMO_CITY_CENTRE, type LatLng, type PlaceResult, type PlacesSource } from "../../platform/places";
 import { appPlacesSource } from "../../platform/places/appPlaces";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
@@ -165,6 +165,3 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
     </Box>
   );
 }
-
-PlacePickerScreen.createRoute = (props: PlacePickerScreenProps = {}): PageRoute<PlaceResult> =>
-  pageRoute<PlaceResult>("PlacePickerScreen", () => <PlacePickerScreen {...props} />);

@@ -1,4 +1,4 @@
-import type { LocationResult } from "../../models/Location";
+import type { LocationResult } from "../../../contract/Location";
 import type { Navigator } from "../../platform/navigation";
 import { PlacePickerScreen } from "./routes";
 

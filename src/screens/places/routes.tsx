@@ -1,11 +1,11 @@
 // The place picker, shared by the organizer's and the freelancer's screens; loaded when its route is built.
-import { lazyPage, type ModuleOf } from "../../platform/navigation/lazyRoute";
+import { screenRoute } from "../../platform/navigation/lazyRoute";
 import type { PlaceResult } from "../../platform/places";
 import type { PlacePickerScreenProps } from "./PlacePickerScreen";
 
-const placePicker = () => import("./PlacePickerScreen");
-
-export const PlacePickerScreen = {
-  createRoute: (props: PlacePickerScreenProps = {}) =>
-    lazyPage<PlaceResult, ModuleOf<typeof placePicker>>("PlacePickerScreen", placePicker, (m) => <m.PlacePickerScreen {...props} />),
-};
+export const PlacePickerScreen = screenRoute({
+  name: "PlacePickerScreen",
+  kind: "page",
+  module: () => import("./PlacePickerScreen"),
+  draw: (m, props: PlacePickerScreenProps = {}) => <m.PlacePickerScreen {...props} />,
+}).withResult<PlaceResult>();

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../appearance/colors";
 import { UserRole } from "../../models/UserRole";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
 import { FreelanceTermsScreen } from "../freelancer/routes";
 import { BackArrow } from "../login/BackArrow";
@@ -56,5 +56,3 @@ export function SignUpPage() {
     </Box>
   );
 }
-
-SignUpPage.createRoute = (): PageRoute => pageRoute("SignUpPage", () => <SignUpPage />);

@@ -6,7 +6,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppColors } from "../../appearance/colors";
-import { pageRoute, useNavigator, type PageRoute } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { terms } from "../../utils/terms/terms";
 
 /** The built-in legal text. */
@@ -38,5 +38,3 @@ export function TermsScreen() {
     </Box>
   );
 }
-
-TermsScreen.createRoute = (): PageRoute => pageRoute("TermsScreen", () => <TermsScreen />);

@@ -14,6 +14,7 @@ import { BasicDialog } from "../BasicDialog";
 import { BottomInputDialogWidget } from "../BottomInputDialogWidget";
 import { BubbleSwitch } from "../BubbleSwitch";
 import { CheckboxWithIcon } from "../CheckboxWithIcon";
+import { DottedImageSlider } from "../DottedImageSlider";
 import { CheckInButton } from "../CheckInButton";
 import { DialogAction } from "../DialogAction";
 import { EventTile } from "../EventTile";
@@ -51,6 +52,8 @@ import { PickersPreview } from "./PickersPreview";
 import { AppColors } from "../../appearance/colors";
 
 const SAMPLE_PIC = "assets/icons/ic_user_profile_placeholder.png";
+/** An address that answers with something other than a picture, as a broken or offline one does. */
+const BROKEN_PIC = "/no-such-picture.png";
 const DAY = 86_400_000;
 
 function Section({ title, children, pad = true }: { title: string; children: ReactNode; pad?: boolean }) {
@@ -110,6 +113,7 @@ export function KitPreviewScreen() {
   const [freelancers] = useState(() => ({
     none: Freelancer.fromMap({ role: "freelancer" }, "f-none"),
     pic: Freelancer.fromMap({ role: "freelancer", picture: SAMPLE_PIC }, "f-pic"),
+    broken: Freelancer.fromMap({ role: "freelancer", picture: BROKEN_PIC }, "f-broken"),
   }));
 
   const askLogout = async () => {
@@ -342,13 +346,62 @@ export function KitPreviewScreen() {
         </div>
       </Section>
 
+      <Section title="Pictures that fail to load" pad={false}>
+        <div
+          data-testid="broken-pictures"
+          style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 12, padding: "0 16px" }}
+        >
+          <div data-testid="broken-thumbnail">
+            <RoundedImage url={BROKEN_PIC} size={40} />
+          </div>
+          <div data-testid="broken-square">
+            <SquareImage url={BROKEN_PIC} />
+          </div>
+          <div data-testid="broken-profile">
+            <ProfileRoundedImage pic={BROKEN_PIC} size={45} />
+          </div>
+          <div data-testid="broken-avatar">
+            <SimpleUserAvatar user={freelancers.broken} />
+          </div>
+          <div data-testid="broken-overlapped">
+            <OverlappedPicturesWidget pictureUrls={[BROKEN_PIC, SAMPLE_PIC]} />
+          </div>
+        </div>
+        <div data-testid="broken-row" style={{ backgroundColor: AppColors.white }}>
+          <UserListItem item={new UserListItemVM({ id: "b1", pic: BROKEN_PIC, title: "Ava Broken", subtitle: "6 years" })} />
+        </div>
+        <div data-testid="broken-slider">
+          <DottedImageSlider
+            imageSources={[BROKEN_PIC]}
+            height={60}
+            dotsBackgroundColor={AppColors.white}
+            dotColor={AppColors.sliderRail}
+          />
+        </div>
+        <div data-testid="broken-tile">
+          <EventTile event={sampleEvent({ name: "Broken Picture Camp", picture: BROKEN_PIC })} faded={false} />
+        </div>
+      </Section>
+
       <Section title="EventTile / OrganizationEventTile / OverlappedPicturesWidget" pad={false}>
         <div style={{ padding: "0 16px", backgroundColor: AppColors.white }}>
           <EventTile event={events.current} faded={false} />
           <EventTile event={events.past} faded />
         </div>
-        <OrganizationEventTile event={events.current} categoryTitle="Camp" agesText="Ages 5 - 12" onTap={() => {}} />
-        <OrganizationEventTile event={events.archived} categoryTitle="Courses" agesText="" onTap={() => {}} />
+        <OrganizationEventTile
+          event={events.current}
+          categoryTitle="Camp"
+          agesText="Ages 5 - 12"
+          onTap={() => {}}
+          onEdit={() => {}}
+        />
+        <OrganizationEventTile
+          event={events.archived}
+          categoryTitle="Courses"
+          agesText=""
+          onTap={() => {}}
+          onEdit={() => {}}
+        />
         <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: "0 16px" }}>
           <OverlappedPicturesWidget pictureUrls={[SAMPLE_PIC, "", SAMPLE_PIC]} />
           <OverlappedPicturesWidget pictureUrls={[SAMPLE_PIC, "", SAMPLE_PIC, "", SAMPLE_PIC, "", SAMPLE_PIC]} />

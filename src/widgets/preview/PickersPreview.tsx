@@ -15,7 +15,9 @@ import { HorizontalBarsChart } from "../HorizontalBarsChart";
 import { HorizontalSliderWidget } from "../HorizontalSliderWidget";
 import { PieChart } from "../PieChart";
 import { SortingFilterBottomSheet } from "../SortingFilterBottomSheet";
+import { SwipeableTabView } from "../SwipeableTabView";
 import { TextController } from "../TextController";
+import { WheelPicker } from "../WheelPicker";
 import { AppColors, pieChartColors } from "../../appearance/colors";
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -66,6 +68,7 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
   const [quota, setQuota] = useState(0);
   const [quotaText] = useState(() => new TextController(""));
   const eventDays = [new Date(2024, 4, 14), new Date(2024, 4, 15), new Date(2024, 4, 16)];
+  const [tab, setTab] = useState(0);
 
   return (
     <Box sx={{ bgcolor: AppColors.background, pb: 4 }}>
@@ -261,6 +264,33 @@ export function PickersPreview({ datePickerOpen = false }: { datePickerOpen?: bo
               quotaText.setText(String(v));
             }}
             onTextChanged={(t) => setQuota(Math.min(1000, Number(t) || 0))}
+          />
+        </Box>
+      </Section>
+
+      <Section title="Swipeable tab view / wheel picker">
+        <Box sx={{ mx: 2, height: 160, display: "flex", flexDirection: "column", bgcolor: AppColors.white }}>
+          <SwipeableTabView
+            labels={["DETAILS", "MEDIA", "NOTES"]}
+            value={tab}
+            onChange={setTab}
+            renderPage={(i) => <Typography sx={{ p: 2 }}>{`Page ${i + 1}: swipe sideways or tap a tab`}</Typography>}
+            pageSx={{ bgcolor: AppColors.white }}
+          />
+        </Box>
+        <Box sx={{ mx: 2, mt: 1, bgcolor: AppColors.white }}>
+          <WheelPicker
+            label="Hour"
+            count={24}
+            initialIndex={12}
+            itemExtent={54}
+            height={150}
+            onCentred={(i) => say(`onCentred(${i})`)}
+            renderRow={(i) => (
+              <Box
+                sx={{ height: 54, display: "grid", placeItems: "center", fontSize: 22 }}
+              >{`${String(i).padStart(2, "0")}:00`}</Box>
+            )}
           />
         </Box>
       </Section>

@@ -1,6 +1,6 @@
 import type { Parent, User } from "../../data/models/User";
 import { assetUrl } from "../../utils/assetUrl";
-import { hasPicture, NetworkImage } from "../NetworkImage";
+import { NetworkImage, usePicture } from "../NetworkImage";
 import { AppColors } from "../../appearance/colors";
 
 export interface ProfileRoundedImageProps {
@@ -28,12 +28,13 @@ export function profilePictureUrl({
 export function RoundedImage(props: ProfileRoundedImageProps) {
   const { size } = props;
   const url = profilePictureUrl(props);
+  const picture = usePicture(url);
   return (
     <div
       data-testid="profile-rounded-image"
       style={{ boxSizing: "content-box", width: size, height: size, padding: 2, marginRight: 16, flexShrink: 0 }}
     >
-      {hasPicture(url) ? (
+      {picture.show && url ? (
         <div
           style={{
             boxSizing: "border-box",
@@ -44,7 +45,7 @@ export function RoundedImage(props: ProfileRoundedImageProps) {
             border: `1px solid ${AppColors.white}`,
           }}
         >
-          <NetworkImage url={url} />
+          <NetworkImage url={url} onError={picture.onError} />
         </div>
       ) : (
         <img src={assetUrl(PROFILE_PLACEHOLDER_SVG)} alt="" width={size} height={size} style={{ display: "block" }} />

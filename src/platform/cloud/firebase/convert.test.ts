@@ -1,7 +1,7 @@
 import { FirebaseError } from "firebase/app";
 import { Bytes, GeoPoint as SdkGeoPoint, Timestamp as SdkTimestamp } from "firebase/firestore";
 import { describe, expect, it } from "vitest";
-import { CloudError, GeoPoint, Timestamp, type DocData } from "../types";
+import { CloudError, GeoPoint, Timestamp, type DocData } from "../../../../contract/cloudTypes";
 import {
   fromSdkData,
   guarded,

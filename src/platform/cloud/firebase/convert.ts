@@ -7,7 +7,7 @@ import {
   Timestamp as SdkTimestamp,
   VectorValue as SdkVectorValue,
 } from "firebase/firestore";
-import { CloudError, GeoPoint, Timestamp, type CloudErrorCode, type DocData, type DocValue } from "../types";
+import { CloudError, GeoPoint, Timestamp, type CloudErrorCode, type DocData, type DocValue } from "../../../../contract/cloudTypes";
 
 export type SdkData = Record<string, unknown>;
 

@@ -34,7 +34,7 @@ import {
   type SetOptions,
   type Unsubscribe,
   type WhereOp,
-} from "../types";
+} from "../../../../contract/cloudTypes";
 import { fromSdkData, guarded, toCloudError, toSdkData, toSdkValue } from "./convert";
 
 // Our paths have two segments: an id with "/" would reach into another collection.

@@ -19,7 +19,7 @@ import {
   type RemoteConfig,
   type Storage,
   type Unsubscribe,
-} from "../types";
+} from "../../../../contract/cloudTypes";
 import { guarded, toCloudError } from "./convert";
 
 function toAuthUser(user: SdkUser | null): AuthUser | null {
@@ -84,7 +84,11 @@ export class FirebaseFunctions implements Functions {
 }
 
 export class FirebaseStorageBinding implements Storage {
-  constructor(private readonly storage: FirebaseStorage) {}
+  /** `uploader` names the signed-in user, whom storage.rules read from an object's metadata. */
+  constructor(
+    private readonly storage: FirebaseStorage,
+    private readonly uploader: () => string | null = () => null,
+  ) {}
 
   // A child of the bucket's root: a name that looks like "gs://…" or "https://…"
   // must not be read as an address of another bucket.
@@ -94,7 +98,11 @@ export class FirebaseStorageBinding implements Storage {
 
   upload(objectName: string, bytes: Uint8Array | Blob, contentType?: string): Promise<void> {
     return guarded("storage", async () => {
-      await uploadBytes(this.objectRef(objectName), bytes, contentType ? { contentType } : undefined);
+      const uid = this.uploader();
+      await uploadBytes(this.objectRef(objectName), bytes, {
+        ...(contentType ? { contentType } : {}),
+        ...(uid ? { customMetadata: { uploadedBy: uid } } : {}),
+      });
     });
   }
 

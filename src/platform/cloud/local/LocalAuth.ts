@@ -1,6 +1,6 @@
 // E-mail and password accounts of the local cloud. The session token is kept in the store, so a
 // reload stays signed in; `authStateReady` waits until the server has confirmed it.
-import { CloudError, type Auth, type AuthUser, type Unsubscribe } from "../types";
+import { CloudError, type Auth, type AuthUser, type Unsubscribe } from "../../../../contract/cloudTypes";
 import type { KeyValueStore } from "./KeyValueStore";
 import type { Transport } from "./transport";
 

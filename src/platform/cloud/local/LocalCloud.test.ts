@@ -1,14 +1,16 @@
+import { execFile } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { promisify } from "node:util";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { startCloud, type RunningCloud } from "../../../../server/index";
 import { signedInPolicy } from "../../../../server/access/policy";
 import { signedInUploads } from "../../../../server/access/storage";
 import { HttpsError, type Callable } from "../../../../server/functions/registry";
 import { Recorder, startTestCloud, type TestCloud } from "../../../../server/testing/cloudTestKit";
-import { CloudError } from "../types";
+import { CloudError } from "../../../../contract/cloudTypes";
 import { createLocalCloud, MemoryStore } from "./index";
 
 const testFunctions: Record<string, Callable> = {
@@ -245,19 +247,94 @@ describe("remote config", () => {
   });
 });
 
+describe("the start-up's cloud", () => {
+  const KEY = "organizer_app_minimum_required_version";
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    kit.cloud.remoteConfig.set(KEY, "");
+  });
+
+  /** The paths of the requests this file's code sends from now on; they still reach the server. */
+  function recordRequests(): string[] {
+    const paths: string[] = [];
+    const send = globalThis.fetch;
+    vi.stubGlobal("fetch", (input: string | URL | Request, init?: RequestInit) => {
+      paths.push(new URL(input instanceof Request ? input.url : input).pathname);
+      return send(input, init);
+    });
+    return paths;
+  }
+
+  it("has the version check's request and the socket out on creation; the first check takes that answer, the next asks again", async () => {
+    kit.cloud.remoteConfig.set(KEY, "3.4.0");
+    const requests = recordRequests();
+    const sockets: string[] = [];
+    class RecordedSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(url);
+      }
+    }
+    const app = createLocalCloud({ baseUrl: kit.cloud.url, storage: new MemoryStore(), WebSocketImpl: RecordedSocket, startNow: true });
+    // both on their way before anything has asked for them
+    expect(requests).toEqual(["/api/remote-config"]);
+    expect(sockets).toHaveLength(1);
+
+    expect(await app.remoteConfig.fetchAndActivate()).toBe(true);
+    expect(app.remoteConfig.getString(KEY)).toBe("3.4.0");
+    expect(requests).toEqual(["/api/remote-config"]);
+    kit.cloud.remoteConfig.set(KEY, "3.5.0");
+    expect(await app.remoteConfig.fetchAndActivate()).toBe(true);
+    expect(app.remoteConfig.getString(KEY)).toBe("3.5.0");
+    expect(requests).toEqual(["/api/remote-config", "/api/remote-config"]);
+
+    // the first listener is served on the socket opened early
+    const rec = new Recorder<boolean>();
+    app.firestore.collection("AppSettings").doc("Locations").onSnapshot((s) => rec.next(s.exists), rec.error);
+    await rec.until((v) => v.length === 1);
+    expect(sockets).toHaveLength(1);
+    app.dispose();
+  });
+
+  it("hands a failed early request to the check that takes it, as the check's own failure", async () => {
+    const app = createLocalCloud({ baseUrl: "http://127.0.0.1:9", storage: new MemoryStore(), WebSocketImpl: WebSocket, startNow: true });
+    // let the early request fail before anything takes it
+    await fetch("http://127.0.0.1:9/").catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect(app.remoteConfig.fetchAndActivate()).rejects.toMatchObject({ code: "unavailable", temporary: true });
+    app.dispose();
+  });
+
+  it("starts nothing on creation otherwise", () => {
+    const requests = recordRequests();
+    const sockets: string[] = [];
+    class RecordedSocket extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(url);
+      }
+    }
+    const app = createLocalCloud({ baseUrl: kit.cloud.url, storage: new MemoryStore(), WebSocketImpl: RecordedSocket });
+    expect([requests, sockets]).toEqual([[], []]);
+    app.dispose();
+  });
+});
+
 describe("push", () => {
-  it("reaches every open device of the user, and only theirs", async () => {
+  it("reaches every open device of the user, and only theirs, tapped only when sent so", async () => {
     const phone = await kit.signedInClient();
     const tablet = kit.client();
     const stranger = await kit.signedInClient();
     const uid = phone.auth.currentUser!.uid;
     await tablet.auth.signInWithEmailAndPassword(phone.auth.currentUser!.email!, "secret-pass");
-    const phoneGot = new Recorder<Record<string, string>>();
-    const tabletGot = new Recorder<Record<string, string>>();
-    const strangerGot = new Recorder<Record<string, string>>();
-    phone.localPush.onMessage(phoneGot.next);
-    tablet.localPush.onMessage(tabletGot.next);
-    stranger.localPush.onMessage(strangerGot.next);
+    type Got = { payload: Record<string, string>; tapped: boolean };
+    const phoneGot = new Recorder<Got>();
+    const tabletGot = new Recorder<Got>();
+    const strangerGot = new Recorder<Got>();
+    phone.localPush.onMessage((payload, { tapped }) => phoneGot.next({ payload, tapped }));
+    tablet.localPush.onMessage((payload, { tapped }) => tabletGot.next({ payload, tapped }));
+    stranger.localPush.onMessage((payload, { tapped }) => strangerGot.next({ payload, tapped }));
     for (const app of [phone, tablet, stranger]) {
       await app.functions.call("registerDevice", { token: await app.localPush.getToken() });
     }
@@ -272,16 +349,40 @@ describe("push", () => {
     expect(reached).toBe(2);
     await phoneGot.until((v) => v.length >= 1);
     await tabletGot.until((v) => v.length >= 1);
-    expect(phoneGot.last).toEqual(payload);
+    expect(phoneGot.last).toEqual({ payload, tapped: false });
 
-    const response = await fetch(`${kit.cloud.url}/dev/push`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json", "X-Dev-Token": kit.cloud.devToken! },
-      body: JSON.stringify({ uid, payload: { title: "From the dev endpoint" } }),
-    });
+    const devPush = (body: Record<string, unknown>) =>
+      fetch(`${kit.cloud.url}/dev/push`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json", "X-Dev-Token": kit.cloud.devToken! },
+        body: JSON.stringify({ uid, ...body }),
+      });
+    const response = await devPush({ payload: { title: "From the dev endpoint" }, tapped: true });
     expect(await response.json()).toEqual({ delivered: 2 });
-    await phoneGot.until((v) => v.some((p) => p.title === "From the dev endpoint"));
+    await phoneGot.until((v) => v.some((g) => g.payload.title === "From the dev endpoint"));
+    expect(phoneGot.last).toEqual({ payload: { title: "From the dev endpoint" }, tapped: true });
+    expect((await devPush({ payload: { title: "x" }, tapped: "yes" })).status).toBe(400);
     expect(strangerGot.values).toEqual([]);
+  });
+
+  it.each([
+    ["a foreground message", [], false],
+    ["with --tapped, a tapped one", ["--tapped"], true],
+  ])("`npm run cloud -- push` sends %s", async (_case, flags, tapped) => {
+    const phone = await kit.signedInClient();
+    const uid = phone.auth.currentUser!.uid;
+    const got = new Recorder<{ title: string; tapped: boolean }>();
+    phone.localPush.onMessage((payload, delivery) => got.next({ title: payload.title, tapped: delivery.tapped }));
+    await phone.functions.call("registerDevice", { token: await phone.localPush.getToken() });
+    await expect.poll(() => kit.cloud.push.send(uid, { title: "ready" }), { timeout: 5000 }).toBeGreaterThan(0);
+    const cli = ["--import", "tsx", "server/cli.ts", "push", uid, ...flags, "title=From the CLI"];
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      ...cli,
+      ...["--url", kit.cloud.url, "--token", kit.cloud.devToken!],
+    ]);
+    expect(stdout).toContain("Delivered to 1 device(s).");
+    await got.until((v) => v.some((g) => g.title === "From the CLI"));
+    expect(got.last).toEqual({ title: "From the CLI", tapped });
   });
 
   it("keeps one device token per install", async () => {

@@ -13,10 +13,10 @@ import {
   type SetOptions,
   type Unsubscribe,
   type WhereOp,
-} from "../types";
+} from "../../../../contract/cloudTypes";
 import type { Realtime } from "./Realtime";
 import type { Transport } from "./transport";
-import { decodeData, encodeData, encodeValue, type Wire } from "./wire";
+import { decodeData, encodeData, encodeValue, type Wire } from "../../../../contract/wire";
 
 const ID_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
 

@@ -2,7 +2,7 @@
 // while something needs it; after a drop it comes back with growing pauses, tells the server who
 // is signed in and which device this is, and starts every open listener again, so each gets the
 // current state once more.
-import { CloudError, type CloudErrorCode } from "../types";
+import { CloudError, type CloudErrorCode } from "../../../../contract/cloudTypes";
 
 export interface MinimalSocket {
   readonly readyState: number;
@@ -13,6 +13,13 @@ export interface MinimalSocket {
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }
+
+/** Whether the message comes as if its notification had been tapped (the development tools send such). */
+export interface PushDelivery {
+  readonly tapped: boolean;
+}
+
+export type PushListener = (payload: Record<string, string>, delivery: PushDelivery) => void;
 
 export type WebSocketCtor = new (url: string) => MinimalSocket;
 
@@ -35,8 +42,10 @@ export class Realtime {
   private delay = MIN_DELAY_MS;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private deviceToken: string | null = null;
-  private readonly pushListeners = new Set<(payload: Record<string, string>) => void>();
+  private readonly pushListeners = new Set<PushListener>();
   private disposed = false;
+  /** Opened ahead of its first listener; held open until one comes. */
+  private early = false;
 
   constructor(
     private readonly url: string,
@@ -44,7 +53,14 @@ export class Realtime {
     private readonly sessionToken: () => string | null,
   ) {}
 
+  /** Opens the socket before anything listens: a cold start needs it within moments. */
+  connectEarly(): void {
+    this.early = true;
+    this.ensureConnected();
+  }
+
   listen(sub: Subscription): () => void {
+    this.early = false;
     const lid = `l${this.nextId++}`;
     this.subs.set(lid, sub);
     if (this.open) this.sendStart(lid, sub);
@@ -58,12 +74,13 @@ export class Realtime {
 
   /** Announces this device, so pushes for its user reach this socket. */
   setDevice(token: string): void {
+    this.early = false;
     this.deviceToken = token;
     if (this.open) this.send({ t: "device", token });
     else this.ensureConnected();
   }
 
-  onPush(listener: (payload: Record<string, string>) => void): () => void {
+  onPush(listener: PushListener): () => void {
     this.pushListeners.add(listener);
     return () => this.pushListeners.delete(listener);
   }
@@ -84,7 +101,7 @@ export class Realtime {
   }
 
   private needed(): boolean {
-    return !this.disposed && (this.subs.size > 0 || this.deviceToken !== null);
+    return !this.disposed && (this.early || this.subs.size > 0 || this.deviceToken !== null);
   }
 
   private closeIfIdle(): void {
@@ -163,7 +180,8 @@ export class Realtime {
     }
     if (message.t === "push") {
       const payload = message.payload as Record<string, string>;
-      for (const listener of [...this.pushListeners]) listener({ ...payload });
+      const delivery: PushDelivery = { tapped: message.tapped === true };
+      for (const listener of [...this.pushListeners]) listener({ ...payload }, delivery);
       return;
     }
     const lid = typeof message.lid === "string" ? message.lid : null;

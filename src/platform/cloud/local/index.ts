@@ -1,9 +1,10 @@
 // The binding of the cloud port to the local cloud in server/.
-import type { Cloud, Unsubscribe } from "../types";
+import { EarlyRemoteConfig } from "../earlyRemoteConfig";
+import type { Cloud, RemoteConfig, Unsubscribe } from "../../../../contract/cloudTypes";
 import { defaultStore, type KeyValueStore } from "./KeyValueStore";
 import { LocalAuth } from "./LocalAuth";
 import { LocalFirestore, generateId } from "./LocalFirestore";
-import { Realtime, type WebSocketCtor } from "./Realtime";
+import { Realtime, type PushListener, type WebSocketCtor } from "./Realtime";
 import { LocalFunctions, LocalRemoteConfig, LocalStorage } from "./services";
 import { Transport } from "./transport";
 
@@ -19,11 +20,13 @@ export interface LocalCloudOptions {
   WebSocketImpl?: WebSocketCtor;
   /** This install's push token; by default a random one kept in the store. */
   deviceToken?: string;
+  /** The start-up's cloud: its remote-config fetch and its socket start at once, side by side. */
+  startNow?: boolean;
 }
 
 export interface LocalPush {
   getToken(): Promise<string>;
-  onMessage(listener: (payload: Record<string, string>) => void): Unsubscribe;
+  onMessage(listener: PushListener): Unsubscribe;
 }
 
 export interface LocalCloud extends Cloud {
@@ -74,6 +77,12 @@ export function createLocalCloud(opts: LocalCloudOptions): LocalCloud {
     },
   };
 
+  let remoteConfig: RemoteConfig = new LocalRemoteConfig(transport);
+  if (opts.startNow) {
+    remoteConfig = new EarlyRemoteConfig(remoteConfig);
+    channel.connectEarly();
+  }
+
   return {
     kind: "local",
     baseUrl,
@@ -81,7 +90,7 @@ export function createLocalCloud(opts: LocalCloudOptions): LocalCloud {
     firestore: new LocalFirestore({ transport, realtime: channel }),
     functions: new LocalFunctions(transport),
     storage: new LocalStorage(transport),
-    remoteConfig: new LocalRemoteConfig(transport),
+    remoteConfig,
     localPush,
     sessionToken: () => auth.token,
     dispose: () => channel.dispose(),

@@ -1,6 +1,6 @@
-import { CloudError, type Functions, type RemoteConfig, type Storage } from "../types";
+import { CloudError, type Functions, type RemoteConfig, type Storage } from "../../../../contract/cloudTypes";
 import type { Transport } from "./transport";
-import { decodeLoose, encodeValue, type Wire } from "./wire";
+import { decodeLoose, encodeValue, type Wire } from "../../../../contract/wire";
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 

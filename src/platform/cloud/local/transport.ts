@@ -1,5 +1,5 @@
 // HTTP to the local cloud: JSON in and out, the session in a header, failures as CloudError.
-import { CloudError, type CloudErrorCode } from "../types";
+import { CloudError, type CloudErrorCode } from "../../../../contract/cloudTypes";
 
 export interface RequestOptions {
   method?: "GET" | "POST" | "PUT";

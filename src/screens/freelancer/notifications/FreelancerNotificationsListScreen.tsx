@@ -3,50 +3,42 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
-import { AppRouter } from "../../../AppRouter";
 import { BackAppBar } from "../../../common/BackAppBar";
+import { useRepo, useRootNavigator } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import { NotificationAction, type Notification } from "../../../data/models/Notification";
-import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
-import type { AppRepo } from "../../../repo/AppRepo";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { FreelancerNotificationsStore } from "./FreelancerNotificationsStore";
 import { NotificationListItem } from "./NotificationListItem";
+import { reportError } from "../../../platform/errors";
 
 export const NOTIFICATIONS_FAILED = "Notifications could not be loaded. Please try again later.";
 
 /** The signed-in freelancer's recent notifications: "New" (the last 24 hours) and "Earlier". */
 export function FreelancerNotificationsListScreen() {
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
+  const user = useSignedInUser();
   const store = useScreenStore(
     () => {
       console.log("init staate");
-      return new FreelancerNotificationsStore(repo, Injector().userBloc.user?.id ?? "");
+      return new FreelancerNotificationsStore(repo, user?.id ?? "");
     },
-    (s) => void s.loadNotifications(),
+    (s) => void s.loadNotifications().catch(reportError),
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
       <BackAppBar title="Notifications" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-        <Notifications store={store} repo={repo} />
+        <Notifications store={store} />
       </Box>
     </Box>
   );
 }
 
-FreelancerNotificationsListScreen.createRoute = (): PageRoute =>
-  pageRoute("NotificationsListScreen", () => <FreelancerNotificationsListScreen />);
-
-const Notifications = observer(function Notifications({
-  store,
-  repo,
-}: {
-  store: FreelancerNotificationsStore;
-  repo: AppRepo;
-}) {
+const Notifications = observer(function Notifications({ store }: { store: FreelancerNotificationsStore }) {
+  const root = useRootNavigator();
   // Rows marked read in this visit; the list itself holds the records.
   const [, setMarked] = useState(0);
   if (store.failed) {
@@ -57,14 +49,11 @@ const Notifications = observer(function Notifications({
     );
   }
   const open = (notification: Notification) => {
-    notification.isRead = true;
+    store.markRead(notification);
     setMarked((n) => n + 1);
-    if (notification.id) void repo.addReadBy(notification.id);
     const requestId = notification.data?.requestId;
     if (notification.action === NotificationAction.serviceRequestUpdate && typeof requestId === "string") {
-      void injector
-        .get(AppRouter)
-        .navigatorKey.current?.push(FreelancerServiceOrderDetailScreen.createRoute(requestId));
+      void root.current?.push(FreelancerServiceOrderDetailScreen.createRoute(requestId));
     }
   };
   return (

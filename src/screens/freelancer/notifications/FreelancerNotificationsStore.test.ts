@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../../../models/UserRole";
-import { Timestamp } from "../../../platform/cloud/types";
+import { Timestamp } from "../../../../contract/cloudTypes";
 import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { FreelancerNotificationsStore } from "./FreelancerNotificationsStore";
 

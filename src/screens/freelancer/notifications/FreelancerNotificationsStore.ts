@@ -72,6 +72,12 @@ export class FreelancerNotificationsStore {
     }
   }
 
+  /** Shows the row read at once and records it; a failed write is not caught and goes to the error reporting. */
+  markRead(notification: Notification): void {
+    notification.isRead = true;
+    if (notification.id) void this.repo.addReadBy(notification.id);
+  }
+
   /** An actor we may not read (or who is gone) only loses the row its picture. */
   private async actorOf(notification: Notification) {
     if (!notification.actor) return null;

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
+import { AppColors } from "../../../appearance/colors";
 import type { Notification } from "../../../data/models/Notification";
 import { assetUrl } from "../../../utils/assetUrl";
 import { timeAgo } from "../../../utils/timeAgo";
@@ -36,7 +37,7 @@ export function NotificationListItem({ notification, onTap }: { notification: No
       </Box>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 15 }}>{notification.body ?? ""}</Typography>
-        <Typography sx={{ fontSize: 13, color: "text.secondary", mt: 0.25 }}>
+        <Typography sx={{ fontSize: 13, color: AppColors.greyText, mt: 0.25 }}>
           {timeAgo(notification.createdAt)}
         </Typography>
       </Box>

@@ -4,27 +4,31 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { AppRouter } from "../../../AppRouter";
-import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
+import { useRepo, useRootNavigator } from "../../../common/useRepo";
+import { useSignedInUser } from "../../../common/useSignedInUser";
+import { type NavigatorKey } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { FreelancerServiceOrderDetailScreen } from "../routes";
 import { CurrentBalanceWidget } from "./CurrentBalanceWidget";
 import { PaymentListItem } from "./PaymentListItem";
 import { PaymentHistoryStore, type NamedPayment } from "./PaymentHistoryStore";
+import { reportError } from "../../../platform/errors";
 
 /** Opens the request a service payment was for, on the app's root navigator; other payments open nothing. */
-function openPayment(payment: NamedPayment): void {
+function openPayment(root: NavigatorKey, payment: NamedPayment): void {
   const requestId = payment.info?.requestId;
   if (payment.type !== "service_request" || typeof requestId !== "string") return;
-  void injector.get(AppRouter).navigatorKey.current?.push(FreelancerServiceOrderDetailScreen.createRoute(requestId));
+  void root.current?.push(FreelancerServiceOrderDetailScreen.createRoute(requestId));
 }
 
 /** The payments made to the signed-in freelancer, newest first, under the balance. */
 export function FreelancerPaymentHistoryScreen() {
+  const repo = useRepo();
+  const user = useSignedInUser();
   const store = useScreenStore(
-    () => new PaymentHistoryStore(Injector().userBloc.user?.id ?? "", injector.get(AppRepoToken)),
-    (s) => void s.loadPaymentHistory(),
+    () => new PaymentHistoryStore(user?.id ?? "", repo),
+    // A failed read is left to the error reporting; the loader stays.
+    (s) => void s.loadPaymentHistory().catch(reportError),
   );
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
@@ -34,10 +38,8 @@ export function FreelancerPaymentHistoryScreen() {
   );
 }
 
-FreelancerPaymentHistoryScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerPaymentHistoryScreen", () => <FreelancerPaymentHistoryScreen />);
-
 const PaymentHistory = observer(function PaymentHistory({ store }: { store: PaymentHistoryStore }) {
+  const root = useRootNavigator();
   if (store.showLoader) return <LoaderIndicator />;
   const payments = store.paymentsHistory;
   return (
@@ -48,7 +50,7 @@ const PaymentHistory = observer(function PaymentHistory({ store }: { store: Paym
       ) : (
         <Box component="ul" aria-label="Payments" sx={{ listStyle: "none", m: 0, p: 0, overflowY: "auto", flex: 1 }}>
           {payments.map((payment, i) => (
-            <PaymentListItem key={i} payment={payment} onTap={() => openPayment(payment)} />
+            <PaymentListItem key={i} payment={payment} onTap={() => openPayment(root, payment)} />
           ))}
         </Box>
       )}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../../../models/UserRole";
-import { Timestamp, type DocData } from "../../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../../contract/cloudTypes";
 import { startTestCloud, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { PaymentHistoryStore } from "./PaymentHistoryStore";

@@ -1,8 +1,9 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observableRef } from "mobx";
 import type { Payment } from "../../../data/models/Payment";
 import { injector } from "../../../injector";
 import type { AppRepo } from "../../../repo/AppRepo";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+import { LoadState } from "../../../common/LoadState";
 
 /** A payment with the names of the service it paid for, when the catalogue knows them. */
 export type NamedPayment = Payment & { categoryName: string | null; subCategoryName: string | null };
@@ -16,7 +17,7 @@ function shortDollars(cents: number): string {
 /** The signed-in freelancer's payments, newest first, and the balance they add up to. */
 export class PaymentHistoryStore {
   paymentsHistory: NamedPayment[] = [];
-  private _showLoader = false;
+  readonly loadState = new LoadState("PaymentHistoryStore");
 
   constructor(
     private readonly userId: string,
@@ -24,12 +25,10 @@ export class PaymentHistoryStore {
     private readonly categories: () => FreelancerServiceCategoriesStore = () =>
       injector.get(FreelancerServiceCategoriesStore),
   ) {
-    makeObservable<this, "_showLoader">(
+    makeObservable(
       this,
       {
         paymentsHistory: observableRef,
-        _showLoader: observable,
-        showLoader: computed,
         currentBalance: computed,
         loadPaymentHistory: action,
         dispose: action,
@@ -38,8 +37,9 @@ export class PaymentHistoryStore {
     );
   }
 
+  /** Up while loading and after a failed load: the loader stays until a load succeeds. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** Credits add and debits subtract, in cents. */
@@ -51,20 +51,21 @@ export class PaymentHistoryStore {
 
   /** A failed read is not caught; the loader then stays. The catalogue is used as loaded so far. */
   async loadPaymentHistory(): Promise<NamedPayment[]> {
-    this._showLoader = true;
-    const loaded = await this.repo.loadPaymentHistory(this.userId);
-    const catalogue = this.categories();
-    const named = loaded.map((payment) => {
-      const info = payment.info ?? {};
-      const category = catalogue.getCategoryById(typeof info.categoryId === "string" ? info.categoryId : null);
-      const sub = category?.getSubCategoryById(typeof info.subCategoryId === "string" ? info.subCategoryId : null);
-      return Object.assign(payment, { categoryName: category?.name ?? null, subCategoryName: sub?.name ?? null });
-    });
-    runInAction(() => {
-      this.paymentsHistory = named;
-      this._showLoader = false;
-    });
-    return named;
+    return this.loadState.run(
+      async () => {
+        const loaded = await this.repo.loadPaymentHistory(this.userId);
+        const catalogue = this.categories();
+        return loaded.map((payment) => {
+          const info = payment.info ?? {};
+          const category = catalogue.getCategoryById(typeof info.categoryId === "string" ? info.categoryId : null);
+          const sub = category?.getSubCategoryById(typeof info.subCategoryId === "string" ? info.subCategoryId : null);
+          return Object.assign(payment, { categoryName: category?.name ?? null, subCategoryName: sub?.name ?? null });
+        });
+      },
+      (named) => {
+        this.paymentsHistory = named;
+      },
+    );
   }
 
   dispose(): void {}

@@ -34,7 +34,7 @@ export function PaymentListItem({ payment, onTap }: { payment: NamedPayment; onT
     >
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 500 }}>{paymentTitle(payment)}</Typography>
-        <Typography sx={{ fontSize: 13, color: "text.secondary", mt: 0.5 }}>
+        <Typography sx={{ fontSize: 13, color: AppColors.greyText, mt: 0.5 }}>
           {dateTimeFormat.format(payment.createdAt)}
         </Typography>
       </Box>

@@ -4,8 +4,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import { bebasNeue } from "../../../appearance/fonts";
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
+import { useAccount } from "../../../common/useSignedInUser";
 import { confirmLogout } from "../settings/confirmations";
 
 const circle = {
@@ -21,6 +22,7 @@ const circle = {
 /** Shown to a freelancer whose completed application waits for an admin's approval. */
 export function FreelancePendingScreen() {
   const navigator = useNavigator();
+  const account = useAccount();
   return (
     <Box
       sx={{
@@ -53,7 +55,7 @@ export function FreelancePendingScreen() {
       <Box sx={{ height: 60, flexShrink: 0 }} />
       <ButtonBase
         aria-label="Logout"
-        onClick={() => void confirmLogout(navigator, "Are you sure you want to logout?")}
+        onClick={() => void confirmLogout(navigator, account, "Are you sure you want to logout?")}
         sx={{ ...circle, mb: 3 }}
       >
         <CloseIcon sx={{ color: AppColors.white, fontSize: 30 }} />
@@ -61,6 +63,3 @@ export function FreelancePendingScreen() {
     </Box>
   );
 }
-
-FreelancePendingScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancePendingScreen", () => <FreelancePendingScreen />);

@@ -13,17 +13,10 @@ import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
-import { Injector } from "../../../injector";
-import { Location, type LocationResult } from "../../../models/Location";
+import { useAccount } from "../../../common/useSignedInUser";
+import { Location, type LocationResult } from "../../../../contract/Location";
 import { pickImage } from "../../../platform/device";
-import {
-  dialogRoute,
-  pageRoute,
-  useNavigator,
-  useSnackBars,
-  type Navigator,
-  type PageRoute,
-} from "../../../platform/navigation";
+import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import { DatePicker } from "../../../widgets/DatePicker";
@@ -87,7 +80,8 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
-  const signedIn = Injector().userBloc.user;
+  const account = useAccount();
+  const signedIn = account.user;
   const [shown] = useState(() => freelancer ?? (signedIn instanceof Freelancer ? signedIn : null));
   const readOnly = shown === null || shown.id !== signedIn?.id;
   const [f] = useState(() => ({
@@ -166,7 +160,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     }
     const saved = await run(async () => {
       try {
-        await Injector().userBloc.updateFreelancerProfile(
+        await account.updateFreelancerProfile(
           {
             firstName: f.firstName.text,
             lastName: f.lastName.text,
@@ -206,7 +200,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     <IconButton
       aria-label="Logout"
       onClick={() => {
-        void Injector().userBloc.logout();
+        void account.logout();
         void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
       }}
     >
@@ -246,7 +240,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
             onClick={openDatePicker}
             role="button"
             tabIndex={0}
-            aria-label="Date of Birth"
+            aria-label={`Date of Birth ${f.dob.text}`.trim()}
             onKeyDown={(e) => {
               if (e.key === "Enter" || e.key === " ") openDatePicker();
             }}
@@ -358,8 +352,3 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     </Box>
   );
 }
-
-FreelancerCompleteProfileScreen.createRoute = ({
-  freelancer = null,
-}: { freelancer?: Freelancer | null } = {}): PageRoute =>
-  pageRoute("FreelancerCompleteProfileScreen", () => <FreelancerCompleteProfileScreen freelancer={freelancer} />);

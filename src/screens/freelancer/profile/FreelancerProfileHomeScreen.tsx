@@ -5,9 +5,9 @@ import { AppColors } from "../../../appearance/colors";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
-import { Injector } from "../../../injector";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
-import { PageScaffold, pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { PageScaffold, useNavigator } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { RoundRectButton } from "../../../widgets/RoundRectButton";
 import { SimpleUserAvatar } from "../../../widgets/SimpleUserAvatar";
@@ -42,7 +42,7 @@ function SocialIcon({ icon, label, url }: { icon: string; label: string; url: st
 /** The signed-in freelancer's own profile, with the ways to edit it and to reach the services. */
 export function FreelancerProfileHomeScreen() {
   const navigator = useNavigator();
-  const user = Injector().userBloc.user;
+  const user = useSignedInUser();
   const freelancer = user instanceof Freelancer ? user : null;
   return (
     <PageScaffold drawer={<FreelancerDrawer />}>
@@ -100,6 +100,3 @@ export function FreelancerProfileHomeScreen() {
     </PageScaffold>
   );
 }
-
-FreelancerProfileHomeScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerProfileHomeScreen", () => <FreelancerProfileHomeScreen />);

@@ -6,9 +6,9 @@ import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
-import { Injector } from "../../../injector";
+import { useAccount } from "../../../common/useSignedInUser";
 import { closeApp } from "../../../platform/device";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { BubbleSwitch } from "../../../widgets/BubbleSwitch";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -36,13 +36,14 @@ export function FreelancerSelectInterestsScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
+  const account = useAccount();
   const [selection, setSelection] = useState<Selection>({ interests: [], academics: [], childcare: [] });
   const anyChosen = Object.values(selection).some((list) => list.length > 0);
 
   const submit = async () => {
     const done = await run(async () => {
       try {
-        await Injector().userBloc.updateFreelancerInterests({
+        await account.updateFreelancerInterests({
           academics: selection.academics,
           childcare: selection.childcare,
           interests: selection.interests,
@@ -59,7 +60,7 @@ export function FreelancerSelectInterestsScreen() {
       snackBars.show({ message: INTERESTS_FAILED, color: AppColors.formErrorRed });
       return;
     }
-    const user = Injector().userBloc.user;
+    const user = account.user;
     if (user instanceof Freelancer && user.accountApproved === true) navigator.pop();
     else void navigator.push(FreelancePendingScreen.createRoute());
   };
@@ -110,6 +111,3 @@ export function FreelancerSelectInterestsScreen() {
     </Box>
   );
 }
-
-FreelancerSelectInterestsScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSelectInterestsScreen", () => <FreelancerSelectInterestsScreen />);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { GeoPoint } from "../../../platform/cloud/types";
-import { Location } from "../../../models/Location";
+import { GeoPoint } from "../../../../contract/cloudTypes";
+import { Location } from "../../../../contract/Location";
 import { profileProblem } from "./FreelancerCompleteProfileScreen";
 import { toggleChoice } from "./FreelancerSelectInterestsScreen";
 

@@ -5,7 +5,7 @@ import { ServiceRequest } from "../../../data/models/ServiceRequest";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aKid, aParent, aService, aServiceRequest } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { RatingScreen } from "./RatingScreen";
+import { RatingScreen } from "../routes";
 
 let freelancer: TestAccount;
 let requestId = "";

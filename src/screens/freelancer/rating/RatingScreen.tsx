@@ -2,20 +2,23 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { Observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { DateFormat } from "../../../appearance/dateFormats";
-import { useBusy } from "../../../common/useBusy";
+import { useIsMounted } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RatingChoiceSwitches } from "../../../widgets/RatingChoiceSwitches";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { SmoothStarRating } from "../../../widgets/SmoothStarRating";
 import { requestServiceName } from "../service/ServiceCardItem";
+import { RatingStore } from "./RatingStore";
 
 /** The praises offered, key to label, in display order. */
 export const choices = new Map([
@@ -31,7 +34,8 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
-  const { busy, run, isMounted } = useBusy();
+  const isMounted = useIsMounted();
+  const store = useScreenStore(() => new RatingStore(repo, request.id));
   const [rating, setRating] = useState(0);
   const [chosen, setChosen] = useState<ChoiceKey[]>([]);
   const [drawnAt] = useState(() => new Date());
@@ -44,7 +48,7 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
     const review = { rating, punctual: chosen.includes("parentPunctual"), friendly: chosen.includes("parentFriendly") };
     let response;
     try {
-      response = await run(() => repo.submitFreelancerReview(request.id, review));
+      response = await store.submitReview(review);
     } catch (error) {
       reportError(error);
       return;
@@ -112,19 +116,29 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
             />
           ))}
         </Box>
-        <PrimaryButton title="Submit" height={50} enabled={!busy} onPressed={() => void onSubmitReview()} />
+        <Observer>
+          {() => (
+            <PrimaryButton
+              title="Submit"
+              height={50}
+              enabled={!store.sending.busy}
+              onPressed={() => void onSubmitReview()}
+            />
+          )}
+        </Observer>
       </Box>
       <Box sx={{ position: "absolute", left: "40%", top: "22%" }}>
         <RoundedImage url={request.parent?.pic ?? null} size={80} />
       </Box>
-      {busy && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
-      )}
+      <Observer>
+        {() =>
+          store.sending.busy ? (
+            <Box sx={{ position: "absolute", inset: 0 }}>
+              <LoaderIndicator />
+            </Box>
+          ) : null
+        }
+      </Observer>
     </Box>
   );
 }
-
-RatingScreen.createRoute = (request: ServiceRequest): PageRoute =>
-  pageRoute("RatingScreen", () => <RatingScreen request={request} />);

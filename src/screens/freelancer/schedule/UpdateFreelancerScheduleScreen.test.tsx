@@ -3,7 +3,7 @@ import { fireEvent, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { aFreelancer } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { UpdateFreelancerScheduleScreen } from "./UpdateFreelancerScheduleScreen";
+import { UpdateFreelancerScheduleScreen } from "../routes";
 
 describe("UpdateFreelancerScheduleScreen", () => {
   it("starts empty without a stored week; a picked day shows its slots, and a tap on it removes it", async () => {

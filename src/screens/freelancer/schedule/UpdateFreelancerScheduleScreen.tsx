@@ -5,11 +5,11 @@ import { observer } from "mobx-react-lite";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { Injector } from "../../../injector";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import { weekDays, type Day } from "../../../models/Day";
 import { TimeSlot } from "../../../models/TimeSlot";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -28,8 +28,9 @@ const LETTERS = ["M", "T", "W", "T", "F", "S", "S"] as const;
 /** The freelancer's weekly availability. */
 export function UpdateFreelancerScheduleScreen() {
   const repo = useRepo();
+  const user = useSignedInUser();
   const store = useScreenStore(
-    () => new UpdateFreelancerScheduleStore(repo, Injector().userBloc.user?.id ?? ""),
+    () => new UpdateFreelancerScheduleStore(repo, user?.id ?? ""),
     (s) => void s.initAvailabilityData().catch(reportError),
   );
   return (
@@ -39,9 +40,6 @@ export function UpdateFreelancerScheduleScreen() {
     </Box>
   );
 }
-
-UpdateFreelancerScheduleScreen.createRoute = (): PageRoute =>
-  pageRoute("UpdateFreelancerScheduleScreen", () => <UpdateFreelancerScheduleScreen />);
 
 const ScheduleBody = observer(function ScheduleBody({ store }: { store: UpdateFreelancerScheduleStore }) {
   const navigator = useNavigator();

@@ -7,7 +7,8 @@ import { FreelancerServiceViewModel } from "../../../data/view_models/Freelancer
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aService } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { AFTER_SAVE_MS, FreelancerCreateServiceScreen } from "./FreelancerCreateServiceScreen";
+import { AFTER_SAVE_MS } from "./FreelancerCreateServiceScreen";
+import { FreelancerCreateServiceScreen } from "../routes";
 
 let freelancer: TestAccount;
 const tutoring = FreelancerServiceCategory.fromMap({ _id: "c1", name: "Tutoring", subCategories: [{ _id: "s1", name: "Math" }] });

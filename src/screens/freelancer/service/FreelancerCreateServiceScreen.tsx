@@ -9,10 +9,11 @@ import { useEffect, useRef, useState } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
 import type { FreelancerServiceViewModel } from "../../../data/view_models/FreelancerServiceViewModel";
-import { AppRepoToken, Injector, injector } from "../../../injector";
+import { useRepo, useServiceCategories } from "../../../common/useRepo";
+import { useAccount } from "../../../common/useSignedInUser";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { serviceLocationKeys, type ServiceLocationKey } from "../../../repo/domains/FreelancerServicesRepo";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
@@ -49,10 +50,10 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
   const isUpdating = updatingService !== null;
-  const [categories] = useState(() => injector.get(FreelancerServiceCategoriesStore));
-  const [bloc] = useState(
-    () => new FreelancerServiceBloc(injector.get(AppRepoToken), () => Injector().userBloc.user?.id ?? ""),
-  );
+  const categories = useServiceCategories();
+  const repo = useRepo();
+  const account = useAccount();
+  const [bloc] = useState(() => new FreelancerServiceBloc(repo, () => account.user?.id ?? ""));
   const [price] = useState(() => new TextController(priceText(updatingService?.service.price ?? null)));
   const [description] = useState(() => new TextController(updatingService?.service.description ?? ""));
   const [focus] = useState(() => ({
@@ -216,11 +217,6 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
     </Box>
   );
 }
-
-FreelancerCreateServiceScreen.createRoute = ({
-  updatingService = null,
-}: { updatingService?: FreelancerServiceViewModel | null } = {}): PageRoute =>
-  pageRoute("FreelancerCreateServiceScreen", () => <FreelancerCreateServiceScreen updatingService={updatingService} />);
 
 function Label({ children }: { children: string }) {
   return <Typography sx={{ mt: 3, mb: 1, fontSize: 14, fontWeight: 600, color: C.dark }}>{children}</Typography>;

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import type { FreelancerServiceViewModel } from "../../../data/view_models/FreelancerServiceViewModel";
 import { CustomFloatingActionButton } from "../../../widgets/CustomFloatingActionButton";
-import { NetworkImage } from "../../../widgets/NetworkImage";
+import { NetworkImage, usePicture } from "../../../widgets/NetworkImage";
 
 const CARD_HEIGHT = 240;
 
@@ -32,6 +32,8 @@ export function FreelancerServiceListItem({
   deleting: boolean;
 }) {
   const picture = row.service.images[0];
+  // A picture that fails to load leaves the card as one without pictures.
+  const shown = usePicture(picture);
   return (
     <Box
       component="article"
@@ -49,9 +51,9 @@ export function FreelancerServiceListItem({
         flexDirection: "column",
       }}
     >
-      {picture && (
+      {shown.show && (
         <Box sx={{ height: CARD_HEIGHT / 2, flexShrink: 0 }}>
-          <NetworkImage url={picture} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          <NetworkImage url={picture} onError={shown.onError} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
         </Box>
       )}
       <Box sx={{ flex: 1, p: 2, display: "flex", flexDirection: "column", gap: 0.75, minHeight: 0 }}>

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { DocData } from "../../../platform/cloud/types";
+import type { DocData } from "../../../../contract/cloudTypes";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aKid, aParent, aService, aServiceRequest, ts } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";

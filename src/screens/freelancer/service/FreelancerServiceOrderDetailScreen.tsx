@@ -7,20 +7,18 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import { dayAndTimeDateFormat } from "../../../appearance/dateFormats";
-import { useBusy } from "../../../common/useBusy";
-import { useRepo } from "../../../common/useRepo";
+import { useIsMounted } from "../../../common/useBusy";
+import { useRepo, useServiceCategories } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
-import { injector } from "../../../injector";
 import {
   FreelancerServiceAction as A,
   ServiceRequestStatus as R,
   type FreelancerStatusReason,
-} from "../../../models/ServiceRequestStatus";
+} from "../../../../contract/ServiceRequestStatus";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useCloseThisRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useCloseThisRoute, useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { ApiResponse } from "../../../repo/ApiResponse";
-import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
@@ -55,8 +53,9 @@ export function FreelancerServiceOrderDetailScreen({
   now?: () => Date;
 }) {
   const repo = useRepo();
+  const categories = useServiceCategories();
   const store = useScreenStore(
-    () => new FreelancerServiceOrderDetailStore(requestId, repo, injector.get(FreelancerServiceCategoriesStore), now),
+    () => new FreelancerServiceOrderDetailStore(requestId, repo, categories, now),
     (s) => void s.load(),
   );
   const [tick, setTick] = useState(0);
@@ -74,11 +73,8 @@ export function FreelancerServiceOrderDetailScreen({
   );
 }
 
-FreelancerServiceOrderDetailScreen.createRoute = (requestId: string): PageRoute =>
-  pageRoute("FreelancerServiceOrderDetailScreen", () => <FreelancerServiceOrderDetailScreen requestId={requestId} />);
-
 /** `tick` changes every second, so the rules are tested again although the store has not changed. */
-const DetailBody = observer(function DetailBody({ store }: { store: FreelancerServiceOrderDetailStore; tick: number }) {
+const DetailBody = observer(function DetailBody({ store, tick }: { store: FreelancerServiceOrderDetailStore; tick: number }) {
   const request = store.serviceRequest;
   if (store.notFound) {
     return (
@@ -88,23 +84,30 @@ const DetailBody = observer(function DetailBody({ store }: { store: FreelancerSe
     );
   }
   if (!request) return <LoaderIndicator />;
-  return <RequestDetail request={request} store={store} />;
+  return <RequestDetail request={request} store={store} tick={tick} />;
 });
 
-function RequestDetail({ request, store }: { request: ServiceRequest; store: FreelancerServiceOrderDetailStore }) {
+const RequestDetail = observer(function RequestDetail({
+  request,
+  store,
+}: {
+  request: ServiceRequest;
+  store: FreelancerServiceOrderDetailStore;
+  tick: number;
+}) {
   const navigator = useNavigator();
   const close = useCloseThisRoute();
   const snackBars = useSnackBars();
-  const repo = useRepo();
-  const { busy, run, isMounted } = useBusy();
+  const isMounted = useIsMounted();
+  const busy = store.sending.busy;
   const area = chooseActionArea(request);
   const missing = missingParts(request);
 
   /** Runs a call; on failure the screen stays and says why. True when it succeeded. */
-  const call = async (work: () => Promise<ApiResponse>): Promise<boolean> => {
+  const call = async (work: () => Promise<ApiResponse | undefined>): Promise<boolean> => {
     let response: ApiResponse | undefined;
     try {
-      response = await run(work);
+      response = await work();
     } catch (error) {
       reportError(error);
       if (isMounted()) snackBars.show({ message: "Something went wrong" });
@@ -115,9 +118,9 @@ function RequestDetail({ request, store }: { request: ServiceRequest; store: Fre
     return response.success;
   };
 
-  const action = (name: string, endedAt?: Date) => call(() => repo.updateFreelancerAction(request.id, name, endedAt));
+  const action = (name: string, endedAt?: Date) => call(() => store.updateAction(name, endedAt));
   const status = async (value: string, reason?: FreelancerStatusReason) => {
-    if (await call(() => repo.freelancerUpdateServiceStatus(request.id, value, reason))) {
+    if (await call(() => store.updateStatus(value, reason))) {
       if (isMounted()) close();
     }
   };
@@ -235,7 +238,7 @@ function RequestDetail({ request, store }: { request: ServiceRequest; store: Fre
       )}
     </Box>
   );
-}
+});
 
 function Header({ request }: { request: ServiceRequest }) {
   return (

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { SendState } from "../../../common/SendState";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
-import { CloudError } from "../../../platform/cloud/types";
+import type { FreelancerStatusReason } from "../../../../contract/ServiceRequestStatus";
+import { CloudError } from "../../../../contract/cloudTypes";
 import { reportError } from "../../../platform/errors";
+import type { ApiResponse } from "../../../repo/ApiResponse";
 import type { AppRepo } from "../../../repo/AppRepo";
 import { liveValues } from "../../../repo/LiveStream";
 import type { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
@@ -15,6 +18,8 @@ export class FreelancerServiceOrderDetailStore {
   serviceRequest: ServiceRequest | null = null;
   /** The request does not exist, or is not the signed-in freelancer's. */
   notFound = false;
+  /** One write at a time: every action button is off while one is sent. */
+  readonly sending = new SendState("FreelancerServiceOrderDetailStore");
   private unsubscribe: (() => void) | null = null;
 
   constructor(
@@ -26,7 +31,14 @@ export class FreelancerServiceOrderDetailStore {
   ) {
     makeObservable<this, "apply" | "fail">(
       this,
-      { serviceRequest: observableRef, notFound: observable, load: action, dispose: action, apply: action, fail: action },
+      {
+        serviceRequest: observableRef,
+        notFound: observable,
+        load: action,
+        dispose: action,
+        apply: action,
+        fail: action,
+      },
       { name: "_FreelancerServiceOrderDetailStore" },
     );
   }
@@ -38,6 +50,16 @@ export class FreelancerServiceOrderDetailStore {
       (request) => this.apply(request),
       (error) => this.fail(error),
     );
+  }
+
+  /** The freelancer's step on the request (arrived, started, ended…); undefined for a second tap, failures pass through. */
+  updateAction(name: string, endedAt?: Date): Promise<ApiResponse | undefined> {
+    return this.sending.run(() => this.repo.updateFreelancerAction(this.requestId, name, endedAt));
+  }
+
+  /** Accepts, declines or cancels the request; undefined for a second tap, failures pass through. */
+  updateStatus(value: string, reason?: FreelancerStatusReason): Promise<ApiResponse | undefined> {
+    return this.sending.run(() => this.repo.freelancerUpdateServiceStatus(this.requestId, value, reason));
   }
 
   async dispose(): Promise<void> {

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aKid, aParent, aService, aServiceRequest, fromNow } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { FreelancerServiceOrderScreen } from "./FreelancerServiceOrderScreen";
+import { FreelancerServiceOrderScreen } from "../routes";
 
 const hour = 3_600_000;
 let freelancer: TestAccount;
@@ -32,11 +32,11 @@ describe("FreelancerServiceOrderScreen", () => {
     expect(await screen.findByTestId("request-count")).toHaveTextContent("2");
 
     const upcoming = screen.getByRole("tabpanel", { name: "Upcoming" });
-    await expect.poll(() => within(upcoming).queryAllByRole("button", { name: "Math, Maya Patel" }).length).toBe(2);
+    await expect.poll(() => within(upcoming).queryAllByRole("button", { name: /^Math, Maya Patel/ }).length).toBe(2);
     fireEvent.click(screen.getByRole("tab", { name: /Requests/ }));
     const requests = screen.getByRole("tabpanel", { name: "Requests" });
     expect(within(requests).getAllByRole("heading", { level: 2 })).toHaveLength(2);
-    fireEvent.click(within(requests).getAllByRole("button", { name: "Math, Maya Patel" })[0]);
+    fireEvent.click(within(requests).getAllByRole("button", { name: /^Math, Maya Patel/ })[0]);
     await expect.poll(() => routeNames()).toEqual(["/", "FreelancerServiceOrderScreen", "FreelancerServiceOrderDetailScreen"]);
   });
 });

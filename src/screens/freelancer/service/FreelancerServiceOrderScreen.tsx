@@ -5,12 +5,10 @@ import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
-import { useRepo } from "../../../common/useRepo";
+import { useRepo, useServiceCategories } from "../../../common/useRepo";
+import { useAccount } from "../../../common/useSignedInUser";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { Injector, injector } from "../../../injector";
-import { ServiceRequestStatus as R } from "../../../models/ServiceRequestStatus";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
-import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+import { ServiceRequestStatus as R } from "../../../../contract/ServiceRequestStatus";
 import { ColoredAppBar } from "./ColoredAppBar";
 import {
   FreelancerServicesOrderBloc,
@@ -56,6 +54,8 @@ class OrderBlocs {
 /** The freelancer's service requests: the answered ones and the new ones, by day. */
 export function FreelancerServiceOrderScreen() {
   const repo = useRepo();
+  const categories = useServiceCategories();
+  const account = useAccount();
   const [tab, setTab] = useState(0);
   const blocs = useScreenStore(
     () =>
@@ -63,8 +63,8 @@ export function FreelancerServiceOrderScreen() {
         (statuses, options) =>
           new FreelancerServicesOrderBloc(
             repo,
-            injector.get(FreelancerServiceCategoriesStore),
-            () => Injector().userBloc.user?.id ?? "",
+            categories,
+            () => account.user?.id ?? "",
             statuses,
             options,
           ),
@@ -106,9 +106,6 @@ export function FreelancerServiceOrderScreen() {
     </Box>
   );
 }
-
-FreelancerServiceOrderScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerServiceOrderScreen", () => <FreelancerServiceOrderScreen />);
 
 /** How many new requests wait, all of them, not only this week's. */
 function RequestCount({ bloc }: { bloc: FreelancerServicesOrderBloc }) {

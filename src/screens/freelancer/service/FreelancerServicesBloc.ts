@@ -12,6 +12,8 @@ export type FreelancerServicesListState = (typeof FreelancerServicesListState)[k
 /** The freelancer's services, live, each with its category and sub-category. */
 export class FreelancerServicesBloc extends Bloc {
   readonly servicesListStateStream = new BehaviorSubject<FreelancerServicesListState>(FreelancerServicesListState.loading);
+  /** True while a delete is being sent; the rows' delete buttons read it. */
+  readonly deletingStream = new BehaviorSubject<boolean>(false);
   private _rows: FreelancerServiceViewModel[] = [];
   private unsubscribe: (() => void) | null = null;
 
@@ -43,10 +45,26 @@ export class FreelancerServicesBloc extends Bloc {
     );
   }
 
+  /**
+   * Deletes the service unless a delete is already going on (then false, nothing sent).
+   * A failure passes through; the live list then simply keeps the service.
+   */
+  async deleteService(serviceId: string): Promise<boolean> {
+    if (this.deletingStream.getValue()) return false;
+    this.deletingStream.next(true);
+    try {
+      await this.repo.deleteFreelancerService(serviceId);
+      return true;
+    } finally {
+      if (!this.deletingStream.closed) this.deletingStream.next(false);
+    }
+  }
+
   dispose(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.servicesListStateStream.complete();
+    this.deletingStream.complete();
   }
 
   private rowOf(service: FreelancerService): FreelancerServiceViewModel {

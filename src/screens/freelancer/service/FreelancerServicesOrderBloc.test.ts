@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServiceRequest } from "../../../data/models/ServiceRequest";
-import { Timestamp, type DocData } from "../../../platform/cloud/types";
+import { Timestamp, type DocData } from "../../../../contract/cloudTypes";
 import { aServiceRequest } from "../../../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";

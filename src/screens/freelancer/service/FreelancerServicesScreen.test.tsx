@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { aFreelancer, aService } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { FreelancerServicesScreen } from "./FreelancerServicesScreen";
+import { FreelancerServicesScreen } from "../routes";
 
 let withServices: TestAccount;
 let withoutServices: TestAccount;

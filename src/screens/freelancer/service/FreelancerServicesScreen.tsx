@@ -2,16 +2,15 @@ import AddIcon from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useState } from "react";
-import { useBusy } from "../../../common/useBusy";
+import { useIsMounted } from "../../../common/useBusy";
+import { useRepo, useServiceCategories } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import type { FreelancerServiceViewModel } from "../../../data/view_models/FreelancerServiceViewModel";
 import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
-import { AppRepoToken, Injector, injector } from "../../../injector";
 import { reportError } from "../../../platform/errors";
-import { PageScaffold, pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
-import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+import { PageScaffold, useNavigator, useSnackBars } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../widgets/NoRecordWidget";
 import { FreelancerCreateServiceScreen, FreelancerServicesScreen as ServicesRoute } from "../routes";
@@ -26,18 +25,16 @@ export const DELETE_FAILED = "The service could not be deleted. Please try again
 export function FreelancerServicesScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const { busy, run, isMounted } = useBusy();
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const isMounted = useIsMounted();
+  const repo = useRepo();
+  const categories = useServiceCategories();
+  const user = useSignedInUser();
   const bloc = useScreenStore(
-    () =>
-      new FreelancerServicesBloc(
-        repo,
-        injector.get(FreelancerServiceCategoriesStore),
-        () => Injector().userBloc.user?.id ?? "",
-      ),
+    () => new FreelancerServicesBloc(repo, categories, () => user?.id ?? ""),
     (b) => b.load(),
   );
   const state = useLatest(bloc.servicesListStateStream);
+  const busy = useLatest(bloc.deletingStream);
 
   const create = () => void navigator.push(FreelancerCreateServiceScreen.createRoute());
   const edit = (row: FreelancerServiceViewModel) =>
@@ -51,7 +48,7 @@ export function FreelancerServicesScreen() {
     });
     if (!yes) return;
     try {
-      await run(() => repo.deleteFreelancerService(row.service.id));
+      if (!(await bloc.deleteService(row.service.id))) return;
     } catch (error) {
       // The list is live: the service simply stays in it.
       reportError(error);
@@ -97,6 +94,3 @@ export function FreelancerServicesScreen() {
     </PageScaffold>
   );
 }
-
-FreelancerServicesScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerServicesScreen", () => <FreelancerServicesScreen />);

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { FreelancerColors as C } from "../../../appearance/colors";
-import { FreelancerStatusReason } from "../../../models/ServiceRequestStatus";
+import { FreelancerStatusReason } from "../../../../contract/ServiceRequestStatus";
 import { showModalBottomSheet, type Navigator } from "../../../platform/navigation";
 
 function Tile({ title, onTap }: { title: string; onTap: () => void }) {

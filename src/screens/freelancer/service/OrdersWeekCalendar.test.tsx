@@ -19,17 +19,18 @@ describe("OrdersWeekCalendar", () => {
     );
     const cells = () => screen.getAllByRole("gridcell").map((c) => c.getAttribute("aria-label"));
     expect(cells()).toEqual([
-      "2026-11-01, 2 requests", "2026-11-02", "2026-11-03", "2026-11-04", "2026-11-05", "2026-11-06", "2026-11-07",
+      "Sun 1, 2026-11-01, 2 requests", "Mon 2, 2026-11-02", "Tue 3, 2026-11-03", "Wed 4, 2026-11-04",
+      "Thu 5, 2026-11-05", "Fri 6, 2026-11-06", "Sat 7, 2026-11-07",
     ]);
-    expect(screen.getByRole("gridcell", { name: "2026-11-03" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByRole("gridcell", { name: "Tue 3, 2026-11-03" })).toHaveAttribute("aria-selected", "true");
 
     fireEvent.click(screen.getByRole("button", { name: "Next week" }));
-    expect(cells()[0]).toBe("2026-11-08, 1 request");
+    expect(cells()[0]).toBe("Sun 8, 2026-11-08, 1 request");
     const [first, last] = onVisibleDaysChanged.mock.calls[0] as [Date, Date];
     expect([first.getDate(), first.getHours(), last.getDate(), last.getHours()]).toEqual([8, 0, 14, 0]);
 
     fireEvent.click(screen.getByRole("button", { name: "Previous week" }));
-    fireEvent.click(screen.getByRole("gridcell", { name: "2026-11-01, 2 requests" }));
+    fireEvent.click(screen.getByRole("gridcell", { name: "Sun 1, 2026-11-01, 2 requests" }));
     expect((onDaySelected.mock.calls[0][0] as CalendarDay).key).toBe("2026-11-01");
   });
 });

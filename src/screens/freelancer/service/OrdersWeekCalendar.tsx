@@ -55,7 +55,8 @@ export function OrdersWeekCalendar({ markers, onDaySelected, onVisibleDaysChange
               key={day.key}
               role="gridcell"
               aria-selected={isSelected}
-              aria-label={`${day.key}${count > 0 ? `, ${count} request${count === 1 ? "" : "s"}` : ""}`}
+              // What the cell shows first ("Sun 1"), then the full date and its requests.
+              aria-label={`${LETTERS[i]} ${day.day}, ${day.key}${count > 0 ? `, ${count} request${count === 1 ? "" : "s"}` : ""}`}
               onClick={() => {
                 setSelected(day);
                 onDaySelected(day);

@@ -6,7 +6,7 @@ import { onlyTimeDateFormat } from "../../../appearance/dateFormats";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
 import type { User } from "../../../data/models/User";
 import { assetUrl } from "../../../utils/assetUrl";
-import { hasPicture, NetworkImage } from "../../../widgets/NetworkImage";
+import { NetworkImage, usePicture } from "../../../widgets/NetworkImage";
 
 /** The name a request goes by; a service the catalogue or the back end no longer has is said so. */
 export function requestServiceName(request: ServiceRequest): string {
@@ -17,11 +17,13 @@ export function requestServiceName(request: ServiceRequest): string {
 /** The parent's picture in a 40 × 40 box, or the profile icon. */
 export function RoundedImage({ user }: { user: User | null }) {
   const url = user?.pic;
+  const picture = usePicture(url);
   return (
     <Box sx={{ width: 40, height: 40, mr: 2, flexShrink: 0 }}>
-      {hasPicture(url) ? (
+      {picture.show && url ? (
         <NetworkImage
           url={url}
+          onError={picture.onError}
           style={{ width: 40, height: 40, borderRadius: "50%", objectFit: "cover", border: `1px solid ${C.white}`, boxSizing: "border-box" }}
         />
       ) : (
@@ -33,11 +35,13 @@ export function RoundedImage({ user }: { user: User | null }) {
 
 /** One request of an order list: 70 high with 6 below it. */
 export function ServiceCardItem({ request, onTap }: { request: ServiceRequest; onTap: () => void }) {
+  const parentName = request.parent?.name ?? "Parent unavailable";
+  const time = request.startTime ? onlyTimeDateFormat.format(request.startTime) : "";
   return (
     <Box sx={{ height: 76, px: 2, boxSizing: "border-box" }}>
       <ButtonBase
         onClick={onTap}
-        aria-label={`${requestServiceName(request)}, ${request.parent?.name ?? "parent"}`}
+        aria-label={[requestServiceName(request), parentName, time].filter((t) => t !== "").join(", ")}
         sx={{
           width: "100%",
           height: 70,
@@ -58,11 +62,11 @@ export function ServiceCardItem({ request, onTap }: { request: ServiceRequest; o
             {requestServiceName(request)}
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: C.subtitle, letterSpacing: "1px" }}>
-            {request.parent?.name ?? "Parent unavailable"}
+            {parentName}
           </Typography>
         </Box>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>
-          {request.startTime ? onlyTimeDateFormat.format(request.startTime) : ""}
+          {time}
         </Typography>
       </ButtonBase>
     </Box>

@@ -1,19 +1,17 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
-import { useBusy } from "../../../common/useBusy";
-import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useIsMounted } from "../../../common/useBusy";
+import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { useAccount } from "../../../common/useSignedInUser";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { SettingsButton } from "../../../widgets/SettingsButton";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
-import { RESET_EMAIL_SENT, resetFailureMessage } from "../../forgot_password/resetErrors";
+import { RESET_EMAIL_SENT } from "../../forgot_password/resetErrors";
 import { TermsScreen } from "../../login/routes";
 import { confirmLogout, showConfirmation } from "./confirmations";
+import { FreelancerSettingsStore } from "./FreelancerSettingsStore";
+import { BackAppBar } from "../../../common/BackAppBar";
 
 const ROW_GAP = { top: 8 } as const;
 
@@ -21,19 +19,13 @@ const ROW_GAP = { top: 8 } as const;
 export function FreelancerSettingsScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  const { busy, run, isMounted } = useBusy();
+  const repo = useRepo();
+  const account = useAccount();
+  const isMounted = useIsMounted();
+  const store = useScreenStore(() => new FreelancerSettingsStore(repo, account.user?.email ?? ""));
 
   const sendReset = async () => {
-    const email = Injector().userBloc.user?.email ?? "";
-    const outcome = await run(async () => {
-      try {
-        await repo.resetPasswordOperation(email);
-        return null;
-      } catch (error) {
-        return resetFailureMessage(error);
-      }
-    });
+    const outcome = await store.sendPasswordReset();
     if (outcome === undefined || !isMounted()) return;
     if (outcome === null) snackBars.show({ message: RESET_EMAIL_SENT });
     else snackBars.show({ message: outcome, color: AppColors.formErrorRed });
@@ -41,23 +33,13 @@ export function FreelancerSettingsScreen() {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-          <Typography component="h1" sx={{ flex: 1 }}>
-            Settings
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title="Settings" />
       <Box sx={{ flex: 1, overflowY: "auto", px: "17px", pt: "17px", pb: 2 }}>
         <SettingsButton
           title="Change Password"
           onTap={() => {
-            if (busy) return;
+            // Read at the tap: a reset still being sent drops it.
+            if (store.sending.busy) return;
             void showConfirmation(
               navigator,
               {
@@ -89,7 +71,7 @@ export function FreelancerSettingsScreen() {
         <SettingsButton
           title="Logout"
           textColor={AppColors.accent}
-          onTap={() => void confirmLogout(navigator, "you want to logout")}
+          onTap={() => void confirmLogout(navigator, account, "you want to logout")}
           margin={ROW_GAP}
           padding={{ left: 16, right: 16 }}
         />
@@ -97,6 +79,3 @@ export function FreelancerSettingsScreen() {
     </Box>
   );
 }
-
-FreelancerSettingsScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSettingsScreen", () => <FreelancerSettingsScreen />);

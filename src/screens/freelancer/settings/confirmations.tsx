@@ -1,4 +1,4 @@
-import { Injector } from "../../../injector";
+import type { UserBloc } from "../../../common/UserBloc";
 import { showDialog, type Navigator } from "../../../platform/navigation";
 import { reportError } from "../../../platform/errors";
 import { BasicDialog } from "../../../widgets/BasicDialog";
@@ -36,12 +36,16 @@ export async function showConfirmation(
 }
 
 /** Starts the logout without waiting and leaves the login screen as the only route. */
-export function logoutToLogin(navigator: Navigator): void {
-  Injector().userBloc.logout().catch(reportError);
+export function logoutToLogin(navigator: Navigator, account: Pick<UserBloc, "logout">): void {
+  account.logout().catch(reportError);
   void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
 }
 
 /** The logout confirmation of the settings, pending and coach screens. */
-export function confirmLogout(navigator: Navigator, message: string): Promise<DialogAction | undefined> {
-  return showConfirmation(navigator, { title: "Logout", message }, () => logoutToLogin(navigator));
+export function confirmLogout(
+  navigator: Navigator,
+  account: Pick<UserBloc, "logout">,
+  message: string,
+): Promise<DialogAction | undefined> {
+  return showConfirmation(navigator, { title: "Logout", message }, () => logoutToLogin(navigator, account));
 }

@@ -4,9 +4,9 @@ import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
-import { Injector } from "../../../injector";
+import { useAccount } from "../../../common/useSignedInUser";
 import { UserRole } from "../../../models/UserRole";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { FocusNode } from "../../../widgets/FocusNode";
 import type { KeyboardType, TextCapitalization } from "../../../widgets/keyboard";
@@ -93,6 +93,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
   const [controls] = useState(makeControls);
   const [created, setCreated] = useState(false);
   const { busy, run, isMounted } = useBusy();
+  const userBloc = useAccount();
 
   const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
 
@@ -106,7 +107,6 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
       if (problem.field) controls[problem.field].focus.requestFocus();
       return;
     }
-    const userBloc = Injector().userBloc;
     // Every text goes as typed.
     const response = await run(async () => {
       if (role === UserRole.organizer) {
@@ -200,6 +200,3 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
     </Box>
   );
 }
-
-FreelanceCreateAccountScreen.createRoute = (role: UserRole): PageRoute =>
-  pageRoute("FreelanceCreateAccountScreen", () => <FreelanceCreateAccountScreen role={role} />);

@@ -1,15 +1,19 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { BackAppBar } from "../../../common/BackAppBar";
-import { useBusy } from "../../../common/useBusy";
-import { AppRepoToken, Injector, injector } from "../../../injector";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { observer } from "mobx-react-lite";
+import { useIsMounted } from "../../../common/useBusy";
+import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { useSignedInUser } from "../../../common/useSignedInUser";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { AppColors } from "../../../appearance/colors";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
+import { FreelancerSupportStore } from "./FreelancerSupportStore";
 
 export const SUBJECT_EMPTY = "Subject should not be empty";
 export const DESCRIPTION_EMPTY = "Description should not be empty";
@@ -19,14 +23,16 @@ export const SUPPORT_FAILED = "Your request could not be sent. Please try again.
 export function FreelancerSupportScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
+  const user = useSignedInUser();
+  const store = useScreenStore(() => new FreelancerSupportStore(repo, user?.id ?? ""));
   const [fields] = useState(() => ({
     subject: new TextController(),
     description: new TextController(),
     subjectFocus: new FocusNode(),
     descriptionFocus: new FocusNode(),
   }));
-  const { busy, run, isMounted } = useBusy();
+  const isMounted = useIsMounted();
 
   const showErrorMessage = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
 
@@ -34,19 +40,7 @@ export function FreelancerSupportScreen() {
     // Not trimmed: only no characters at all is empty.
     if (fields.subject.text === "") return showErrorMessage(SUBJECT_EMPTY);
     if (fields.description.text === "") return showErrorMessage(DESCRIPTION_EMPTY);
-    const sent = await run(async () => {
-      try {
-        await repo.submitIssueForSupport(
-          Injector().userBloc.user?.id ?? "",
-          fields.subject.text,
-          fields.description.text,
-        );
-        return true;
-      } catch (error) {
-        console.log(String(error));
-        return false;
-      }
-    });
+    const sent = await store.submitIssue(fields.subject.text, fields.description.text);
     if (sent === undefined || !isMounted()) return;
     // What was typed stays on a failure, so nothing is lost.
     if (sent) navigator.pop();
@@ -81,16 +75,29 @@ export function FreelancerSupportScreen() {
           maxLines={8}
           height={120}
         />
-        <PrimaryButton title="Send" enabled={!busy} onPressed={() => void onSubmitIssue()} />
-        {busy && (
-          <Box data-testid="support-sending" sx={{ position: "absolute", inset: 0 }}>
-            <LoaderIndicator />
-          </Box>
-        )}
+        <SendButton store={store} onPressed={() => void onSubmitIssue()} />
       </Box>
     </Box>
   );
 }
 
-FreelancerSupportScreen.createRoute = (): PageRoute =>
-  pageRoute("FreelancerSupportScreen", () => <FreelancerSupportScreen />);
+/** "Send", disabled while the report is being filed, with the spinner over the form. */
+const SendButton = observer(function SendButton({
+  store,
+  onPressed,
+}: {
+  store: FreelancerSupportStore;
+  onPressed: () => void;
+}) {
+  const busy = store.sending.busy;
+  return (
+    <>
+      <PrimaryButton title="Send" enabled={!busy} onPressed={onPressed} />
+      {busy && (
+        <Box data-testid="support-sending" sx={{ position: "absolute", inset: 0 }}>
+          <LoaderIndicator />
+        </Box>
+      )}
+    </>
+  );
+});

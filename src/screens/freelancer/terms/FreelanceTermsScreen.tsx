@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import type { UserRole } from "../../../models/UserRole";
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { BackArrow } from "../../login/BackArrow";
 import { FreelanceCreateAccountScreen } from "../routes";
@@ -88,6 +88,3 @@ export function FreelanceTermsScreen({ role }: { role: UserRole }) {
     </Box>
   );
 }
-
-FreelanceTermsScreen.createRoute = (role: UserRole): PageRoute =>
-  pageRoute("FreelanceTermsScreen", () => <FreelanceTermsScreen role={role} />);

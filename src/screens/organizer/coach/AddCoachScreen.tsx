@@ -1,11 +1,10 @@
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
 const coach: AddMemberKind = {
   title: "Create Coach!",
   button: "Create coach",
-  create: (repo, member) => repo.createOrganizationCoach(member),
+  role: "coach",
   reload: (store) => store.loadOrganizationCoachesMembers(),
 };
 
@@ -13,6 +12,3 @@ const coach: AddMemberKind = {
 export function AddCoachScreen({ organizationId, store }: { organizationId: string; store: OrganizationMembersStore }) {
   return <AddMemberForm organizationId={organizationId} store={store} kind={coach} />;
 }
-
-AddCoachScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>
-  pageRoute("AddCoachScreen", () => <AddCoachScreen organizationId={organizationId} store={store} />);

@@ -1,4 +1,4 @@
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { MemberListingPage, type MemberListingKind } from "../organization/members/MemberListingPage";
 import { AddCoachScreen, CoachProfileScreen } from "../routes";
 
@@ -23,6 +23,3 @@ export function CoachListingScreen({ organizationId }: { organizationId: string 
     />
   );
 }
-
-CoachListingScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("CoachListingScreen", () => <CoachListingScreen organizationId={organizationId} />);

@@ -1,5 +1,4 @@
 import { useRepo } from "../../../common/useRepo";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { TeamMemberProfilePage, type TeamMemberProfileKind } from "../organization/members/TeamMemberProfilePage";
 import { CoachProfileStore } from "./CoachProfileStore";
 
@@ -14,6 +13,3 @@ export function CoachProfileScreen({ userId }: { userId: string }) {
   };
   return <TeamMemberProfilePage kind={kind} />;
 }
-
-CoachProfileScreen.createRoute = (userId: string): PageRoute =>
-  pageRoute("CoachProfileScreen", () => <CoachProfileScreen userId={userId} />);

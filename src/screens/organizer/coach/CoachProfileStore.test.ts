@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../../../models/UserRole";
 import { aCoach, anOrganization, theMembers, ts } from "../../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { OrganizerProfileStore } from "../organizer/OrganizerProfileStore";
 import { CoachProfileStore } from "./CoachProfileStore";
 
@@ -13,11 +13,7 @@ let organizer: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  const ownerAccount = tc.createAccount({
-    role: UserRole.organizer,
-    organizationId: ORG,
-    userDoc: { isOrganizationOwner: true },
-  });
+  const ownerAccount = tc.createAccount(anOwnerAccount(ORG));
   const organizerAccount = tc.createAccount({
     role: UserRole.organizer,
     organizationId: ORG,

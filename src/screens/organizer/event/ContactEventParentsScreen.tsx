@@ -10,11 +10,12 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { composeMail, composeSms } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { leftOutText, mailRecipients, smsRecipients } from "./contactRecipients";
 import { SelectChannelSwitchWidget } from "./SelectChannelSwitchWidget";
 import { showTagParentsScreen } from "./TagParentsScreen";
+import { NameList } from "../../../widgets/NameList";
 
 export const NO_RECIPIENT = "Please add at least one recipient";
 const { borderRadius, ...decorationRest } = new LightAppearance().textFieldDecoration;
@@ -80,20 +81,7 @@ export function ContactEventParentsScreen({ eventId }: { eventId: string }) {
           ) : (
             <>
               <PersonAdd sx={{ color: AppColors.greyText }} />
-              <Typography
-                data-testid="recipients"
-                sx={{
-                  maxWidth: "70%",
-                  fontSize: 14,
-                  color: AppColors.darkText,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 10,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {chosen.map((row) => row.title).join(", ")}
-              </Typography>
+              <NameList names={chosen.map((row) => row.title)} testId="recipients" />
             </>
           )}
         </ButtonBase>
@@ -134,6 +122,3 @@ export function ContactEventParentsScreen({ eventId }: { eventId: string }) {
     </Box>
   );
 }
-
-ContactEventParentsScreen.createRoute = (eventId: string): PageRoute =>
-  pageRoute("ContactEventParentsScreen", () => <ContactEventParentsScreen eventId={eventId} />);

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
+import { computed, makeObservable, observable, observableRef, type IObservableArray } from "mobx";
+import { LoadState } from "../../../common/LoadState";
 import type { Parent } from "../../../data/models/User";
 import { OrganizationMembersViewModel } from "../../../data/view_models/OrganizationMembersViewModel";
 import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
@@ -19,21 +20,18 @@ function parentRow(parent: Parent): UserListItemVM {
 export class ContactEventParentsStore {
   readonly parentsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private _organizationMembersVM = new OrganizationMembersViewModel();
-  private _showLoader = false;
+  readonly loadState = new LoadState("ContactEventParentsStore");
 
   constructor(
     private readonly repo: AppRepo,
     readonly eventId: string,
   ) {
-    makeObservable<this, "_organizationMembersVM" | "_showLoader">(
+    makeObservable<this, "_organizationMembersVM">(
       this,
       {
         parentsVM: observable,
         _organizationMembersVM: observableRef,
-        _showLoader: observable,
         members: computed,
-        showLoader: computed,
-        loadEventParents: action,
       },
       { name: "_ContactEventParentsStore" },
     );
@@ -43,20 +41,20 @@ export class ContactEventParentsStore {
     return this._organizationMembersVM;
   }
 
+  /** Up while loading and after a failed load: a failed read keeps the loader up. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** A failed read keeps the loader up and passes the error on. */
   async loadEventParents(): Promise<void> {
-    this._showLoader = true;
-    const ids = await this.repo.loadEventAttendeeParents(this.eventId);
-    const parents = await this.repo.loadParentsById(ids);
-    runInAction(() => {
-      this.parentsVM.replace(parents.map(parentRow));
-      this._organizationMembersVM = new OrganizationMembersViewModel({}, { parents: this.parentsVM });
-      this._showLoader = false;
-    });
+    await this.loadState.run(
+      async () => this.repo.loadParentsById(await this.repo.loadEventAttendeeParents(this.eventId)),
+      (parents) => {
+        this.parentsVM.replace(parents.map(parentRow));
+        this._organizationMembersVM = new OrganizationMembersViewModel({}, { parents: this.parentsVM });
+      },
+    );
   }
 
   dispose(): void {}
@@ -65,7 +63,7 @@ export class ContactEventParentsStore {
     return [
       `parentsVM: ${this.parentsVM.length}`,
       `members: ${this._organizationMembersVM.parents?.length ?? null}`,
-      `showLoader: ${this._showLoader}`,
+      `showLoader: ${this.showLoader}`,
     ].join("\n");
   }
 }

@@ -1,9 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, type IObservableArray } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from "mobx";
 import type { Kid } from "../../../data/models/Kid";
+import type { Parent } from "../../../data/models/User";
 import { OrganizationMembersViewModel } from "../../../data/view_models/OrganizationMembersViewModel";
 import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../repo/AppRepo";
 import { kidAgeText } from "../organization/members/memberTexts";
+import { LoadState } from "../../../common/LoadState";
 
 const kidRow = (kid: Kid, now: Date) =>
   new UserListItemVM({
@@ -19,7 +21,7 @@ export class EventAttendeeKidListingStore {
   readonly kidsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private readonly _searchedKids: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private _organizationMembersVM = new OrganizationMembersViewModel();
-  private _showLoader = false;
+  readonly loadState = new LoadState("EventAttendeeKidListingStore");
   /** Each kid's parent's name, for the search. */
   private readonly parentNames = new Map<string, string>();
 
@@ -27,17 +29,15 @@ export class EventAttendeeKidListingStore {
     private readonly repo: AppRepo,
     readonly eventId: string,
   ) {
-    makeObservable<this, "_searchedKids" | "_organizationMembersVM" | "_showLoader">(
+    makeObservable<this, "_searchedKids" | "_organizationMembersVM" | "applyKids">(
       this,
       {
         kidsVM: observable,
         _searchedKids: observable,
         _organizationMembersVM: observableRef,
-        _showLoader: observable,
         members: computed,
-        showLoader: computed,
-        loadEventKids: action,
         searchKids: action,
+        applyKids: action,
       },
       { name: "_EventAttendeeKidListingStore" },
     );
@@ -47,28 +47,32 @@ export class EventAttendeeKidListingStore {
     return this._organizationMembersVM;
   }
 
+  /** Up while loading and after a failed load: a failed read keeps the loader up. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** Kids whose document is missing are left out; a failed read keeps the loader up. */
   async loadEventKids(): Promise<void> {
-    this._showLoader = true;
-    const ids = await this.repo.loadEventAttendeeKids(this.eventId);
-    const kids = await this.repo.loadKidsById(ids);
-    const parentIds = [...new Set(kids.map((kid) => kid.parentId).filter((id): id is string => id !== null))];
-    const parents = await this.repo.loadParentsById(parentIds);
+    await this.loadState.run(
+      async () => {
+        const kids = await this.repo.loadKidsById(await this.repo.loadEventAttendeeKids(this.eventId));
+        const parentIds = [...new Set(kids.map((kid) => kid.parentId).filter((id): id is string => id !== null))];
+        return { kids, parents: await this.repo.loadParentsById(parentIds) };
+      },
+      ({ kids, parents }) => this.applyKids(kids, parents),
+    );
+  }
+
+  private applyKids(kids: readonly Kid[], parents: readonly Parent[]): void {
     const now = new Date();
-    runInAction(() => {
-      const names = new Map(parents.map((p) => [p.id, p.name ?? ""]));
-      this.parentNames.clear();
-      for (const kid of kids) this.parentNames.set(kid.id, kid.parentId ? (names.get(kid.parentId) ?? "") : "");
-      const rows = kids.map((kid) => kidRow(kid, now));
-      this.kidsVM.replace(rows);
-      this._searchedKids.replace(rows);
-      this._organizationMembersVM = new OrganizationMembersViewModel({}, { kids: this._searchedKids });
-      this._showLoader = false;
-    });
+    const names = new Map(parents.map((p) => [p.id, p.name ?? ""]));
+    this.parentNames.clear();
+    for (const kid of kids) this.parentNames.set(kid.id, kid.parentId ? (names.get(kid.parentId) ?? "") : "");
+    const rows = kids.map((kid) => kidRow(kid, now));
+    this.kidsVM.replace(rows);
+    this._searchedKids.replace(rows);
+    this._organizationMembersVM = new OrganizationMembersViewModel({}, { kids: this._searchedKids });
   }
 
   /** Rows whose kid's or parent's name holds the text, in any letter case; the empty text shows all. */
@@ -87,7 +91,7 @@ export class EventAttendeeKidListingStore {
     return [
       `kidsVM: ${this.kidsVM.length}`,
       `members: ${this._organizationMembersVM.kids?.length ?? null}`,
-      `showLoader: ${this._showLoader}`,
+      `showLoader: ${this.showLoader}`,
     ].join("\n");
   }
 }

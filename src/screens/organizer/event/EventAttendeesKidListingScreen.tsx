@@ -11,7 +11,7 @@ import { FailureMessages } from "../../../common/FailureMessages";
 import { useFailureBar } from "../../../common/useFailureBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedIconTextField } from "../../../widgets/RoundedIconTextField";
 import { UserListItem } from "../../../widgets/UserListItem";
@@ -56,11 +56,6 @@ export function EventAttendeesKidListingScreen({
     </Box>
   );
 }
-
-EventAttendeesKidListingScreen.createRoute = (eventId: string, organizationId: string | null): PageRoute =>
-  pageRoute("EventAttendeesKidListingScreen", () => (
-    <EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
-  ));
 
 const Kids = observer(function Kids({
   store,

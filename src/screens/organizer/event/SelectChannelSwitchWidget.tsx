@@ -53,7 +53,8 @@ export function SelectChannelSwitchWidget({ sms, onTap }: SelectChannelSwitchWid
     <ButtonBase
       role="switch"
       aria-checked={sms}
-      aria-label="Send SMS"
+      // Both halves are drawn; on means the second, "Send SMS".
+      aria-label="Send Mail, Send SMS"
       onClick={onTap}
       sx={{
         width: 300,

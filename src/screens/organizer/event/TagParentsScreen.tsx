@@ -13,6 +13,7 @@ import { showModalBottomSheet, useNavigator, type Navigator } from "../../../pla
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { TagPeopleListItem } from "../pickers/TagPeopleListItem";
 import { ContactEventParentsStore } from "./ContactEventParentsStore";
+import { ListSheetFrame } from "../../../widgets/ListSheetFrame";
 
 const headerText = {
   fontSize: 16,
@@ -76,46 +77,29 @@ export function TagParentsScreen({ chosen, eventId }: { chosen: readonly UserLis
       ...(store.members.parents ?? []).filter((row) => !current.some((t) => sameRow(t, row))),
     ]);
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "76px", boxSizing: "border-box" }}>
+    <ListSheetFrame label="Choose Recipients">
       <Box
-        sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, mx: "auto", mb: 1, flexShrink: 0 }}
-      />
-      <Box
-        role="dialog"
-        aria-label="Choose Recipients"
         sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.white,
-          borderTopLeftRadius: 15,
-          borderTopRightRadius: 15,
+          height: 56,
           display: "flex",
-          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "space-between",
+          px: 1.5,
+          flexShrink: 0,
         }}
       >
-        <Box
-          sx={{
-            height: 56,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            px: 1.5,
-            flexShrink: 0,
-          }}
-        >
-          <ButtonBase onClick={selectAll} sx={headerText}>
-            Select All
-          </ButtonBase>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.black }}>
-            Choose Recipients
-          </Typography>
-          <ButtonBase onClick={() => navigator.pop(tagged)} sx={headerText}>
-            Done
-          </ButtonBase>
-        </Box>
-        <ParentsPage store={store} tagged={tagged} onTap={toggle} />
+        <ButtonBase onClick={selectAll} sx={headerText}>
+          Select All
+        </ButtonBase>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.black }}>
+          Choose Recipients
+        </Typography>
+        <ButtonBase onClick={() => navigator.pop(tagged)} sx={headerText}>
+          Done
+        </ButtonBase>
       </Box>
-    </Box>
+      <ParentsPage store={store} tagged={tagged} onTap={toggle} />
+    </ListSheetFrame>
   );
 }
 

@@ -3,8 +3,8 @@ import { fireEvent, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { aKid, anAdmission, anEvent, aParent } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { ContactEventParentsScreen, NO_RECIPIENT } from "./ContactEventParentsScreen";
-import { EventAttendeesKidListingScreen } from "./EventAttendeesKidListingScreen";
+import { NO_RECIPIENT } from "./ContactEventParentsScreen";
+import { ContactEventParentsScreen, EventAttendeesKidListingScreen } from "../routes";
 
 // The composers are the device's: the test sees what they are handed.
 const composers = vi.hoisted(() => ({ mail: vi.fn(), sms: vi.fn() }));
@@ -82,7 +82,7 @@ describe("ContactEventParentsScreen", () => {
   it("texts the chosen parents with phone numbers, and keeps what was typed across a channel switch", async () => {
     const { screen } = await renderScreen(ContactEventParentsScreen.createRoute("evContact"), as);
     fireEvent.change(await screen.findByRole("textbox", { name: "Subject" }), { target: { value: "Kept" } });
-    fireEvent.click(screen.getByRole("switch", { name: "Send SMS" }));
+    fireEvent.click(screen.getByRole("switch", { name: "Send Mail, Send SMS" }));
     fireEvent.change(screen.getByRole("textbox", { name: "Write your message here" }), { target: { value: "Hi" } });
     fireEvent.click(screen.getByRole("button", { name: "Recipients" }));
     const sheet = await screen.findByRole("dialog", { name: "Choose Recipients" });
@@ -94,7 +94,7 @@ describe("ContactEventParentsScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Send" }));
     await expect.poll(() => composers.sms.mock.calls.length).toBe(1);
     expect(composers.sms).toHaveBeenCalledWith("Hi", ["+15125550103"]);
-    fireEvent.click(screen.getByRole("switch", { name: "Send SMS" }));
+    fireEvent.click(screen.getByRole("switch", { name: "Send Mail, Send SMS" }));
     expect((screen.getByRole("textbox", { name: "Subject" }) as HTMLInputElement).value).toBe("Kept");
   });
 

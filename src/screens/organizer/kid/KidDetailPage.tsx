@@ -4,7 +4,6 @@ import PersonOutline from "@mui/icons-material/PersonOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { dateTimeFormat } from "../../../appearance/dateFormats";
 import type { Event } from "../../../data/models/Event";
@@ -16,34 +15,10 @@ import { hasAllergies, UserListItem } from "../../../widgets/UserListItem";
 import { userPhoneText } from "../organization/members/memberTexts";
 import { EventDetailsScreen } from "../routes";
 import { noEventWidget } from "./KidEventsScreen";
+import { DetailRow } from "../../../widgets/DetailRow";
 
 const heading = { fontSize: 16, fontWeight: 500, color: AppColors.darkText } as const;
 const bodyText = { fontSize: 16, color: AppColors.black60 } as const;
-
-function InfoRow({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1 }}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: "4px",
-          bgcolor: AppColors.background,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.greyText,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
-        <Typography sx={{ fontSize: 16, color: AppColors.darkText }}>{value}</Typography>
-      </Box>
-    </Box>
-  );
-}
 
 /** The kid's first event; its date line is the event's start. */
 export function EventItem({ viewModel, onTap }: { viewModel: KidProfileViewModel; onTap: (event: Event) => void }) {
@@ -93,8 +68,8 @@ export function KidDetailPage({ viewModel, onSeeAllEvents, onOpenParent }: KidDe
   const notes = kid.notes?.trim() ?? "";
   return (
     <Box sx={{ p: 2, bgcolor: AppColors.white }}>
-      <InfoRow icon={<PersonOutline sx={{ fontSize: 18 }} />} label="Gender" value={kid.gender ?? ""} />
-      <InfoRow icon={<LocationOnOutlined sx={{ fontSize: 18 }} />} label="School" value={kid.school ?? ""} />
+      <DetailRow icon={<PersonOutline sx={{ fontSize: 18 }} />} caption="Gender" value={kid.gender ?? ""} py={1} />
+      <DetailRow icon={<LocationOnOutlined sx={{ fontSize: 18 }} />} caption="School" value={kid.school ?? ""} py={1} />
       <Box sx={{ display: "flex", alignItems: "center", mt: 2, mb: 1 }}>
         <Typography component="h3" sx={heading}>
           Events

@@ -3,13 +3,15 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../appearance/colors";
+import { FailureMessages } from "../../../common/FailureMessages";
+import { useFailureBar } from "../../../common/useFailureBar";
 import { useRepo } from "../../../common/useRepo";
 import { useNavigator } from "../../../platform/navigation";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { EventTile } from "../../../widgets/EventTile";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { KidEventsStore } from "./KidEventsStore";
+import { ListSheetFrame } from "../../../widgets/ListSheetFrame";
 
 /** The grey row that stands in for an empty list of events. */
 export function noEventWidget(text: string) {
@@ -55,58 +57,43 @@ function typeWidget(title: string, count: string) {
 export function KidEventsScreen({ kidId, organizationId }: { kidId: string; organizationId: string }) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const failure = useLoadFailure();
-  const store = useScreenStore(
-    () => new KidEventsStore(repo, kidId, organizationId),
-    (s) => failure.run(() => s.loadEvents()),
-  );
+  const failed = useFailureBar();
+  const load = (s: KidEventsStore) => void s.loadEvents().catch(failed(FailureMessages.load));
+  const store = useScreenStore(() => new KidEventsStore(repo, kidId, organizationId), load);
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      {/* The free band above the sheet closes it, as a tap on the backdrop would. */}
-      <Box data-testid="sheet-backdrop" onClick={() => navigator.pop()} sx={{ height: 76, flexShrink: 0 }} />
-      <Box sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, alignSelf: "center", mb: 1 }} />
-      <Box
-        role="region"
-        aria-label="Events"
+    // The free band above the sheet closes it, as a tap on the backdrop would.
+    <ListSheetFrame label="Events" role="region" onBandTap={() => navigator.pop()} panelSx={{ px: 2 }}>
+      <Typography
+        component="h2"
         sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.white,
-          borderRadius: "15px 15px 0 0",
-          px: 2,
-          display: "flex",
-          flexDirection: "column",
+          height: 40,
+          lineHeight: "40px",
+          textAlign: "center",
+          color: AppColors.darkText,
+          fontSize: 16,
+          fontWeight: 500,
         }}
       >
-        <Typography
-          component="h2"
-          sx={{
-            height: 40,
-            lineHeight: "40px",
-            textAlign: "center",
-            color: AppColors.darkText,
-            fontSize: 16,
-            fontWeight: 500,
-          }}
-        >
-          Events
-        </Typography>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 2 }}>
-          {failure.failed ? (
-            <Box sx={{ textAlign: "center", mt: 4 }}>
-              <Typography sx={{ color: AppColors.greyText, mb: 1 }}>The events could not be loaded.</Typography>
-              <Button variant="outlined" onClick={() => failure.run(() => store.loadEvents())}>
-                Retry
-              </Button>
-            </Box>
-          ) : (
-            <KidEventSections store={store} />
-          )}
-        </Box>
+        Events
+      </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 2 }}>
+        <KidEventsBody store={store} onRetry={() => load(store)} />
       </Box>
-    </Box>
+    </ListSheetFrame>
   );
 }
+
+const KidEventsBody = observer(function KidEventsBody({ store, onRetry }: { store: KidEventsStore; onRetry: () => void }) {
+  if (!store.loadState.failed) return <KidEventSections store={store} />;
+  return (
+    <Box sx={{ textAlign: "center", mt: 4 }}>
+      <Typography sx={{ color: AppColors.greyText, mb: 1 }}>The events could not be loaded.</Typography>
+      <Button variant="outlined" onClick={onRetry}>
+        Retry
+      </Button>
+    </Box>
+  );
+});
 
 const KidEventSections = observer(function KidEventSections({ store }: { store: KidEventsStore }) {
   const loading = store.showLoader;

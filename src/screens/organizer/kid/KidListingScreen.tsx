@@ -1,4 +1,4 @@
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { MemberListingPage, type MemberListingKind } from "../organization/members/MemberListingPage";
 import { KidProfileScreen } from "../routes";
 
@@ -23,6 +23,3 @@ export function KidListingScreen({ organizationId }: { organizationId: string | 
     />
   );
 }
-
-KidListingScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("KidListingScreen", () => <KidListingScreen organizationId={organizationId} />);

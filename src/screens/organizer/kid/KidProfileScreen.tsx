@@ -1,6 +1,4 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
@@ -8,17 +6,17 @@ import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { pageRoute, showModalBottomSheet, useNavigator, type PageRoute } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { showModalBottomSheet, useNavigator } from "../../../platform/navigation";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { kidAgeText } from "../organization/members/memberTexts";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";
 import { KidMediaPage } from "./KidMediaPage";
-import { LoadFailedState } from "../../../common/LoadFailedState";
 import { KidProfileStore } from "./KidProfileStore";
+import { SwipeableTabView } from "../../../widgets/SwipeableTabView";
+import { useFailureBar } from "../../../common/useFailureBar";
+import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export interface KidProfileScreenProps {
   kidId: string;
@@ -29,10 +27,12 @@ export interface KidProfileScreenProps {
 export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProps) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const failure = useLoadFailure("The kid's profile could not be loaded. Please try again.");
+  const failureBar = useFailureBar();
+  const load = (s: KidProfileStore) =>
+    void s.loadKidProfile().catch(failureBar("The kid's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new KidProfileStore(repo, kidId, organizationId),
-    (s) => failure.run(() => s.loadKidProfile()),
+    load,
   );
   const showEventsPopUp = () =>
     void showModalBottomSheet(navigator, () => <KidEventsScreen kidId={kidId} organizationId={organizationId} />, {
@@ -46,8 +46,7 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
       <KidProfileBody
         store={store}
         organizationId={organizationId}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => store.loadKidProfile())}
+        onRetry={() => load(store)}
         onSeeAllEvents={showEventsPopUp}
         onOpenParent={showParentPopUp}
       />
@@ -55,38 +54,41 @@ export function KidProfileScreen({ kidId, organizationId }: KidProfileScreenProp
   );
 }
 
-KidProfileScreen.createRoute = (kidId: string, { organizationId }: { organizationId: string }): PageRoute =>
-  pageRoute("KidProfileScreen", () => <KidProfileScreen kidId={kidId} organizationId={organizationId} />);
-
 interface BodyProps {
   store: KidProfileStore;
   organizationId: string;
-  failed: boolean;
   onRetry: () => void;
   onSeeAllEvents: () => void;
   onOpenParent: (parentId: string) => void;
 }
 
-const KidProfileBody = observer(function KidProfileBody({
+const KID_TABS = ["DETAILS", "MEDIA"] as const;
+
+const NOT_FOUND = <NotFoundState text="This kid was not found." />;
+
+const KidProfileBody = observer(function KidProfileBody(props: BodyProps) {
+  return (
+    <LoadStateView
+      state={props.store.loadState}
+      failedMessage="The profile could not be loaded."
+      onRetry={props.onRetry}
+      notFound={NOT_FOUND}
+    >
+      {() => <KidProfileDetails {...props} />}
+    </LoadStateView>
+  );
+});
+
+const KidProfileDetails = observer(function KidProfileDetails({
   store,
   organizationId,
-  failed,
-  onRetry,
   onSeeAllEvents,
   onOpenParent,
 }: BodyProps) {
   const [tab, setTab] = useState(0);
-  if (store.showLoader) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
   const viewModel = store.kidProfile;
   const kid = viewModel.kid;
-  if (store.notFound || kid === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This kid was not found.</Typography>
-      </Box>
-    );
-  }
+  if (kid === null) return NOT_FOUND;
   return (
     <>
       <Box
@@ -106,33 +108,30 @@ const KidProfileBody = observer(function KidProfileBody({
         </Typography>
         <Typography sx={{ fontSize: 14, color: AppColors.darkText }}>{kidAgeText(kid.dob)}</Typography>
       </Box>
-      <Tabs
+      <SwipeableTabView
+        labels={KID_TABS}
         value={tab}
-        onChange={(_, value: number) => setTab(value)}
-        variant="fullWidth"
-        sx={{
+        onChange={setTab}
+        tabsSx={{
           bgcolor: AppColors.white,
-          flexShrink: 0,
           "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
           "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
           "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
         }}
-      >
-        <Tab label="DETAILS" />
-        <Tab label="MEDIA" />
-      </Tabs>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", bgcolor: AppColors.white }}>
-        {tab === 0 ? (
-          <KidDetailPage
-            viewModel={viewModel}
-            organizationId={organizationId}
-            onSeeAllEvents={onSeeAllEvents}
-            onOpenParent={onOpenParent}
-          />
-        ) : (
-          <KidMediaPage viewModel={viewModel} />
-        )}
-      </Box>
+        pageSx={{ display: "block", overflowY: "auto", bgcolor: AppColors.white }}
+        renderPage={(page) =>
+          page === 0 ? (
+            <KidDetailPage
+              viewModel={viewModel}
+              organizationId={organizationId}
+              onSeeAllEvents={onSeeAllEvents}
+              onOpenParent={onOpenParent}
+            />
+          ) : (
+            <KidMediaPage viewModel={viewModel} />
+          )
+        }
+      />
     </>
   );
 });

@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { makeObservable, observableRef } from "mobx";
+import { LoadState } from "../../../common/LoadState";
 import { KidProfileViewModel } from "../../../data/view_models/KidProfileViewModel";
 import type { AppRepo } from "../../../repo/AppRepo";
 
@@ -8,37 +9,26 @@ import type { AppRepo } from "../../../repo/AppRepo";
  */
 export class KidProfileStore {
   private _kidProfileViewModel = new KidProfileViewModel();
-  private _showLoader = false;
-  private _notFound = false;
+  readonly loadState = new LoadState("KidProfileStore");
 
   constructor(
     private readonly repo: AppRepo,
     readonly kidId: string,
     readonly organizationId: string,
   ) {
-    makeObservable<this, "_kidProfileViewModel" | "_showLoader" | "_notFound" | "begin" | "finish" | "end">(
+    makeObservable<this, "_kidProfileViewModel">(
       this,
-      {
-        _kidProfileViewModel: observableRef,
-        _showLoader: observable,
-        _notFound: observable,
-        showLoader: computed,
-        notFound: computed,
-        loadKidProfile: action,
-        begin: action,
-        finish: action,
-        end: action,
-      },
+      { _kidProfileViewModel: observableRef },
       { name: "_KidProfileStore" },
     );
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   get notFound(): boolean {
-    return this._notFound;
+    return this.loadState.notFound;
   }
 
   get kidProfile(): KidProfileViewModel {
@@ -47,38 +37,24 @@ export class KidProfileStore {
 
   /** A failed read ends with its error and lowers the loader; the previous view model stays. */
   async loadKidProfile(): Promise<void> {
-    this.begin();
-    try {
-      const kid = await this.repo.loadKidById(this.kidId);
-      if (kid === null) {
-        this.finish(null);
-        return;
-      }
-      // A kid whose parent has no document still shows, without the parent row.
-      const parent = kid.parentId ? await this.repo.loadParentById(kid.parentId) : null;
-      const eventIds = await this.repo.kidAttendeeEvents(this.kidId, this.organizationId);
-      // Events that no longer exist are left out by the repository.
-      const events = await this.repo.loadKidAttendeeEvents(eventIds);
-      const media = await this.repo.loadKidMedia(this.kidId);
-      console.log("is coming: " + this.kidId);
-      this.finish(new KidProfileViewModel(kid, parent, events, media));
-    } finally {
-      this.end();
-    }
-  }
-
-  private begin(): void {
-    this._showLoader = true;
-    this._notFound = false;
-  }
-
-  private finish(viewModel: KidProfileViewModel | null): void {
-    if (viewModel === null) this._notFound = true;
-    else this._kidProfileViewModel = viewModel;
-  }
-
-  private end(): void {
-    this._showLoader = false;
+    await this.loadState.run(
+      async () => {
+        const kid = await this.repo.loadKidById(this.kidId);
+        if (kid === null) return null;
+        // A kid whose parent has no document still shows, without the parent row.
+        const parent = kid.parentId ? await this.repo.loadParentById(kid.parentId) : null;
+        const eventIds = await this.repo.kidAttendeeEvents(this.kidId, this.organizationId);
+        // Events that no longer exist are left out by the repository.
+        const events = await this.repo.loadKidAttendeeEvents(eventIds);
+        const media = await this.repo.loadKidMedia(this.kidId);
+        console.log("is coming: " + this.kidId);
+        return new KidProfileViewModel(kid, parent, events, media);
+      },
+      (viewModel) => {
+        if (viewModel === null) return false;
+        this._kidProfileViewModel = viewModel;
+      },
+    );
   }
 
   dispose(): void {}

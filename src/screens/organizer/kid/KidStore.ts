@@ -1,19 +1,9 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 import type { Kid } from "../../../data/models/Kid";
-import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
+import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../repo/AppRepo";
-import { kidAgeText } from "../organization/members/memberTexts";
-
-/** A kid's list row: name, age and the allergies that decide the badge. */
-export function kidListRow(kid: Kid, now: Date = new Date()): UserListItemVM {
-  return new UserListItemVM({
-    id: kid.id,
-    pic: kid.pic,
-    title: kid.name,
-    subtitle: kidAgeText(kid.dob, now),
-    allergies: kid.allergies,
-  });
-}
+import { kidRow } from "../../../stores/memberRows";
+import { LoadState } from "../../../common/LoadState";
 
 const newestFirst = (a: Kid, b: Kid) => (b.createdAt?.getTime() ?? 0) - (a.createdAt?.getTime() ?? 0);
 
@@ -25,22 +15,18 @@ const newestFirst = (a: Kid, b: Kid) => (b.createdAt?.getTime() ?? 0) - (a.creat
 export class KidStore {
   private readonly _kids: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private readonly _searchedKids: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
-  private _showLoader = false;
+  readonly loadState = new LoadState("KidStore");
 
   constructor(
     private readonly repo: AppRepo,
     private readonly eventId: string | null = null,
   ) {
-    makeObservable<this, "_kids" | "_searchedKids" | "_showLoader" | "setShowLoader" | "fill">(
+    makeObservable<this, "_kids" | "_searchedKids" | "fill">(
       this,
       {
         _kids: observable,
         _searchedKids: observable,
-        _showLoader: observable,
         kids: computed,
-        showLoader: computed,
-        loadKids: action,
-        setShowLoader: action,
         fill: action,
       },
       { name: "_KidStore" },
@@ -52,34 +38,29 @@ export class KidStore {
     return this._searchedKids;
   }
 
+  /** Up while loading and after a failed load: a failed read keeps the loader up. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** A failed read ends with its error and appends nothing; the loader then stays raised. */
   async loadKids(): Promise<void> {
-    this.setShowLoader(true);
-    let kids: Kid[];
-    if (this.eventId === null) {
-      kids = await this.repo.loadKids();
-    } else {
-      const admitted = [...new Set(await this.repo.eventAttendeesKids(this.eventId))];
-      kids = (await this.repo.loadKidsById(admitted)).sort(newestFirst);
-    }
-    this.fill(kids);
-  }
-
-  private setShowLoader(value: boolean): void {
-    this._showLoader = value;
+    await this.loadState.run(
+      async (): Promise<Kid[]> => {
+        if (this.eventId === null) return this.repo.loadKids();
+        const admitted = [...new Set(await this.repo.eventAttendeesKids(this.eventId))];
+        return (await this.repo.loadKidsById(admitted)).sort(newestFirst);
+      },
+      (kids) => this.fill(kids),
+    );
   }
 
   // A second load shows each kid once, not twice.
   private fill(kids: readonly Kid[]): void {
     const now = new Date();
-    const rows = kids.map((kid) => kidListRow(kid, now));
+    const rows = kids.map((kid) => kidRow(kid, now));
     this._kids.replace(rows);
     this._searchedKids.replace(rows);
-    this._showLoader = false;
   }
 
   dispose(): void {}

@@ -1,16 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { UserRole } from "../../../models/UserRole";
-import {
-  aKid,
-  anAdmission,
-  anEvent,
-  anEventUpdate,
-  anOrganization,
-  aParent,
-  fromNow,
-  theMembers,
-} from "../../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
+import { anAdmission, anEvent, anEventUpdate, anOrganization, families, fromNow } from "../../../repo/testing/builders";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { KidEventsStore } from "./KidEventsStore";
 import { KidProfileStore } from "./KidProfileStore";
 import { KidStore } from "./KidStore";
@@ -25,22 +16,24 @@ let owner: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  const ownerAccount = tc.createAccount({
-    role: UserRole.organizer,
-    organizationId: ORG,
-    userDoc: { isOrganizationOwner: true },
-  });
+  const ownerAccount = tc.createAccount(anOwnerAccount(ORG));
   tc.seed({
     Organizations: { [ORG]: anOrganization(ownerAccount.uid), [OTHER]: anOrganization("someoneElse") },
-    Users: { maya: aParent({ firstName: "Maya", lastName: "Patel" }) },
-    Kids: {
-      // Created in the order old, middle, young: rows come newest first.
-      old: aKid("maya", { firstName: "Olly", createdAt: fromNow(-30 * DAY), allergies: "None" }),
-      mid: aKid("maya", { firstName: "Mina", createdAt: fromNow(-20 * DAY), notes: "Inhaler" }),
-      young: aKid("maya", { firstName: "Yara", createdAt: fromNow(-10 * DAY) }),
-      orphan: aKid("nobody", { firstName: "Odile", createdAt: fromNow(-5 * DAY) }),
-    },
-    OrganizationMembers: { [ORG]: theMembers({ parents: ["maya"], kids: ["old", "mid", "young", "orphan"] }) },
+    ...families(
+      {
+        maya: {
+          parent: { firstName: "Maya", lastName: "Patel" },
+          kids: {
+            // Created in the order old, middle, young: rows come newest first.
+            old: { firstName: "Olly", createdAt: fromNow(-30 * DAY), allergies: "None" },
+            mid: { firstName: "Mina", createdAt: fromNow(-20 * DAY), notes: "Inhaler" },
+            young: { firstName: "Yara", createdAt: fromNow(-10 * DAY) },
+          },
+        },
+        nobody: { parent: null, kids: { orphan: { firstName: "Odile", createdAt: fromNow(-5 * DAY) } } },
+      },
+      ORG,
+    ),
     Events: {
       past: anEvent(ORG, { name: "Past", startingFrom: fromNow(-10 * DAY), endingAt: fromNow(-9 * DAY) }),
       running: anEvent(ORG, { name: "Running", startingFrom: fromNow(-HOUR), endingAt: fromNow(7 * DAY) }),

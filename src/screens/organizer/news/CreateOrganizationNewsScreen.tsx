@@ -6,14 +6,16 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { Observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../appearance/colors";
+import { useIsMounted } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
 import type { News } from "../../../data/models/News";
-import { defaultApp } from "../../../common/defaultApp";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -21,6 +23,7 @@ import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { TextController } from "../../../widgets/TextController";
+import { CreateOrganizationNewsStore } from "./CreateOrganizationNewsStore";
 import { NewsPictureTile } from "./NewsPictureTile";
 
 export const NEWS_SAVE_FAILED = "The news could not be saved. Please try again.";
@@ -60,6 +63,8 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
+  const store = useScreenStore(() => new CreateOrganizationNewsStore(repo));
+  const isMounted = useIsMounted();
   const editing = news !== undefined;
   const [title] = useState(() => new TextController(news?.title ?? ""));
   const [description] = useState(() => new TextController(news?.body ?? ""));
@@ -71,7 +76,6 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
     news && news.icon !== "" ? { kind: "stored", url: news.icon } : null,
   );
   const [sendNotification, setSendNotification] = useState(news?.sendNotification ?? false);
-  const [saving, setSaving] = useState(false);
   const nextKey = useRef(0);
   const previews = useRef<string[]>([]);
 
@@ -111,7 +115,7 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
   };
 
   const save = async () => {
-    if (saving) return;
+    if (store.sending.busy) return;
     if (title.text === "") {
       titleFocus.requestFocus();
       showErrorMessage("Please write news title");
@@ -127,41 +131,37 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
     else if (choice === null && storedPictures.length > 0) choice = { kind: "stored", url: storedPictures[0] };
     setIcon(choice);
     const iconFile = choice?.kind === "new" ? (newPictures.find((p) => p.key === choice.key)?.file ?? null) : null;
-    setSaving(true);
-    try {
-      const storage = defaultApp().storage;
-      const result = news
-        ? await repo.updatePublicNews({
-            newsId: news.id,
-            title: title.text,
-            body: description.text,
-            iconFile,
-            iconType: "image",
-            currentIconUrl: storedPictures.length === 0 ? "" : choice?.kind === "stored" ? choice.url : null,
-            newPictures: newPictures.map((p) => p.file),
-            keptPictureUrls: storedPictures,
-            storage,
-          })
-        : await repo.createPublicNews({
-            title: title.text,
-            body: description.text,
-            iconFile,
-            iconType: "image",
-            pictures: newPictures.map((p) => p.file),
-            sendNotification,
-            storage,
-          });
-      if (result.success) {
-        navigator.pop(true);
-        return;
-      }
-      showErrorMessage(NEWS_SAVE_FAILED);
-    } catch (error) {
-      reportError(error);
-      showErrorMessage(NEWS_SAVE_FAILED);
-    }
+    const saved = await store.save(
+      news
+        ? {
+            kind: "update",
+            post: {
+              newsId: news.id,
+              title: title.text,
+              body: description.text,
+              iconFile,
+              iconType: "image",
+              currentIconUrl: storedPictures.length === 0 ? "" : choice?.kind === "stored" ? choice.url : null,
+              newPictures: newPictures.map((p) => p.file),
+              keptPictureUrls: storedPictures,
+            },
+          }
+        : {
+            kind: "create",
+            post: {
+              title: title.text,
+              body: description.text,
+              iconFile,
+              iconType: "image",
+              pictures: newPictures.map((p) => p.file),
+              sendNotification,
+            },
+          },
+    );
+    if (saved === undefined || !isMounted()) return;
+    if (saved) navigator.pop(true);
     // Nothing typed or picked is lost: the form stays open for another try.
-    setSaving(false);
+    else showErrorMessage(NEWS_SAVE_FAILED);
   };
 
   const hasPictures = newPictures.length > 0 || storedPictures.length > 0;
@@ -243,15 +243,16 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
         <Box sx={{ p: 2 }}>
           <PrimaryButton title={editing ? "Update" : "Create"} onPressed={() => void save()} />
         </Box>
-        {saving && (
-          <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12, display: "flex" }}>
-            <LoaderIndicator />
-          </Box>
-        )}
+        <Observer>
+          {() =>
+            store.sending.busy ? (
+              <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12, display: "flex" }}>
+                <LoaderIndicator />
+              </Box>
+            ) : null
+          }
+        </Observer>
       </Box>
     </Box>
   );
 }
-
-CreateOrganizationNewsScreen.createRoute = ({ news }: { news?: News } = {}): PageRoute<boolean> =>
-  pageRoute<boolean>("CreateOrganizationNewsScreen", () => <CreateOrganizationNewsScreen news={news} />);

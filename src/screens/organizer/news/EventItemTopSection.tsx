@@ -20,11 +20,12 @@ export function newsTimeText(news: News, now: Date = new Date()): string {
 }
 
 function OrganizationImage({ url }: { url: string }) {
-  if (url === "")
-    return <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />;
+  const placeholder = <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />;
+  if (url === "") return placeholder;
   return (
     <NetworkImage
       url={url}
+      fallback={placeholder}
       alt="Organization"
       style={{ width: 40, height: 40, borderRadius: "50%", objectFit: "cover" }}
     />

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { Timestamp } from "../../../platform/cloud/types";
+import { Timestamp } from "../../../../contract/cloudTypes";
 import { aNews } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { CreateOrganizationNewsScreen } from "./CreateOrganizationNewsScreen";
-import { NEWS_DELETE_FAILED, OrganizationNewsScreen } from "./OrganizationNewsScreen";
+import { CreateOrganizationNewsScreen, OrganizationNewsScreen } from "../routes";
+import { NEWS_DELETE_FAILED } from "./OrganizationNewsScreen";
 
 const ago = (hours: number) => Timestamp.fromMillis(Date.now() - hours * 3600_000);
 let orgCount = 0;

@@ -8,10 +8,10 @@ import { FailureMessages } from "../../../common/FailureMessages";
 import { useFailureBar } from "../../../common/useFailureBar";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import type { News } from "../../../data/models/News";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
-import { Injector } from "../../../injector";
-import { PageScaffold, pageRoute, showDialog, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { PageScaffold, showDialog, useNavigator } from "../../../platform/navigation";
 import { BasicDialog } from "../../../widgets/BasicDialog";
 import { DialogAction } from "../../../widgets/DialogAction";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -30,8 +30,9 @@ export function OrganizationNewsScreen() {
   const navigator = useNavigator();
   const repo = useRepo();
   const failed = useFailureBar();
+  const user = useSignedInUser();
   const store = useScreenStore(
-    () => new PublicNewsStore(repo, Injector().userBloc.user?.organizationId ?? ""),
+    () => new PublicNewsStore(repo, user?.organizationId ?? ""),
     (s) => {
       s.loadPublicNews().catch(failed(FailureMessages.load));
     },
@@ -49,7 +50,7 @@ export function OrganizationNewsScreen() {
 
   const deleteNews = async (newsId: string) => {
     try {
-      await repo.deleteNews(newsId);
+      await store.deleteNews(newsId);
     } catch (error) {
       // The post stays listed: nothing was deleted.
       failed(NEWS_DELETE_FAILED)(error);
@@ -101,9 +102,6 @@ export function OrganizationNewsScreen() {
     </PageScaffold>
   );
 }
-
-OrganizationNewsScreen.createRoute = (): PageRoute =>
-  pageRoute("OrganizationNewsScreen", () => <OrganizationNewsScreen />);
 
 interface NewsListProps {
   store: PublicNewsStore;

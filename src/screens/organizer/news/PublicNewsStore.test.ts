@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp } from "../../../platform/cloud/types";
+import { Timestamp } from "../../../../contract/cloudTypes";
 import { aNews } from "../../../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { PublicNewsStore } from "./PublicNewsStore";

@@ -1,28 +1,26 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 import type { News } from "../../../data/models/News";
 import type { AppRepo } from "../../../repo/AppRepo";
+import { LoadState } from "../../../common/LoadState";
 
 /** The organization's news posts, newest first, with a title search over the last load. */
 export class PublicNewsStore {
   private readonly _publicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
   private readonly _searchedPublicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
-  private _showLoader = false;
+  readonly loadState = new LoadState("PublicNewsStore");
 
   constructor(
     private readonly repo: AppRepo,
     private readonly organizationId: string,
   ) {
-    makeObservable<this, "_publicNews" | "_searchedPublicNews" | "_showLoader" | "setShowLoader" | "applyNews">(
+    makeObservable<this, "_publicNews" | "_searchedPublicNews" | "applyNews">(
       this,
       {
         _publicNews: observable,
         _searchedPublicNews: observable,
-        _showLoader: observable,
         publicNews: computed,
-        showLoader: computed,
         loadPublicNews: action,
         searchNews: action,
-        setShowLoader: action,
         applyNews: action,
       },
       { name: "_PublicNewsStore" },
@@ -34,15 +32,17 @@ export class PublicNewsStore {
     return this._searchedPublicNews;
   }
 
+  /** Up while loading and after a failed load: the loader stays until the screen is opened again. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** A failed read is not caught: the loader then stays until the screen is opened again. */
   async loadPublicNews(): Promise<void> {
-    this.setShowLoader(true);
-    const loaded = await this.repo.loadPublicNews(this.organizationId);
-    this.applyNews(loaded);
+    await this.loadState.run(
+      () => this.repo.loadPublicNews(this.organizationId),
+      (loaded) => this.applyNews(loaded),
+    );
   }
 
   /** Titles only, ignoring case; the text is not trimmed, and an empty one shows every post. */
@@ -58,14 +58,14 @@ export class PublicNewsStore {
     this._searchedPublicNews.clear();
   }
 
-  private setShowLoader(value: boolean): void {
-    this._showLoader = value;
+  /** Deletes the post; a failure passes through and the post stays listed. */
+  deleteNews(newsId: string): Promise<void> {
+    return this.repo.deleteNews(newsId);
   }
 
   private applyNews(loaded: readonly News[]): void {
     this._publicNews.replace([...loaded]);
     this._searchedPublicNews.replace([...loaded]);
-    this._showLoader = false;
   }
 
   dispose(): void {}

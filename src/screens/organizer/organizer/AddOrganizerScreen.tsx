@@ -1,11 +1,10 @@
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { AddMemberForm, type AddMemberKind } from "../organization/members/AddMemberForm";
 import type { OrganizationMembersStore } from "../organization/members/OrganizationMembersStore";
 
 const organizer: AddMemberKind = {
   title: "Create Organizer!",
   button: "Create Organizer",
-  create: (repo, member) => repo.createOrganizationOrganizer(member),
+  role: "organizer",
   reload: (store) => store.loadOrganizationOrganizersMembers(),
 };
 
@@ -19,6 +18,3 @@ export function AddOrganizerScreen({
 }) {
   return <AddMemberForm organizationId={organizationId} store={store} kind={organizer} />;
 }
-
-AddOrganizerScreen.createRoute = (organizationId: string, store: OrganizationMembersStore): PageRoute =>
-  pageRoute("AddOrganizerScreen", () => <AddOrganizerScreen organizationId={organizationId} store={store} />);

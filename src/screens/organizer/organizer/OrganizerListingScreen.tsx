@@ -1,4 +1,4 @@
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { MemberListingPage, type MemberListingKind } from "../organization/members/MemberListingPage";
 import { AddOrganizerScreen, OrganizerProfileScreen } from "../routes";
 
@@ -24,6 +24,3 @@ export function OrganizerListingScreen({ organizationId }: { organizationId: str
     />
   );
 }
-
-OrganizerListingScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizerListingScreen", () => <OrganizerListingScreen organizationId={organizationId} />);

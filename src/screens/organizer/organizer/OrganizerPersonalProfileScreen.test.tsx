@@ -2,7 +2,7 @@
 import { fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../test/renderScreen";
-import { OrganizerPersonalProfileScreen } from "./OrganizerPersonalProfileScreen";
+import { OrganizerPersonalProfileScreen } from "../routes";
 
 const storedPhone = { dialCode: "+1", isoCode: "US", number: "+15125550100" };
 

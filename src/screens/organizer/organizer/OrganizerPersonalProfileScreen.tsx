@@ -3,17 +3,19 @@ import ExitToApp from "@mui/icons-material/ExitToApp";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
-import { useBusy } from "../../../common/useBusy";
+import { useIsMounted } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
+import { useScreenStore } from "../../../common/useScreenStore";
+import { useAccount } from "../../../common/useSignedInUser";
 import type { User } from "../../../data/models/User";
-import { Injector } from "../../../injector";
 import { Phone } from "../../../models/Phone";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import type { PhoneNumberValue } from "../../../utils/countries";
@@ -26,6 +28,7 @@ import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
 import { isCompletePhone } from "../organization/members/memberFormChecks";
+import { OrganizerPersonalProfileStore } from "./OrganizerPersonalProfileStore";
 
 export const SAVE_FAILED = "Something went wrong";
 
@@ -38,11 +41,18 @@ function storedPhoneValue(user: User | null): PhoneNumberValue | null {
 
 /** The signed-in organizer's own profile: picture, names and phone; the e-mail is shown only. */
 export function OrganizerPersonalProfileScreen() {
+  return <PersonalProfileForm />;
+}
+
+const PersonalProfileForm = observer(function PersonalProfileForm() {
   const repo = useRepo();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const { busy, run, isMounted } = useBusy();
-  const [user] = useState(() => Injector().userBloc.user);
+  const account = useAccount();
+  const store = useScreenStore(() => new OrganizerPersonalProfileStore(repo));
+  const busy = store.sending.busy;
+  const isMounted = useIsMounted();
+  const [user] = useState(() => account.user);
   const [pictureUrl] = useState(() => user?.pic ?? null);
   const [file, setFile] = useState<PickedFile | null>(null);
   const [fields] = useState(() => ({
@@ -83,19 +93,13 @@ export function OrganizerPersonalProfileScreen() {
       return tell("Please enter valid phone number");
     }
     if (!user) return tell(SAVE_FAILED);
-    const saved = await run(async () => {
-      await repo.updateOrganizerPersonalProfile({
-        userId: user.id,
-        firstName: fields.firstName.text,
-        lastName: fields.lastName.text,
-        phone: new Phone({ dialCode: phone.dialCode, isoCode: phone.isoCode, number: phone.phoneNumber }),
-        picture: pictureUrl,
-        file,
-      });
-      return true;
-    }).catch((error: unknown) => {
-      reportError(error);
-      return false;
+    const saved = await store.saveProfile({
+      userId: user.id,
+      firstName: fields.firstName.text,
+      lastName: fields.lastName.text,
+      phone: new Phone({ dialCode: phone.dialCode, isoCode: phone.isoCode, number: phone.phoneNumber }),
+      picture: pictureUrl,
+      file,
     });
     if (saved === undefined || !isMounted()) return;
     if (saved) navigator.pop();
@@ -117,7 +121,7 @@ export function OrganizerPersonalProfileScreen() {
         title="Profile"
         actions={
           !navigator.canPop() && (
-            <IconButton edge="end" aria-label="Logout" onClick={() => void Injector().userBloc.logout()}>
+            <IconButton edge="end" aria-label="Logout" onClick={() => void account.logout()}>
               <ExitToApp />
             </IconButton>
           )
@@ -147,6 +151,7 @@ export function OrganizerPersonalProfileScreen() {
                 url={shown}
                 alt="Profile Image"
                 style={{ width: "100%", height: "100%", objectFit: "cover" }}
+                fallback={<img src={assetUrl("assets/icons/ic_profile.svg")} alt="Profile Image" width={80} height={80} />}
               />
             ) : (
               <img src={assetUrl("assets/icons/ic_profile.svg")} alt="Profile Image" width={80} height={80} />
@@ -190,7 +195,4 @@ export function OrganizerPersonalProfileScreen() {
       )}
     </Box>
   );
-}
-
-OrganizerPersonalProfileScreen.createRoute = (): PageRoute =>
-  pageRoute("OrganizerPersonalProfileScreen", () => <OrganizerPersonalProfileScreen />);
+});

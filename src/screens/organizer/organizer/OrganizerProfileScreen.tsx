@@ -1,5 +1,4 @@
 import { useRepo } from "../../../common/useRepo";
-import { pageRoute, type PageRoute } from "../../../platform/navigation";
 import { TeamMemberProfilePage, type TeamMemberProfileKind } from "../organization/members/TeamMemberProfilePage";
 import { OrganizerProfileStore } from "./OrganizerProfileStore";
 
@@ -14,6 +13,3 @@ export function OrganizerProfileScreen({ userId }: { userId: string }) {
   };
   return <TeamMemberProfilePage kind={kind} />;
 }
-
-OrganizerProfileScreen.createRoute = (userId: string): PageRoute =>
-  pageRoute("OrganizerProfileScreen", () => <OrganizerProfileScreen userId={userId} />);

@@ -8,7 +8,7 @@ import { useState } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { useBusy } from "../../../common/useBusy";
 import { OrganizationParent } from "../../../data/models/OrganizationParent";
-import { Injector } from "../../../injector";
+import { useSignedInUser } from "../../../common/useSignedInUser";
 import { reportError } from "../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -30,6 +30,7 @@ export function ManageCreditsScreen({ store }: { store: ParentProfileStore }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
+  const user = useSignedInUser();
   const [record] = useState(() => store.organizationParent);
   const [initial] = useState(() => startCredit(record?.credit));
   const [value, setValue] = useState(initial);
@@ -52,7 +53,6 @@ export function ManageCreditsScreen({ store }: { store: ParentProfileStore }) {
       navigator.pop();
       return;
     }
-    const user = Injector().userBloc.user;
     const credit = new OrganizationParent({
       id: record?.id ?? null,
       organizationId: record?.organizationId ?? store.organizationId,

@@ -4,7 +4,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useRepo } from "../../../common/useRepo";
@@ -13,21 +12,19 @@ import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
 import {
-  pageRoute,
   showModalBottomSheet,
   useNavigator,
   useSnackBars,
-  type PageRoute,
 } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
 import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members/memberTexts";
-import { useLoadFailure } from "../organization/members/useLoadFailure";
 import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
-import { LoadFailedState } from "../../../common/LoadFailedState";
 import { ParentProfileStore } from "./ParentProfileStore";
+import { DetailRow } from "../../../widgets/DetailRow";
+import { useFailureBar } from "../../../common/useFailureBar";
+import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
 
@@ -46,10 +43,12 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   const repo = useRepo();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const failure = useLoadFailure("The parent's profile could not be loaded. Please try again.");
+  const failureBar = useFailureBar();
+  const load = (s: ParentProfileStore) =>
+    void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
   const store = useScreenStore(
     () => new ParentProfileStore(repo, parentId, organizationId),
-    (s) => failure.run(() => s.loadParentProfile()),
+    load,
   );
 
   const launch = async (url: string | null) => {
@@ -79,8 +78,7 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
       <BackAppBar title="" />
       <ParentProfileBody
         store={store}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => store.loadParentProfile())}
+        onRetry={() => load(store)}
         onLaunch={(url) => void launch(url)}
         onManageCredits={showCreditsPopUp}
       />
@@ -88,62 +86,34 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   );
 }
 
-ParentProfileScreen.createRoute = (organizationId: string, parentId: string): PageRoute =>
-  pageRoute("ParentProfileScreen", () => <ParentProfileScreen organizationId={organizationId} parentId={parentId} />);
-
-function ContactRow({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5, width: "100%" }}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: "4px",
-          bgcolor: AppColors.background,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.greyText,
-          flexShrink: 0,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{label}</Typography>
-        {children}
-      </Box>
-    </Box>
-  );
-}
 
 const linkStyle = { color: AppColors.link, fontSize: 16, justifyContent: "flex-start", textAlign: "start" } as const;
 
 interface BodyProps {
   store: ParentProfileStore;
-  failed: boolean;
   onRetry: () => void;
   onLaunch: (url: string | null) => void;
   onManageCredits: () => void;
 }
 
-const ParentProfileBody = observer(function ParentProfileBody({
-  store,
-  failed,
-  onRetry,
-  onLaunch,
-  onManageCredits,
-}: BodyProps) {
-  if (store.showLoader) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+const NOT_FOUND = <NotFoundState text="This parent was not found." />;
+
+const ParentProfileBody = observer(function ParentProfileBody(props: BodyProps) {
+  return (
+    <LoadStateView
+      state={props.store.loadState}
+      failedMessage="The profile could not be loaded."
+      onRetry={props.onRetry}
+      notFound={NOT_FOUND}
+    >
+      {() => <ParentProfileDetails {...props} />}
+    </LoadStateView>
+  );
+});
+
+const ParentProfileDetails = observer(function ParentProfileDetails({ store, onLaunch, onManageCredits }: BodyProps) {
   const { parent, kids } = store.parentProfile;
-  if (store.notFound || parent === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This parent was not found.</Typography>
-      </Box>
-    );
-  }
+  if (parent === null) return NOT_FOUND;
   const phoneText = userPhoneText(parent);
   const number = dialNumberOf(parent);
   const now = new Date();
@@ -155,7 +125,7 @@ const ParentProfileBody = observer(function ParentProfileBody({
           {parent.name ?? ""}
         </Typography>
       </Box>
-      <ContactRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} label="Phone Number">
+      <DetailRow icon={<PhoneOutlined sx={{ fontSize: 18 }} />} caption="Phone Number">
         {phoneText === null ? (
           <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No phone number</Typography>
         ) : (
@@ -169,8 +139,8 @@ const ParentProfileBody = observer(function ParentProfileBody({
             </ButtonBase>
           </Box>
         )}
-      </ContactRow>
-      <ContactRow icon={<EmailOutlined sx={{ fontSize: 18 }} />} label="Email">
+      </DetailRow>
+      <DetailRow icon={<EmailOutlined sx={{ fontSize: 18 }} />} caption="Email">
         {parent.email ? (
           <ButtonBase
             aria-label={`Mail ${parent.email}`}
@@ -182,7 +152,7 @@ const ParentProfileBody = observer(function ParentProfileBody({
         ) : (
           <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>No e-mail address</Typography>
         )}
-      </ContactRow>
+      </DetailRow>
       <Typography component="h3" sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, mt: 2 }}>
         Kids
       </Typography>

@@ -1,12 +1,6 @@
-import { sheetRoute, type PageRoute } from "../../../platform/navigation";
 import { ParentProfileScreen } from "./ParentProfileScreen";
 
 /** The parent profile shown as the whole content of a full-height bottom sheet. */
 export function ParentProfileSheet({ parentId, organizationId }: { parentId: string; organizationId: string }) {
   return <ParentProfileScreen organizationId={organizationId} parentId={parentId} inSheet />;
 }
-
-ParentProfileSheet.createRoute = (parentId: string, organizationId: string): PageRoute =>
-  sheetRoute("ParentProfileSheet", () => <ParentProfileSheet parentId={parentId} organizationId={organizationId} />, {
-    fullHeight: true,
-  });

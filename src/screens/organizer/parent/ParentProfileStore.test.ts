@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { OrganizationParent } from "../../../data/models/OrganizationParent";
-import { UserRole } from "../../../models/UserRole";
-import { aCredit, aKid, anOrganization, aParent, theMembers } from "../../../repo/testing/builders";
-import { startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
+import { aCredit, anOrganization, families } from "../../../repo/testing/builders";
+import { anOwnerAccount, startTestCloud, type TestClient, type TestCloud } from "../../../repo/testing/cloudFixture";
 import { ParentProfileStore } from "./ParentProfileStore";
 
 const ORG = "orgParents";
@@ -12,16 +11,16 @@ let owner: TestClient;
 
 beforeAll(async () => {
   tc = await startTestCloud();
-  const ownerAccount = tc.createAccount({
-    role: UserRole.organizer,
-    organizationId: ORG,
-    userDoc: { isOrganizationOwner: true },
-  });
+  const ownerAccount = tc.createAccount(anOwnerAccount(ORG));
   tc.seed({
     Organizations: { [ORG]: anOrganization(ownerAccount.uid), [OTHER]: anOrganization("someoneElse") },
-    Users: { hannah: aParent({ firstName: "Hannah" }), noah: aParent({ firstName: "Noah" }) },
-    Kids: { mia: aKid("hannah", { firstName: "Mia" }), leo: aKid("hannah", { firstName: "Leo" }) },
-    OrganizationMembers: { [ORG]: theMembers({ parents: ["hannah", "noah"], kids: ["mia", "leo"] }) },
+    ...families(
+      {
+        hannah: { parent: { firstName: "Hannah" }, kids: { mia: { firstName: "Mia" }, leo: { firstName: "Leo" } } },
+        noah: { parent: { firstName: "Noah" } },
+      },
+      ORG,
+    ),
     OrganizationParent: {
       [`${ORG}_hannah`]: aCredit(ORG, "hannah", { credit: 12.5 }),
       [`${OTHER}_hannah`]: aCredit(OTHER, "hannah", { credit: 300 }),

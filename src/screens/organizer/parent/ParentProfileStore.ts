@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { computed, makeObservable, observableRef } from "mobx";
+import { LoadState } from "../../../common/LoadState";
 import { OrganizationParent } from "../../../data/models/OrganizationParent";
 import { ParentProfileViewModel } from "../../../data/view_models/ParentProfileViewModel";
 import type { ApiResponse } from "../../../repo/ApiResponse";
@@ -12,28 +13,19 @@ export class ParentProfileStore {
   /** The credit record with this organization; a record with no id and 0 while there is none. */
   organizationParent: OrganizationParent | null = null;
   private _parentProfileViewModel = new ParentProfileViewModel();
-  private _showLoader = false;
-  private _notFound = false;
+  readonly loadState = new LoadState("ParentProfileStore");
 
   constructor(
     private readonly repo: AppRepo,
     readonly parentId: string,
     readonly organizationId: string,
   ) {
-    makeObservable<this, "_parentProfileViewModel" | "_showLoader" | "_notFound" | "begin" | "finish" | "end">(
+    makeObservable<this, "_parentProfileViewModel">(
       this,
       {
         organizationParent: observableRef,
         _parentProfileViewModel: observableRef,
-        _showLoader: observable,
-        _notFound: observable,
         parentProfile: computed,
-        showLoader: computed,
-        notFound: computed,
-        loadParentProfile: action,
-        begin: action,
-        finish: action,
-        end: action,
       },
       { name: "_ParentProfileStore" },
     );
@@ -44,29 +36,32 @@ export class ParentProfileStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   /** The parent has no user document (or is not readable as this organization's). */
   get notFound(): boolean {
-    return this._notFound;
+    return this.loadState.notFound;
   }
 
   /** A failed read ends with its error and lowers the loader; what was shown stays. */
   async loadParentProfile(): Promise<void> {
-    this.begin();
-    try {
-      const parent = await this.repo.loadParentById(this.parentId);
-      if (parent === null) {
-        this.finish(null, null);
-        return;
-      }
-      const kids = await this.repo.loadKidsOfParent(this.parentId);
-      const credit = await this.repo.loadOrganizationParent(this.organizationId, this.parentId);
-      this.finish(new ParentProfileViewModel(parent, kids), credit);
-    } finally {
-      this.end();
-    }
+    await this.loadState.run(
+      async () => {
+        const parent = await this.repo.loadParentById(this.parentId);
+        if (parent === null) return null;
+        const kids = await this.repo.loadKidsOfParent(this.parentId);
+        const credit = await this.repo.loadOrganizationParent(this.organizationId, this.parentId);
+        return { viewModel: new ParentProfileViewModel(parent, kids), credit };
+      },
+      (loaded) => {
+        if (loaded === null) return false;
+        this.organizationParent =
+          loaded.credit ??
+          new OrganizationParent({ id: null, organizationId: this.organizationId, parentId: this.parentId, credit: 0 });
+        this._parentProfileViewModel = loaded.viewModel;
+      },
+    );
   }
 
   /**
@@ -77,26 +72,6 @@ export class ParentProfileStore {
     const response = await this.repo.saveUpdateParentCredit(record, organizerId);
     if (response.success) await this.loadParentProfile();
     return response;
-  }
-
-  private begin(): void {
-    this._showLoader = true;
-  }
-
-  private finish(viewModel: ParentProfileViewModel | null, credit: OrganizationParent | null): void {
-    if (viewModel === null) {
-      this._notFound = true;
-      return;
-    }
-    this._notFound = false;
-    this.organizationParent =
-      credit ??
-      new OrganizationParent({ id: null, organizationId: this.organizationId, parentId: this.parentId, credit: 0 });
-    this._parentProfileViewModel = viewModel;
-  }
-
-  private end(): void {
-    this._showLoader = false;
   }
 
   dispose(): void {}

@@ -1,4 +1,4 @@
-import { pageRoute, useNavigator, type PageRoute } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { MemberListingPage, type MemberListingKind } from "../organization/members/MemberListingPage";
 import { ParentProfileScreen } from "../routes";
 
@@ -21,6 +21,3 @@ export function ParentsListingScreen({ organizationId }: { organizationId: strin
     />
   );
 }
-
-ParentsListingScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("ParentsListingScreen", () => <ParentsListingScreen organizationId={organizationId} />);

@@ -11,10 +11,13 @@ import { AppColors as kitColors } from "../../../appearance/colors";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { TagPeopleListItem } from "./TagPeopleListItem";
 
-/** What the sheet reads of the members store: its coaches that are switched on, and whether they are loading. */
+/**
+ * What the sheet reads of the coaches store: every coach of the organization (a switched-off one
+ * too, so a coach already assigned stays visible and ticked), and whether they are loading.
+ */
 export interface CoachesSource {
   readonly showLoader: boolean;
-  readonly activeCoaches: readonly UserListItemVM[];
+  readonly coaches: readonly UserListItemVM[];
 }
 
 /** Chosen coaches, coach id to name, in the order they were chosen. */
@@ -41,7 +44,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
 }: CoachesPageProps<M>) {
   const navigator = useNavigator();
   const finishing = canFinish === undefined || canFinish();
-  const rows = store.activeCoaches;
+  const rows = store.coaches;
   return (
     <Box
       role="dialog"

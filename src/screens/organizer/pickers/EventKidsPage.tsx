@@ -13,6 +13,7 @@ import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { RoundedIconTextField } from "../../../widgets/RoundedIconTextField";
 import { EventKidsPickerStore } from "./EventKidsPickerStore";
 import { KidsPage } from "./KidsPage";
+import { ListSheetFrame } from "../../../widgets/ListSheetFrame";
 
 export interface EventKidsPageProps {
   eventId: string;
@@ -37,46 +38,29 @@ export function EventKidsPage({ eventId, tickedIds }: EventKidsPageProps) {
       return next;
     });
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "76px", boxSizing: "border-box" }}>
-      <Box
-        sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, mx: "auto", mb: 1, flexShrink: 0 }}
-      />
-      <Box
-        role="dialog"
-        aria-label="Tag Kids"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.white,
-          borderTopLeftRadius: 15,
-          borderTopRightRadius: 15,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 2 }}>
-          <Box sx={{ flex: 1 }} />
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-            Tag Kids
-          </Typography>
-          <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
-            <ButtonBase
-              onClick={() => navigator.pop(store.picked(ticked))}
-              sx={{ fontSize: 16, color: AppColors.brightOrange, px: 1, py: 0.5, borderRadius: 1 }}
-            >
-              Done
-            </ButtonBase>
-          </Box>
+    <ListSheetFrame label="Tag Kids">
+      <Box sx={{ display: "flex", alignItems: "center", px: 2, py: 2 }}>
+        <Box sx={{ flex: 1 }} />
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          Tag Kids
+        </Typography>
+        <Box sx={{ flex: 1, display: "flex", justifyContent: "flex-end" }}>
+          <ButtonBase
+            onClick={() => navigator.pop(store.picked(ticked))}
+            sx={{ fontSize: 16, color: AppColors.brightOrange, px: 1, py: 0.5, borderRadius: 1 }}
+          >
+            Done
+          </ButtonBase>
         </Box>
-        <Box sx={{ px: 2, pb: 1 }}>
-          <RoundedIconTextField
-            icon={<Search sx={{ color: AppColors.greyText }} />}
-            onChanged={(text) => void store.searchKids(text)}
-          />
-        </Box>
-        <KidRows store={store} ticked={ticked} onTap={toggle} />
       </Box>
-    </Box>
+      <Box sx={{ px: 2, pb: 1 }}>
+        <RoundedIconTextField
+          icon={<Search sx={{ color: AppColors.greyText }} />}
+          onChanged={(text) => void store.searchKids(text)}
+        />
+      </Box>
+      <KidRows store={store} ticked={ticked} onTap={toggle} />
+    </ListSheetFrame>
   );
 }
 

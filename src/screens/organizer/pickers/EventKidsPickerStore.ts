@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from "mobx";
+import { action, makeObservable, observable, type IObservableArray } from "mobx";
+import { LoadState } from "../../../common/LoadState";
 import { Member } from "../../../data/models/Member";
 import type { AppRepo } from "../../../repo/AppRepo";
 
@@ -6,45 +7,42 @@ import type { AppRepo } from "../../../repo/AppRepo";
 export class EventKidsPickerStore {
   readonly kids: IObservableArray<Member> = observable.array([], { deep: false });
   readonly filteredKids: IObservableArray<Member> = observable.array([], { deep: false });
-  private _showLoader = false;
+  readonly loadState = new LoadState("EventKidsPickerStore");
   private query = "";
 
   constructor(
     private readonly repo: AppRepo,
     readonly eventId: string,
   ) {
-    makeObservable<this, "_showLoader">(
+    makeObservable(
       this,
       {
         kids: observable,
         filteredKids: observable,
-        _showLoader: observable,
-        showLoader: computed,
-        loadKids: action,
         searchKids: action,
       },
       { name: "_EventKidsPickerStore" },
     );
   }
 
+  /** Up while loading and after a failed load: a failed read keeps the loader up. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /** A failed read keeps the loader up and passes the error on. */
   async loadKids(): Promise<void> {
-    this._showLoader = true;
-    const ids = await this.repo.eventAttendeesKids(this.eventId);
-    const kids = await this.repo.loadKidsById([...new Set(ids)]);
-    runInAction(() => {
-      // One row per kid, in the order of the admissions.
-      const seen = new Set<string>();
-      const members = kids.filter((kid) => !seen.has(kid.id) && seen.add(kid.id)).map((kid) => Member.fromKid(kid));
-      this.kids.replace(members);
-      // Text typed while the kids loaded still applies.
-      this.filteredKids.replace(this.matching(this.query));
-      this._showLoader = false;
-    });
+    await this.loadState.run(
+      async () => this.repo.loadKidsById([...new Set(await this.repo.eventAttendeesKids(this.eventId))]),
+      (kids) => {
+        // One row per kid, in the order of the admissions.
+        const seen = new Set<string>();
+        const members = kids.filter((kid) => !seen.has(kid.id) && seen.add(kid.id)).map((kid) => Member.fromKid(kid));
+        this.kids.replace(members);
+        // Text typed while the kids loaded still applies.
+        this.filteredKids.replace(this.matching(this.query));
+      },
+    );
   }
 
   searchKids(text: string): Promise<void> {
@@ -70,7 +68,7 @@ export class EventKidsPickerStore {
     return [
       `kids: ${this.kids.length}`,
       `filteredKids: ${this.filteredKids.length}`,
-      `showLoader: ${this._showLoader}`,
+      `showLoader: ${this.showLoader}`,
     ].join("\n");
   }
 }

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../appearance/colors";
 import type { Member } from "../../../data/models/Member";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
-import { CheckCircle } from "./CheckCircle";
+import { TickCircle } from "../../../widgets/TickCircle";
 
 export interface MemberListItemProps {
   member: Member;
@@ -25,7 +25,7 @@ export function MemberListItem({ member, ticked, onTap }: MemberListItemProps) {
       <Typography sx={{ flex: 1, minWidth: 0, textAlign: "start", fontSize: 16, color: AppColors.darkText }}>
         {member.name}
       </Typography>
-      <CheckCircle ticked={ticked} />
+      <TickCircle ticked={ticked} />
     </ButtonBase>
   );
 }

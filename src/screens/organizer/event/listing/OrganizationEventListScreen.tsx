@@ -1,12 +1,10 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
-import { AppRepoToken, injector } from "../../../../injector";
+import { useRepo } from "../../../../common/useRepo";
 import { reportError } from "../../../../platform/errors";
-import { sheetRoute, type PageRoute } from "../../../../platform/navigation";
 import { EventTile } from "../../../../widgets/EventTile";
 import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
@@ -66,7 +64,7 @@ const Counts = observer(function Counts({ store, past }: { store: OrganizationEv
 
 /** One organization's events, upcoming and past, in a read-only sheet over its profile. */
 export function OrganizationEventListScreen({ organizationId }: { organizationId: string }) {
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
   const store = useScreenStore(
     () => new OrganizationEventListStore(repo, organizationId),
     (s) => {
@@ -103,8 +101,3 @@ export function OrganizationEventListScreen({ organizationId }: { organizationId
     </Box>
   );
 }
-
-OrganizationEventListScreen.createRoute = (organizationId: string): PageRoute =>
-  sheetRoute("OrganizationEventListScreen", () => <OrganizationEventListScreen organizationId={organizationId} />, {
-    fullHeight: true,
-  });

@@ -7,7 +7,7 @@ import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { aCoach, anEvent, anOrganization, theMembers } from "../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { OrganizationCreateEventGeneralInfoScreen } from "./OrganizationCreateEventGeneralInfoScreen";
+import { OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 
 const ORG = "orgWizardStep1";
 let coachId = "";
@@ -79,36 +79,36 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
   it("a dismissed category sheet keeps the category; Done sets the ticked one", async () => {
     const { screen, navigator } = await open();
     await screen.findByRole("heading", { name: "General Details" });
-    await waitFor(() => expect(screen.getByRole("button", { name: "Category" })).toBeEnabled());
-    fireEvent.click(screen.getByRole("button", { name: "Category" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Category/ })).toBeEnabled());
+    fireEvent.click(screen.getByRole("button", { name: /^Category/ }));
     const sheet = await screen.findByRole("dialog", { name: "Choose Category" });
     await waitFor(() => expect(within(sheet).getByRole("radio", { name: "Sports" })).toHaveAttribute("aria-checked", "true"));
     fireEvent.click(within(sheet).getByRole("radio", { name: "Music" }));
     fireEvent.click(within(sheet).getByText("Done"));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Category" }).textContent).toContain("Music"));
-    fireEvent.click(screen.getByRole("button", { name: "Category" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: /^Category/ }).textContent).toContain("Music"));
+    fireEvent.click(screen.getByRole("button", { name: /^Category/ }));
     const again = await screen.findByRole("dialog", { name: "Choose Category" });
     fireEvent.click(within(again).getByRole("radio", { name: "Sports" }));
     navigator.pop();
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Choose Category" })).toBeNull());
-    expect(screen.getByRole("button", { name: "Category" }).textContent).toContain("Music");
+    expect(screen.getByRole("button", { name: /^Category/ }).textContent).toContain("Music");
   });
 
   it("the coaches sheet's Done keeps the ticked coaches; its close button drops the edits", async () => {
     const { screen } = await open();
     await screen.findByRole("heading", { name: "General Details" });
-    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Coaches/ }));
     const sheet = await screen.findByRole("dialog", { name: "Assign coaches" });
     fireEvent.click(await within(sheet).findByRole("checkbox", { name: "Casey Coach" }));
     fireEvent.click(within(sheet).getByText("Done"));
     await screen.findByText("Casey Coach");
-    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Coaches/ }));
     const again = await screen.findByRole("dialog", { name: "Assign coaches" });
     fireEvent.click(within(again).getByRole("checkbox", { name: "Casey Coach" }));
     fireEvent.click(within(again).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Assign coaches" })).toBeNull());
     expect(screen.getByText("Casey Coach")).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "Coaches" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Coaches/ }));
     expect(within(await screen.findByRole("dialog", { name: "Assign coaches" })).getByRole("checkbox", { name: "Casey Coach" })).toHaveAttribute(
       "aria-checked",
       "true",
@@ -121,7 +121,7 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
     expect(screen.getByRole("textbox", { name: "Event Name" })).toHaveValue("Soccer Camp");
     await waitFor(() => expect(screen.queryByTestId("wizard-loader")).toBeNull());
     expect(screen.getByText("Casey Coach")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Category" }).textContent).toContain("Music");
+    expect(screen.getByRole("button", { name: /^Category/ }).textContent).toContain("Music");
     const marks = screen.getAllByRole("checkbox", { name: "Make it header image" });
     expect(marks.map((m) => m.getAttribute("aria-checked"))).toEqual(["false", "true"]);
     expect(screen.getByRole("button", { name: "Next" })).toBeEnabled();

@@ -6,19 +6,18 @@ import { AppColors } from "../../../../appearance/colors";
 import type { EventCategory } from "../../../../data/models/EventCategory";
 import { Event } from "../../../../data/models/Event";
 import { EventLocation } from "../../../../data/models/EventLocation";
-import { useRepo } from "../../../../common/useRepo";
-import { Injector, injector } from "../../../../injector";
-import { GeoPoint } from "../../../../platform/cloud/types";
+import { useEventCategories, useRepo } from "../../../../common/useRepo";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
+import { GeoPoint } from "../../../../../contract/cloudTypes";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
-import { pageRoute, showModalBottomSheet, useNavigator, useSnackBars, type PageRoute } from "../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
-import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { BubbleSwitch } from "../../../../widgets/BubbleSwitch";
 import { ImageHolderCoverSize } from "../../../../widgets/ImageHolderCoverSize";
 import { SimpleTextField } from "../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../widgets/TextController";
 import { TextFieldWidget } from "../../../../widgets/TextFieldWidget";
-import { OrganizationMembersStore } from "../members/OrganizationMembersStore";
+import { OrganizationCoachesStore } from "../../../../stores/OrganizationCoachesStore";
 import { EventDateTimePickerScreen, LocationPickerScreen, OrganizationCreateEventGuestsInfoScreen } from "../../routes";
 import { BottomChooseOptions } from "./create/CategoryOptionsWidget";
 import { CoachesPage } from "../../pickers/CoachesPage";
@@ -60,9 +59,10 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
-  const categoriesStore = useMemo(() => injector.get(EventCategoriesStore), []);
-  const organizationId = Injector().userBloc.user?.organizationId ?? event?.organizationId ?? "";
-  const membersStore = useMemo(() => new OrganizationMembersStore(repo, organizationId), [repo, organizationId]);
+  const categoriesStore = useEventCategories();
+  const user = useSignedInUser();
+  const organizationId = user?.organizationId ?? event?.organizationId ?? "";
+  const membersStore = useMemo(() => new OrganizationCoachesStore(repo, organizationId), [repo, organizationId]);
 
   const [newPictures, setNewPictures] = useState<PickedFile[]>([]);
   // Copies: an abandoned edit must not touch the event the home holds.
@@ -100,11 +100,11 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     mounted.current = true;
     const ids = event?.coaches ?? [];
     membersStore
-      .loadOrganizationMembers()
+      .loadOrganizationCoachesMembers()
       .then(() => {
         if (!mounted.current || ids.length === 0) return;
         const chosen: CoachChoice = new Map();
-        for (const row of membersStore.members.coaches ?? []) {
+        for (const row of membersStore.coaches) {
           if (row.id !== null && ids.includes(row.id)) chosen.set(row.id, row.title);
         }
         setCoaches(chosen);
@@ -353,6 +353,3 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
 function GeneralDetailsInputWidget({ children }: { children: React.ReactNode }) {
   return <Box sx={{ pb: "16px" }}>{children}</Box>;
 }
-
-OrganizationCreateEventGeneralInfoScreen.createRoute = ({ event, pickImage }: OrganizationCreateEventGeneralInfoScreenProps = {}): PageRoute =>
-  pageRoute("CreateOrganizationEventScreen", () => <OrganizationCreateEventGeneralInfoScreen event={event} pickImage={pickImage} />);

@@ -3,7 +3,8 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { anEvent, day, fromNow } from "../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { EVENTS_LOAD_FAILED, OrganizationEventsScreen } from "./OrganizationEventsScreen";
+import { EVENTS_LOAD_FAILED } from "./OrganizationEventsScreen";
+import { OrganizationEventsScreen } from "../../routes";
 
 const ORG = "orgHomeScreen";
 const EMPTY = "orgHomeEmpty";
@@ -52,6 +53,18 @@ describe("OrganizationEventsScreen", () => {
     expect(routeNames()).toEqual(["/", "OrganizationEventsScreen", "EventDetailsScreen"]);
     act(() => navigator.pop());
     expect(names(screen.getByRole("list", { name: "Events" }))).toEqual(["Chess Club"]);
+  });
+
+  it("the edit button of an event opens the wizard on that event", async () => {
+    const { screen, routeNames } = await renderScreen(OrganizationEventsScreen.createRoute(ORG), {
+      as: "owner",
+      user: { organizationId: ORG },
+    });
+    const list = await screen.findByRole("list", { name: "Events" });
+    const club = within(list).getAllByTestId("organization-event-card")[0]!.parentElement!;
+    fireEvent.click(within(club).getByRole("button", { name: "Edit event" }));
+    expect(routeNames()).toEqual(["/", "OrganizationEventsScreen", "CreateOrganizationEventScreen"]);
+    expect(await screen.findByDisplayValue("Chess Club")).toBeInTheDocument();
   });
 
   it("brings in previous events once, then offers them no more", async () => {

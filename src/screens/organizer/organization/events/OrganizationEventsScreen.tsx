@@ -6,21 +6,18 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Event } from "../../../../data/models/Event";
 import { MenuAppBar } from "../../../../drawer/MenuAppBar";
-import { AppRepoToken, injector } from "../../../../injector";
+import { useEventCategories, useRepo } from "../../../../common/useRepo";
 import {
   PageScaffold,
-  pageRoute,
   showModalBottomSheet,
   useNavigator,
   type Navigator,
-  type PageRoute,
 } from "../../../../platform/navigation";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../utils/assetUrl";
@@ -31,13 +28,13 @@ import { AppColors as kitColors } from "../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { NoRecordWidget } from "../../../../widgets/NoRecordWidget";
 import { OrganizationEventTile } from "../../../../widgets/OrganizationEventTile";
-import { PrimaryButton } from "../../../../widgets/PrimaryButton";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { SortingFilterBottomSheet } from "../../../../widgets/SortingFilterBottomSheet";
 import { OrganizerDrawer } from "../../drawer/OrganizerDrawer";
 import { EventDetailsScreen, OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 import { eventAgesText, eventCategoryTitle } from "./eventTexts";
 import { ASCENDING, CREATION_DATE, END_DATE, OrganizationEventsStore, START_DATE } from "./OrganizationEventsStore";
+import { LoadFailedState } from "../../../../common/LoadFailedState";
 
 export const EVENTS_LOAD_FAILED = "The events could not be loaded.";
 export const PAST_EVENTS_LOAD_FAILED = "The previous events could not be loaded. Please try again.";
@@ -136,18 +133,21 @@ export const categoryFilterAndSortWidget = observer(function CategoryFilterAndSo
 }) {
   const icon =
     store.selectedSortType === ASCENDING ? "assets/icons/sort_ascending.svg" : "assets/icons/sort_descending.svg";
+  // The names start with what the chips show, so a voice command can use the visible words.
+  const categoriesText = getSentenceForSelectedCategories(store.selectedCategories, categories);
+  const sortText = getSentenceForSelectedSortType(store.selectedDateType);
   return (
     <Box sx={{ display: "flex", gap: 1.5, pt: 1.5 }}>
-      <ButtonBase aria-label="Choose categories" onClick={onCategories} sx={chipStyle}>
+      <ButtonBase aria-label={`${categoriesText}, choose categories`} onClick={onCategories} sx={chipStyle}>
         <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-          {getSentenceForSelectedCategories(store.selectedCategories, categories)}
+          {categoriesText}
         </Box>
         <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>
-      <ButtonBase aria-label="Choose the sort" onClick={onSort} sx={chipStyle}>
+      <ButtonBase aria-label={`${sortText}, choose the sort`} onClick={onSort} sx={chipStyle}>
         <img src={assetUrl(icon)} alt={store.selectedSortType} width={16} height={16} />
         <Box component="span" sx={{ flex: 1, textAlign: "start", overflow: "hidden", whiteSpace: "nowrap" }}>
-          {getSentenceForSelectedSortType(store.selectedDateType)}
+          {sortText}
         </Box>
         <KeyboardArrowDown sx={{ fontSize: 20, color: kitColors.greyText }} />
       </ButtonBase>
@@ -159,8 +159,8 @@ const CategoryFilterAndSortWidget = categoryFilterAndSortWidget;
 /** The organizer's home: the organization's events, with search, filters, sort and past events. */
 export function OrganizationEventsScreen({ organizationId }: { organizationId: string | null }) {
   const navigator = useNavigator();
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  const [categories] = useState(() => injector.get(EventCategoriesStore));
+  const repo = useRepo();
+  const categories = useEventCategories();
   const [searchFocus] = useState(() => new FocusNode());
   const failed = useFailureBar();
   const store = useScreenStore(
@@ -213,6 +213,7 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
           store={store}
           categories={categories}
           onOpen={_navigateToDetails}
+          onEdit={(event) => void navigator.push(OrganizationCreateEventGeneralInfoScreen.createRoute({ event }))}
           onCreate={_handleCreateEventPressed}
           onLoadPast={loadPast}
           onRetry={retry}
@@ -222,13 +223,11 @@ export function OrganizationEventsScreen({ organizationId }: { organizationId: s
   );
 }
 
-OrganizationEventsScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationEventsScreen", () => <OrganizationEventsScreen organizationId={organizationId} />);
-
 interface EventsRegionProps {
   store: OrganizationEventsStore;
   categories: EventCategoriesStore;
   onOpen: (event: Event) => void;
+  onEdit: (event: Event) => void;
   onCreate: () => void;
   onLoadPast: () => void;
   onRetry: () => void;
@@ -238,24 +237,7 @@ interface EventsRegionProps {
 const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   const { store, onCreate, onLoadPast, onRetry } = props;
   if (store.showLoader) return <LoaderIndicator />;
-  if (store.loadFailed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <Typography sx={{ color: kitColors.greyText, textAlign: "center" }}>{EVENTS_LOAD_FAILED}</Typography>
-        <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
-      </Box>
-    );
-  }
+  if (store.loadFailed) return <LoadFailedState message={EVENTS_LOAD_FAILED} onRetry={onRetry} look="primary" />;
   if (store.events.length === 0) {
     return (
       <Box
@@ -273,7 +255,7 @@ const EventsRegion = observer(function EventsRegion(props: EventsRegionProps) {
   return <EventList {...props} />;
 });
 
-const EventList = observer(function EventList({ store, categories, onOpen, onLoadPast }: EventsRegionProps) {
+const EventList = observer(function EventList({ store, categories, onOpen, onEdit, onLoadPast }: EventsRegionProps) {
   const events = store.events;
   const [shown, setShown] = useState(TILES_PER_PAGE);
   const end = useRef<HTMLLIElement | null>(null);
@@ -303,6 +285,7 @@ const EventList = observer(function EventList({ store, categories, onOpen, onLoa
             categoryTitle={eventCategoryTitle(event, categories)}
             agesText={eventAgesText(event)}
             onTap={() => onOpen(event)}
+            onEdit={() => onEdit(event)}
           />
         </li>
       ))}

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from "mobx";
 import type { Event } from "../../../../data/models/Event";
 import type { AppRepo } from "../../../../repo/AppRepo";
+import { LoadState } from "../../../../common/LoadState";
 
 export const CREATION_DATE = "Creation Date";
 export const START_DATE = "Start Date";
@@ -47,8 +48,7 @@ export class OrganizationEventsStore {
   private readonly _events: IObservableArray<Event> = observable.array<Event>([], { deep: false });
   private readonly _eventsBackup: IObservableArray<Event> = observable.array<Event>([], { deep: false });
   private readonly _searchedEvents: IObservableArray<Event> = observable.array<Event>([], { deep: false });
-  private _showLoader = false;
-  private _loadFailed = false;
+  readonly loadState = new LoadState("OrganizationEventsStore");
   private _loadingPastEvents = false;
   // Never changes after construction, so it needs no observing.
   private readonly _currentTime: Date;
@@ -70,8 +70,6 @@ export class OrganizationEventsStore {
       | "_events"
       | "_eventsBackup"
       | "_searchedEvents"
-      | "_showLoader"
-      | "_loadFailed"
       | "_loadingPastEvents"
       | "_showPastEvents"
       | "_selectedCategories"
@@ -84,16 +82,12 @@ export class OrganizationEventsStore {
         _events: observable,
         _eventsBackup: observable,
         _searchedEvents: observable,
-        _showLoader: observable,
-        _loadFailed: observable,
         _loadingPastEvents: observable,
         _showPastEvents: observable,
         _selectedCategories: observable,
         _selectedDateType: observable,
         _selectedSortType: observable,
         events: computed,
-        showLoader: computed,
-        loadFailed: computed,
         loadingPastEvents: computed,
         showPastEvents: computed,
         selectedCategories: computed,
@@ -117,12 +111,12 @@ export class OrganizationEventsStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   /** The first load failed; `loadEvents` may be run again. */
   get loadFailed(): boolean {
-    return this._loadFailed;
+    return this.loadState.failed;
   }
 
   get loadingPastEvents(): boolean {
@@ -153,22 +147,10 @@ export class OrganizationEventsStore {
   /** The current and upcoming events. A failure is passed on, with the loader down and `loadFailed` up. */
   async loadEvents(): Promise<void> {
     this._showPastEvents = false;
-    this._showLoader = true;
-    this._loadFailed = false;
-    let loaded: Event[];
-    try {
-      loaded = await this.repo.loadCurrentAndUpcomingEventsOfOrganization(this.organizationId, this._currentTime);
-    } catch (error) {
-      runInAction(() => {
-        this._showLoader = false;
-        this._loadFailed = true;
-      });
-      throw error;
-    }
-    this.appendLoaded(loaded);
-    runInAction(() => {
-      this._showLoader = false;
-    });
+    await this.loadState.run(
+      () => this.repo.loadCurrentAndUpcomingEventsOfOrganization(this.organizationId, this._currentTime),
+      (loaded) => this.appendLoaded(loaded),
+    );
   }
 
   /**

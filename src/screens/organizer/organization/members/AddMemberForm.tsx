@@ -2,16 +2,15 @@ import BackspaceOutlined from "@mui/icons-material/BackspaceOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
+import { Observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
-import { useBusy } from "../../../../common/useBusy";
+import { useIsMounted } from "../../../../common/useBusy";
 import { useRepo } from "../../../../common/useRepo";
+import { useScreenStore } from "../../../../common/useScreenStore";
 import { Phone } from "../../../../models/Phone";
 import { reportError } from "../../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../../platform/navigation";
-import type { ApiResponse } from "../../../../repo/ApiResponse";
-import type { AppRepo } from "../../../../repo/AppRepo";
-import type { NewOrganizationMember } from "../../../../repo/domains/UsersRepo";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { phoneNumberValue, type PhoneNumberValue } from "../../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../../utils/phoneMask";
@@ -21,6 +20,7 @@ import { PhoneNumberTextField } from "../../../../widgets/PhoneNumberTextField";
 import { PrimaryButton } from "../../../../widgets/PrimaryButton";
 import { TextController } from "../../../../widgets/TextController";
 import { AccountField, AssetIcon } from "../../../login/AccountField";
+import { AddMemberStore, type NewMemberRole } from "./AddMemberStore";
 import { memberFormProblem } from "./memberFormChecks";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
 
@@ -30,7 +30,7 @@ export const FORM_MESSAGE_MS = 3000;
 export interface AddMemberKind {
   title: string;
   button: string;
-  create: (repo: AppRepo, member: NewOrganizationMember) => Promise<ApiResponse>;
+  role: NewMemberRole;
   reload: (store: OrganizationMembersStore) => Promise<void>;
 }
 
@@ -52,7 +52,8 @@ export function AddMemberForm({
   const repo = useRepo();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const { busy, run, isMounted } = useBusy();
+  const isMounted = useIsMounted();
+  const creating = useScreenStore(() => new AddMemberStore(repo, kind.role));
   const [fields] = useState(() => ({
     firstName: new TextController(),
     lastName: new TextController(),
@@ -83,16 +84,14 @@ export function AddMemberForm({
     }
     // The field reports after each edit; until then its text is read for the first country.
     const value = phone ?? phoneNumberValue(INITIAL_ISO, fields.phone.text);
-    const response = await run(() =>
-      kind.create(repo, {
-        organizationId,
-        firstName: fields.firstName.text,
-        lastName: fields.lastName.text,
-        email: fields.email.text,
-        password: fields.password.text,
-        phone: new Phone({ dialCode: value.dialCode, isoCode: value.isoCode, number: value.phoneNumber }),
-      }),
-    );
+    const response = await creating.createMember({
+      organizationId,
+      firstName: fields.firstName.text,
+      lastName: fields.lastName.text,
+      email: fields.email.text,
+      password: fields.password.text,
+      phone: new Phone({ dialCode: value.dialCode, isoCode: value.isoCode, number: value.phoneNumber }),
+    });
     if (response === undefined || !isMounted()) return;
     if (!response.success) {
       showErrorMessage(response.message || "Something went wrong");
@@ -154,15 +153,28 @@ export function AddMemberForm({
           />
         </Box>
         <Box sx={{ mt: 4 }}>
-          <PrimaryButton title={kind.button} height={50} enabled={!busy} onPressed={() => void submit()} />
+          <Observer>
+            {() => (
+              <PrimaryButton
+                title={kind.button}
+                height={50}
+                enabled={!creating.sending.busy}
+                onPressed={() => void submit()}
+              />
+            )}
+          </Observer>
         </Box>
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>
-      {busy && (
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <LoaderIndicator />
-        </Box>
-      )}
+      <Observer>
+        {() =>
+          creating.sending.busy ? (
+            <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+              <LoaderIndicator />
+            </Box>
+          ) : null
+        }
+      </Observer>
     </Box>
   );
 }

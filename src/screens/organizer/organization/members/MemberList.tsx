@@ -1,6 +1,5 @@
 import SentimentDissatisfiedIcon from "@mui/icons-material/SentimentDissatisfied";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../appearance/colors";
@@ -9,6 +8,7 @@ import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { UserListItem } from "../../../../widgets/UserListItem";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
+import { LoadFailedState } from "../../../../common/LoadFailedState";
 
 export interface MemberListProps {
   store: OrganizationMembersStore;
@@ -47,25 +47,7 @@ export const MemberList = observer(function MemberList({
   onRetry,
   label,
 }: MemberListProps) {
-  if (failed) {
-    return (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 1.5,
-        }}
-      >
-        <Typography sx={{ fontSize: 16, color: AppColors.greyText }}>The list could not be loaded.</Typography>
-        <Button variant="outlined" onClick={onRetry}>
-          Retry
-        </Button>
-      </Box>
-    );
-  }
+  if (failed) return <LoadFailedState message="The list could not be loaded." onRetry={onRetry} />;
   if (store.showLoader) return <LoaderIndicator />;
   const rows = (rowsOf(store.members) ?? []).filter((row) => !(hideOwner && row.isOwner));
   if (hideOwner) for (const row of rows) console.log("organizer is : " + row.id);

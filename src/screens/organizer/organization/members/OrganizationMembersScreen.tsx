@@ -1,19 +1,19 @@
 import SearchIcon from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
-import { sheetRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useNavigator, type PageRoute } from "../../../../platform/navigation";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { CoachProfileScreen, KidProfileScreen, OrganizerProfileScreen, ParentProfileSheet } from "../../routes";
 import { KidsPage, MemberCoachesPage, OrganizersPage, ParentsPage, type MembersTabPageProps } from "./MembersTabPages";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
 import { useLoadFailure } from "./useLoadFailure";
+import { ListSheetFrame } from "../../../../widgets/ListSheetFrame";
+import { SwipeableTabView } from "../../../../widgets/SwipeableTabView";
 
 const TABS = ["PARENTS", "COACHES", "KIDS", "ORGANIZERS"] as const;
 
@@ -49,70 +49,48 @@ export function OrganizationMembersScreen({ organizationId }: { organizationId: 
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      {/* The free band above the sheet closes it, as a tap on the backdrop would. */}
-      <Box data-testid="sheet-backdrop" onClick={() => navigator.pop()} sx={{ height: 76, flexShrink: 0 }} />
-      <Box sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, alignSelf: "center", mb: 1 }} />
-      <Box
-        role="region"
-        aria-label="Members"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          bgcolor: AppColors.white,
-          borderRadius: "15px 15px 0 0",
-        }}
+    // The free band above the sheet closes it, as a tap on the backdrop would.
+    <ListSheetFrame label="Members" role="region" onBandTap={() => navigator.pop()}>
+      <Typography
+        component="h2"
+        sx={{ height: 56, lineHeight: "56px", textAlign: "center", fontSize: 16, fontWeight: 500, flexShrink: 0 }}
       >
-        <Typography
-          component="h2"
-          sx={{ height: 56, lineHeight: "56px", textAlign: "center", fontSize: 16, fontWeight: 500, flexShrink: 0 }}
-        >
-          Members
-        </Typography>
-        <Box sx={{ px: 2, flexShrink: 0 }}>
-          <RoundedIconTextField
-            icon={<SearchIcon sx={{ color: AppColors.greyText, fontSize: 24 }} />}
-            value={queries[selected]}
-            onChanged={search}
-          />
-        </Box>
-        <Tabs
-          value={selected}
-          onChange={(_, value: number) => setSelected(value)}
-          variant="scrollable"
-          sx={{
-            flexShrink: 0,
-            "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
-            "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
-            "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
-          }}
-        >
-          {TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
-        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-          {selected === 0 && (
+        Members
+      </Typography>
+      <Box sx={{ px: 2, flexShrink: 0 }}>
+        <RoundedIconTextField
+          icon={<SearchIcon sx={{ color: AppColors.greyText, fontSize: 24 }} />}
+          value={queries[selected]}
+          onChanged={search}
+        />
+      </Box>
+      <SwipeableTabView
+        labels={TABS}
+        value={selected}
+        onChange={setSelected}
+        variant="scrollable"
+        tabsSx={{
+          "& .MuiTab-root": { color: AppColors.greyText, fontWeight: 500 },
+          "& .MuiTab-root.Mui-selected": { color: AppColors.darkText },
+          "& .MuiTabs-indicator": { backgroundColor: AppColors.darkText },
+        }}
+        renderPage={(page) =>
+          page === 0 ? (
             <ParentsPage
               {...pageProps((row) => open(row, (id) => ParentProfileSheet.createRoute(id, organizationId)))}
             />
-          )}
-          {selected === 1 && <MemberCoachesPage {...pageProps((row) => open(row, CoachProfileScreen.createRoute))} />}
-          {selected === 2 && (
+          ) : page === 1 ? (
+            <MemberCoachesPage {...pageProps((row) => open(row, CoachProfileScreen.createRoute))} />
+          ) : page === 2 ? (
             <KidsPage
               {...pageProps((row) => open(row, (id) => KidProfileScreen.createRoute(id, { organizationId })))}
             />
-          )}
-          {selected === 3 && <OrganizersPage {...pageProps((row) => open(row, OrganizerProfileScreen.createRoute))} />}
-        </Box>
-      </Box>
-    </Box>
+          ) : (
+            <OrganizersPage {...pageProps((row) => open(row, OrganizerProfileScreen.createRoute))} />
+          )
+        }
+        pageSx={{ bgcolor: AppColors.white }}
+      />
+    </ListSheetFrame>
   );
 }
-
-OrganizationMembersScreen.createRoute = (organizationId: string): PageRoute =>
-  sheetRoute("OrganizationMembersScreen", () => <OrganizationMembersScreen organizationId={organizationId} />, {
-    fullHeight: true,
-  });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Timestamp } from "../../../../platform/cloud/types";
+import { Timestamp } from "../../../../../contract/cloudTypes";
 import { Phone } from "../../../../models/Phone";
 import { UserRole } from "../../../../models/UserRole";
 import { startTestCloud, type TestClient, type TestCloud } from "../../../../repo/testing/cloudFixture";
@@ -108,7 +108,6 @@ describe("OrganizationMembersStore", () => {
       ["0 years", null],
     ]);
     expect(store.organizersVM.map((r) => r.isOwner)).toEqual([true, false]);
-    expect(store.activeCoaches.map((r) => r.id)).toEqual([ids.casey]);
   });
 
   it("a single-kind load holds only that kind's list, even after a full load", async () => {

@@ -1,37 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, type IObservableArray } from "mobx";
-import type { Coach } from "../../../../data/models/Coach";
-import type { Kid } from "../../../../data/models/Kid";
-import type { Organizer } from "../../../../data/models/Organizer";
-import type { User } from "../../../../data/models/User";
 import { OrganizationMembers } from "../../../../data/models/OrganizationMembers";
 import { OrganizationMembersViewModel } from "../../../../data/view_models/OrganizationMembersViewModel";
-import { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
+import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../../repo/AppRepo";
-import { kidAgeText, userPhoneText } from "./memberTexts";
+import { coachRow, kidRow, organizerRow, parentRow } from "../../../../stores/memberRows";
 
 type Kind = "parents" | "kids" | "coaches" | "organizers";
-
-function personRow(user: User, extra: { isOwner?: boolean; disabled?: boolean } = {}): UserListItemVM {
-  return new UserListItemVM({
-    id: user.id,
-    pic: user.pic,
-    title: user.name ?? "",
-    subtitle: userPhoneText(user) ?? "",
-    ...extra,
-  });
-}
-
-const parentRow = (parent: User) => personRow(parent);
-const coachRow = (coach: Coach) => personRow(coach, { disabled: coach.isDisabled });
-const organizerRow = (organizer: Organizer) => personRow(organizer, { isOwner: organizer.isOrganizationOwner });
-const kidRow = (kid: Kid, now: Date) =>
-  new UserListItemVM({
-    id: kid.id,
-    pic: kid.pic,
-    title: kid.name,
-    subtitle: kidAgeText(kid.dob, now),
-    allergies: kid.allergies,
-  });
 
 /** Rows whose title holds the query in any letter case; the empty query keeps every row. */
 function matching(rows: readonly UserListItemVM[], query: string): UserListItemVM[] {
@@ -41,7 +15,8 @@ function matching(rows: readonly UserListItemVM[], query: string): UserListItemV
 }
 
 /**
- * The organization's parents, kids, coaches and organizers as list rows, with a local search per kind.
+ * The members tabs and listings: the organization's parents, kids, coaches and organizers as list
+ * rows, with a local search per kind. (The pickers read the coaches from `OrganizationCoachesStore`.)
  * Each kind keeps every row as loaded and the rows shown after the last search; the view model that
  * screens read holds the shown lists themselves, so a search redraws them without a new view model.
  */
@@ -92,7 +67,6 @@ export class OrganizationMembersStore {
         _searchedOrganizers: observable,
         members: computed,
         showLoader: computed,
-        activeCoaches: computed,
         loadOrganizationMembers: action,
         loadOrganizationParentsMembers: action,
         loadOrganizationKidsMembers: action,
@@ -116,11 +90,6 @@ export class OrganizationMembersStore {
 
   get showLoader(): boolean {
     return this._showLoader;
-  }
-
-  /** The coaches shown, less the switched-off ones: what a coach picker offers. */
-  get activeCoaches(): UserListItemVM[] {
-    return this._searchedCoaches.filter((row) => !row.disabled);
   }
 
   async loadOrganizationMembers(): Promise<void> {

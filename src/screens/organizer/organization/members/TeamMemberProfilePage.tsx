@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { monthDayAndYearDateFormat } from "../../../../appearance/dateFormats";
 import { BackAppBar } from "../../../../common/BackAppBar";
@@ -14,14 +14,15 @@ import { useFailureBar } from "../../../../common/useFailureBar";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Organizer } from "../../../../data/models/Organizer";
 import type { OrganizationTeamMember } from "../../../../data/models/OrganizationTeamMember";
-import { Injector } from "../../../../injector";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../widgets/RoundedImage";
 import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
 import { userPhoneText } from "./memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
 import { LoadFailedState } from "../../../../common/LoadFailedState";
-import { useLoadFailure } from "./useLoadFailure";
+import { DetailRow } from "../../../../widgets/DetailRow";
+import { NotFoundState } from "../../../../common/LoadStateView";
 
 /** What sets the coach profile apart from the organizer profile. */
 export interface TeamMemberProfileKind<
@@ -31,31 +32,6 @@ export interface TeamMemberProfileKind<
   create: (organizationId: string | null) => S;
   load: (store: S) => Promise<void>;
   member: (store: S) => OrganizationTeamMember | null;
-}
-
-function DetailRow({ icon, caption, children }: { icon: ReactNode; caption: string; children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1.5 }}>
-      <Box
-        sx={{
-          width: 32,
-          height: 32,
-          borderRadius: "4px",
-          bgcolor: AppColors.background,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: AppColors.greyText,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box>
-        <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{caption}</Typography>
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 /** The detail section: since when, the phone line, and the Enable switch (or, for others, its state). */
@@ -105,14 +81,13 @@ export function createProfileDetail(
 export function TeamMemberProfilePage<
   S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
 >({ kind }: { kind: TeamMemberProfileKind<S> }) {
-  const [viewer] = useState(() => Injector().userBloc.user);
+  const signedIn = useSignedInUser();
+  const [viewer] = useState(signedIn);
   const organizationId = viewer?.organizationId || null;
   const isOwner = viewer instanceof Organizer && viewer.isOrganizationOwner;
-  const failure = useLoadFailure("The profile could not be loaded. Please try again.");
-  const store = useScreenStore(
-    () => kind.create(organizationId),
-    (s) => failure.run(() => kind.load(s)),
-  );
+  const failureBar = useFailureBar();
+  const load = (s: S) => void kind.load(s).catch(failureBar("The profile could not be loaded. Please try again."));
+  const store = useScreenStore(() => kind.create(organizationId), load);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar title={kind.title} />
@@ -120,8 +95,7 @@ export function TeamMemberProfilePage<
         store={store}
         kind={kind}
         canSwitch={isOwner}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => kind.load(store))}
+        onRetry={() => load(store)}
       />
     </Box>
   );
@@ -131,27 +105,20 @@ interface BodyProps<S extends TeamMemberProfileStore<{ readonly member: Organiza
   store: S;
   kind: TeamMemberProfileKind<S>;
   canSwitch: boolean;
-  failed: boolean;
   onRetry: () => void;
 }
 
 const ProfileBody = observer(function ProfileBody<
   S extends TeamMemberProfileStore<{ readonly member: OrganizationTeamMember | null }>,
->({ store, kind, canSwitch, failed, onRetry }: BodyProps<S>) {
+>({ store, kind, canSwitch, onRetry }: BodyProps<S>) {
   const { busy, run } = useBusy();
   const failureBar = useFailureBar();
   // While a write runs the switch shows where it was flipped to; a failed write puts it back.
   const [pending, setPending] = useState<boolean | null>(null);
   const member = kind.member(store);
   if (store.showLoader && pending === null) return <LoaderIndicator />;
-  if (failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
-  if (store.notFound || member === null) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography sx={{ color: AppColors.greyText, fontSize: 16 }}>This member was not found.</Typography>
-      </Box>
-    );
-  }
+  if (store.loadState.failed) return <LoadFailedState message="The profile could not be loaded." onRetry={onRetry} />;
+  if (store.notFound || member === null) return <NotFoundState text="This member was not found." />;
   const enabled = member.status === "active";
   const flip = async (value: boolean) => {
     setPending(value);

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { makeObservable, observableRef } from "mobx";
+import { LoadState } from "../../../../common/LoadState";
 import type { OrganizationTeamMember } from "../../../../data/models/OrganizationTeamMember";
-import { CloudError } from "../../../../platform/cloud/types";
+import { CloudError } from "../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../repo/AppRepo";
 
 /**
@@ -9,8 +10,7 @@ import type { AppRepo } from "../../../../repo/AppRepo";
  */
 export class TeamMemberProfileStore<VM extends { readonly member: OrganizationTeamMember | null }> {
   protected _viewModel: VM;
-  private _showLoader = false;
-  private _notFound = false;
+  readonly loadState: LoadState;
 
   constructor(
     private readonly repo: AppRepo,
@@ -21,64 +21,40 @@ export class TeamMemberProfileStore<VM extends { readonly member: OrganizationTe
     name: string,
   ) {
     this._viewModel = makeViewModel(null);
-    makeObservable<this, "_viewModel" | "_showLoader" | "_notFound" | "begin" | "finish" | "end">(
-      this,
-      {
-        _viewModel: observableRef,
-        _showLoader: observable,
-        _notFound: observable,
-        showLoader: computed,
-        notFound: computed,
-        begin: action,
-        finish: action,
-        end: action,
-      },
-      { name },
-    );
+    this.loadState = new LoadState(name);
+    makeObservable<this, "_viewModel">(this, { _viewModel: observableRef }, { name });
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   get notFound(): boolean {
-    return this._notFound;
+    return this.loadState.notFound;
   }
 
   protected async load(): Promise<void> {
-    this.begin();
-    try {
-      let member: OrganizationTeamMember | null;
-      try {
-        member = await this.repo.loadTeamMemberById(this.userId);
-      } catch (error) {
-        // Another organization's people are closed to this organizer: for them, that is "not found".
-        if (error instanceof CloudError && error.code === "permission-denied") member = null;
-        else throw error;
-      }
-      const ours = member !== null && (this.organizationId === null || member.organizationId === this.organizationId);
-      this.finish(ours ? member : null);
-    } finally {
-      this.end();
-    }
+    await this.loadState.run(
+      async () => {
+        try {
+          return await this.repo.loadTeamMemberById(this.userId);
+        } catch (error) {
+          // Another organization's people are closed to this organizer: for them, that is "not found".
+          if (error instanceof CloudError && error.code === "permission-denied") return null;
+          throw error;
+        }
+      },
+      (member) => {
+        const ours = member !== null && (this.organizationId === null || member.organizationId === this.organizationId);
+        this._viewModel = this.makeViewModel(ours ? member : null);
+        return ours;
+      },
+    );
   }
 
   /** Writes "active" or "disable"; the caller reloads to show what was stored. */
   setEnabled(enabled: boolean): Promise<void> {
     return this.repo.updateOrganizationTeamMemberEnableDisable(enabled, this.userId);
-  }
-
-  private begin(): void {
-    this._showLoader = true;
-  }
-
-  private finish(member: OrganizationTeamMember | null): void {
-    this._notFound = member === null;
-    this._viewModel = this.makeViewModel(member);
-  }
-
-  private end(): void {
-    this._showLoader = false;
   }
 
   dispose(): void {}

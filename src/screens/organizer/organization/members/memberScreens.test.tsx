@@ -13,10 +13,7 @@ import {
 } from "../../../../repo/testing/builders";
 import type { TestAccount } from "../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { AddCoachScreen } from "../../coach/AddCoachScreen";
-import { CoachListingScreen } from "../../coach/CoachListingScreen";
-import { CoachProfileScreen } from "../../coach/CoachProfileScreen";
-import { ParentProfileScreen } from "../../parent/ParentProfileScreen";
+import { AddCoachScreen, CoachListingScreen, CoachProfileScreen, ParentProfileScreen } from "../../routes";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
 
 const ORG = newId("org");

@@ -3,7 +3,8 @@ import { fireEvent, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../../test/renderScreen";
 import { SAMPLE_NOTIFICATION_TEXT } from "./NotificationListItem";
-import { OrganizationNotificationsListScreen, SAMPLE_DATA_NOTE } from "./OrganizationNotificationsListScreen";
+import { SAMPLE_DATA_NOTE } from "./OrganizationNotificationsListScreen";
+import { OrganizationNotificationsListScreen } from "../../routes";
 
 describe("OrganizationNotificationsListScreen", () => {
   it("shows the marked sample: one new row, four earlier, all an hour old; taps do nothing", async () => {

@@ -3,7 +3,6 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
-import { pageRoute, type PageRoute } from "../../../../platform/navigation";
 import { NotificationListItem } from "./NotificationListItem";
 
 export const SAMPLE_DATA_NOTE = "Sample notifications: organization notifications are not available yet.";
@@ -54,6 +53,3 @@ export function OrganizationNotificationsListScreen() {
     </Box>
   );
 }
-
-OrganizationNotificationsListScreen.createRoute = (): PageRoute =>
-  pageRoute("OrganizationNotificationsListScreen", () => <OrganizationNotificationsListScreen />);

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Location } from "../../../../models/Location";
-import { Timestamp } from "../../../../platform/cloud/types";
+import { Location } from "../../../../../contract/Location";
+import { Timestamp } from "../../../../../contract/cloudTypes";
 import { renderScreen } from "../../../../test/renderScreen";
-import {
-  OrganizationCompleteProfileScreen,
-  OWNER_ONLY_NOTE,
-  PROFILE_SAVE_FAILED,
-  profileProblem,
-} from "./OrganizationCompleteProfileScreen";
+import { OWNER_ONLY_NOTE, PROFILE_SAVE_FAILED, profileProblem } from "./OrganizationCompleteProfileScreen";
+import { OrganizationCompleteProfileScreen } from "../../routes";
 
 const complete = {
   needsName: false,

@@ -16,16 +16,17 @@ import { BackAppBar } from "../../../../common/BackAppBar";
 import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
+import { useAccount, useSignedInUser } from "../../../../common/useSignedInUser";
 import type { Organization } from "../../../../data/models/Organization";
 import { Organizer } from "../../../../data/models/Organizer";
-import { Injector } from "../../../../injector";
-import { Location } from "../../../../models/Location";
+import { Location } from "../../../../../contract/Location";
 import { Phone } from "../../../../models/Phone";
 import { pickImage } from "../../../../platform/device";
 import { reportError } from "../../../../platform/errors";
-import { pageRoute, showDialog, useNavigator, useSnackBars, type PageRoute } from "../../../../platform/navigation";
+import { showDialog, useNavigator, useSnackBars } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
+import { OrganizationProfileFormStore } from "./OrganizationProfileFormStore";
 import { BasicDialog } from "../../../../widgets/BasicDialog";
 import { DatePicker } from "../../../../widgets/DatePicker";
 import { DialogAction } from "../../../../widgets/DialogAction";
@@ -40,6 +41,7 @@ import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
 import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
 import { pickPlace } from "../../../places/pickPlace";
+import { DetailRow } from "../../../../widgets/DetailRow";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
@@ -80,29 +82,19 @@ export function OrganizationCompleteProfileScreen({ organizationId }: { organiza
   const repo = useRepo();
   const failed = useFailureBar();
   const id = organizationId ?? "";
-  const [readFailed, setReadFailed] = useState(false);
   const store = useScreenStore(
     () => new OrganizationProfileStore(repo, id),
     (s) => {
-      s.loadOrganizationProfile().catch((error: unknown) => {
-        failed(PROFILE_READ_FAILED)(error);
-        setReadFailed(true);
-      });
+      s.loadOrganizationProfile().catch(failed(PROFILE_READ_FAILED));
     },
   );
-  const user = Injector().userBloc.user;
+  const user = useSignedInUser();
   const isOwner = user instanceof Organizer && user.isOrganizationOwner && user.organizationId === id && id !== "";
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <ProfileAppBar />
-      {readFailed ? (
-        <Typography role="status" sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6, px: 3 }}>
-          {PROFILE_READ_FAILED}
-        </Typography>
-      ) : (
-        <FormWhenRead store={store} organizationId={id} editable={isOwner} />
-      )}
+      <FormWhenRead store={store} organizationId={id} editable={isOwner} />
     </Box>
   );
 }
@@ -117,17 +109,20 @@ const FormWhenRead = observer(function FormWhenRead({
   editable: boolean;
 }) {
   const organization = store.organization;
+  if (store.loadState.failed) {
+    return (
+      <Typography role="status" sx={{ textAlign: "center", color: AppColors.mediumGrey, mt: 6, px: 3 }}>
+        {PROFILE_READ_FAILED}
+      </Typography>
+    );
+  }
   if (store.showLoader || organization === undefined) return <LoaderIndicator />;
   return <ProfileForm organizationId={organizationId} organization={organization} editable={editable} />;
 });
 
-OrganizationCompleteProfileScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizerCompleteProfileScreen", () => (
-    <OrganizationCompleteProfileScreen organizationId={organizationId} />
-  ));
-
 function ProfileAppBar() {
   const navigator = useNavigator();
+  const account = useAccount();
   const confirmLogout = () => {
     void showDialog<DialogAction>(navigator, () => (
       <BasicDialog
@@ -137,7 +132,7 @@ function ProfileAppBar() {
         negativeText="NO"
         onPositive={() => {
           navigator.pop(DialogAction.agree);
-          Injector().userBloc.logout().catch(reportError);
+          account.logout().catch(reportError);
           void navigator.pushAndRemoveUntil(LoginScreen.createRoute(), () => false);
         }}
         onNegative={() => navigator.pop(DialogAction.disagree)}
@@ -162,7 +157,7 @@ function Label({ children }: { children: ReactNode }) {
   return <Typography sx={{ fontSize: 15, fontWeight: 500, mt: 1, whiteSpace: "pre-line" }}>{children}</Typography>;
 }
 
-function ProfileForm({
+const ProfileForm = observer(function ProfileForm({
   organizationId,
   organization,
   editable,
@@ -174,6 +169,9 @@ function ProfileForm({
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
+  const account = useAccount();
+  const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
+  const saving = store.sending.busy;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -196,14 +194,13 @@ function ProfileForm({
     twitter: new TextController(stored?.twitterUrl ?? ""),
     website: new TextController(stored?.websiteUrl ?? ""),
     instagram: new TextController(stored?.instaUrl ?? ""),
-    email: new TextController(stored?.email ?? Injector().userBloc.user?.email ?? ""),
+    email: new TextController(stored?.email ?? account.user?.email ?? ""),
   }));
   const dateEditable = editable && !stored?.establishedOn;
   const [establishedOn, setEstablishedOn] = useState<Date | null>(stored?.establishedOn ?? null);
   const [picked, setPicked] = useState<{ file: PickedFile; src: string } | null>(null);
   const [location, setLocation] = useState<Location | null>(stored?.location ?? null);
   const [phone, setPhone] = useState<PhoneNumberValue | null>(() => storedPhoneValue(stored));
-  const [saving, setSaving] = useState(false);
 
   useEffect(() => () => void (picked && URL.revokeObjectURL(picked.src)), [picked]);
 
@@ -269,11 +266,10 @@ function ProfileForm({
       phoneText: f.phone.text,
     });
     if (problem) return showValidation(problem);
-    setSaving(true);
     try {
-      await repo.updateOrganizationProfile({
+      const sent = await store.saveProfile(() => ({
         organizationId,
-        userId: Injector().userBloc.uid ?? "",
+        userId: account.uid,
         establishedOn,
         phone: new Phone({ dialCode: phone!.dialCode, isoCode: phone!.isoCode, number: phone!.phoneNumber }),
         location: new Location({
@@ -290,18 +286,15 @@ function ProfileForm({
         twitterUrl: f.twitter.text,
         file: picked?.file ?? null,
         name: needsName ? f.name.text : null,
-      });
+      }));
+      if (!sent) return;
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (mounted.current) {
-        setSaving(false);
-        snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
-      }
+      if (mounted.current) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
       return;
     }
     if (!mounted.current) return;
-    setSaving(false);
     if (navigator.canPop()) navigator.pop();
     else void navigator.push(OrganizationEventsScreen.createRoute(organizationId));
   };
@@ -353,7 +346,7 @@ function ProfileForm({
         <Box
           onClick={openDatePicker}
           role="button"
-          aria-label="Established On"
+          aria-label={`Established On ${f.established.text}`.trim()}
           sx={{ cursor: dateEditable ? "pointer" : "default" }}
         >
           <Box sx={{ pointerEvents: "none" }}>
@@ -409,29 +402,15 @@ function ProfileForm({
         <SimpleTextField controller={f.email} hint="organization email" capitalization="none" editable={false} />
         <Label>Social</Label>
         {socials.map(([icon, controller, hint]) => (
-          <Box key={hint} sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Box
-              sx={{
-                width: 32,
-                height: 32,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                color: AppColors.greyText,
-              }}
-            >
-              {icon}
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <SimpleTextField
-                controller={controller}
-                hint={hint}
-                keyboardType="url"
-                capitalization="none"
-                editable={editable}
-              />
-            </Box>
-          </Box>
+          <DetailRow key={hint} icon={icon} tile={false} py={0} gap={1}>
+            <SimpleTextField
+              controller={controller}
+              hint={hint}
+              keyboardType="url"
+              capitalization="none"
+              editable={editable}
+            />
+          </DetailRow>
         ))}
         {editable && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
       </Box>
@@ -442,4 +421,4 @@ function ProfileForm({
       )}
     </Box>
   );
-}
+});

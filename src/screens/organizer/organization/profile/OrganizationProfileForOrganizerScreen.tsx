@@ -4,7 +4,6 @@ import { BackAppBar } from "../../../../common/BackAppBar";
 import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
-import { pageRoute, type PageRoute } from "../../../../platform/navigation";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
 import { organizationPhoneText } from "./organizationPhoneText";
 import { OrganizationProfileBody } from "./OrganizationProfileBody";
@@ -43,8 +42,3 @@ export function OrganizationProfileForOrganizerScreen({ organizationId }: { orga
     </Box>
   );
 }
-
-OrganizationProfileForOrganizerScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationProfileForOrganizerScreen", () => (
-    <OrganizationProfileForOrganizerScreen organizationId={organizationId} />
-  ));

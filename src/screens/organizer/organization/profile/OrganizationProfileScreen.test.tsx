@@ -5,8 +5,7 @@ import { anOrganization } from "../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
 import { ANALYTICS_SAMPLE_NOTE } from "./OrganizerAnalyticPage";
 import { ORGANIZATION_MISSING } from "./OrganizationProfileBody";
-import { OrganizationProfileForOrganizerScreen } from "./OrganizationProfileForOrganizerScreen";
-import { OrganizationProfileScreen } from "./OrganizationProfileScreen";
+import { OrganizationProfileForOrganizerScreen, OrganizationProfileScreen } from "../../routes";
 
 const valueOf = (screen: Awaited<ReturnType<typeof renderScreen>>["screen"], label: string) =>
   screen.getByLabelText(label, { selector: "p" }).textContent;

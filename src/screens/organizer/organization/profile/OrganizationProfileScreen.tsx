@@ -1,8 +1,6 @@
 import EditIcon from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
@@ -10,8 +8,8 @@ import { useFailureBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Organizer } from "../../../../data/models/Organizer";
-import { Injector } from "../../../../injector";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useSignedInUser } from "../../../../common/useSignedInUser";
+import { useNavigator } from "../../../../platform/navigation";
 import { OrganizationProfileStore } from "../../../../stores/OrganizationProfileStore";
 import {
   OrganizationCompleteProfileScreen,
@@ -25,6 +23,9 @@ import { PROFILE_LOAD_FAILED } from "./OrganizationProfileForOrganizerScreen";
 import { OrganizationProfileHeader } from "./OrganizationProfileHeader";
 import { OrganizerAnalyticPage } from "./OrganizerAnalyticPage";
 import { OrganizerDetailPage } from "./OrganizerDetailPage";
+import { SwipeableTabView } from "../../../../widgets/SwipeableTabView";
+
+const PROFILE_TABS = ["DETAILS", "ANALYTICS"] as const;
 
 const tabSx = {
   flex: 1,
@@ -49,7 +50,7 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
   );
   const [tab, setTab] = useState(0);
   // Only the owner's saves are accepted: an admin who opens this profile reads it.
-  const user = Injector().userBloc.user;
+  const user = useSignedInUser();
   const canEdit = user instanceof Organizer && user.isOrganizationOwner && user.organizationId === id;
 
   return (
@@ -72,40 +73,32 @@ export function OrganizationProfileScreen({ organizationId }: { organizationId: 
         {(organization) => (
           <>
             <OrganizationProfileHeader organization={organization} />
-            <Tabs
+            <SwipeableTabView
+              labels={PROFILE_TABS}
               value={tab}
-              onChange={(_, value: number) => setTab(value)}
-              variant="fullWidth"
-              slotProps={{ indicator: { sx: { bgcolor: AppColors.accent } } }}
-              sx={{ bgcolor: AppColors.white, borderTop: `1px solid ${AppColors.lightGrey}` }}
-            >
-              <Tab label="DETAILS" sx={tabSx} />
-              <Tab label="ANALYTICS" sx={tabSx} />
-            </Tabs>
-            <Box
-              sx={{ flex: 1, minHeight: 0, bgcolor: AppColors.white }}
-              role="tabpanel"
-              aria-label={tab === 0 ? "DETAILS" : "ANALYTICS"}
-            >
-              {tab === 0 ? (
-                <OrganizerDetailPage organization={organization} phoneText={organizationPhoneText(organization)} />
-              ) : (
-                <OrganizerAnalyticPage
-                  organization={organization}
-                  links={{
-                    onMembers: () => void navigator.push(OrganizationMembersScreen.createRoute(id)),
-                    onEvents: () => void navigator.push(OrganizationEventListScreen.createRoute(id)),
-                    onReviews: () => void navigator.push(OrganizationReviewsScreen.createRoute(id, organization)),
-                  }}
-                />
-              )}
-            </Box>
+              onChange={setTab}
+              indicatorColor={AppColors.accent}
+              tabsSx={{ bgcolor: AppColors.white, borderTop: `1px solid ${AppColors.lightGrey}` }}
+              tabSx={tabSx}
+              pageSx={{ bgcolor: AppColors.white }}
+              renderPage={(page) =>
+                page === 0 ? (
+                  <OrganizerDetailPage organization={organization} phoneText={organizationPhoneText(organization)} />
+                ) : (
+                  <OrganizerAnalyticPage
+                    organization={organization}
+                    links={{
+                      onMembers: () => void navigator.push(OrganizationMembersScreen.createRoute(id)),
+                      onEvents: () => void navigator.push(OrganizationEventListScreen.createRoute(id)),
+                      onReviews: () => void navigator.push(OrganizationReviewsScreen.createRoute(id, organization)),
+                    }}
+                  />
+                )
+              }
+            />
           </>
         )}
       </OrganizationProfileBody>
     </Box>
   );
 }
-
-OrganizationProfileScreen.createRoute = (organizationId: string | null): PageRoute =>
-  pageRoute("OrganizationProfileScreen", () => <OrganizationProfileScreen organizationId={organizationId} />);

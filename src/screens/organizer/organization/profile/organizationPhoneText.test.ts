@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Organization } from "../../../../data/models/Organization";
-import type { DocData } from "../../../../platform/cloud/types";
+import type { DocData } from "../../../../../contract/cloudTypes";
 import { organizationPhoneText } from "./organizationPhoneText";
 
 const org = (data: DocData) => Organization.fromMap(data, "o1");

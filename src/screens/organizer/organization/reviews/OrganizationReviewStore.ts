@@ -1,24 +1,22 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { computed, makeObservable, observableRef } from "mobx";
+import { LoadState } from "../../../../common/LoadState";
 import { OrganizationReviewViewModel } from "../../../../data/view_models/OrganizationReviewViewModel";
 import type { AppRepo } from "../../../../repo/AppRepo";
 
 /** An organization's reviews, newest first, each with its parent. */
 export class OrganizationReviewStore {
   private _reviews: OrganizationReviewViewModel[] = [];
-  private _showLoader = false;
+  readonly loadState = new LoadState("OrganizationReviewStore");
 
   constructor(
     private readonly repo: AppRepo,
     readonly organizationId: string,
   ) {
-    makeObservable<this, "_reviews" | "_showLoader">(
+    makeObservable<this, "_reviews">(
       this,
       {
         _reviews: observableRef,
-        _showLoader: observable,
         reviews: computed,
-        showLoader: computed,
-        loadOrganizationReviews: action,
       },
       { name: "_OrganizationReviewStore" },
     );
@@ -28,8 +26,9 @@ export class OrganizationReviewStore {
     return this._reviews;
   }
 
+  /** Up while loading and after a failed load: the loader stays until a load succeeds. */
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching || this.loadState.failed;
   }
 
   /**
@@ -37,24 +36,27 @@ export class OrganizationReviewStore {
    * A failed read keeps the loader up and passes the error on.
    */
   async loadOrganizationReviews(): Promise<void> {
-    this._showLoader = true;
-    const reviews = await this.repo.loadOrganizationReviews(this.organizationId);
-    const rows: OrganizationReviewViewModel[] = [];
-    for (const review of reviews) {
-      if (review.parentReviewed === null || review.parentId === null) continue;
-      const parent = await this.repo.loadParentById(review.parentId);
-      if (parent === null) continue;
-      rows.push(OrganizationReviewViewModel.of(review, parent));
-    }
-    runInAction(() => {
-      this._reviews = rows;
-      this._showLoader = false;
-    });
+    await this.loadState.run(
+      async () => {
+        const reviews = await this.repo.loadOrganizationReviews(this.organizationId);
+        const rows: OrganizationReviewViewModel[] = [];
+        for (const review of reviews) {
+          if (review.parentReviewed === null || review.parentId === null) continue;
+          const parent = await this.repo.loadParentById(review.parentId);
+          if (parent === null) continue;
+          rows.push(OrganizationReviewViewModel.of(review, parent));
+        }
+        return rows;
+      },
+      (rows) => {
+        this._reviews = rows;
+      },
+    );
   }
 
   dispose(): void {}
 
   toString(): string {
-    return [`showLoader: ${this._showLoader}`, `reviews: ${this._reviews.length}`].join("\n");
+    return [`showLoader: ${this.showLoader}`, `reviews: ${this._reviews.length}`].join("\n");
   }
 }

@@ -5,8 +5,8 @@ import { Organization } from "../../../../data/models/Organization";
 import { anOrganization, aParent, aReview, fromNow } from "../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
-import { OrganizationReviewsScreen as RoutedReviews } from "../../routes";
-import { OrganizationReviewsScreen, ratingText, reviewCountText } from "./OrganizationReviewsScreen";
+import { ratingText, reviewCountText } from "./OrganizationReviewsScreen";
+import { OrganizationReviewsScreen } from "../../routes";
 import { REPLY_EMPTY } from "./ReviewDialogue";
 
 const ORG = "orgReviews";
@@ -51,9 +51,9 @@ describe("organization reviews", () => {
     [2.7, "from 2 reviews"],
   ])("a count of %d reads %s", (count, text) => expect(reviewCountText(count)).toBe(text));
 
-  it("the routes module opens the sheet under its own route", () => {
-    const route = RoutedReviews.createRoute(ORG, organization);
-    expect([route.name, route.kind]).toEqual([OrganizationReviewsScreen.createRoute(ORG, organization).name, "sheet"]);
+  it("opens as a full-height sheet under the name the back button knows", () => {
+    const route = OrganizationReviewsScreen.createRoute(ORG, organization);
+    expect([route.name, route.kind, route.fullHeight]).toEqual(["OrganizationReviewsScreen", "sheet", true]);
   });
 
   it("lists reviews newest first, leaving out those without a parent part or parent", async () => {

@@ -7,12 +7,13 @@ import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import type { Organization } from "../../../../data/models/Organization";
 import { reportError } from "../../../../platform/errors";
-import { sheetRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
+import { useNavigator } from "../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { RatingStars } from "../../../../widgets/RatingStars";
 import { ReviewItem } from "../../../../widgets/ReviewItem";
 import { OrganizationReviewStore } from "./OrganizationReviewStore";
 import { reviewDialogueRoute } from "./ReviewDialogue";
+import { ListSheetFrame } from "../../../../widgets/ListSheetFrame";
 
 /** "4.5 out of 5"; a whole number keeps one decimal ("4.0"). */
 export function ratingText(average: number): string {
@@ -43,66 +44,40 @@ export function OrganizationReviewsScreen({
     },
   );
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", pt: "76px", boxSizing: "border-box" }}>
+    <ListSheetFrame label="Reviews">
+      <Box sx={{ height: 56, display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
+          Reviews
+        </Typography>
+      </Box>
       <Box
-        sx={{ width: 60, height: 5, borderRadius: 3, bgcolor: AppColors.handleGrey, mx: "auto", mb: 1, flexShrink: 0 }}
-      />
-      <Box
-        role="dialog"
-        aria-label="Reviews"
         sx={{
-          flex: 1,
-          minHeight: 0,
-          bgcolor: AppColors.white,
-          borderTopLeftRadius: 15,
-          borderTopRightRadius: 15,
+          height: 70,
+          bgcolor: AppColors.background,
+          mx: 2,
+          px: 2,
           display: "flex",
-          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "space-between",
+          flexShrink: 0,
         }}
       >
-        <Box sx={{ height: 56, display: "flex", alignItems: "center", justifyContent: "center", flexShrink: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500 }}>
-            Reviews
+        <Box sx={{ flexShrink: 0, whiteSpace: "nowrap", mr: 2 }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{ratingText(organization.averageRating)}</Typography>
+          <Typography sx={{ color: AppColors.greyText, mt: "5px" }}>
+            {reviewCountText(organization.reviewsCount)}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            height: 70,
-            bgcolor: AppColors.background,
-            mx: 2,
-            px: 2,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            flexShrink: 0,
-          }}
-        >
-          <Box sx={{ flexShrink: 0, whiteSpace: "nowrap", mr: 2 }}>
-            <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{ratingText(organization.averageRating)}</Typography>
-            <Typography sx={{ color: AppColors.greyText, mt: "5px" }}>
-              {reviewCountText(organization.reviewsCount)}
-            </Typography>
-          </Box>
-          <Box sx={{ width: 140, flexShrink: 0 }}>
-            <RatingStars rating={organization.averageRating} starSize={24} />
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, overflowY: "auto" }}>
-          <Reviews store={store} organizationId={organizationId} organizationName={organization.name} />
+        <Box sx={{ width: 140, flexShrink: 0 }}>
+          <RatingStars rating={organization.averageRating} starSize={24} />
         </Box>
       </Box>
-    </Box>
+      <Box sx={{ flex: 1, overflowY: "auto" }}>
+        <Reviews store={store} organizationId={organizationId} organizationName={organization.name} />
+      </Box>
+    </ListSheetFrame>
   );
 }
-
-OrganizationReviewsScreen.createRoute = (organizationId: string, organization: Organization): PageRoute =>
-  sheetRoute(
-    "OrganizationReviewsScreen",
-    () => <OrganizationReviewsScreen organizationId={organizationId} organization={organization} />,
-    {
-      fullHeight: true,
-    },
-  );
 
 interface ReviewsProps {
   store: OrganizationReviewStore;

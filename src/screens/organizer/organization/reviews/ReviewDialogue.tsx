@@ -3,23 +3,35 @@ import Send from "@mui/icons-material/Send";
 import Box from "@mui/material/Box";
 import InputBase from "@mui/material/InputBase";
 import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { useRepo } from "../../../../common/useRepo";
+import { useScreenStore } from "../../../../common/useScreenStore";
 import type { OrganizationReviewViewModel } from "../../../../data/view_models/OrganizationReviewViewModel";
-import { reportError } from "../../../../platform/errors";
 import { dialogRoute, useNavigator, type PageRoute } from "../../../../platform/navigation";
 import { ButtonState, SimpleProgressButton } from "../../../../widgets/SimpleProgressButton";
+import { ReviewReplyStore } from "./ReviewReplyStore";
 
 export const REPLY_EMPTY = "Please write reply";
-export const REPLY_FAILED = "The reply could not be sent. Please try again.";
+export { REPLY_FAILED } from "./ReviewReplyStore";
 const CLOSE_AFTER_MS = 1000;
 
 /** Writes or edits the organization's reply to one parent's review. */
 export function ReviewDialogue({ organizationId, row }: { organizationId: string; row: OrganizationReviewViewModel }) {
+  return <ReplyForm organizationId={organizationId} row={row} />;
+}
+
+const ReplyForm = observer(function ReplyForm({
+  organizationId,
+  row,
+}: {
+  organizationId: string;
+  row: OrganizationReviewViewModel;
+}) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const [state, setState] = useState<ButtonState>(ButtonState.idle);
+  const store = useScreenStore(() => new ReviewReplyStore(repo, organizationId, row.parent.id));
   const [reply, setReply] = useState(row.reply ?? "");
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -34,30 +46,21 @@ export function ReviewDialogue({ organizationId, row }: { organizationId: string
   }, []);
 
   const onSubmitReview = async () => {
-    if (state === ButtonState.loading || state === ButtonState.success) return;
+    if (store.state === ButtonState.loading || store.state === ButtonState.success) return;
     if (reply === "") {
       setError(REPLY_EMPTY);
       return;
     }
     setError(null);
-    setState(ButtonState.loading);
-    const response = await repo
-      .organizationReplyToParentReview(organizationId, row.parent.id, reply)
-      .catch((e: unknown) => {
-        reportError(e);
-        return null;
-      });
-    if (!mounted.current) return;
-    if (response?.success) {
-      setState(ButtonState.success);
+    const failure = await store.sendReply(reply);
+    if (failure === undefined || !mounted.current) return;
+    if (failure === null) {
       closeTimer.current = setTimeout(() => {
         if (mounted.current) navigator.pop();
       }, CLOSE_AFTER_MS);
       return;
     }
-    // The typed reply stays, and the organizer may send it again.
-    setState(ButtonState.fail);
-    setError(response?.message ?? REPLY_FAILED);
+    setError(failure);
   };
 
   const edit = row.organizationRepliedAt !== null;
@@ -80,7 +83,7 @@ export function ReviewDialogue({ organizationId, row }: { organizationId: string
           value={reply}
           onChange={(e) => {
             setReply(e.target.value);
-            if (state === ButtonState.fail) setState(ButtonState.idle);
+            store.typed();
           }}
           inputProps={{ "aria-label": "Write reply" }}
           sx={{ bgcolor: AppColors.white, borderRadius: 1, p: 2, fontSize: 16, wordSpacing: 3 }}
@@ -95,7 +98,7 @@ export function ReviewDialogue({ organizationId, row }: { organizationId: string
       </Box>
       <Box sx={{ mt: 2, px: 1 }}>
         <SimpleProgressButton
-          state={state}
+          state={store.state}
           title={edit ? "Update" : "Submit"}
           icon={edit ? <Edit /> : <Send />}
           onPressed={() => void onSubmitReview()}
@@ -103,7 +106,7 @@ export function ReviewDialogue({ organizationId, row }: { organizationId: string
       </Box>
     </Box>
   );
-}
+});
 
 export function reviewDialogueRoute(organizationId: string, row: OrganizationReviewViewModel): PageRoute {
   return dialogRoute("ReviewDialogue", () => <ReviewDialogue organizationId={organizationId} row={row} />);

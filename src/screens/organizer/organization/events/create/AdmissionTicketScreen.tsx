@@ -5,7 +5,7 @@ import { AppColors } from "../../../../../appearance/colors";
 import { AdmissionTicket, AdmissionTicketType } from "../../../../../data/models/AdmissionTicket";
 import type { Event } from "../../../../../data/models/Event";
 import type { WriteMap } from "../../../../../data/models/WriteMap";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -140,6 +140,3 @@ const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticke
     </Box>
   );
 });
-
-AdmissionTicketScreen.createRoute = (event: Event, { ticket }: { ticket: AdmissionTicket | null }): PageRoute<TicketOutcome> =>
-  pageRoute<TicketOutcome>("AdmissionTicketScreen", () => <AdmissionTicketScreen event={event} ticket={ticket} />);

@@ -1,4 +1,3 @@
-import CheckIcon from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useState } from "react";
@@ -6,6 +5,7 @@ import { AppColors } from "../../../../../appearance/colors";
 import type { EventCategory } from "../../../../../data/models/EventCategory";
 import { useNavigator } from "../../../../../platform/navigation";
 import { getCategoryIconUrl } from "../../../../../stores/EventCategoriesStore";
+import { TickCircle } from "../../../../../widgets/TickCircle";
 
 export interface CategoryOptionsWidgetProps {
   selected: boolean;
@@ -27,21 +27,7 @@ export function CategoryOptionsWidget({ selected, category, onTap }: CategoryOpt
       <Box component="span" sx={{ ml: "16px", fontSize: 14, flex: 1, textAlign: "left" }}>
         {category.title}
       </Box>
-      <Box
-        sx={{
-          width: 20,
-          height: 20,
-          borderRadius: "50%",
-          boxSizing: "border-box",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          background: selected ? AppColors.brightOrange : AppColors.transparent,
-          border: selected ? "none" : `1px solid ${AppColors.mediumGrey}`,
-        }}
-      >
-        {selected && <CheckIcon sx={{ fontSize: 11, color: AppColors.white }} />}
-      </Box>
+      <TickCircle ticked={selected} checkSize={11} />
     </ButtonBase>
   );
 }

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { MonthCalendar } from "./MonthCalendar";
 import { CloseAppBar } from "./wizardWidgets";
@@ -49,8 +49,3 @@ export function ChooseDaysOfEventScreen({ datesOfEvent, daysOfTicket }: { datesO
     </Box>
   );
 }
-
-ChooseDaysOfEventScreen.createRoute = (datesOfEvent: readonly Date[], daysOfTicket: DaysMap): PageRoute<DaysOfTicketResult> =>
-  pageRoute<DaysOfTicketResult>("ChooseDaysOfEventScreen", () => (
-    <ChooseDaysOfEventScreen datesOfEvent={datesOfEvent} daysOfTicket={daysOfTicket} />
-  ));

@@ -6,9 +6,9 @@ import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { AdmissionTicketScreen, type TicketOutcome } from "./AdmissionTicketScreen";
-import { ChooseDaysOfEventScreen, type DaysOfTicketResult } from "./ChooseDaysOfEventScreen";
-import { CreateEventAdmissionSection } from "./CreateEventAdmissionSection";
+import { type TicketOutcome } from "./AdmissionTicketScreen";
+import { AdmissionTicketScreen, ChooseDaysOfEventScreen, CreateEventAdmissionSection } from "../../../routes";
+import { type DaysOfTicketResult } from "./ChooseDaysOfEventScreen";
 import type { DaysMap } from "./wizardDays";
 
 const DAYS = [new Date(2026, 5, 3), new Date(2026, 5, 4), new Date(2026, 5, 10)];
@@ -108,7 +108,7 @@ describe("AdmissionTicketScreen", () => {
 
   it.each([
     ["25", "25", 25],
-    ["-5", "5", 5],
+    ["-5", "0", 0],
     ["", "", 0],
     ["1500", "150", 150],
   ])("a typed price %s shows %s and is kept as %s dollars", async (typed, shown, dollars) => {

@@ -4,7 +4,7 @@ import { AppColors } from "../../../../../appearance/colors";
 import { AdmissionSection } from "../../../../../data/models/AdmissionSection";
 import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import type { Event } from "../../../../../data/models/Event";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 import { TextController } from "../../../../../widgets/TextController";
 import { TextFieldWidget } from "../../../../../widgets/TextFieldWidget";
@@ -113,6 +113,3 @@ function TicketTypeSection({ children }: { children: React.ReactNode }) {
 function TicketItemWidget({ ticket, onEdit }: { ticket: AdmissionTicket; onEdit: (id: string) => void }) {
   return <TicketRow title={ticket.title} price={admissionPriceText(ticket.price)} onOpen={() => onEdit(ticket.id)} />;
 }
-
-CreateEventAdmissionSection.createRoute = (event: Event, draft?: WizardDraft): PageRoute =>
-  pageRoute("CreateEventAdmissionSection", () => <CreateEventAdmissionSection event={event} draft={draft} />);

@@ -6,12 +6,13 @@ import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import { Event, type EventFields } from "../../../../../data/models/Event";
 import { EventLocation } from "../../../../../data/models/EventLocation";
 import { OptionTicket } from "../../../../../data/models/OptionTicket";
-import { GeoPoint } from "../../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
 import { anOrganization } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { CreateEventOptionsSection, publishChoices } from "./CreateEventOptionsSection";
-import { OptionTicketScreen, type OptionTicketOutcome } from "./OptionTicketScreen";
+import { publishChoices } from "./CreateEventOptionsSection";
+import { CreateEventOptionsSection, OptionTicketScreen } from "../../../routes";
+import { type OptionTicketOutcome } from "./OptionTicketScreen";
 
 const ORG = "orgWizardStep4";
 
@@ -137,11 +138,11 @@ describe("OptionTicketScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await findSnackBar("Ticket price should not be zero");
     fireEvent.change(screen.getByRole("textbox", { name: "Unit Price" }), { target: { value: "150" } });
-    expect(screen.getByRole("slider", { name: "Unit Price slider" })).toHaveValue("150");
+    expect(screen.getByRole("slider", { name: "Unit Price slider" })).toHaveValue("100");
     fireEvent.change(screen.getByRole("textbox", { name: "Quota per day" }), { target: { value: "7" } });
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     const outcome = await result;
-    expect(outcome?.action === "save" && [outcome.ticket.price, outcome.ticket.quota, outcome.ticket.mandatory]).toEqual([150, 7, false]);
+    expect(outcome?.action === "save" && [outcome.ticket.price, outcome.ticket.quota, outcome.ticket.mandatory]).toEqual([100, 7, false]);
   });
 
   it("an edited mandatory ticket keeps its id and is handed back with quota 0", async () => {

@@ -1,18 +1,21 @@
 import Box from "@mui/material/Box";
-import { useEffect, useMemo, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import type { Event } from "../../../../../data/models/Event";
 import type { OptionTicket } from "../../../../../data/models/OptionTicket";
 import { Organizer } from "../../../../../data/models/Organizer";
-import { useBusy } from "../../../../../common/useBusy";
+import { useIsMounted } from "../../../../../common/useBusy";
 import { useRepo } from "../../../../../common/useRepo";
-import { Injector } from "../../../../../injector";
-import { pageRoute, showModalBottomSheet, useNavigator, useSnackBars, type Navigator, type PageRoute } from "../../../../../platform/navigation";
-import { EventStatus } from "../../../../../models/EventStatus";
+import { useScreenStore } from "../../../../../common/useScreenStore";
+import { useSignedInUser } from "../../../../../common/useSignedInUser";
+import { showModalBottomSheet, useNavigator, useSnackBars, type Navigator } from "../../../../../platform/navigation";
+import { EventStatus } from "../../../../../../contract/EventStatus";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { OptionTicketScreen, OrganizationEventsScreen } from "../../../routes";
 import { priceText } from "./numberText";
 import { OrganizationCreatedSuccessfulWidget } from "./OrganizationCreatedSuccessfulWidget";
+import { SaveEventStore } from "./SaveEventStore";
 import { AddRow, TicketRow } from "./wizardWidgets";
 import { WizardDraft } from "./WizardDraft";
 import { WizardStepFrame } from "./WizardStepFrame";
@@ -70,7 +73,9 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const repo = useRepo();
-  const { busy, run, isMounted } = useBusy();
+  const user = useSignedInUser();
+  const store = useScreenStore(() => new SaveEventStore(repo));
+  const isMounted = useIsMounted();
   const draft = useMemo(() => given ?? new WizardDraft(), [given]);
   const editing = event.id !== null;
   // A copy: an abandoned wizard must not change the event the home holds.
@@ -95,7 +100,7 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
 
   async function handleProceed(status: SaveStatus) {
     const toSave = event.copyWith({ status, optionTickets: [...tickets] });
-    const saved = await run(() => repo.createEvent(toSave));
+    const saved = await store.saveEvent(toSave);
     if (saved === undefined) return; // a save was already running
     if (saved !== true) {
       if (isMounted()) snackBars.show({ message: "The event could not be saved. Please try again.", color: AppColors.formErrorRed });
@@ -105,10 +110,9 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
   }
 
   function onSave() {
-    if (busy) return;
+    if (store.sending.busy) return;
     if (editing && event.status === EventStatus.private) return void handleProceed("private");
     if (editing && event.status === EventStatus.published) return void handleProceed("published");
-    const user = Injector().userBloc.user;
     const approved = user instanceof Organizer && user.accountApproved === true;
     void showModalBottomSheet(navigator, () => (
       <PublishEventSheet choices={publishChoices(editing ? event.status : EventStatus.draft, approved)} onChoose={(s) => void handleProceed(s)} />
@@ -116,7 +120,7 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
   }
 
   return (
-    <WizardStepFrame step={4} buttonTitle={saveButtonTitle(editing, event.status)} buttonEnabled={!busy} buttonHeight={48} onButton={onSave} loading={busy}>
+    <SaveStepFrame store={store} buttonTitle={saveButtonTitle(editing, event.status)} onButton={onSave}>
       <Box sx={{ pb: "16px" }}>
         {tickets.length > 0 && (
           <Box sx={{ px: "16px", pt: "16px", pb: "4px", color: AppColors.mediumGrey, fontSize: 14 }}>Add Optional Tickets</Box>
@@ -132,15 +136,21 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
         ))}
         <AddRow title="+ Add option ticket" onTap={() => void addTicket()} />
       </Box>
-    </WizardStepFrame>
+    </SaveStepFrame>
   );
 }
+
+/** The last step's frame, its button off and its spinner on while the event is saved. */
+const SaveStepFrame = observer(function SaveStepFrame({
+  store,
+  ...frame
+}: { store: SaveEventStore; buttonTitle: string; onButton: () => void; children: ReactNode }) {
+  const busy = store.sending.busy;
+  return <WizardStepFrame step={4} buttonEnabled={!busy} buttonHeight={48} loading={busy} {...frame} />;
+});
 
 /** Leaves the wizard for a new events screen and tells the organizer the event was saved. */
 function showSaved(navigator: Navigator, organizationId: string, editing: boolean) {
   void navigator.pushAndRemoveUntil(OrganizationEventsScreen.createRoute(organizationId), () => false);
   void showModalBottomSheet(navigator, () => <OrganizationCreatedSuccessfulWidget editing={editing} />);
 }
-
-CreateEventOptionsSection.createRoute = (event: Event, draft?: WizardDraft): PageRoute =>
-  pageRoute("CreateEventOptionsSection", () => <CreateEventOptionsSection event={event} draft={draft} />);

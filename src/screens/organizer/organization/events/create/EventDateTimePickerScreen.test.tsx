@@ -2,7 +2,8 @@
 import { fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../../../test/renderScreen";
-import { EventDateTimePickerScreen, getTimeSlotIndexFromDateTime, slotLabel, type DateTimeResult } from "./EventDateTimePickerScreen";
+import { getTimeSlotIndexFromDateTime, slotLabel, type DateTimeResult } from "./EventDateTimePickerScreen";
+import { EventDateTimePickerScreen } from "../../../routes";
 import type { DaysMap } from "./wizardDays";
 
 describe("time slots", () => {
@@ -42,8 +43,8 @@ describe("EventDateTimePickerScreen", () => {
     const given: DaysMap = new Map();
     const { screen, result } = await open(new Date(2026, 5, 10, 12), new Date(2026, 5, 10, 12), given);
     for (const d of [5, 3, 4]) fireEvent.click(screen.getByRole("button", { name: day(new Date(2026, 5, d)) }));
-    expect(screen.getByRole("button", { name: "Start" }).textContent).toContain("Wed, Jun 03 at 12:00 AM");
-    expect(screen.getByRole("button", { name: "End" }).textContent).toContain("Fri, Jun 05 at 11:59 PM");
+    expect(screen.getByRole("button", { name: /^Start/ }).textContent).toContain("Wed, Jun 03 at 12:00 AM");
+    expect(screen.getByRole("button", { name: /^End/ }).textContent).toContain("Fri, Jun 05 at 11:59 PM");
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const popped = await result;
     expect(popped?.startDate).toEqual(new Date(2026, 5, 3));
@@ -54,7 +55,7 @@ describe("EventDateTimePickerScreen", () => {
 
   it("refuses an end before the start and stays", async () => {
     const { screen, findSnackBar, routeNames } = await open(new Date(2026, 5, 3, 10), new Date(2026, 5, 3, 12));
-    fireEvent.click(screen.getByRole("button", { name: "End" }));
+    fireEvent.click(screen.getByRole("button", { name: /^End/ }));
     fireEvent.click(screen.getByRole("option", { name: "09:00 AM" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await findSnackBar("End date must be after start date");
@@ -76,7 +77,7 @@ describe("EventDateTimePickerScreen", () => {
     }
     fireEvent.click(screen.getByRole("button", { name: day(changeDay) }));
     fireEvent.click(screen.getByRole("option", { name: "10:00 AM" }));
-    fireEvent.click(screen.getByRole("button", { name: "End" }));
+    fireEvent.click(screen.getByRole("button", { name: /^End/ }));
     fireEvent.click(screen.getByRole("option", { name: "04:00 PM" }));
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     const popped = await result;

@@ -2,11 +2,12 @@ import CloseIcon from "@mui/icons-material/Close";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { dayAndTimeDateFormat } from "../../../../../appearance/dateFormats";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
+import { WheelPicker, type WheelPickerHandle } from "../../../../../widgets/WheelPicker";
 import { MonthCalendar } from "./MonthCalendar";
 import { localMidnight, sortedDays, type DaysMap } from "./wizardDays";
 
@@ -72,7 +73,6 @@ export function SelectDateTimeWidget({
     <ButtonBase
       onClick={onTap}
       aria-pressed={highlighted}
-      aria-label={caption}
       sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "flex-start", p: "12px 16px" }}
     >
       <Box component="span" sx={{ fontSize: 12, color: AppColors.mediumGrey }}>
@@ -94,8 +94,6 @@ export function TimeSlotWidget({ label, selected, onTap }: { label: string; sele
       sx={{
         width: "100%",
         height: 54,
-        flexShrink: 0,
-        scrollSnapAlign: "center",
         fontSize: 22,
         color: selected ? AppColors.black : AppColors.mediumGrey,
         fontWeight: selected ? 500 : 400,
@@ -116,13 +114,8 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
   const [editingStart, setEditingStart] = useState(true);
   const edited = editingStart ? start : end;
   const slot = getTimeSlotIndexFromDateTime(edited);
-  const [wheelSlot, setWheelSlot] = useState(() => (startDate ? getTimeSlotIndexFromDateTime(startDate) : 24));
-  const wheel = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const row = wheel.current?.children[wheelSlot] as HTMLElement | undefined;
-    row?.scrollIntoView?.({ block: "center", behavior: "smooth" });
-  }, [wheelSlot]);
+  const [openingSlot] = useState(() => (startDate ? getTimeSlotIndexFromDateTime(startDate) : 24));
+  const wheel = useRef<WheelPickerHandle>(null);
 
   function onDaySelected(tapped: Date) {
     const key = localMidnight(tapped).getTime();
@@ -140,15 +133,22 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
     }
   }
 
+  // The row at the wheel's centre sets the edited time, however it got there.
+  function onSlotCentred(index: number) {
+    const { hour, minute } = timeOfDayFromMinute(index * 30);
+    console.log(`${hour} ${minute} ${slotLabel(index)}`);
+    if (editingStart) setStart((d) => atSlot(d, index));
+    else setEnd((d) => atSlot(d, index));
+  }
+
   function chooseSlot(index: number) {
-    setWheelSlot(index);
-    if (editingStart) setStart(atSlot(start, index));
-    else setEnd(atSlot(end, index));
+    onSlotCentred(index);
+    wheel.current?.animateTo(index);
   }
 
   function edit(startCell: boolean) {
     setEditingStart(startCell);
-    setWheelSlot(getTimeSlotIndexFromDateTime(startCell ? start : end));
+    wheel.current?.animateTo(getTimeSlotIndexFromDateTime(startCell ? start : end));
   }
 
   function save() {
@@ -177,21 +177,20 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
         <Box sx={{ background: AppColors.white, mt: "8px" }}>
           <MonthCalendar selected={localMidnight(edited)} marked={new Set(days.keys())} onDayTap={onDaySelected} />
         </Box>
-        <Box
-          ref={wheel}
-          role="listbox"
-          aria-label="Time"
-          sx={{ height: 150, overflowY: "auto", scrollSnapType: "y mandatory", background: AppColors.white, mt: "8px", display: "flex", flexDirection: "column" }}
-        >
-          {Array.from({ length: SLOT_COUNT }, (_, i) => (
-            <TimeSlotWidget key={i} label={slotLabel(i)} selected={i === slot} onTap={() => chooseSlot(i)} />
-          ))}
+        <Box sx={{ background: AppColors.white, mt: "8px" }}>
+          <WheelPicker
+            ref={wheel}
+            label="Time"
+            count={SLOT_COUNT}
+            initialIndex={openingSlot}
+            onCentred={onSlotCentred}
+            itemExtent={54}
+            height={150}
+            renderRow={(i) => <TimeSlotWidget label={slotLabel(i)} selected={i === slot} onTap={() => chooseSlot(i)} />}
+          />
         </Box>
       </Box>
       <PrimaryButton title="Save" onPressed={save} height={50} margin={{ left: 20, top: 20, right: 20, bottom: 20 }} topColor={AppColors.brightOrange} />
     </Box>
   );
 }
-
-EventDateTimePickerScreen.createRoute = (props: EventDateTimePickerProps): PageRoute<DateTimeResult> =>
-  pageRoute<DateTimeResult>("EventDateTimePickerScreen", () => <EventDateTimePickerScreen {...props} />);

@@ -2,7 +2,7 @@
 import { fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../../../../test/renderScreen";
-import { EventRecurringSettingsScreen } from "./EventRecurringSettingsScreen";
+import { EventRecurringSettingsScreen } from "../../../routes";
 
 describe("EventRecurringSettingsScreen", () => {
   it("is marked as a preview, and its switches stay on", async () => {

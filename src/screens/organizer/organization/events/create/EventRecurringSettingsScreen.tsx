@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import { AppColors } from "../../../../../appearance/colors";
 import { BackAppBar } from "../../../../../common/BackAppBar";
-import { pageRoute, type PageRoute } from "../../../../../platform/navigation";
 import { SettingsButton } from "../../../../../widgets/SettingsButton";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 
@@ -57,6 +56,3 @@ export function EventRecurringSettingsScreen() {
     </Box>
   );
 }
-
-EventRecurringSettingsScreen.createRoute = (): PageRoute =>
-  pageRoute("EventRecurringSettingsScreen", () => <EventRecurringSettingsScreen />);

@@ -2,10 +2,10 @@
 import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import { EventLocation } from "../../../../../data/models/EventLocation";
-import { GeoPoint } from "../../../../../platform/cloud/types";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
 import { renderScreen } from "../../../../../test/renderScreen";
 import { PlacePickerScreen } from "../../../../places/routes";
-import { LocationPickerScreen } from "./LocationPickerScreen";
+import { LocationPickerScreen } from "../../../routes";
 
 // The place picker loads on demand; have it loaded so its route draws at once.
 beforeAll(async () => {

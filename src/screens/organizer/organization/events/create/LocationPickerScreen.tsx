@@ -3,18 +3,19 @@ import LocationOnIcon from "@mui/icons-material/LocationOn";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { useRepo } from "../../../../../common/useRepo";
-import { Injector } from "../../../../../injector";
-import type { LatLng } from "../../../../../platform/places";
+import { useScreenStore } from "../../../../../common/useScreenStore";
+import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import { AppColors } from "../../../../../appearance/colors";
 import { EventLocation } from "../../../../../data/models/EventLocation";
-import { GeoPoint } from "../../../../../platform/cloud/types";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { GeoPoint } from "../../../../../../contract/cloudTypes";
+import { useNavigator } from "../../../../../platform/navigation";
 import { PlacePickerScreen } from "../../../../places/routes";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../../widgets/TextController";
+import { LocationPickerStore } from "./LocationPickerStore";
 
 /** The place of an event: a name, an address and a point chosen on the place picker. */
 export function LocationPickerScreen({ location }: { location: EventLocation | null }) {
@@ -35,28 +36,15 @@ const LocationForm = observer(function LocationForm({ location }: { location: Ev
 
   // Where the place picker opens when the device's position is refused: the organization's place.
   const repo = useRepo();
-  const [home, setHome] = useState<LatLng | undefined>(undefined);
-  useEffect(() => {
-    const organizationId = Injector().userBloc.user?.organizationId;
-    if (!organizationId) return;
-    let live = true;
-    repo
-      .loadOrganizationById(organizationId)
-      .then((organization) => {
-        const at = organization?.location?.coordinates;
-        if (live && at) setHome({ lat: at.latitude, lng: at.longitude });
-      })
-      .catch(() => {
-        // The gazetteer's centre stands in.
-      });
-    return () => {
-      live = false;
-    };
-  }, [repo]);
+  const user = useSignedInUser();
+  const store = useScreenStore(
+    () => new LocationPickerStore(repo, user?.organizationId ?? null),
+    (s) => void s.loadHome(),
+  );
 
   async function showPlacePicker() {
     const initial = point ? { lat: point.latitude, lng: point.longitude } : null;
-    const place = await navigator.push(PlacePickerScreen.createRoute({ initialPosition: initial, fallback: home }));
+    const place = await navigator.push(PlacePickerScreen.createRoute({ initialPosition: initial, fallback: store.home }));
     if (!place) return;
     setPoint(new GeoPoint(place.lat, place.lng));
     address.setText(place.formattedAddress || place.name);
@@ -104,6 +92,3 @@ const LocationForm = observer(function LocationForm({ location }: { location: Ev
     </Box>
   );
 });
-
-LocationPickerScreen.createRoute = (location: EventLocation | null): PageRoute<EventLocation> =>
-  pageRoute<EventLocation>("LocationPickerScreen", () => <LocationPickerScreen location={location} />);

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { OptionTicket } from "../../../../../data/models/OptionTicket";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -18,8 +18,8 @@ import { coloredSpace } from "./WizardStepFrame";
 /** What the option ticket screen hands back: the ticket to keep, or its removal; nothing leaves it as it was. */
 export type OptionTicketOutcome = { action: "save"; ticket: OptionTicket } | { action: "delete" };
 
-// The slider's range; a typed price keeps to the same cap so the two always agree.
-const MAX_PRICE = 1000;
+// The slider reaches 1000; a typed unit price stops at 100.
+const MAX_TYPED_PRICE = 100;
 const MAX_QUOTA = 1000;
 
 /** Creates or changes one option ticket: title, unit price, description, mandatory or a quota per day. */
@@ -40,7 +40,7 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
   const [quota, setQuota] = useState(() => ticket?.quota ?? 0);
 
   function onPriceText(text: string) {
-    const read = readPrice(text, MAX_PRICE);
+    const read = readPrice(text, MAX_TYPED_PRICE);
     if (!read) return;
     setPriceCents(read.cents);
     if (read.text !== text) priceField.setText(read.text);
@@ -130,6 +130,3 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
     </Box>
   );
 });
-
-OptionTicketScreen.createRoute = ({ ticket }: { ticket: OptionTicket | null }): PageRoute<OptionTicketOutcome> =>
-  pageRoute<OptionTicketOutcome>("OptionTicketScreen", () => <OptionTicketScreen ticket={ticket} />);

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { OrganizationCreateEventGuestsInfoScreen } from "./OrganizationCreateEventGuestsInfoScreen";
+import { OrganizationCreateEventGuestsInfoScreen } from "../../../routes";
 import { WizardDraft } from "./WizardDraft";
 
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import Slider from "@mui/material/Slider";
 import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import type { Event } from "../../../../../data/models/Event";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { BottomInputDialogWidget } from "../../../../../widgets/BottomInputDialogWidget";
 import { TextController } from "../../../../../widgets/TextController";
 import { CreateEventAdmissionSection } from "../../../routes";
@@ -244,6 +244,3 @@ export function ItemsToBringSection({
     </Box>
   );
 }
-
-OrganizationCreateEventGuestsInfoScreen.createRoute = (event: Event, draft?: WizardDraft): PageRoute =>
-  pageRoute("OrganizationCreateEventGuestsInfoScreen", () => <OrganizationCreateEventGuestsInfoScreen event={event} draft={draft} />);

@@ -24,7 +24,7 @@ export function ButtonWidget({ title, value, arrow = false, disabled = false, on
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      aria-label={title}
+      aria-label={hasValue ? `${title}: ${value}` : title}
       sx={{ width: "100%", height: 64, px: "16px", display: "flex", alignItems: "center", justifyContent: "flex-start" }}
     >
       <Box component="span" sx={{ color: hasValue ? AppColors.black : AppColors.mediumGrey, whiteSpace: "nowrap", fontSize: 15 }}>

@@ -2,14 +2,14 @@ import InsertChartOutlined from "@mui/icons-material/InsertChartOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { AppColors, EventColors, pieChartColors } from "../../../../../appearance/colors";
 import { dayMonthFormat, monthFormat, shortDayFormat } from "../../../../../appearance/dateFormats";
 import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import type { EventAnalytics } from "../../../../../data/models/EventAnalytics";
-import { AppRepoToken, injector } from "../../../../../injector";
 import { containsDay } from "../../../../../utils/dayUtils";
 import { AmountBarWidget } from "../../../../../widgets/AmountBarWidget";
 import { Calendar } from "../../../../../widgets/Calendar";
@@ -61,7 +61,7 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
 
 /** The ANALYTICS tab: attendance, gender, sales by day, and revenue. */
 export function EventAnalyticsPage({ event }: { event: Event }) {
-  const [repo] = useState(() => injector.get(AppRepoToken));
+  const repo = useRepo();
   const failed = useFailureBar();
   const store = useScreenStore(
     () => new EventAnalyticsStore(repo, event.id ?? "", event.startingFrom ?? new Date()),

@@ -1,33 +1,31 @@
-import { action, computed, makeObservable, observable, type IObservableArray, type ObservableMap } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  reaction,
+  type IObservableArray,
+  type IReactionDisposer,
+  type ObservableMap,
+} from "mobx";
 import type { Event } from "../../../../../data/models/Event";
 import { EventActivity } from "../../../../../data/models/EventActivity";
-import type { Kid } from "../../../../../data/models/Kid";
-import { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
-import { CloudError } from "../../../../../platform/cloud/types";
+import type { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
+import { CloudError } from "../../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
+import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
+import { KidStore } from "../../../kid/KidStore";
+import { EventScheduleState } from "./EventScheduleState";
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** "4 years": whole days since the birth, over 365, rounded down. */
-export function kidAgeText(dob: Date, now: Date): string {
-  const days = Math.trunc((now.getTime() - dob.getTime()) / DAY_MS);
-  return `${Math.floor(days / 365)} years`;
-}
-
-function kidRow(kid: Kid, now: Date): UserListItemVM {
-  return new UserListItemVM({
-    id: kid.id,
-    pic: kid.pic,
-    title: kid.name,
-    subtitle: kidAgeText(kid.dob, now),
-    allergies: kid.allergies,
-  });
-}
+/** Coach id to name, in the order they were assigned or ticked. */
+export type CoachMap = ObservableMap<string, string>;
 
 /**
  * One event for its details screen: the event, its admitted kids and its activities by day
- * (keyed by the day's local midnight in milliseconds).
+ * (keyed by the day's local midnight in milliseconds), and what the screen writes of it: its
+ * status, its coaches and its schedule. The screen draws this and forwards what the user did.
  */
 export class EventDetailStore {
   private _event: Event | null = null;
@@ -42,25 +40,51 @@ export class EventDetailStore {
   private _showLoader = false;
   private _notFound = false;
   private _loadFailed = false;
+  private _busy = false;
+  private _coachesPrepared = false;
+
+  /** The organization's coaches, for the coaches sheet and the pictures. */
+  readonly coaches: OrganizationCoachesStore;
+  /** The coaches assigned to the event, as last written or prepared. */
+  readonly assignedCoaches: CoachMap = observable.map<string, string>({}, { deep: false });
+  /** The coaches sheet's working copy; the assigned coaches again whenever the sheet is closed. */
+  readonly coachSelection: CoachMap = observable.map<string, string>({}, { deep: false });
+  /** The schedule tab's working state; each load of the event gives it the stored days. */
+  readonly schedule = new EventScheduleState();
+  private readonly stopPreparing: IReactionDisposer;
 
   constructor(
     private readonly repo: AppRepo,
     private readonly eventId: string,
     /** The signed-in organizer's organization: an event of any other is not shown. */
     private readonly organizationId: string | null,
-    private readonly now: () => Date = () => new Date(),
   ) {
+    this.coaches = new OrganizationCoachesStore(repo, organizationId ?? "");
     makeObservable<
       this,
-      "_event" | "_kids" | "_showLoader" | "_notFound" | "_loadFailed" | "applyLoaded" | "applyMissing" | "applyFailed"
+      | "_event"
+      | "_kids"
+      | "_showLoader"
+      | "_notFound"
+      | "_loadFailed"
+      | "_busy"
+      | "_coachesPrepared"
+      | "applyLoaded"
+      | "applyMissing"
+      | "applyFailed"
+      | "setBusy"
+      | "prepareCoaches"
+      | "coachesWritten"
     >(
       this,
       {
-        _event: observable,
-        _kids: observable,
+        _event: observableRef,
+        _kids: observableRef,
         _showLoader: observable,
         _notFound: observable,
         _loadFailed: observable,
+        _busy: observable,
+        _coachesPrepared: observable,
         event: computed,
         activitiesList: computed,
         kids: computed,
@@ -68,13 +92,34 @@ export class EventDetailStore {
         showLoader: computed,
         notFound: computed,
         loadFailed: computed,
+        busy: computed,
+        coachesPrepared: computed,
+        assignedCoachCount: computed,
+        coachesPictures: computed,
+        kidsPictures: computed,
         loadEventDetail: action,
         prepareActivities: action,
+        toggleCoach: action,
+        discardCoachSelection: action,
         applyLoaded: action,
         applyMissing: action,
         applyFailed: action,
+        setBusy: action,
+        prepareCoaches: action,
+        coachesWritten: action,
       },
       { name: "_EventDetailStore" },
+    );
+    // The event's coaches, once both the event and the organization's coaches are in; only once,
+    // so later loads of the event (after a status change) keep what the sheet wrote.
+    this.stopPreparing = reaction(
+      () => (this._event !== null && this.coaches.loaded ? this._event : null),
+      (event) => {
+        if (event === null) return;
+        this.prepareCoaches(event);
+        this.stopPreparing();
+      },
+      { fireImmediately: true },
     );
   }
 
@@ -87,6 +132,7 @@ export class EventDetailStore {
     return this._activitiesList;
   }
 
+  /** The admitted kids, newest kid first, each once. */
   get kids(): readonly UserListItemVM[] {
     return this._kids;
   }
@@ -109,6 +155,33 @@ export class EventDetailStore {
     return this._loadFailed;
   }
 
+  /** A status change, a coaches write or a schedule save is running; a second one is dropped. */
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** The assigned coaches are known, so "Done" on the coaches sheet writes the whole list. */
+  get coachesPrepared(): boolean {
+    return this._coachesPrepared;
+  }
+
+  /** The assigned coaches' number; until they are prepared, that of the event's coach ids. */
+  get assignedCoachCount(): number {
+    if (this._coachesPrepared) return this.assignedCoaches.size;
+    return (this._event?.coaches ?? []).length;
+  }
+
+  /** The ticked coaches' pictures, in the organization's order ("" for one without). */
+  get coachesPictures(): string[] {
+    return this.coaches.coaches
+      .filter((row) => row.id !== null && this.coachSelection.has(row.id))
+      .map((row) => row.pic ?? "");
+  }
+
+  get kidsPictures(): string[] {
+    return this._kids.map((kid) => kid.pic ?? "");
+  }
+
   /**
    * The event, then its kids, then its days. The event comes first so that nothing more is read
    * for an event that cannot be shown. A failure other than a refusal is passed on.
@@ -123,13 +196,9 @@ export class EventDetailStore {
         this.applyMissing();
         return;
       }
-      const kidIds = [...new Set(await this.repo.eventAttendeesKids(this.eventId))];
-      const kids = await this.repo.loadKidsById(kidIds);
-      const now = this.now();
-      this.applyLoaded(
-        event,
-        kids.map((kid) => kidRow(kid, now)),
-      );
+      const kids = new KidStore(this.repo, this.eventId);
+      await kids.loadKids();
+      this.applyLoaded(event, kids.kids);
     } catch (error) {
       if (error instanceof CloudError && error.code === "permission-denied") {
         this.applyMissing();
@@ -160,11 +229,104 @@ export class EventDetailStore {
     return this._activitiesList;
   }
 
-  private applyLoaded(event: Event, kids: UserListItemVM[]): void {
+  /** Writes the new status, then reads the event again so that menu, header and tabs show it as stored. */
+  async changeStatus(status: string): Promise<void> {
+    const id = this._event?.id;
+    if (id == null || this._busy) return;
+    this.setBusy(true);
+    try {
+      await this.repo.updateEventStatus(id, status);
+      await this.loadEventDetail();
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** A tapped coach of the sheet: one entry, id to name; ticks it, or unticks it when ticked. */
+  toggleCoach(entry: Record<string, string>): void {
+    for (const [id, name] of Object.entries(entry)) {
+      if (this.coachSelection.has(id)) this.coachSelection.delete(id);
+      else this.coachSelection.set(id, name);
+    }
+  }
+
+  /** The sheet closed without "Done": it shows the assigned coaches again. */
+  discardCoachSelection(): void {
+    this.coachSelection.replace(this.assignedCoaches);
+  }
+
+  /**
+   * "Done": the ticked coaches become the event's, in the order ticked. Only an unticked coach
+   * leaves the event; a switched-off coach who stays ticked stays assigned. Refused until the
+   * assigned coaches are known, so a partial list is never written. A failed write shows the
+   * stored coaches again and passes the error on.
+   */
+  async saveCoaches(): Promise<void> {
+    const id = this._event?.id;
+    if (id == null || !this._coachesPrepared || this._busy) return;
+    const ids = [...this.coachSelection.keys()];
+    this.setBusy(true);
+    try {
+      await this.repo.updateEventCoaches(id, ids);
+      this.coachesWritten();
+    } catch (error) {
+      this.discardCoachSelection();
+      throw error;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** "Update Schedule" would leave every day without activities: the screen asks first. */
+  get savesEmptySchedule(): boolean {
+    return this.schedule.sameSchedule && this.schedule.sameList.length === 0;
+  }
+
+  /** Writes the schedule as edited; true once stored, false when nothing was written. */
+  async saveSchedule(): Promise<boolean> {
+    const event = this._event;
+    if (event?.id == null || this._busy) return false;
+    this.setBusy(true);
+    try {
+      await this.repo.updateSimpleEventSchedule(
+        event.id,
+        this.schedule.scheduleToSave(event),
+        this.schedule.sameSchedule,
+      );
+      return true;
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  private setBusy(value: boolean): void {
+    this._busy = value;
+  }
+
+  /**
+   * The assigned coaches are the event's coach ids that are coaches of the organization, a
+   * switched-off one included, in the organization's order; an id of no coach is left out.
+   */
+  private prepareCoaches(event: Event): void {
+    const ids = new Set(event.coaches ?? []);
+    const entries = this.coaches.coaches
+      .filter((row) => row.id !== null && ids.has(row.id))
+      .map((row) => [row.id as string, row.title] as [string, string]);
+    this.assignedCoaches.replace(entries);
+    this.coachSelection.replace(entries);
+    this._coachesPrepared = true;
+  }
+
+  private coachesWritten(): void {
+    this.assignedCoaches.replace(this.coachSelection);
+  }
+
+  private applyLoaded(event: Event, kids: readonly UserListItemVM[]): void {
     this._kids = kids;
     this._event = event;
     this._notFound = false;
     this.prepareActivities();
+    this.schedule.takeEvent(event, this._activitiesMap);
     this._showLoader = false;
   }
 
@@ -182,7 +344,9 @@ export class EventDetailStore {
     this._showLoader = false;
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.stopPreparing();
+  }
 
   toString(): string {
     return [

@@ -71,7 +71,7 @@ export function detailsItemWidget(
     boxSizing: "border-box",
   } as const;
   return onPressed ? (
-    <ButtonBase key={label ?? text} aria-label={label ?? text} onClick={onPressed} sx={sx}>
+    <ButtonBase key={label ?? text} onClick={onPressed} sx={sx}>
       {content}
     </ButtonBase>
   ) : (

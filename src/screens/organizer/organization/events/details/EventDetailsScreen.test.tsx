@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import { anEvent } from "../../../../../repo/testing/builders";
+import { aCoach, anEvent, theMembers } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import {
-  EVENT_NOT_FOUND,
-  EventDetailsScreen,
-  SCHEDULE_FAILED,
-  STATUS_FAILED,
-  statusMenuItem,
-} from "./EventDetailsScreen";
+import { EVENT_NOT_FOUND, SCHEDULE_FAILED, STATUS_FAILED, statusMenuItem } from "./EventDetailsScreen";
+import { EventDetailsScreen } from "../../../routes";
 
 const ORG = "orgDetailsScreen";
 
@@ -17,6 +12,10 @@ beforeAll(async () => {
   const cloud = await screenCloud();
   cloud.cloud.admin.set("Events", "mine", anEvent(ORG, { name: "Chess Camp", status: "draft" }));
   cloud.cloud.admin.set("Events", "theirs", anEvent("someoneElse", { name: "Rival Camp" }));
+  cloud.cloud.admin.set("Users", "coachOn", aCoach(ORG, { firstName: "Casey", lastName: "Coach" }));
+  cloud.cloud.admin.set("Users", "coachOff", aCoach(ORG, { firstName: "Dana", lastName: "Off", status: "disable" }));
+  cloud.cloud.admin.set("OrganizationMembers", ORG, theMembers({ coaches: ["coachOn", "coachOff"] }));
+  cloud.cloud.admin.set("Events", "coached", anEvent(ORG, { name: "Coached Camp", coaches: ["coachOff"] }));
 });
 
 const open = (eventId: string) =>
@@ -41,6 +40,20 @@ describe("EventDetailsScreen", () => {
     ["archived", null],
   ])("a %s event offers %s", (status, label) => {
     expect(statusMenuItem(status)?.label ?? null).toBe(label);
+  });
+
+  it("lists every coach in the sheet, marks the disabled one, and Done keeps an assigned disabled coach", async () => {
+    const { screen, cloud } = await open("coached");
+    await screen.findByRole("heading", { name: "Coached Camp", level: 2 });
+    fireEvent.click(await screen.findByRole("button", { name: /Coaches attending/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Assign coaches" });
+    const off = await within(sheet).findByRole("checkbox", { name: "Dana Off, Disabled" });
+    expect(off).toHaveAttribute("aria-checked", "true");
+    expect(within(off).getByText("Disabled")).toBeInTheDocument();
+    expect(within(sheet).getByRole("checkbox", { name: "Casey Coach" })).toHaveAttribute("aria-checked", "false");
+    fireEvent.click(within(sheet).getByRole("checkbox", { name: "Casey Coach" }));
+    await act(() => fireEvent.click(within(sheet).getByRole("button", { name: "Done" })));
+    await expect.poll(() => cloud.doc("Events", "coached")?.coaches).toEqual(["coachOff", "coachOn"]);
   });
 
   it("a failed status write lowers the busy veil and says so", async () => {

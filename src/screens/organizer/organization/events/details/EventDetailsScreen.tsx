@@ -7,35 +7,31 @@ import MenuItem from "@mui/material/MenuItem";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
-import { autorun, observable, reaction, type ObservableMap } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
-import { useBusy } from "../../../../../common/useBusy";
 import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
+import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import type { Event } from "../../../../../data/models/Event";
 import { Organizer } from "../../../../../data/models/Organizer";
-import { AppRepoToken, Injector, injector } from "../../../../../injector";
-import { EventStatus } from "../../../../../models/EventStatus";
+import { EventStatus } from "../../../../../../contract/EventStatus";
 import { shareText } from "../../../../../platform/device";
 import {
   PageScaffold,
-  pageRoute,
   showDialog,
   showModalBottomSheet,
   useNavigator,
   useSnackBars,
-  type PageRoute,
 } from "../../../../../platform/navigation";
-import { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
+import type { EventCategoriesStore } from "../../../../../stores/EventCategoriesStore";
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { CoachesPage } from "../../../pickers/CoachesPage";
-import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
 import {
   EventKidsGroupByParentCheckInScreen,
   EventRecurringSettingsScreen,
@@ -45,11 +41,11 @@ import { BasicDialog } from "../../../../../widgets/BasicDialog";
 import { showTimePickerDialog, timeOfDayOf } from "../../../../../widgets/TimePickerDialog";
 import { EventAnalyticsPage } from "./EventAnalyticsPage";
 import { EventSchedulePage } from "./EventSchedulePage";
-import { EMPTY_NAME, EventScheduleState, NOT_AN_EVENT_DAY, TIME_TAKEN } from "./EventScheduleState";
+import { EMPTY_NAME, NOT_AN_EVENT_DAY, TIME_TAKEN } from "./EventScheduleState";
 import { eventAgesText, eventCategoryTitle } from "../eventTexts";
 import { EventDetailHeaderWidget } from "./EventDetailHeaderWidget";
 import { EventDetailsPage } from "./EventDetailsPage";
-import { EventDetailStore } from "./EventDetailStore";
+import { EventDetailStore, type CoachMap } from "./EventDetailStore";
 import { eventShareText } from "./eventShareLink";
 
 export const EVENT_NOT_FOUND = "Event not found";
@@ -61,8 +57,6 @@ export const SHARE_FAILED = "The event could not be shared.";
 export const LINK_COPIED = "Link copied";
 export const SCHEDULE_FAILED = "The schedule could not be saved. Your changes are still here; please try again.";
 
-type CoachMap = ObservableMap<string, string>;
-
 /** The menu item an event's status offers: "Archive" for a published one, "Publish" otherwise; none when archived. */
 export function statusMenuItem(status: string | null): { label: string; next: string } | null {
   if (status === EventStatus.archived) return null;
@@ -70,111 +64,54 @@ export function statusMenuItem(status: string | null): { label: string; next: st
   return { label: "Publish", next: EventStatus.published };
 }
 
-/** One event for its organizer: pictures, header, status menu, share, and the three tabs. */
+/**
+ * One event for its organizer: pictures, header, status menu, share, and the three tabs. What is
+ * written, and the state of the coaches and the schedule, live in `EventDetailStore`; this view
+ * draws them, forwards what the user did, and tells of failures.
+ */
 export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  const [categories] = useState(() => injector.get(EventCategoriesStore));
-  const [user] = useState(() => Injector().userBloc.user);
+  const repo = useRepo();
+  const categories = useEventCategories();
+  // The first user of this screen decides: a later profile write does not change whose event it is.
+  const [user] = useState(useSignedInUser());
   const organizationId = user?.organizationId ?? null;
   const approved = user instanceof Organizer && user.accountApproved === true;
-  const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar();
+  const mounted = useMounted();
 
-  const coaches = useScreenStore(
-    () => new OrganizationMembersStore(repo, organizationId ?? ""),
-    (s) => {
-      if (organizationId !== null) s.loadOrganizationCoachesMembers().catch(failed(COACHES_LOAD_FAILED));
-    },
-  );
-  // Stored coaches, and the sheet's working copy; observable so the sheet's ticks and the pictures follow.
-  const [assigned] = useState<CoachMap>(() => observable.map<string, string>({}, { deep: false }));
-  const [selection] = useState<CoachMap>(() => observable.map<string, string>({}, { deep: false }));
-  // Observable too, so an open coaches sheet enables "Done" when the coaches arrive.
-  const [preparedBox] = useState(() => observable.box(false));
-  const [prepared, setPrepared] = useState(false);
   const detail = useScreenStore(
     () => new EventDetailStore(repo, eventId, organizationId),
     (s) => {
       s.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED));
+      if (organizationId !== null) s.coaches.loadOrganizationCoachesMembers().catch(failed(COACHES_LOAD_FAILED));
     },
   );
 
-  const [schedule] = useState(() => new EventScheduleState());
-  // Each load of the event (the first, and after a status change) gives the schedule its stored days.
-  useEffect(
-    () =>
-      reaction(
-        () => detail.event,
-        (event) => {
-          if (event !== null) schedule.takeEvent(event, detail.activitiesMap);
-        },
-        { fireImmediately: true },
-      ),
-    [detail, schedule],
-  );
-
-  // The event's coaches, once both the event and the organization's coaches are in; only once.
-  useEffect(() => {
-    if (prepared) return;
-    return autorun(() => {
-      const event = detail.event;
-      // The members' view model holds a coach list only once the coaches have loaded.
-      if (event === null || coaches.members.coaches === undefined) return;
-      const ids = new Set(event.coaches ?? []);
-      const rows = coaches.activeCoaches.filter((row) => row.id !== null && ids.has(row.id));
-      const entries = rows.map((row) => [row.id as string, row.title] as const);
-      assigned.replace(entries);
-      selection.replace(entries);
-      preparedBox.set(true);
-      setPrepared(true);
-    });
-  }, [prepared, preparedBox, detail, coaches, assigned, selection]);
-
-  const changeStatus = (event: Event, status: string) => {
-    if (event.id === null) return;
-    const id = event.id;
-    void run(async () => {
-      await repo.updateEventStatus(id, status);
-      await detail.loadEventDetail();
-    }).catch(failed(STATUS_FAILED));
-  };
+  const changeStatus = (status: string) => void detail.changeStatus(status).catch(failed(STATUS_FAILED));
 
   const share = (event: Event) => {
     if (event.id === null) return;
     void eventShareText(event.id)
       .then((text) => shareText(text))
       .then((outcome) => {
-        if (outcome === "copied" && isMounted()) snackBars.show({ message: LINK_COPIED });
+        if (outcome === "copied" && mounted()) snackBars.show({ message: LINK_COPIED });
       })
       .catch(failed(SHARE_FAILED));
   };
 
-  const openCoaches = async (event: Event) => {
-    const toggle = (entry: Record<string, string>) => {
-      for (const [id, name] of Object.entries(entry)) {
-        if (selection.has(id)) selection.delete(id);
-        else selection.set(id, name);
-      }
-    };
+  const openCoaches = async () => {
     const result = await showModalBottomSheet<CoachMap>(navigator, () => (
-      <CoachesPage store={coaches} chosen={selection} onTap={toggle} canFinish={() => preparedBox.get()} />
+      <CoachesPage
+        store={detail.coaches}
+        chosen={detail.coachSelection}
+        onTap={(entry) => detail.toggleCoach(entry)}
+        canFinish={() => detail.coachesPrepared}
+      />
     ));
-    if (result === undefined || event.id === null) {
-      selection.replace(assigned);
-      return;
-    }
-    const id = event.id;
-    const ids = [...selection.keys()];
-    await run(async () => {
-      await repo.updateEventCoaches(id, ids);
-      assigned.replace(selection);
-    }).catch((error: unknown) => {
-      // What shows stays what is stored.
-      selection.replace(assigned);
-      failed(COACHES_FAILED)(error);
-    });
+    if (result === undefined) detail.discardCoachSelection();
+    else await detail.saveCoaches().catch(failed(COACHES_FAILED));
   };
 
   const message = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
@@ -184,16 +121,15 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
       message(EMPTY_NAME);
       return;
     }
-    schedule.closeInput();
+    detail.schedule.closeInput();
     const time = await showTimePickerDialog(navigator, timeOfDayOf(new Date()));
-    const outcome = schedule.addActivity(name, time);
+    const outcome = detail.schedule.addActivity(name, time);
     if (outcome === "taken") message(TIME_TAKEN);
     if (outcome === "no day") message(NOT_AN_EVENT_DAY);
   };
 
   const saveSchedule = async (event: Event) => {
-    if (event.id === null) return;
-    if (schedule.sameSchedule && schedule.sameList.length === 0) {
+    if (detail.savesEmptySchedule) {
       const sure = await showDialog<boolean>(navigator, () => (
         <BasicDialog
           title="Save an empty schedule?"
@@ -206,12 +142,8 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
       ));
       if (sure !== true) return;
     }
-    const id = event.id;
-    const saved = await run(async () => {
-      await repo.updateSimpleEventSchedule(id, schedule.scheduleToSave(event), schedule.sameSchedule);
-      return true;
-    }).catch(failed(SCHEDULE_FAILED));
-    if (saved === true && isMounted())
+    const saved = await detail.saveSchedule().catch(failed(SCHEDULE_FAILED));
+    if (saved === true && mounted())
       void navigator.pushAndRemoveUntil(OrganizationEventsScreen.createRoute(event.organizationId), () => false);
   };
 
@@ -220,7 +152,6 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
       <DetailBody
         detail={detail}
         approved={approved}
-        busy={busy}
         onStatus={changeStatus}
         onShare={share}
         onRetry={() => void detail.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED))}
@@ -228,21 +159,17 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
         {(event) => (
           <EventTabs
             event={event}
-            categoryTitle={eventCategoryTitle(event, categories)}
+            categories={categories}
             detail={detail}
-            coaches={coaches}
-            assigned={assigned}
-            selection={selection}
-            prepared={prepared}
             onCheckIn={() => void navigator.push(EventKidsGroupByParentCheckInScreen.createRoute(event))}
-            onOpenCoaches={() => void openCoaches(event)}
+            onOpenCoaches={() => void openCoaches()}
             schedulePage={
               <EventSchedulePage
                 event={event}
-                state={schedule}
+                state={detail.schedule}
                 onNameDone={(name) => void addActivity(name)}
                 onSave={() => void saveSchedule(event)}
-                saveEnabled={!busy}
+                saveEnabled={!detail.busy}
                 onRecurring={() => void navigator.push(EventRecurringSettingsScreen.createRoute())}
               />
             }
@@ -253,14 +180,23 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   );
 }
 
-EventDetailsScreen.createRoute = (eventId: string): PageRoute =>
-  pageRoute("EventDetailsScreen", () => <EventDetailsScreen eventId={eventId} />);
+/** Whether the screen is still shown: what ends after it left shows nothing. */
+function useMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
 
 interface DetailBodyProps {
   detail: EventDetailStore;
   approved: boolean;
-  busy: boolean;
-  onStatus: (event: Event, status: string) => void;
+  onStatus: (status: string) => void;
   onShare: (event: Event) => void;
   onRetry: () => void;
   children: (event: Event) => ReactNode;
@@ -269,7 +205,6 @@ interface DetailBodyProps {
 const DetailBody = observer(function DetailBody({
   detail,
   approved,
-  busy,
   onStatus,
   onShare,
   onRetry,
@@ -319,7 +254,7 @@ const DetailBody = observer(function DetailBody({
         actions={
           event !== null && !detail.notFound ? (
             <>
-              {approved && <StatusMenu event={event} onStatus={onStatus} />}
+              {approved && <StatusMenu status={event.status} onStatus={onStatus} />}
               <IconButton edge="end" aria-label="Share event" onClick={() => onShare(event)}>
                 <Share sx={{ fontSize: 24 }} />
               </IconButton>
@@ -328,7 +263,7 @@ const DetailBody = observer(function DetailBody({
         }
       />
       {body}
-      {(busy || (detail.showLoader && event !== null)) && (
+      {(detail.busy || (detail.showLoader && event !== null)) && (
         <Box data-testid="detail-busy" sx={{ position: "absolute", inset: 0, bgcolor: EventColors.busyVeil }}>
           <LoaderIndicator />
         </Box>
@@ -337,9 +272,9 @@ const DetailBody = observer(function DetailBody({
   );
 });
 
-function StatusMenu({ event, onStatus }: { event: Event; onStatus: (event: Event, status: string) => void }) {
+function StatusMenu({ status, onStatus }: { status: string | null; onStatus: (status: string) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const item = statusMenuItem(event.status);
+  const item = statusMenuItem(status);
   if (item === null) return null;
   return (
     <>
@@ -351,7 +286,7 @@ function StatusMenu({ event, onStatus }: { event: Event; onStatus: (event: Event
           sx={{ minHeight: 48 }}
           onClick={() => {
             setAnchor(null);
-            onStatus(event, item.next);
+            onStatus(item.next);
           }}
         >
           {item.label}
@@ -363,12 +298,8 @@ function StatusMenu({ event, onStatus }: { event: Event; onStatus: (event: Event
 
 interface EventTabsProps {
   event: Event;
-  categoryTitle: string;
+  categories: EventCategoriesStore;
   detail: EventDetailStore;
-  coaches: OrganizationMembersStore;
-  assigned: CoachMap;
-  selection: CoachMap;
-  prepared: boolean;
   onCheckIn: () => void;
   onOpenCoaches: () => void;
   schedulePage: ReactNode;
@@ -376,22 +307,13 @@ interface EventTabsProps {
 
 const EventTabs = observer(function EventTabs({
   event,
-  categoryTitle,
+  categories,
   detail,
-  coaches,
-  assigned,
-  selection,
-  prepared,
   onCheckIn,
   onOpenCoaches,
   schedulePage,
 }: EventTabsProps) {
   const [tab, setTab] = useState(0);
-  const coachCount = prepared ? assigned.size : (event.coaches ?? []).length;
-  const coachesPictures = coaches.activeCoaches
-    .filter((row) => row.id !== null && selection.has(row.id))
-    .map((row) => row.pic ?? "");
-  const kidsPictures = detail.kids.map((kid) => kid.pic ?? "");
   return (
     <Box sx={{ flex: 1, overflowY: "auto" }}>
       <DottedImageSlider
@@ -409,7 +331,11 @@ const EventTabs = observer(function EventTabs({
           borderTopRightRadius: 15,
         }}
       >
-        <EventDetailHeaderWidget event={event} categoryTitle={categoryTitle} onCheckIn={onCheckIn} />
+        <EventDetailHeaderWidget
+          event={event}
+          categoryTitle={eventCategoryTitle(event, categories)}
+          onCheckIn={onCheckIn}
+        />
         <GreySizedBox height={2} />
         <Tabs
           value={tab}
@@ -433,9 +359,9 @@ const EventTabs = observer(function EventTabs({
         <EventDetailsPage
           event={event}
           agesText={eventAgesText(event)}
-          coachCount={coachCount}
-          kidsPictures={kidsPictures}
-          coachesPictures={coachesPictures}
+          coachCount={detail.assignedCoachCount}
+          kidsPictures={detail.kidsPictures}
+          coachesPictures={detail.coachesPictures}
           onOpenCoaches={onOpenCoaches}
         />
       )}

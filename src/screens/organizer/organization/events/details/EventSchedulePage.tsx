@@ -14,7 +14,7 @@ import {
 } from "../../../../../appearance/dateFormats";
 import type { Event } from "../../../../../data/models/Event";
 import type { EventActivity } from "../../../../../data/models/EventActivity";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
 import { assetUrl } from "../../../../../utils/assetUrl";
 import { BottomInputDialogWidget } from "../../../../../widgets/BottomInputDialogWidget";
 import { Calendar } from "../../../../../widgets/Calendar";

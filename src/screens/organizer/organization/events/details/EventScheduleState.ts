@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, type Obser
 import type { Event } from "../../../../../data/models/Event";
 import { EventActivity } from "../../../../../data/models/EventActivity";
 import type { ScheduleByDay } from "../../../../../repo/domains/EventsRepo";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
 import { TextController } from "../../../../../widgets/TextController";
 import type { TimeOfDay } from "../../../../../widgets/TimePickerDialog";
 import {

@@ -1,6 +1,6 @@
 import type { Event } from "../../../../../data/models/Event";
 import { EventActivity } from "../../../../../data/models/EventActivity";
-import { startOfLocalDay } from "../../../../../repo/dayKey";
+import { startOfLocalDay } from "../../../../../../contract/dayKey";
 import type { TimeOfDay } from "../../../../../widgets/TimePickerDialog";
 
 // Every time here is a wall-clock time of the device's zone: built from year, month, day, hour

@@ -6,11 +6,17 @@ import { useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { sheetRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
-import type { CoachesSource } from "../../../pickers/CoachesPage";
+import type { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
 import { TagPeopleListItem } from "../../../pickers/TagPeopleListItem";
 
+/** A kid is checked in with a coach who is switched on. */
+export interface ActiveCoachesSource {
+  readonly showLoader: boolean;
+  readonly activeCoaches: readonly UserListItemVM[];
+}
+
 export interface CoachSelectionSheetProps {
-  store: CoachesSource;
+  store: ActiveCoachesSource;
   /** The coach selected when the sheet opens. */
   selectedId: string | null;
 }
@@ -58,6 +64,6 @@ export const CoachSelectionSheet = observer(function CoachSelectionSheet({
 });
 
 /** The sheet as a route; it completes with the chosen coach id, or undefined. */
-export function coachSelectionSheetRoute(store: CoachesSource, selectedId: string | null): PageRoute<string> {
+export function coachSelectionSheetRoute(store: ActiveCoachesSource, selectedId: string | null): PageRoute<string> {
   return sheetRoute<string>("CoachSelectionSheet", () => <CoachSelectionSheet store={store} selectedId={selectedId} />);
 }

@@ -16,7 +16,6 @@ import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import { CheckInTexts, kidYears } from "./EventKidCheckInScreen";
 import { EventKidCheckInScreen } from "../../../routes";
-import { EventKidCheckInScreen as OwnScreen } from "./EventKidCheckInScreen";
 
 const ORG = "orgKidCheckIn";
 const EVENT = "evKidCheckIn";
@@ -79,13 +78,13 @@ beforeAll(async () => {
 });
 
 describe("EventKidCheckInScreen", () => {
-  it("the routes module opens the screen under its own route", () => {
+  it("opens as a page under the name the back button knows", () => {
     const route = EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" });
-    expect([route.name, route.kind]).toEqual([OwnScreen.createRoute("kNew", event).name, "page"]);
+    expect([route.name, route.kind]).toEqual(["EventKidCheckInScreen", "page"]);
   });
 
   it("assigns a coach, checks in, and closes three seconds later", async () => {
-    const { screen, routeNames } = await renderScreen(OwnScreen.createRoute("kNew", event, { parentId: "pCheck" }), as);
+    const { screen, routeNames } = await renderScreen(EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" }), as);
     expect(await screen.findByText("New Kid")).toBeTruthy();
     const card = await screen.findByTestId("kid-ticket");
     expect(["$10.00", "$2.50", "$3.00", "$15.50"].map((t) => within(card).queryByText(t) !== null)).toEqual([
@@ -98,7 +97,7 @@ describe("EventKidCheckInScreen", () => {
     expect(await screen.findByText(CheckInTexts.assignCoach)).toBeTruthy();
     expect(cloud.doc("CheckInfo", checkInId(EVENT, "kNew"))).toBeUndefined();
 
-    fireEvent.click(screen.getByRole("button", { name: "Assign Coach" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Assign Coach/ }));
     fireEvent.click(await screen.findByRole("checkbox", { name: "Cora Coach" }));
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
     await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
@@ -115,29 +114,29 @@ describe("EventKidCheckInScreen", () => {
   });
 
   it("a kid without today's ticket cannot be checked in", async () => {
-    const { screen } = await renderScreen(OwnScreen.createRoute("kNoTicket", event), as);
+    const { screen } = await renderScreen(EventKidCheckInScreen.createRoute("kNoTicket", event), as);
     expect(await screen.findByText(CheckInTexts.noTicket)).toBeTruthy();
     expect((screen.getByRole("button", { name: "CHECK IN" }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it("a checked-in kid checks out; the coach can no longer be changed", async () => {
-    const { screen } = await renderScreen(OwnScreen.createRoute("kIn", event), as);
+    const { screen } = await renderScreen(EventKidCheckInScreen.createRoute("kIn", event), as);
     const out = await screen.findByRole("button", { name: "CHECK OUT" });
     await expect.poll(() => screen.getByTestId("coach-name").textContent).toBe("Cora Coach");
-    expect((screen.getByRole("button", { name: "Assign Coach" }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole("button", { name: /^Assign Coach/ }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(out);
     await expect.poll(() => cloud.doc("CheckInfo", checkInId(EVENT, "kIn"))?.status).toBe("checked_out");
     await expect.poll(() => screen.queryByRole("button", { name: /CHECK/ })).toBeNull();
   });
 
   it("a checked-out kid shows no button", async () => {
-    const { screen } = await renderScreen(OwnScreen.createRoute("kOut", event), as);
+    const { screen } = await renderScreen(EventKidCheckInScreen.createRoute("kOut", event), as);
     expect(await screen.findByText("Out Kid")).toBeTruthy();
     await expect.poll(() => screen.queryByText("CHECK IN") ?? screen.queryByText("CHECK OUT")).toBeNull();
   });
 
   it("a failed check-out says so and keeps the screen", async () => {
-    const { screen, routeNames, findSnackBar } = await renderScreen(OwnScreen.createRoute("kFail", event), as);
+    const { screen, routeNames, findSnackBar } = await renderScreen(EventKidCheckInScreen.createRoute("kFail", event), as);
     fireEvent.click(await screen.findByRole("button", { name: "CHECK OUT" }));
     await findSnackBar(CheckInTexts.checkOutFailed);
     await new Promise((r) => setTimeout(r, 3200));

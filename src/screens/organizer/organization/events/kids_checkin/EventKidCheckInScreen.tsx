@@ -14,13 +14,13 @@ import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import type { Kid } from "../../../../../data/models/Kid";
-import { Injector } from "../../../../../injector";
+import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import { reportError } from "../../../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
-import { OrganizationMembersStore } from "../../members/OrganizationMembersStore";
+import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
 import { CheckInCheckOutButton } from "./CheckInCheckOutButton";
 import { coachSelectionSheetRoute } from "./CoachSelectionSheet";
 import { canAssignCoach, EventKidCheckInStore } from "./EventKidCheckInStore";
@@ -52,12 +52,13 @@ export interface EventKidCheckInScreenProps {
 /** Checks one kid in or out of an event for the day, with the coach who takes the kid. */
 export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKidCheckInScreenProps) {
   const repo = useRepo();
+  const user = useSignedInUser();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar();
   const [members] = useState(
-    () => new OrganizationMembersStore(repo, Injector().userBloc.user?.organizationId ?? event.organizationId ?? ""),
+    () => new OrganizationCoachesStore(repo, user?.organizationId ?? event.organizationId ?? ""),
   );
   const [kidProfile] = useState(() => new KidProfileStore(repo, kidId, event.organizationId ?? ""));
   const store = useScreenStore(
@@ -132,15 +133,6 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   );
 }
 
-EventKidCheckInScreen.createRoute = (
-  kidId: string,
-  event: Event,
-  { parentId }: { parentId?: string | null } = {},
-): PageRoute =>
-  pageRoute("EventKidCheckInScreen", () => (
-    <EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
-  ));
-
 interface CheckInBodyProps {
   store: EventKidCheckInStore;
   kidProfile: KidProfileStore;
@@ -175,7 +167,7 @@ const CheckInBody = observer(function CheckInBody({
         )}
       </Box>
       <ButtonBase
-        aria-label="Assign Coach"
+        aria-label={`Assign Coach ${store.coach?.name ?? ""}`.trim()}
         disabled={!assignable}
         onClick={onChooseCoach}
         sx={{ bgcolor: AppColors.white, width: "100%", display: "flex", alignItems: "center", px: 2, py: 2, gap: 2 }}

@@ -7,7 +7,7 @@ import { SingleTicketInfoHolder } from "../../../../../data/models/SingleTicketI
 import { CheckInStatus } from "../../../../../models/CheckInStatus";
 import { reportError } from "../../../../../platform/errors";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { checkInfoId, dayKeyOf } from "../../../../../repo/dayKey";
+import { checkInfoId, dayKeyOf } from "../../../../../../contract/dayKey";
 import { liveValues } from "../../../../../repo/LiveStream";
 import { isTicketFor } from "./todayTickets";
 

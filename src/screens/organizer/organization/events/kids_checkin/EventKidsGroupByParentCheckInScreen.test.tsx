@@ -6,7 +6,8 @@ import { Event } from "../../../../../data/models/Event";
 import { aCheckIn, aKid, anAdmission, anEvent, aParent, checkInId, ts } from "../../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import { EventKidsGroupByParentCheckInScreen, NO_ADMISSIONS_TODAY } from "./EventKidsGroupByParentCheckInScreen";
+import { NO_ADMISSIONS_TODAY } from "./EventKidsGroupByParentCheckInScreen";
+import { EventKidsGroupByParentCheckInScreen } from "../../../routes";
 
 const ORG = "orgGrouped";
 const EVENT = "evGrouped";

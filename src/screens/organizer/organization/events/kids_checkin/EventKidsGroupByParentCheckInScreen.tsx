@@ -11,7 +11,7 @@ import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
-import { pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedIconTextField } from "../../../../../widgets/RoundedIconTextField";
 import { EventKidCheckInScreen } from "../../../routes";
@@ -45,9 +45,6 @@ export function EventKidsGroupByParentCheckInScreen({ event }: { event: Event })
     </Box>
   );
 }
-
-EventKidsGroupByParentCheckInScreen.createRoute = (event: Event): PageRoute =>
-  pageRoute("EventKidsGroupByParentCheckInScreen", () => <EventKidsGroupByParentCheckInScreen event={event} />);
 
 const Groups = observer(function Groups({ store, event }: { store: OrganizationEventAdmissionsStore; event: Event }) {
   const navigator = useNavigator();

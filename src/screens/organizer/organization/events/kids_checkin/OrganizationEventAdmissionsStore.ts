@@ -5,7 +5,7 @@ import { KidAdmissionVM } from "../../../../../data/view_models/KidAdmissionVM";
 import { ParentAdmissionsVM } from "../../../../../data/view_models/ParentAdmissionsVM";
 import { reportError } from "../../../../../platform/errors";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { dayKeyOf } from "../../../../../repo/dayKey";
+import { dayKeyOf } from "../../../../../../contract/dayKey";
 import { liveValues } from "../../../../../repo/LiveStream";
 import { isTicketFor } from "./todayTickets";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Event } from "../../../../../data/models/Event";
 import { UserRole } from "../../../../../models/UserRole";
-import { checkInfoId, dayKeyOf } from "../../../../../repo/dayKey";
+import { checkInfoId, dayKeyOf } from "../../../../../../contract/dayKey";
 import {
   aCheckIn,
   aCoach,

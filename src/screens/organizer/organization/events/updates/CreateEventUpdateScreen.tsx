@@ -7,14 +7,15 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { useRepo } from "../../../../../common/useRepo";
+import { useScreenStore } from "../../../../../common/useScreenStore";
 import { EventUpdatePrivacy, type EventUpdate } from "../../../../../data/models/EventUpdate";
-import { Member } from "../../../../../data/models/Member";
 import { pickImage, type ImageSource } from "../../../../../platform/device";
 import { reportError } from "../../../../../platform/errors";
-import { pageRoute, useNavigator, useSnackBars, type PageRoute } from "../../../../../platform/navigation";
+import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import type { PickedFile } from "../../../../../repo/repoShapes";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { ImageHolderCoverSize } from "../../../../../widgets/ImageHolderCoverSize";
@@ -23,6 +24,8 @@ import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButto
 import { showEventKidsPicker } from "../../../pickers/showEventKidsPicker";
 import { AddPostSection } from "./AddPostSection";
 import { showConfidentialSettingsWidget } from "./ConfidentialSettingsWidget";
+import { CreateEventUpdateStore } from "./CreateEventUpdateStore";
+import { NameList } from "../../../../../widgets/NameList";
 
 export const UpdateEditorTexts = {
   noMessage: "Please write update message",
@@ -37,8 +40,19 @@ export interface CreateEventUpdateScreenProps {
 }
 
 /** Posts an update to an event, or edits one; closes with true once the back end has taken it. */
-export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateEventUpdateScreenProps) {
+export function CreateEventUpdateScreen(props: CreateEventUpdateScreenProps) {
+  return <EventUpdateEditor {...props} />;
+}
+
+const EventUpdateEditor = observer(function EventUpdateEditor({
+  eventId,
+  eventUpdate = null,
+}: CreateEventUpdateScreenProps) {
   const repo = useRepo();
+  const store = useScreenStore(
+    () => new CreateEventUpdateStore(repo, eventUpdate),
+    (s) => void s.loadTags(),
+  );
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const editing = eventUpdate !== null;
@@ -46,17 +60,10 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
   const [message, setMessage] = useState(eventUpdate?.message ?? "");
   const [privacy, setPrivacy] = useState<string>(eventUpdate?.privacy ?? EventUpdatePrivacy.public);
   const [sendNotification, setSendNotification] = useState(eventUpdate?.sendNotification ?? false);
-  const [tagged, setTagged] = useState<Member[]>([]);
-  // The ids stored with the update, until its kids have loaded: a save never drops them.
-  const [storedTagIds, setStoredTagIds] = useState<readonly string[] | null>(
-    editing && eventUpdate.taggedKids.length > 0 ? eventUpdate.taggedKids : null,
-  );
-  const [tagsLoading, setTagsLoading] = useState(storedTagIds !== null);
   const [stored, setStored] = useState<string[]>(() => [...(eventUpdate?.images ?? [])]);
   const [picked, setPicked] = useState<PickedFile[]>([]);
   const [headerFile, setHeaderFile] = useState<PickedFile | null>(null);
   const [headerUrl, setHeaderUrl] = useState<string | null>(eventUpdate?.headerImagePath || null);
-  const [saving, setSaving] = useState(false);
   const [chooserShown, setChooserShown] = useState(false);
   const titleRef = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
@@ -68,31 +75,15 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
     };
   }, []);
 
-  useEffect(() => {
-    const ids = editing ? eventUpdate.taggedKids : [];
-    if (ids.length === 0) return;
-    repo
-      .loadKidsById(ids)
-      .then((kids) => {
-        if (!mounted.current) return;
-        setTagged(kids.map((kid) => Member.fromKid(kid)));
-        setStoredTagIds(null);
-      })
-      .catch(reportError)
-      .finally(() => {
-        if (mounted.current) setTagsLoading(false);
-      });
-    // The update's tags are read once, when the editor opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   // A new message replaces the one shown: the organizer sees what is wrong now.
   const showError = (text: string) => {
     snackBars.clear();
     snackBars.show({ message: text, color: AppColors.formErrorRed });
   };
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
-  const taggedIds = () => storedTagIds ?? tagged.map((kid) => kid.id);
+  const taggedIds = () => store.taggedIds();
+  const saving = store.sending.busy;
+  const tagged = store.tagged;
 
   const choose = async (source: ImageSource) => {
     setChooserShown(false);
@@ -123,10 +114,7 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
   const tagKids = async () => {
     blur();
     const chosen = await showEventKidsPicker(navigator, eventId, taggedIds());
-    if (chosen !== undefined && mounted.current) {
-      setTagged(chosen);
-      setStoredTagIds(null);
-    }
+    if (chosen !== undefined && mounted.current) store.tagKids(chosen);
   };
 
   const save = async () => {
@@ -142,32 +130,39 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
     }
     const header = headerFile === null && headerUrl === null && picked.length > 0 ? picked[0] : headerFile;
     if (header !== headerFile) setHeaderFile(header);
-    setSaving(true);
     try {
-      const response = editing
-        ? await repo.updateEventUpdate({
-            eventId,
-            eventUpdateId: eventUpdate.id,
-            headerImage: header,
-            headerImagePath: header === null ? headerUrl : null,
-            images: picked,
-            imageUrls: stored,
-            message,
-            privacy,
-            taggedKids: taggedIds(),
-            title,
-          })
-        : await repo.createEventUpdate({
-            eventId,
-            headerImage: header,
-            images: picked,
-            message,
-            privacy,
-            sendNotification,
-            taggedKids: taggedIds(),
-            title,
-          });
-      if (!mounted.current) return;
+      const response = await store.save(
+        editing
+          ? {
+              kind: "update",
+              update: {
+                eventId,
+                eventUpdateId: eventUpdate.id,
+                headerImage: header,
+                headerImagePath: header === null ? headerUrl : null,
+                images: picked,
+                imageUrls: stored,
+                message,
+                privacy,
+                taggedKids: taggedIds(),
+                title,
+              },
+            }
+          : {
+              kind: "create",
+              update: {
+                eventId,
+                headerImage: header,
+                images: picked,
+                message,
+                privacy,
+                sendNotification,
+                taggedKids: taggedIds(),
+                title,
+              },
+            },
+      );
+      if (response === undefined || !mounted.current) return;
       if (response.success) {
         navigator.pop(true);
         return;
@@ -176,12 +171,10 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
     } catch (error) {
       reportError(error);
       if (mounted.current) showError(UpdateEditorTexts.saveFailed);
-    } finally {
-      if (mounted.current) setSaving(false);
     }
   };
 
-  const canSave = !saving && !tagsLoading;
+  const canSave = !saving && !store.tagsLoading;
 
   return (
     <Box
@@ -281,19 +274,7 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
             <GreySizedBox height={1} />
             <Box data-testid="tagged-kids" sx={{ display: "flex", gap: 1.5, alignItems: "flex-start", px: 2, py: 1.5 }}>
               <LocalOffer sx={{ color: AppColors.greyText, fontSize: 20 }} />
-              <Typography
-                sx={{
-                  maxWidth: "70%",
-                  fontSize: 14,
-                  color: AppColors.darkText,
-                  display: "-webkit-box",
-                  WebkitLineClamp: 10,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
-                }}
-              >
-                {tagged.map((kid) => kid.name).join(", ")}
-              </Typography>
+              <NameList names={tagged.map((kid) => kid.name)} />
             </Box>
           </>
         )}
@@ -353,12 +334,4 @@ export function CreateEventUpdateScreen({ eventId, eventUpdate = null }: CreateE
       )}
     </Box>
   );
-}
-
-CreateEventUpdateScreen.createRoute = (
-  eventId: string,
-  { eventUpdate }: { eventUpdate?: EventUpdate | null } = {},
-): PageRoute<boolean> =>
-  pageRoute<boolean>("CreateEventUpdateScreen", () => (
-    <CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />
-  ));
+});

@@ -11,7 +11,7 @@ import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { EventUpdate } from "../../../../../data/models/EventUpdate";
-import { dialogRoute, pageRoute, useNavigator, type PageRoute } from "../../../../../platform/navigation";
+import { dialogRoute, useNavigator } from "../../../../../platform/navigation";
 import { BasicDialog } from "../../../../../widgets/BasicDialog";
 import { DialogAction } from "../../../../../widgets/DialogAction";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
@@ -93,9 +93,6 @@ export function EventUpdatesListingScreen({ eventId, name }: { eventId: string; 
     </Box>
   );
 }
-
-EventUpdatesListingScreen.createRoute = (eventId: string, name: string): PageRoute =>
-  pageRoute("EventUpdatesListingScreen", () => <EventUpdatesListingScreen eventId={eventId} name={name} />);
 
 interface UpdatesProps {
   store: EventUpdatesStore;

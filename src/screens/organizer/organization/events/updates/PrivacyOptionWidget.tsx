@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../../../appearance/colors";
 import { EventUpdatePrivacy } from "../../../../../data/models/EventUpdate";
-import { CheckCircle } from "../../../pickers/CheckCircle";
+import { TickCircle } from "../../../../../widgets/TickCircle";
 
 export interface PrivacyOptionWidgetProps {
   selected: boolean;
@@ -24,7 +24,7 @@ export function PrivacyOptionWidget({ selected, label, value, onTap }: PrivacyOp
       onClick={() => onTap(value)}
       sx={{ width: "100%", display: "flex", justifyContent: "flex-start", gap: 2, px: 2, py: 1.5 }}
     >
-      <CheckCircle ticked={selected} />
+      <TickCircle ticked={selected} />
       <Icon sx={{ color: AppColors.greyText }} />
       <Typography sx={{ fontSize: 16, color: AppColors.darkText }}>{label}</Typography>
     </ButtonBase>

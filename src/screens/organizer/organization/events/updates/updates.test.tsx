@@ -6,8 +6,9 @@ import type { AppRepo } from "../../../../../repo/AppRepo";
 import { aKid, anAdmission, anEvent, anEventUpdate, aParent, fromNow } from "../../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import { CreateEventUpdateScreen, UpdateEditorTexts } from "./CreateEventUpdateScreen";
-import { EventUpdatesListingScreen, NO_EVENT_UPDATE } from "./EventUpdatesListingScreen";
+import { UpdateEditorTexts } from "./CreateEventUpdateScreen";
+import { CreateEventUpdateScreen, EventUpdatesListingScreen } from "../../../routes";
+import { NO_EVENT_UPDATE } from "./EventUpdatesListingScreen";
 import { EventUpdatesStore } from "./EventUpdatesStore";
 
 const ORG = "orgUpdatesScreens";

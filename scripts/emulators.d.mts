@@ -1,0 +1,14 @@
+export interface EmulatorHosts {
+  projectId: string;
+  /** host:port of each emulator */
+  firestore: string;
+  auth: string;
+  functions: string;
+}
+export declare const EMULATOR_PROJECT_ID: string;
+export declare function emulatorsMissing(): string | null;
+export declare function startEmulators(options?: { functions?: boolean }): Promise<{
+  hosts: EmulatorHosts;
+  stop: () => Promise<void>;
+  log: () => string;
+}>;

@@ -1,0 +1,61 @@
+// The shared access table against the Firestore emulator with firestore.rules: the same data as
+// the local cloud's run (seeded there, then copied), the same cases, the same allow and deny.
+import { readFileSync } from "node:fs";
+import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import type { Firestore as SdkFirestore } from "firebase/firestore";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { FirebaseFirestore } from "../../src/platform/cloud/firebase/firestore";
+import type { DocData, Firestore } from "../../contract/cloudTypes";
+import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { openFirebaseWorld, type FirebaseWorld } from "../testing/firebaseWorld";
+import { cases, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Who } from "./accessTable";
+
+let kit: TestCloud;
+let env: RulesTestEnvironment;
+let world: FirebaseWorld;
+const clients = new Map<Who, Firestore>();
+
+// the rules-testing contexts hand out the SDK's compat instance, which the modular calls accept
+const port = (sdk: unknown): Firestore => new FirebaseFirestore(sdk as SdkFirestore);
+
+const stored = (collection: string, id: string): Promise<DocData | undefined> => world.read(collection, id);
+
+beforeAll(async () => {
+  const hosts = inject("emulators");
+  const [host, portText] = hosts.firestore.split(":");
+  env = await initializeTestEnvironment({
+    projectId: hosts.projectId,
+    firestore: { host, port: Number(portText), rules: readFileSync("firestore.rules", "utf8") },
+  });
+  kit = await startTestCloud({ seed: true });
+  await setUpAccessWorld(kit);
+  world = await openFirebaseWorld(hosts, kit.cloud);
+  clients.set("anonymous", port(env.unauthenticatedContext().firestore()));
+  for (const [who] of SIGN_IN_EMAILS) clients.set(who, port(env.authenticatedContext(uid[who]!).firestore()));
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+  await world?.close();
+  await kit?.close();
+});
+
+describe("the access table on the Firestore emulator with firestore.rules", () => {
+  it.each(cases.map((k) => [`${k.who} ${k.what} (${k.collection})`, k] as const))("%s", async (_name, k) => {
+    const firestore = clients.get(k.who);
+    if (!firestore) throw new Error(`no client for ${k.who}`);
+    const target = k.target?.();
+    const before = target ? await stored(...target) : undefined;
+    if (k.expect === "allow") {
+      await expect(k.run(firestore)).resolves.not.toThrow();
+      return;
+    }
+    const error = await k.run(firestore).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    // Firestore answers a signed-out caller with permission-denied too
+    expect(error).toMatchObject({ code: "permission-denied" });
+    if (target) expect(await stored(...target)).toEqual(before);
+  });
+});

@@ -1,0 +1,103 @@
+// For tests on Firebase's emulators: the data of a local cloud (the demo seed and what a test
+// added) copied into the Firestore emulator, its accounts into the Auth emulator under the same
+// ids, and the app's own Firebase binding signed in on them.
+import { deleteApp, initializeApp, type App } from "firebase-admin/app";
+import { getAuth, type Auth } from "firebase-admin/auth";
+import { getFirestore, type Firestore } from "firebase-admin/firestore";
+import type { Cloud, DocData } from "../../contract/cloudTypes";
+import { createFirebaseCloud } from "../../src/platform/cloud/firebase/index";
+import type { FirebaseConfig } from "../../src/platform/settings";
+import { fromAdminData, toAdminData } from "../../functions/src/firebaseHost";
+import { accessGrants, INDEXED_COLLECTIONS } from "../functions/accessIndex";
+import type { RunningCloud } from "../index";
+
+export interface EmulatorHosts {
+  projectId: string;
+  firestore: string;
+  auth: string;
+  functions: string;
+}
+
+export interface FirebaseWorld {
+  firestore: Firestore;
+  auth: Auth;
+  /** The stored document, as the server sees it. */
+  read(collection: string, id: string): Promise<DocData | undefined>;
+  /** The web config a Firebase build of the app uses on these emulators. */
+  config: FirebaseConfig;
+  close(): Promise<void>;
+}
+
+async function clear(hosts: EmulatorHosts): Promise<void> {
+  const firestore = `http://${hosts.firestore}/emulator/v1/projects/${hosts.projectId}/databases/(default)/documents`;
+  const auth = `http://${hosts.auth}/emulator/v1/projects/${hosts.projectId}/accounts`;
+  for (const url of [firestore, auth]) {
+    const response = await fetch(url, { method: "DELETE" });
+    if (!response.ok) throw new Error(`could not clear ${url}: ${response.status}`);
+  }
+}
+
+/** Empties the emulators and fills them with the local cloud's documents and accounts. */
+export async function openFirebaseWorld(hosts: EmulatorHosts, cloud: RunningCloud): Promise<FirebaseWorld> {
+  // firebase-admin finds the emulators through these
+  process.env.FIRESTORE_EMULATOR_HOST = hosts.firestore;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = hosts.auth;
+  await clear(hosts);
+  const app: App = initializeApp({ projectId: hosts.projectId }, `world-${Date.now()}-${Math.random()}`);
+  const firestore = getFirestore(app);
+  const auth = getAuth(app);
+
+  const admin = cloud.admin;
+  const writes: Array<[string, string, DocData]> = [];
+  for (const collection of admin.collections()) {
+    for (const { id, data } of admin.query(collection)) writes.push([collection, id, data]);
+  }
+  // the index that the functions keep for the rules, from the same documents
+  const eventOrganization = async (eventId: string) => {
+    const org = admin.get("Events", eventId)?.organizationId;
+    return typeof org === "string" ? org : null;
+  };
+  for (const collection of INDEXED_COLLECTIONS) {
+    for (const { id, data } of admin.query(collection)) {
+      for (const grant of await accessGrants(collection, id, data, eventOrganization))
+        writes.push([grant.collection, grant.id, grant.data]);
+    }
+  }
+  for (let at = 0; at < writes.length; at += 400) {
+    const batch = firestore.batch();
+    for (const [collection, id, data] of writes.slice(at, at + 400))
+      batch.set(firestore.collection(collection).doc(id), toAdminData(data));
+    await batch.commit();
+  }
+  for (const account of cloud.demoAccounts) {
+    await auth.createUser({
+      uid: account.uid,
+      email: account.email,
+      password: account.password,
+      disabled: cloud.auth.getUser(account.uid)?.disabled === true,
+    });
+  }
+
+  return {
+    firestore,
+    auth,
+    async read(collection, id) {
+      const data = (await firestore.collection(collection).doc(id).get()).data();
+      return data === undefined ? undefined : fromAdminData(data);
+    },
+    config: {
+      apiKey: "demo-api-key",
+      authDomain: `${hosts.projectId}.firebaseapp.com`,
+      projectId: hosts.projectId,
+      storageBucket: `${hosts.projectId}.appspot.com`,
+      messagingSenderId: "1",
+      appId: "1:1:web:1",
+    },
+    close: () => deleteApp(app),
+  };
+}
+
+/** The app's Firebase binding on the emulators (one per process: the SDK's default app). */
+export function firebaseClient(world: FirebaseWorld, hosts: EmulatorHosts): Promise<Cloud> {
+  return createFirebaseCloud(world.config, hosts);
+}

@@ -1,0 +1,131 @@
+import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+import type {
+  FirebaseMessagingPlugin,
+  Notification,
+  NotificationActionPerformedEvent,
+  NotificationReceivedEvent,
+  PermissionStatus,
+  TokenReceivedEvent,
+} from "@capacitor-firebase/messaging";
+import { MissingPluginException, type MethodCall, type NativeChannelSide } from "./MethodChannel";
+import { toMessageMap } from "./pushMessageMap";
+
+/** The part of the Firebase Messaging plugin that the channel uses. */
+export interface MessagingPlugin {
+  checkPermissions(): Promise<PermissionStatus>;
+  requestPermissions(): Promise<PermissionStatus>;
+  getToken(): Promise<{ token: string }>;
+  addListener(event: "tokenReceived", listener: (event: TokenReceivedEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: "notificationReceived",
+    listener: (event: NotificationReceivedEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: "notificationActionPerformed",
+    listener: (event: NotificationActionPerformedEvent) => void,
+  ): Promise<PluginListenerHandle>;
+}
+
+let plugin: FirebaseMessagingPlugin | null = null;
+
+/**
+ * The plugin's native side, registered by name: importing the package would also bundle its
+ * web side, the Firebase JS SDK, which the phones never use and a local build must not ship.
+ */
+export function firebaseMessaging(): MessagingPlugin {
+  plugin ??= registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+  return plugin;
+}
+
+/** Where the side learns that the app went to the background. */
+export interface VisibilitySource {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+/**
+ * The native end of the push channel on phones, over Firebase Cloud Messaging: the
+ * token it hands out is the FCM registration token on Android and on iOS alike.
+ * A tap that arrives before the app has ever gone to the background launched it;
+ * later taps resumed it.
+ */
+export function createFirebaseMessagingPushSide(
+  plugin: MessagingPlugin,
+  visibility: VisibilitySource,
+): NativeChannelSide {
+  let callApp: ((call: MethodCall) => Promise<unknown>) | null = null;
+  let configured = false;
+  let wentToBackground = false;
+  let token: string | null = null;
+
+  const send = (call: MethodCall) => {
+    // The app's error reply has nowhere to go on this side but the console.
+    callApp?.(call).catch((error: unknown) => console.log("push channel reply error", errorName(error)));
+  };
+
+  const messageOf = (notification: Notification) =>
+    toMessageMap(notification.data, notification.title, notification.body);
+
+  const announce = (value: string) => {
+    if (value === token) return;
+    token = value;
+    send({ method: "onToken", arguments: value });
+  };
+
+  async function fetchToken(): Promise<string> {
+    const { token: value } = await plugin.getToken();
+    announce(value);
+    return value;
+  }
+
+  async function configure(): Promise<void> {
+    if (configured) return;
+    configured = true;
+    visibility.addEventListener("visibilitychange", () => {
+      if (visibility.visibilityState === "hidden") wentToBackground = true;
+    });
+    await plugin.addListener("tokenReceived", (event) => announce(event.token));
+    await plugin.addListener("notificationReceived", (event) => {
+      send({ method: "onMessage", arguments: messageOf(event.notification) });
+    });
+    await plugin.addListener("notificationActionPerformed", (event) => {
+      send({ method: wentToBackground ? "onResume" : "onLaunch", arguments: messageOf(event.notification) });
+    });
+    // Without the permission the token waits for the sign-in's request.
+    const permission = await plugin.checkPermissions();
+    if (permission.receive === "granted") {
+      await fetchToken().catch((error: unknown) => console.log("push token unavailable", errorName(error)));
+    }
+  }
+
+  return {
+    connect(call) {
+      callApp = call;
+    },
+    async handle(call) {
+      switch (call.method) {
+        case "configure":
+          await configure();
+          return null;
+        case "getToken":
+          return token ?? fetchToken();
+        default:
+          throw new MissingPluginException(
+            `No implementation found for method ${call.method} on channel fcm.channel/app`,
+          );
+      }
+    },
+    async requestPermission() {
+      const status = await plugin.requestPermissions();
+      const granted = status.receive === "granted";
+      if (granted && configured && token === null) {
+        await fetchToken().catch((error: unknown) => console.log("push token unavailable", errorName(error)));
+      }
+      return granted;
+    },
+  };
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
