@@ -2,7 +2,7 @@
 // the version check's request and the live socket are on their way, before React and MUI are even
 // evaluated. Their answers are then in when the start-up check asks for them.
 import { createCloud } from "./platform/cloud";
-import type { Cloud } from "./platform/cloud/types";
+import type { Cloud } from "../contract/cloudTypes";
 import { settings } from "./platform/settings";
 
 export const earlyCloud: Promise<Cloud> = createCloud(settings.cloud, { startNow: true });
