@@ -102,6 +102,13 @@ describe("password reset", () => {
 
 describe("signing up", () => {
   async function throughThePledge(role: "I'm Organizer" | "Start Freelancing") {
+    // The app checks for a stored session once more two seconds after it starts (src/MyApp.tsx);
+    // that check would sign out an account whose sign-up it overtook before its "Users" document
+    // is written, so the forms are sent only once it has run (a person is never that quick).
+    let sessionChecks = 0;
+    app.page.on("response", (response) => {
+      if (new URL(response.url()).pathname === "/api/remote-config") sessionChecks += 1;
+    });
     const page = await openLogin();
     await page.getByRole("button", { name: "Sign Up" }).click();
     await heading("What is your role?").waitFor();
@@ -118,6 +125,7 @@ describe("signing up", () => {
     await app.screenshot("signup-pledge");
     await start.click();
     await heading("Welcome!").waitFor();
+    await expect.poll(() => sessionChecks, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
     return page;
   }
 
