@@ -20,7 +20,8 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function isPlainMap(value: unknown): value is DocData {
+/** A document map: not a list, a timestamp or a point. */
+export function isPlainMap(value: unknown): value is DocData {
   return (
     typeof value === "object" &&
     value !== null &&

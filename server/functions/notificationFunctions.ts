@@ -1,6 +1,7 @@
 import { CloudFunction, Collection } from "../../contract/collections";
 import { isValidDocId } from "../../contract/ids";
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { isPlainMap } from "../../contract/DocReader";
 import { isValidDeviceToken } from "../push/PushSender";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 
@@ -63,15 +64,6 @@ export function recordNotification(ctx: CallContext, batch: Batch, notification:
   };
 }
 
-function isMap(value: DocValue | undefined): value is DocData {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof GeoPoint)
-  );
-}
 
 function millis(value: DocValue | undefined): number {
   return value instanceof Timestamp ? value.toMillis() : 0;
@@ -80,7 +72,7 @@ function millis(value: DocValue | undefined): number {
 function statusList(value: DocValue | undefined): DocData[] {
   if (!Array.isArray(value)) return [];
   return value
-    .filter(isMap)
+    .filter(isPlainMap)
     .map((item) => ({ userId: typeof item.userId === "string" ? item.userId : null, at: millis(item.at) }));
 }
 
@@ -126,7 +118,7 @@ export const notificationFunctions: Record<string, Callable> = {
     // Someone else's notification is reported as missing, so ids cannot be probed.
     if (!stored || !addresses(stored, ctx.uid)) throw new HttpsError("not-found", "No such notification.");
     const readBy = Array.isArray(stored.readBy) ? stored.readBy : [];
-    const already = readBy.some((s) => isMap(s) && s.userId === ctx.uid);
+    const already = readBy.some((s) => isPlainMap(s) && s.userId === ctx.uid);
     if (!already) {
       await ctx.docs.commit([
         {

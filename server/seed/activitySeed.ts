@@ -2,6 +2,7 @@
 // and check-ins, news, reviews, and the freelancer's services, week, requests, payments and notifications.
 import { Collection } from "../../contract/collections";
 import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { isPlainMap } from "../../contract/DocReader";
 import { ServiceRequestStatus as S } from "../../contract/ServiceRequestStatus";
 import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
 import type { SeedContext } from "./seedContext";
@@ -39,15 +40,6 @@ const KIDS = [
   { first: "Elsa", last: "Lindqvist", parent: 2, age: 7, gender: "girl", allergies: null, school: "Becker Elementary" },
 ] as const;
 
-function isMap(value: DocValue | undefined): value is DocData {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof GeoPoint)
-  );
-}
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -114,9 +106,9 @@ export function seedActivity(ctx: SeedContext): void {
   );
   const dayKey = dayKeyOf(now);
   for (const event of today.length > 0 ? today : events.slice(0, 1)) {
-    const section = isMap(event.data.admissionSection) ? event.data.admissionSection : {};
-    const tickets = Array.isArray(section.tickets) ? section.tickets.filter(isMap) : [];
-    const options = Array.isArray(event.data.optionTickets) ? event.data.optionTickets.filter(isMap) : [];
+    const section = isPlainMap(event.data.admissionSection) ? event.data.admissionSection : {};
+    const tickets = Array.isArray(section.tickets) ? section.tickets.filter(isPlainMap) : [];
+    const options = Array.isArray(event.data.optionTickets) ? event.data.optionTickets.filter(isPlainMap) : [];
     const ticketId = typeof tickets[0]?.id === "string" ? tickets[0].id : "admission";
     const optionIds = options.slice(0, 1).map((o) => (typeof o.id === "string" ? o.id : "option"));
     kidIds.forEach((kidId, i) => {
