@@ -133,11 +133,15 @@ export async function renderScreen(
   if (!signedIn.success || !userBloc.user)
     throw new Error(`signing in as ${role ?? account.email} failed: ${signedIn.message}`);
   const user = userBloc.user;
-  // Sign-in registers the device in the background; let it finish so it cannot outlive the test.
-  await waitFor(() => {
-    if (!cloud.cloud.admin.query("Devices", { where: [["userId", "==", account.uid]] }).length)
-      throw new Error("device not registered");
-  });
+  // Sign-in registers the device in the background; let it finish so it cannot outlive the test
+  // (on a loaded machine the registration's call can take longer than a screen's own wait).
+  await waitFor(
+    () => {
+      if (!cloud.cloud.admin.query("Devices", { where: [["userId", "==", account.uid]] }).length)
+        throw new Error("device not registered");
+    },
+    { timeout: 15_000 },
+  );
 
   const shown = watchSnackBars();
   const navigatorKey = injector.get(AppRouter).navigatorKey;
