@@ -10,6 +10,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
+import { LoadFailedState } from "../../../../../common/LoadFailedState";
 import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
@@ -30,7 +31,6 @@ import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
-import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import {
   EventKidsGroupByParentCheckInScreen,
@@ -219,21 +219,7 @@ const DetailBody = observer(function DetailBody({
       </Typography>
     );
   } else if (event === null && detail.loadFailed) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-        }}
-      >
-        <Typography sx={{ color: kitColors.greyText }}>{DETAIL_LOAD_FAILED}</Typography>
-        <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
-      </Box>
-    );
+    body = <LoadFailedState message={DETAIL_LOAD_FAILED} onRetry={onRetry} look="primary" />;
   } else if (event === null) {
     body = <LoaderIndicator />;
   } else {
