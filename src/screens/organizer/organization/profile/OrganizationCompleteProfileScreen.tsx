@@ -2,7 +2,6 @@ import CorporateFareIcon from "@mui/icons-material/CorporateFare";
 import FacebookIcon from "@mui/icons-material/Facebook";
 import InstagramIcon from "@mui/icons-material/Instagram";
 import LinkedInIcon from "@mui/icons-material/LinkedIn";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import LogoutIcon from "@mui/icons-material/Logout";
 import TwitterIcon from "@mui/icons-material/Twitter";
 import Box from "@mui/material/Box";
@@ -40,7 +39,7 @@ import { TextController } from "../../../../widgets/TextController";
 import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
 import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
-import { pickPlace } from "../../../places/pickPlace";
+import { PlaceFields } from "../../../places/PlaceFields";
 import { DetailRow } from "../../../../widgets/DetailRow";
 
 const DATE_PATTERN = "MM / dd / y";
@@ -246,14 +245,6 @@ const ProfileForm = observer(function ProfileForm({
     });
   };
 
-  const showPlacePicker = async () => {
-    const place = await pickPlace(navigator);
-    if (!place || !mounted.current) return;
-    setLocation(Location.fromLocationResult(place));
-    f.locationName.setText(place.name);
-    f.address.setText(place.address);
-  };
-
   const submit = async () => {
     if (saving || !editable) return;
     const problem = profileProblem({
@@ -367,21 +358,7 @@ const ProfileForm = observer(function ProfileForm({
         ) : (
           <SimpleTextField controller={f.phone} label="Phone number" capitalization="none" editable={false} />
         )}
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <SimpleTextField controller={f.locationName} label="Name" capitalization="words" editable={editable} />
-          </Box>
-          {editable && (
-            <IconButton
-              aria-label="Pick location"
-              onClick={() => void showPlacePicker()}
-              sx={{ color: AppColors.brightOrange }}
-            >
-              <LocationOnIcon sx={{ fontSize: 32 }} />
-            </IconButton>
-          )}
-        </Box>
-        <SimpleTextField controller={f.address} label="Address" capitalization="sentences" editable={editable} />
+        <PlaceFields name={f.locationName} address={f.address} editable={editable} onPicked={setLocation} />
         <Label>{"About\n(background, services, etc.)"}</Label>
         <SimpleTextField
           controller={f.about}
