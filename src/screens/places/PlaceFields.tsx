@@ -1,13 +1,13 @@
 import LocationOnIcon from "@mui/icons-material/LocationOn";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { useEffect, useRef } from "react";
 import { AppColors } from "../../appearance/colors";
 import { Location } from "../../../contract/Location";
 import { useNavigator } from "../../platform/navigation";
 import { SimpleTextField } from "../../widgets/SimpleTextField";
 import type { TextController } from "../../widgets/TextController";
 import { pickPlace } from "./pickPlace";
+import { useIsMounted } from "../../common/useBusy";
 
 export interface PlaceFieldsProps {
   name: TextController;
@@ -21,16 +21,10 @@ export interface PlaceFieldsProps {
 export function PlaceFields({ name, address, editable, onPicked }: PlaceFieldsProps) {
   const navigator = useNavigator();
   // A place picked after the form went away fills nothing.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const showPlacePicker = async () => {
     const place = await pickPlace(navigator);
-    if (!place || !mounted.current) return;
+    if (!place || !isMounted()) return;
     onPicked(Location.fromLocationResult(place));
     name.setText(place.name);
     address.setText(place.address);

@@ -9,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
 import { useFailureBar } from "../../../../common/useFailureBar";
@@ -41,6 +41,7 @@ import { OrganizationEventsScreen } from "../../routes";
 import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
 import { PlaceFields } from "../../../places/PlaceFields";
 import { DetailRow } from "../../../../widgets/DetailRow";
+import { useIsMounted } from "../../../../common/useBusy";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
@@ -171,13 +172,7 @@ const ProfileForm = observer(function ProfileForm({
   const account = useAccount();
   const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
   const saving = store.sending.busy;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   // A document that was never written is completed here, and then it needs its name.
   const needsName = organization === null;
   const stored = organization;
@@ -214,7 +209,7 @@ const ProfileForm = observer(function ProfileForm({
       reportError(error);
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !isMounted()) return;
     const bytes = file.bytes instanceof Blob ? file.bytes : new Blob([new Uint8Array(file.bytes)]);
     setPicked({ file, src: URL.createObjectURL(bytes) });
   };
@@ -282,10 +277,10 @@ const ProfileForm = observer(function ProfileForm({
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (mounted.current) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
+      if (isMounted()) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (navigator.canPop()) navigator.pop();
     else void navigator.push(OrganizationEventsScreen.createRoute(organizationId));
   };

@@ -8,9 +8,10 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { LoadFailedState } from "../../../../../common/LoadFailedState";
+import { useIsMounted } from "../../../../../common/useBusy";
 import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
@@ -79,7 +80,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const organizationId = user?.organizationId ?? null;
   const approved = user instanceof Organizer && user.accountApproved === true;
   const failed = useFailureBar();
-  const mounted = useMounted();
+  const mounted = useIsMounted();
 
   const detail = useScreenStore(
     () => new EventDetailStore(repo, eventId, organizationId),
@@ -180,17 +181,6 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   );
 }
 
-/** Whether the screen is still shown: what ends after it left shows nothing. */
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
 
 
 interface DetailBodyProps {
