@@ -40,6 +40,31 @@ describe("LoadState", () => {
     );
     expect([seenWhileApplying, state.status]).toEqual(["loading", "loaded"]);
   });
+
+  it("lets only the latest of two overlapping loads apply and decide the state", async () => {
+    const state = new LoadState();
+    let failOlder: (error: Error) => void = () => {};
+    let finishOlder: (value: string) => void = () => {};
+    const applied: string[] = [];
+    const older = state.run(
+      () => new Promise<string>((resolve) => (finishOlder = resolve)),
+      (r) => void applied.push(r),
+    );
+    const newer = state.run(
+      () => Promise.resolve("newer"),
+      (r) => void applied.push(r),
+    );
+    await newer;
+    finishOlder("older");
+    expect(await older).toBe("older");
+    expect([applied, state.status]).toEqual([["newer"], "loaded"]);
+    const overtaken = state.run(() => new Promise<string>((_resolve, reject) => (failOlder = reject)));
+    const latest = state.run(() => new Promise<string>(() => {}));
+    failOlder(new Error("offline"));
+    await expect(overtaken).rejects.toThrow("offline");
+    expect(state.status).toBe("loading");
+    void latest;
+  });
 });
 
 describe("SendState", () => {

@@ -10,6 +10,8 @@ export type LoadStatus = "idle" | "loading" | "loaded" | "failed" | "notFound";
  */
 export class LoadState {
   private _status: LoadStatus = "idle";
+  // Only the latest run decides the state: an overtaken one must not apply older rows over newer.
+  private runs = 0;
 
   constructor(name = "LoadState") {
     makeObservable<this, "_status" | "setStatus">(
@@ -54,16 +56,20 @@ export class LoadState {
    * Runs a load: loading while it runs, then `apply` takes the result in the same action that
    * marks it loaded (so no draw sees one without the other); `apply` answers false when the
    * result is nothing to show (`notFound`). A failure leaves the state failed and passes through.
+   * A run that a newer one overtook still hands its result or error to its caller, but changes
+   * nothing here.
    */
   async run<T>(load: () => Promise<T>, apply?: (result: T) => boolean | void): Promise<T> {
+    const run = ++this.runs;
     this.setStatus("loading");
     let result: T;
     try {
       result = await load();
     } catch (error) {
-      this.setStatus("failed");
+      if (run === this.runs) this.setStatus("failed");
       throw error;
     }
+    if (run !== this.runs) return result;
     runInAction(() => {
       const found = apply?.(result);
       this._status = found === false ? "notFound" : "loaded";

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from "mobx";
 import type { UserListItemVM } from "../data/view_models/UserListItemVM";
 import type { AppRepo } from "../repo/AppRepo";
+import { LoadState } from "../common/LoadState";
 import { coachRow } from "./memberRows";
 
 /**
@@ -9,28 +10,24 @@ import { coachRow } from "./memberRows";
  */
 export class OrganizationCoachesStore {
   private readonly _coaches: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
-  private _showLoader = false;
+  /** The last load; one that a newer load overtook fills nothing. */
+  readonly loadState = new LoadState("OrganizationCoachesStore");
   private _loaded = false;
-  // A load that a newer one has overtaken must not fill the list too.
-  private generation = 0;
 
   constructor(
     private readonly repo: AppRepo,
     readonly organizationId: string,
   ) {
-    makeObservable<this, "_showLoader" | "_loaded" | "begin" | "finish" | "fail">(
+    makeObservable<this, "_loaded" | "finish">(
       this,
       {
-        _showLoader: observable,
         _loaded: observable,
         coaches: computed,
         activeCoaches: computed,
         showLoader: computed,
         loaded: computed,
         loadOrganizationCoachesMembers: action,
-        begin: action,
         finish: action,
-        fail: action,
       },
       { name: "_OrganizationCoachesStore" },
     );
@@ -47,7 +44,7 @@ export class OrganizationCoachesStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   /** The coaches have been read at least once, so the list is the organization's whole list. */
@@ -57,32 +54,18 @@ export class OrganizationCoachesStore {
 
   /** A failed read ends with its error and leaves the list as it was. */
   async loadOrganizationCoachesMembers(): Promise<void> {
-    const run = this.begin();
-    try {
-      const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
-      const coaches = await this.repo.loadOrganizationCoaches(ids.coaches);
-      this.finish(run, coaches.map(coachRow));
-    } catch (error) {
-      this.fail(run);
-      throw error;
-    }
+    await this.loadState.run(
+      async () => {
+        const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
+        return (await this.repo.loadOrganizationCoaches(ids.coaches)).map(coachRow);
+      },
+      (rows) => this.finish(rows),
+    );
   }
 
-  private begin(): number {
-    this._showLoader = true;
-    this.generation += 1;
-    return this.generation;
-  }
-
-  private finish(run: number, rows: UserListItemVM[]): void {
-    if (run !== this.generation) return;
+  private finish(rows: UserListItemVM[]): void {
     this._coaches.replace(rows);
     this._loaded = true;
-    this._showLoader = false;
-  }
-
-  private fail(run: number): void {
-    if (run === this.generation) this._showLoader = false;
   }
 
   /** Nothing to release: the store holds no live subscription. */

@@ -3,7 +3,7 @@ import type { Kid } from "../data/models/Kid";
 import type { Organizer } from "../data/models/Organizer";
 import type { User } from "../data/models/User";
 import { UserListItemVM } from "../data/view_models/UserListItemVM";
-import { kidAgeText, userPhoneText } from "../screens/organizer/organization/members/memberTexts";
+import { kidAgeText, userPhoneText } from "../utils/memberTexts";
 
 // The list rows of an organization's people, the same in the members tabs and in the pickers.
 

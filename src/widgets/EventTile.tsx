@@ -59,6 +59,28 @@ export function EventCover({ url, style }: { url: string; style: CSSProperties }
   );
 }
 
+/** The grey "Capacity: n" badge of an event's tile and of its details' header. */
+export function CapacityBadge({ quota }: { quota: number | null }) {
+  return (
+    <span
+      style={{
+        width: 95,
+        height: 24,
+        borderRadius: 5,
+        backgroundColor: AppColors.background,
+        color: AppColors.tileGreyText,
+        fontSize: 14,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {`Capacity: ${quota ?? 0}`}
+    </span>
+  );
+}
+
 /** The compact event row; its owner wraps it for taps. */
 export function EventTile({ event, faded }: EventTileProps) {
   const line = { display: "flex", alignItems: "center", gap: 8, color: AppColors.darkText, fontSize: 12 } as const;

@@ -6,7 +6,7 @@ import type { Event } from "../data/models/Event";
 import { assetUrl } from "../utils/assetUrl";
 import { getCategoryIconUrl } from "../utils/categoryIcons";
 import { canEditEvent, eventDateRange } from "./eventDates";
-import { EventCover, IconBox } from "./EventTile";
+import { CapacityBadge, EventCover, IconBox } from "./EventTile";
 import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
 
@@ -81,22 +81,7 @@ export function OrganizationEventTile({ event, onTap, onEdit, categoryTitle, age
               style={{ position: "absolute", left: -4, top: -1 }}
             />
           </div>
-          <span
-            style={{
-              width: 95,
-              height: 24,
-              borderRadius: 5,
-              backgroundColor: AppColors.background,
-              color: AppColors.tileGreyText,
-              fontSize: 14,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {`Capacity: ${event.quota ?? 0}`}
-          </span>
+          <CapacityBadge quota={event.quota} />
         </div>
         <div style={{ height: 8 }} />
         <div style={{ padding: "0 16px", fontSize: 16, fontWeight: 500, color: AppColors.darkText }}>

@@ -5,13 +5,14 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { defaultApp } from "../../common/defaultApp";
 import { useNavigator, useSnackBars } from "../../platform/navigation";
 import { DEMO_CITY_CENTRE, type LatLng, type PlaceResult, type PlacesSource } from "../../platform/places";
 import { appPlacesSource } from "../../platform/places/appPlaces";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
+import { useIsMounted } from "../../common/useBusy";
 
 export interface PlacePickerScreenProps {
   /** Where the picker opens; the device's position when absent. */
@@ -53,14 +54,7 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
   const [query, setQuery] = useState("");
   const [results, setResults] = useState<PlaceResult[] | null>(null);
   const [searching, setSearching] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
     if (position) return;
@@ -68,11 +62,11 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
       .currentLocation()
       .catch(() => null)
       .then((at) => {
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         if (!at) snackBars.show({ message: "Your location is not available", color: AppColors.formErrorRed });
         setPosition(at ?? fallback);
       });
-  }, [places, position, fallback, snackBars]);
+  }, [places, position, fallback, snackBars, isMounted]);
 
   useEffect(() => {
     if (!position) return;
@@ -102,11 +96,11 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
     setSearching(true);
     try {
       const found = await places.search(text);
-      if (mounted.current) setResults(found);
+      if (isMounted()) setResults(found);
     } catch {
-      if (mounted.current) snackBars.show({ message: "The search failed, please try again", color: AppColors.formErrorRed });
+      if (isMounted()) snackBars.show({ message: "The search failed, please try again", color: AppColors.formErrorRed });
     } finally {
-      if (mounted.current) setSearching(false);
+      if (isMounted()) setSearching(false);
     }
   }
 

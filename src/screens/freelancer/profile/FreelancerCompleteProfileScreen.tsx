@@ -1,4 +1,3 @@
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import LogoutIcon from "@mui/icons-material/Logout";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -14,7 +13,7 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { useAccount } from "../../../common/useSignedInUser";
-import { Location, type LocationResult } from "../../../../contract/Location";
+import { Location } from "../../../../contract/Location";
 import { pickImage } from "../../../platform/device";
 import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
@@ -31,7 +30,7 @@ import { LoginScreen } from "../../login/routes";
 import { FreelancerSelectInterestsScreen } from "../routes";
 import { birthDateLimit, isAtLeast18 } from "./ageGate";
 import { ProfilePhotoItem } from "../../../widgets/ProfilePhotoItem";
-import { pickPlace } from "../../places/pickPlace";
+import { PlaceFields } from "../../places/PlaceFields";
 
 const DOB_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "Your profile could not be saved. Please try again.";
@@ -130,14 +129,6 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
         f.dob.setText(format(chosen, DOB_PATTERN));
       },
     });
-  };
-
-  const showPlacePicker = async () => {
-    const result: LocationResult | undefined = await pickPlace(navigator);
-    if (!result || !isMounted()) return;
-    setLocation(Location.fromLocationResult(result));
-    f.locationName.setText(result.name);
-    f.address.setText(result.address);
   };
 
   const submit = async () => {
@@ -258,21 +249,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
             capitalization="none"
             editable={!readOnly}
           />
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            <Box sx={{ flex: 1 }}>
-              <SimpleTextField controller={f.locationName} label="Name" capitalization="words" editable={!readOnly} />
-            </Box>
-            {!readOnly && (
-              <IconButton
-                aria-label="Pick location"
-                onClick={() => void showPlacePicker()}
-                sx={{ color: AppColors.brightOrange }}
-              >
-                <LocationOnIcon sx={{ fontSize: 32 }} />
-              </IconButton>
-            )}
-          </Box>
-          <SimpleTextField controller={f.address} label="Address" capitalization="sentences" editable={!readOnly} />
+          <PlaceFields name={f.locationName} address={f.address} editable={!readOnly} onPicked={setLocation} />
           <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 1.5 }}>
             <SimpleTextField
               controller={f.favoriteColor}

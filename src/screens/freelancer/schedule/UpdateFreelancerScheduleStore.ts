@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { LoadState } from "../../../common/LoadState";
 import { Day, weekDays } from "../../../models/Day";
 import type { TimeSlot } from "../../../models/TimeSlot";
 import type { AppRepo } from "../../../repo/AppRepo";
@@ -8,7 +9,7 @@ export type ScheduleLoad = "loading" | "loaded" | "failed";
 
 /** The freelancer's week as edited: the per-day and the same-time schedules, kept apart. */
 export class UpdateFreelancerScheduleStore {
-  load: ScheduleLoad = "loading";
+  readonly loadState = new LoadState("UpdateFreelancerScheduleStore");
   saving = false;
   isSameTime = false;
   /** A day is chosen exactly when it is a key here. */
@@ -23,7 +24,7 @@ export class UpdateFreelancerScheduleStore {
     makeObservable<this, "applyLoaded">(
       this,
       {
-        load: observable,
+        load: computed,
         saving: observable,
         isSameTime: observable,
         perDay: observableRef,
@@ -42,21 +43,19 @@ export class UpdateFreelancerScheduleStore {
 
   /** A failed load is reported to the caller; the screen then offers a retry, never a save. */
   async initAvailabilityData(): Promise<void> {
-    this.load = "loading";
-    try {
-      const loaded = await this.repo.loadFreelancerAvailabilities(this.freelancerId);
-      this.applyLoaded(loaded?.days ?? null, loaded?.isSameTime === true);
-    } catch (error) {
-      this.applyLoaded(undefined, false);
-      throw error;
-    }
+    await this.loadState.run(
+      () => this.repo.loadFreelancerAvailabilities(this.freelancerId),
+      (loaded) => this.applyLoaded(loaded?.days ?? null, loaded?.isSameTime === true),
+    );
   }
 
-  private applyLoaded(days: Map<Day, TimeSlot[]> | null | undefined, isSameTime: boolean): void {
-    if (days === undefined) {
-      this.load = "failed";
-      return;
-    }
+  /** Loading until the first load ends, as the screen draws it. */
+  get load(): ScheduleLoad {
+    if (this.loadState.failed) return "failed";
+    return this.loadState.isLoaded ? "loaded" : "loading";
+  }
+
+  private applyLoaded(days: Map<Day, TimeSlot[]> | null, isSameTime: boolean): void {
     const copy = new Map<Day, TimeSlot[]>([...(days ?? new Map<Day, TimeSlot[]>())].map(([d, s]) => [d, [...s]]));
     if (isSameTime) {
       this.isSameTime = true;
@@ -64,7 +63,6 @@ export class UpdateFreelancerScheduleStore {
     } else {
       this.perDay = copy;
     }
-    this.load = "loaded";
   }
 
   /** The days of the items shown: every chosen day, or the first day of the same-time schedule. */

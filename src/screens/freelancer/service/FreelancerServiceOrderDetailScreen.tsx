@@ -26,7 +26,7 @@ import { SecondaryButton } from "../../../widgets/SecondaryButton";
 import { showTimePickerDialog } from "../../../widgets/TimePickerDialog";
 import { TimelineWidget } from "../../../widgets/TimelineWidget";
 import { RatingScreen } from "../routes";
-import { ColoredAppBar } from "./ColoredAppBar";
+import { BackAppBar } from "../../../common/BackAppBar";
 import { confirm } from "./confirm";
 import { FreelancerServiceOrderDetailStore } from "./FreelancerServiceOrderDetailStore";
 import { Modal } from "./Modal";
@@ -67,7 +67,7 @@ export function FreelancerServiceOrderDetailScreen({
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: C.white }}>
-      <ColoredAppBar title="Request details" colors={{ background: C.orange, text: C.white }} />
+      <BackAppBar title="Request details" colors={{ background: C.orange, text: C.white }} />
       <DetailBody store={store} tick={tick} />
     </Box>
   );

@@ -9,7 +9,7 @@ import { useRepo, useServiceCategories } from "../../../common/useRepo";
 import { useAccount } from "../../../common/useSignedInUser";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { ServiceRequestStatus as R } from "../../../../contract/ServiceRequestStatus";
-import { ColoredAppBar } from "./ColoredAppBar";
+import { BackAppBar } from "../../../common/BackAppBar";
 import {
   FreelancerServicesOrderBloc,
   FreelancerServicesOrderListState as S,
@@ -75,7 +75,7 @@ export function FreelancerServiceOrderScreen() {
   const tabSx = { flex: 1, maxWidth: "none", textTransform: "none", fontSize: 15, color: C.dark, "&.Mui-selected": { color: C.orange } };
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: "background.default" }}>
-      <ColoredAppBar title="Services">
+      <BackAppBar title="Services">
         <Tabs
           value={tab}
           onChange={(_, value: number) => setTab(value)}
@@ -94,7 +94,7 @@ export function FreelancerServiceOrderScreen() {
             }
           />
         </Tabs>
-      </ColoredAppBar>
+      </BackAppBar>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ display: tab === 0 ? "block" : "none", height: "100%" }} role="tabpanel" aria-label="Upcoming">
           <OrdersPage bloc={blocs.upcoming} label="Upcoming requests" />

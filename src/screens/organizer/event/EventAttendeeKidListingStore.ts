@@ -4,7 +4,7 @@ import type { Parent } from "../../../data/models/User";
 import { OrganizationMembersViewModel } from "../../../data/view_models/OrganizationMembersViewModel";
 import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../repo/AppRepo";
-import { kidAgeText } from "../organization/members/memberTexts";
+import { kidAgeText } from "../../../utils/memberTexts";
 import { LoadState } from "../../../common/LoadState";
 
 const kidRow = (kid: Kid, now: Date) =>

@@ -12,7 +12,7 @@ import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { hasAllergies, UserListItem } from "../../../widgets/UserListItem";
-import { userPhoneText } from "../organization/members/memberTexts";
+import { userPhoneText } from "../../../utils/memberTexts";
 import { EventDetailsScreen } from "../routes";
 import { noEventWidget } from "./KidEventsScreen";
 import { DetailRow } from "../../../widgets/DetailRow";

@@ -8,7 +8,7 @@ import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { showModalBottomSheet, useNavigator } from "../../../platform/navigation";
 import { RoundedImage } from "../../../widgets/RoundedImage";
-import { kidAgeText } from "../organization/members/memberTexts";
+import { kidAgeText } from "../../../utils/memberTexts";
 import { ParentProfileSheet } from "../routes";
 import { KidDetailPage } from "./KidDetailPage";
 import { KidEventsScreen } from "./KidEventsScreen";

@@ -18,7 +18,7 @@ import {
 } from "../../../platform/navigation";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
-import { dialNumberOf, kidAgeText, userPhoneText } from "../organization/members/memberTexts";
+import { dialNumberOf, kidAgeText, userPhoneText } from "../../../utils/memberTexts";
 import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
 import { ParentProfileStore } from "./ParentProfileStore";

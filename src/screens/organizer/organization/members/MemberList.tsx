@@ -5,10 +5,9 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../../appearance/colors";
 import type { OrganizationMembersViewModel } from "../../../../data/view_models/OrganizationMembersViewModel";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
-import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { UserListItem } from "../../../../widgets/UserListItem";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
-import { LoadFailedState } from "../../../../common/LoadFailedState";
+import { LoadStateView } from "../../../../common/LoadStateView";
 
 export interface MemberListProps {
   store: OrganizationMembersStore;
@@ -17,8 +16,7 @@ export interface MemberListProps {
   onTap: (row: UserListItemVM) => void;
   /** Organizer lists leave the organization's owner out. */
   hideOwner?: boolean;
-  /** The last load failed: show a retry instead of rows. */
-  failed: boolean;
+  /** Loads again after a failed load. */
   onRetry: () => void;
   label: string;
 }
@@ -37,18 +35,22 @@ export function EmptyMembers({ text }: { text: string }) {
 }
 
 /** The list area of every people list: loader, failure with retry, rows, or the empty text. */
-export const MemberList = observer(function MemberList({
+export const MemberList = observer(function MemberList({ store, onRetry, ...rows }: MemberListProps) {
+  return (
+    <LoadStateView state={store.loadState} failedMessage="The list could not be loaded." onRetry={onRetry}>
+      {() => <MemberRows store={store} {...rows} />}
+    </LoadStateView>
+  );
+});
+
+const MemberRows = observer(function MemberRows({
   store,
   rowsOf,
   emptyText,
   onTap,
   hideOwner = false,
-  failed,
-  onRetry,
   label,
-}: MemberListProps) {
-  if (failed) return <LoadFailedState message="The list could not be loaded." onRetry={onRetry} />;
-  if (store.showLoader) return <LoaderIndicator />;
+}: Omit<MemberListProps, "onRetry">) {
   const rows = (rowsOf(store.members) ?? []).filter((row) => !(hideOwner && row.isOwner));
   if (hideOwner) for (const row of rows) console.log("organizer is : " + row.id);
   if (rows.length === 0) return <EmptyMembers text={emptyText} />;

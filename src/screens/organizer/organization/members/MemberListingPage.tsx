@@ -13,7 +13,8 @@ import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { MemberList } from "./MemberList";
 import { BackAppBar } from "../../../../common/BackAppBar";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
-import { useLoadFailure } from "./useLoadFailure";
+import { FailureMessages } from "../../../../common/FailureMessages";
+import { useFailureBar } from "../../../../common/useFailureBar";
 
 /** What sets one listing apart from the other three. */
 export interface MemberListingKind {
@@ -38,11 +39,9 @@ export interface MemberListingPageProps {
 export function MemberListingPage({ organizationId, kind, onTap, onAdd, addLabel }: MemberListingPageProps) {
   const repo = useRepo();
   const [searchFocus] = useState(() => new FocusNode());
-  const failure = useLoadFailure();
-  const store = useScreenStore(
-    () => new OrganizationMembersStore(repo, organizationId ?? ""),
-    (s) => failure.run(() => kind.load(s)),
-  );
+  const failureBar = useFailureBar();
+  const load = (s: OrganizationMembersStore) => void kind.load(s).catch(failureBar(FailureMessages.load));
+  const store = useScreenStore(() => new OrganizationMembersStore(repo, organizationId ?? ""), load);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar
@@ -68,8 +67,7 @@ export function MemberListingPage({ organizationId, kind, onTap, onAdd, addLabel
         emptyText={kind.emptyText}
         hideOwner={kind.hideOwner}
         label={kind.title}
-        failed={failure.failed}
-        onRetry={() => failure.run(() => kind.load(store))}
+        onRetry={() => load(store)}
         onTap={(row) => onTap(row, store)}
       />
     </Box>

@@ -4,7 +4,6 @@ import type { OrganizationMembersStore } from "./OrganizationMembersStore";
 
 export interface MembersTabPageProps {
   store: OrganizationMembersStore;
-  failed: boolean;
   onRetry: () => void;
   onTap: (row: UserListItemVM) => void;
 }

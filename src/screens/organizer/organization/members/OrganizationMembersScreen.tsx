@@ -5,13 +5,14 @@ import { useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
+import { FailureMessages } from "../../../../common/FailureMessages";
+import { useFailureBar } from "../../../../common/useFailureBar";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
 import { useNavigator, type PageRoute } from "../../../../platform/navigation";
 import { RoundedIconTextField } from "../../../../widgets/RoundedIconTextField";
 import { CoachProfileScreen, KidProfileScreen, OrganizerProfileScreen, ParentProfileSheet } from "../../routes";
 import { KidsPage, MemberCoachesPage, OrganizersPage, ParentsPage, type MembersTabPageProps } from "./MembersTabPages";
 import { OrganizationMembersStore } from "./OrganizationMembersStore";
-import { useLoadFailure } from "./useLoadFailure";
 import { ListSheetFrame } from "../../../../widgets/ListSheetFrame";
 import { SwipeableTabView } from "../../../../widgets/SwipeableTabView";
 
@@ -21,11 +22,10 @@ const TABS = ["PARENTS", "COACHES", "KIDS", "ORGANIZERS"] as const;
 export function OrganizationMembersScreen({ organizationId }: { organizationId: string }) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const failure = useLoadFailure();
-  const store = useScreenStore(
-    () => new OrganizationMembersStore(repo, organizationId),
-    (s) => failure.run(() => s.loadOrganizationMembers()),
-  );
+  const failureBar = useFailureBar();
+  const load = (s: OrganizationMembersStore) =>
+    void s.loadOrganizationMembers().catch(failureBar(FailureMessages.load));
+  const store = useScreenStore(() => new OrganizationMembersStore(repo, organizationId), load);
   const [selected, setSelected] = useState(0);
   // Each tab keeps its own search text; the field shows the selected tab's.
   const [queries, setQueries] = useState<string[]>(["", "", "", ""]);
@@ -40,8 +40,7 @@ export function OrganizationMembersScreen({ organizationId }: { organizationId: 
 
   const pageProps = (onTap: (row: UserListItemVM) => void): MembersTabPageProps => ({
     store,
-    failed: failure.failed,
-    onRetry: () => failure.run(() => store.loadOrganizationMembers()),
+    onRetry: () => load(store),
     onTap,
   });
   const open = (row: UserListItemVM, make: (id: string) => PageRoute) => {

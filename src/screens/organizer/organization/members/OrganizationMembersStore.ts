@@ -3,6 +3,7 @@ import { OrganizationMembers } from "../../../../data/models/OrganizationMembers
 import { OrganizationMembersViewModel } from "../../../../data/view_models/OrganizationMembersViewModel";
 import type { UserListItemVM } from "../../../../data/view_models/UserListItemVM";
 import type { AppRepo } from "../../../../repo/AppRepo";
+import { LoadState } from "../../../../common/LoadState";
 import { coachRow, kidRow, organizerRow, parentRow } from "../../../../stores/memberRows";
 
 type Kind = "parents" | "kids" | "coaches" | "organizers";
@@ -22,7 +23,6 @@ function matching(rows: readonly UserListItemVM[], query: string): UserListItemV
  */
 export class OrganizationMembersStore {
   private _organizationMembersVM = new OrganizationMembersViewModel();
-  private _showLoader = false;
   readonly parentsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private readonly _searchedParents: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   readonly kidsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
@@ -34,8 +34,8 @@ export class OrganizationMembersStore {
   private readonly queries: Record<Kind, string> = { parents: "", kids: "", coaches: "", organizers: "" };
   /** The member ids read by the last load. */
   organizationMembers = new OrganizationMembers();
-  // A load that a newer one has overtaken must not append its rows too.
-  private generation = 0;
+  /** The last load; one that a newer load overtook applies none of its rows. */
+  readonly loadState = new LoadState("OrganizationMembersStore");
 
   constructor(
     private readonly repo: AppRepo,
@@ -44,19 +44,16 @@ export class OrganizationMembersStore {
     makeObservable<
       this,
       | "_organizationMembersVM"
-      | "_showLoader"
       | "_searchedParents"
       | "_searchedKids"
       | "_searchedCoaches"
       | "_searchedOrganizers"
       | "begin"
       | "finish"
-      | "fail"
     >(
       this,
       {
         _organizationMembersVM: observableRef,
-        _showLoader: observable,
         parentsVM: observable,
         _searchedParents: observable,
         kidsVM: observable,
@@ -78,7 +75,6 @@ export class OrganizationMembersStore {
         searchOrganizers: action,
         begin: action,
         finish: action,
-        fail: action,
       },
       { name: "_OrganizationMembersStore" },
     );
@@ -89,29 +85,30 @@ export class OrganizationMembersStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   async loadOrganizationMembers(): Promise<void> {
     console.log("this is the function call of loadOrganizationMembers: " + this.organizationId);
-    const run = this.begin(["parents", "kids", "coaches", "organizers"]);
-    try {
-      const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
-      const parents = await this.repo.loadOrganizationParents(ids.parents);
-      const kids = await this.repo.loadOrganizationKids(ids.kids);
-      const coaches = await this.repo.loadOrganizationCoaches(ids.coaches);
-      const organizers = await this.repo.loadOrganizationOrganizers(ids.organizers);
-      const now = new Date();
-      this.finish(run, ids, {
-        parents: parents.map(parentRow),
-        kids: kids.map((kid) => kidRow(kid, now)),
-        coaches: coaches.map(coachRow),
-        organizers: organizers.map(organizerRow),
-      });
-    } catch (error) {
-      this.fail(run);
-      throw error;
-    }
+    const kinds = this.begin(["parents", "kids", "coaches", "organizers"]);
+    await this.loadState.run(
+      async () => {
+        const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
+        const parents = await this.repo.loadOrganizationParents(ids.parents);
+        const kids = await this.repo.loadOrganizationKids(ids.kids);
+        const coaches = await this.repo.loadOrganizationCoaches(ids.coaches);
+        const organizers = await this.repo.loadOrganizationOrganizers(ids.organizers);
+        const now = new Date();
+        const rows: Record<Kind, UserListItemVM[]> = {
+          parents: parents.map(parentRow),
+          kids: kids.map((kid) => kidRow(kid, now)),
+          coaches: coaches.map(coachRow),
+          organizers: organizers.map(organizerRow),
+        };
+        return { ids, rows };
+      },
+      ({ ids, rows }) => this.finish(kinds, ids, rows),
+    );
   }
 
   loadOrganizationParentsMembers(): Promise<void> {
@@ -156,15 +153,14 @@ export class OrganizationMembersStore {
   }
 
   private async loadOne(kind: Kind, read: (ids: OrganizationMembers) => Promise<UserListItemVM[]>): Promise<void> {
-    const run = this.begin([kind]);
-    try {
-      const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
-      const rows = await read(ids);
-      this.finish(run, ids, { [kind]: rows });
-    } catch (error) {
-      this.fail(run);
-      throw error;
-    }
+    const kinds = this.begin([kind]);
+    await this.loadState.run(
+      async () => {
+        const ids = await this.repo.loadOrganizationMembersById(this.organizationId);
+        return { ids, rows: { [kind]: await read(ids) } };
+      },
+      ({ ids, rows }) => this.finish(kinds, ids, rows),
+    );
   }
 
   private lists(kind: Kind): { all: IObservableArray<UserListItemVM>; shown: IObservableArray<UserListItemVM> } {
@@ -180,26 +176,20 @@ export class OrganizationMembersStore {
     }
   }
 
-  private begin(kinds: Kind[]): { generation: number; kinds: Kind[] } {
+  /** Empties the kinds a load is about to read; a failed load leaves them empty. */
+  private begin(kinds: Kind[]): Kind[] {
     for (const kind of kinds) {
       const { all, shown } = this.lists(kind);
       all.clear();
       shown.clear();
     }
-    this._showLoader = true;
-    this.generation += 1;
-    return { generation: this.generation, kinds };
+    return kinds;
   }
 
-  private finish(
-    run: { generation: number; kinds: Kind[] },
-    ids: OrganizationMembers,
-    rows: Partial<Record<Kind, UserListItemVM[]>>,
-  ): void {
-    if (run.generation !== this.generation) return;
+  private finish(kinds: Kind[], ids: OrganizationMembers, rows: Partial<Record<Kind, UserListItemVM[]>>): void {
     this.organizationMembers = ids;
     const lists: Partial<Record<Kind, IObservableArray<UserListItemVM>>> = {};
-    for (const kind of run.kinds) {
+    for (const kind of kinds) {
       const { all, shown } = this.lists(kind);
       all.replace(rows[kind] ?? []);
       // A query typed while the load ran still applies to what arrives.
@@ -207,12 +197,6 @@ export class OrganizationMembersStore {
       lists[kind] = shown;
     }
     this._organizationMembersVM = OrganizationMembersViewModel.holding(lists);
-    this._showLoader = false;
-  }
-
-  /** A failed load leaves the rows empty; the screen says so and offers a retry. */
-  private fail(run: { generation: number }): void {
-    if (run.generation === this.generation) this._showLoader = false;
   }
 
   private search(kind: Kind, query: string): void {

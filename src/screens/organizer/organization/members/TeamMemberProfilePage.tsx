@@ -18,7 +18,7 @@ import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../widgets/RoundedImage";
 import { SwitchSettingsButton } from "../../../../widgets/SwitchSettingsButton";
-import { userPhoneText } from "./memberTexts";
+import { userPhoneText } from "../../../../utils/memberTexts";
 import type { TeamMemberProfileStore } from "./TeamMemberProfileStore";
 import { LoadFailedState } from "../../../../common/LoadFailedState";
 import { DetailRow } from "../../../../widgets/DetailRow";

@@ -1,8 +1,8 @@
-import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
+import { SampleDataNote } from "../../../../widgets/SampleDataNote";
 import { NotificationListItem } from "./NotificationListItem";
 
 export const SAMPLE_DATA_NOTE = "Sample notifications: organization notifications are not available yet.";
@@ -23,22 +23,7 @@ export function OrganizationNotificationsListScreen() {
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar title="Notifications" />
       <Box sx={{ flex: 1, overflowY: "auto", textAlign: "left" }}>
-        <Box
-          role="note"
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: 1,
-            mx: 2,
-            mt: 1.5,
-            p: 1.25,
-            borderRadius: "8px",
-            bgcolor: AppColors.lightGrey,
-          }}
-        >
-          <InfoOutlinedIcon sx={{ fontSize: 18, color: AppColors.greyText }} />
-          <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>{SAMPLE_DATA_NOTE}</Typography>
-        </Box>
+        <SampleDataNote text={SAMPLE_DATA_NOTE} sx={{ mx: 2 }} />
         {timedLabel({ label: "New" })}
         <Box component="ul" aria-label="New notifications" sx={{ listStyle: "none", m: 0, p: 0 }}>
           <NotificationListItem onTap={nothing} isNew />

@@ -2,7 +2,6 @@ import CorporateFareIcon from "@mui/icons-material/CorporateFare";
 import FacebookIcon from "@mui/icons-material/Facebook";
 import InstagramIcon from "@mui/icons-material/Instagram";
 import LinkedInIcon from "@mui/icons-material/LinkedIn";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import LogoutIcon from "@mui/icons-material/Logout";
 import TwitterIcon from "@mui/icons-material/Twitter";
 import Box from "@mui/material/Box";
@@ -10,7 +9,7 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
 import { useFailureBar } from "../../../../common/useFailureBar";
@@ -40,8 +39,9 @@ import { TextController } from "../../../../widgets/TextController";
 import { LoginScreen } from "../../../login/routes";
 import { OrganizationEventsScreen } from "../../routes";
 import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
-import { pickPlace } from "../../../places/pickPlace";
+import { PlaceFields } from "../../../places/PlaceFields";
 import { DetailRow } from "../../../../widgets/DetailRow";
+import { useIsMounted } from "../../../../common/useBusy";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
@@ -172,13 +172,7 @@ const ProfileForm = observer(function ProfileForm({
   const account = useAccount();
   const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
   const saving = store.sending.busy;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   // A document that was never written is completed here, and then it needs its name.
   const needsName = organization === null;
   const stored = organization;
@@ -215,7 +209,7 @@ const ProfileForm = observer(function ProfileForm({
       reportError(error);
       return;
     }
-    if (!file || !mounted.current) return;
+    if (!file || !isMounted()) return;
     const bytes = file.bytes instanceof Blob ? file.bytes : new Blob([new Uint8Array(file.bytes)]);
     setPicked({ file, src: URL.createObjectURL(bytes) });
   };
@@ -244,14 +238,6 @@ const ProfileForm = observer(function ProfileForm({
         f.established.setText(format(chosen, DATE_PATTERN));
       },
     });
-  };
-
-  const showPlacePicker = async () => {
-    const place = await pickPlace(navigator);
-    if (!place || !mounted.current) return;
-    setLocation(Location.fromLocationResult(place));
-    f.locationName.setText(place.name);
-    f.address.setText(place.address);
   };
 
   const submit = async () => {
@@ -291,10 +277,10 @@ const ProfileForm = observer(function ProfileForm({
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (mounted.current) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
+      if (isMounted()) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (navigator.canPop()) navigator.pop();
     else void navigator.push(OrganizationEventsScreen.createRoute(organizationId));
   };
@@ -367,21 +353,7 @@ const ProfileForm = observer(function ProfileForm({
         ) : (
           <SimpleTextField controller={f.phone} label="Phone number" capitalization="none" editable={false} />
         )}
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Box sx={{ flex: 1 }}>
-            <SimpleTextField controller={f.locationName} label="Name" capitalization="words" editable={editable} />
-          </Box>
-          {editable && (
-            <IconButton
-              aria-label="Pick location"
-              onClick={() => void showPlacePicker()}
-              sx={{ color: AppColors.brightOrange }}
-            >
-              <LocationOnIcon sx={{ fontSize: 32 }} />
-            </IconButton>
-          )}
-        </Box>
-        <SimpleTextField controller={f.address} label="Address" capitalization="sentences" editable={editable} />
+        <PlaceFields name={f.locationName} address={f.address} editable={editable} onPicked={setLocation} />
         <Label>{"About\n(background, services, etc.)"}</Label>
         <SimpleTextField
           controller={f.about}

@@ -1,7 +1,6 @@
 import AccessTimeIcon from "@mui/icons-material/AccessTime";
 import CalendarTodayOutlinedIcon from "@mui/icons-material/CalendarTodayOutlined";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import PersonOutlineIcon from "@mui/icons-material/PersonOutlined";
 import StarIcon from "@mui/icons-material/Star";
 import StarBorderIcon from "@mui/icons-material/StarBorder";
@@ -13,6 +12,7 @@ import { AppColors } from "../../../../appearance/colors";
 import type { Organization } from "../../../../data/models/Organization";
 import { useScreenWidth } from "../../../../widgets/useScreenSize";
 import { PieChart } from "../../../../widgets/PieChart";
+import { SampleDataNote } from "../../../../widgets/SampleDataNote";
 
 export const ANALYTICS_SAMPLE_NOTE = "Sample figures: only the review count is this organization's own.";
 
@@ -117,21 +117,7 @@ export function OrganizerAnalyticPage({ organization, links }: { organization: O
   const reviews = Math.trunc(organization.reviewsCount);
   return (
     <Box sx={{ px: 2, pt: "2px", pb: 2, overflowY: "auto", height: "100%", boxSizing: "border-box" }}>
-      <Box
-        role="note"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: 1,
-          mt: 1.5,
-          p: 1.25,
-          borderRadius: "8px",
-          bgcolor: AppColors.lightGrey,
-        }}
-      >
-        <InfoOutlinedIcon sx={{ fontSize: 18, color: AppColors.greyText }} />
-        <Typography sx={{ fontSize: 13, color: AppColors.greyText }}>{ANALYTICS_SAMPLE_NOTE}</Typography>
-      </Box>
+      <SampleDataNote text={ANALYTICS_SAMPLE_NOTE} />
       <FigureRow icon={<PersonOutlineIcon />} label="Number of members" value="1275" onOpen={links.onMembers} />
       <FigureRow icon={<CalendarTodayOutlinedIcon />} label="Event posted" value="10" onOpen={links.onEvents} />
       <FigureRow icon={<AccessTimeIcon />} label="Hours of engagement" value="54" />

@@ -1,6 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observableRef } from "mobx";
 import type { EventAnalytics, PurchasedTicketInfo } from "../../../../../data/models/EventAnalytics";
 import type { AppRepo } from "../../../../../repo/AppRepo";
+import { LoadState } from "../../../../../common/LoadState";
 import { isSameDay } from "../../../../../utils/dayUtils";
 
 /** Whole dollars keep one decimal place ("150.0"); others their shortest form ("99.5"). */
@@ -37,8 +38,7 @@ export function hasStatistics(a: EventAnalytics | null): a is EventAnalytics {
 /** An event's statistics for its analytics tab, and the tickets of one chosen day. */
 export class EventAnalyticsStore {
   private _selectedDay: Date;
-  private _showLoader = false;
-  private _loadFailed = false;
+  readonly loadState = new LoadState("EventAnalyticsStore");
   private _eventAnalytics: EventAnalytics | null = null;
   private _perDayTickets: readonly PurchasedTicketInfo[] = [];
 
@@ -48,21 +48,10 @@ export class EventAnalyticsStore {
     selectedDay: Date,
   ) {
     this._selectedDay = selectedDay;
-    makeObservable<
-      this,
-      | "_selectedDay"
-      | "_showLoader"
-      | "_loadFailed"
-      | "_eventAnalytics"
-      | "_perDayTickets"
-      | "applyLoaded"
-      | "applyFailed"
-    >(
+    makeObservable<this, "_selectedDay" | "_eventAnalytics" | "_perDayTickets" | "applyLoaded">(
       this,
       {
         _selectedDay: observableRef,
-        _showLoader: observable,
-        _loadFailed: observable,
         _eventAnalytics: observableRef,
         _perDayTickets: observableRef,
         selectedDay: computed,
@@ -74,7 +63,6 @@ export class EventAnalyticsStore {
         loadEventAnalytics: action,
         loadPerDayTickets: action,
         applyLoaded: action,
-        applyFailed: action,
       },
       { name: "_EventAnalyticsStore" },
     );
@@ -85,11 +73,11 @@ export class EventAnalyticsStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   get loadFailed(): boolean {
-    return this._loadFailed;
+    return this.loadState.failed;
   }
 
   /** null until loaded, and for an event the back end keeps no statistics for. */
@@ -108,17 +96,13 @@ export class EventAnalyticsStore {
 
   /** A failed read is passed on with the loader down and `loadFailed` up. */
   async loadEventAnalytics(): Promise<void> {
-    this._showLoader = true;
-    this._loadFailed = false;
-    let loaded: EventAnalytics | null;
-    try {
-      loaded = await this.repo.loadEventAnalytics(this.eventId);
-    } catch (error) {
-      this.applyFailed();
-      throw error;
-    }
-    console.log(`event analytics ${loaded?.id ?? "none"}`);
-    this.applyLoaded(loaded);
+    await this.loadState.run(
+      () => this.repo.loadEventAnalytics(this.eventId),
+      (loaded) => {
+        console.log(`event analytics ${loaded?.id ?? "none"}`);
+        this.applyLoaded(loaded);
+      },
+    );
   }
 
   /** The chosen day and the tickets recorded under any time of it, admission tickets first. */
@@ -137,12 +121,6 @@ export class EventAnalyticsStore {
   private applyLoaded(loaded: EventAnalytics | null): void {
     this._eventAnalytics = loaded;
     this.loadPerDayTickets(this._selectedDay);
-    this._showLoader = false;
-  }
-
-  private applyFailed(): void {
-    this._loadFailed = true;
-    this._showLoader = false;
   }
 
   dispose(): void {}

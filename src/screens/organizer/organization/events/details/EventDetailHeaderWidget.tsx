@@ -5,6 +5,7 @@ import { getCategoryIconUrl } from "../../../../../stores/EventCategoriesStore";
 import { assetUrl } from "../../../../../utils/assetUrl";
 import { containsDay } from "../../../../../utils/dayUtils";
 import { CheckInButton } from "../../../../../widgets/CheckInButton";
+import { CapacityBadge } from "../../../../../widgets/EventTile";
 import { AppColors as kitColors } from "../../../../../appearance/colors";
 
 /** Whether today is one of the event's dates. */
@@ -51,23 +52,7 @@ export function EventDetailHeaderWidget({
             style={{ position: "absolute", left: -4, top: 0 }}
           />
         </Box>
-        <Box
-          component="span"
-          sx={{
-            width: 95,
-            height: 24,
-            borderRadius: "5px",
-            bgcolor: kitColors.background,
-            color: kitColors.tileGreyText,
-            fontSize: 14,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {`Capacity: ${event.quota ?? 0}`}
-        </Box>
+        <CapacityBadge quota={event.quota} />
       </Box>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -14,6 +14,7 @@ import { EventActivity } from "../../../../../data/models/EventActivity";
 import type { UserListItemVM } from "../../../../../data/view_models/UserListItemVM";
 import { CloudError } from "../../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../../repo/AppRepo";
+import { LoadState } from "../../../../../common/LoadState";
 import { startOfLocalDay } from "../../../../../../contract/dayKey";
 import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
 import { KidStore } from "../../../kid/KidStore";
@@ -37,9 +38,8 @@ export class EventDetailStore {
     {},
     { deep: false },
   );
-  private _showLoader = false;
-  private _notFound = false;
-  private _loadFailed = false;
+  /** The event's load; a missing event, or one the back end refuses, is not found. */
+  readonly loadState = new LoadState("EventDetailStore");
   private _busy = false;
   private _coachesPrepared = false;
 
@@ -64,14 +64,10 @@ export class EventDetailStore {
       this,
       | "_event"
       | "_kids"
-      | "_showLoader"
-      | "_notFound"
-      | "_loadFailed"
       | "_busy"
       | "_coachesPrepared"
       | "applyLoaded"
       | "applyMissing"
-      | "applyFailed"
       | "setBusy"
       | "prepareCoaches"
       | "coachesWritten"
@@ -80,9 +76,6 @@ export class EventDetailStore {
       {
         _event: observableRef,
         _kids: observableRef,
-        _showLoader: observable,
-        _notFound: observable,
-        _loadFailed: observable,
         _busy: observable,
         _coachesPrepared: observable,
         event: computed,
@@ -103,7 +96,6 @@ export class EventDetailStore {
         discardCoachSelection: action,
         applyLoaded: action,
         applyMissing: action,
-        applyFailed: action,
         setBusy: action,
         prepareCoaches: action,
         coachesWritten: action,
@@ -142,17 +134,17 @@ export class EventDetailStore {
   }
 
   get showLoader(): boolean {
-    return this._showLoader;
+    return this.loadState.isFetching;
   }
 
   /** No such event, or one of another organization (the back end refuses it): nothing to show or write. */
   get notFound(): boolean {
-    return this._notFound;
+    return this.loadState.notFound;
   }
 
   /** The last load failed for another reason (the network, say); it may be run again. */
   get loadFailed(): boolean {
-    return this._loadFailed;
+    return this.loadState.failed;
   }
 
   /** A status change, a coaches write or a schedule save is running; a second one is dropped. */
@@ -187,26 +179,30 @@ export class EventDetailStore {
    * for an event that cannot be shown. A failure other than a refusal is passed on.
    */
   async loadEventDetail(): Promise<void> {
-    this._showLoader = true;
-    this._loadFailed = false;
-    try {
-      const event = await this.repo.loadEvent(this.eventId);
-      // Without an organization of their own the user has no event to see here.
-      if (event === null || this.organizationId === null || event.organizationId !== this.organizationId) {
-        this.applyMissing();
-        return;
-      }
-      const kids = new KidStore(this.repo, this.eventId);
-      await kids.loadKids();
-      this.applyLoaded(event, kids.kids);
-    } catch (error) {
-      if (error instanceof CloudError && error.code === "permission-denied") {
-        this.applyMissing();
-        return;
-      }
-      this.applyFailed();
-      throw error;
-    }
+    await this.loadState.run(
+      async () => {
+        try {
+          const event = await this.repo.loadEvent(this.eventId);
+          // Without an organization of their own the user has no event to see here.
+          if (event === null || this.organizationId === null || event.organizationId !== this.organizationId) {
+            return null;
+          }
+          const kids = new KidStore(this.repo, this.eventId);
+          await kids.loadKids();
+          return { event, kids: kids.kids };
+        } catch (error) {
+          if (error instanceof CloudError && error.code === "permission-denied") return null;
+          throw error;
+        }
+      },
+      (found) => {
+        if (found === null) {
+          this.applyMissing();
+          return false;
+        }
+        this.applyLoaded(found.event, found.kids);
+      },
+    );
   }
 
   /** Rebuilds the days from the event's dates and schedule; a date's day is its local midnight. */
@@ -324,10 +320,8 @@ export class EventDetailStore {
   private applyLoaded(event: Event, kids: readonly UserListItemVM[]): void {
     this._kids = kids;
     this._event = event;
-    this._notFound = false;
     this.prepareActivities();
     this.schedule.takeEvent(event, this._activitiesMap);
-    this._showLoader = false;
   }
 
   private applyMissing(): void {
@@ -335,13 +329,6 @@ export class EventDetailStore {
     this._kids = [];
     this._activitiesMap.clear();
     this._activitiesList.clear();
-    this._notFound = true;
-    this._showLoader = false;
-  }
-
-  private applyFailed(): void {
-    this._loadFailed = true;
-    this._showLoader = false;
   }
 
   dispose(): void {

@@ -8,8 +8,10 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
+import { LoadFailedState } from "../../../../../common/LoadFailedState";
+import { useIsMounted } from "../../../../../common/useBusy";
 import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
@@ -30,7 +32,6 @@ import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
-import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import {
   EventKidsGroupByParentCheckInScreen,
@@ -79,7 +80,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const organizationId = user?.organizationId ?? null;
   const approved = user instanceof Organizer && user.accountApproved === true;
   const failed = useFailureBar();
-  const mounted = useMounted();
+  const mounted = useIsMounted();
 
   const detail = useScreenStore(
     () => new EventDetailStore(repo, eventId, organizationId),
@@ -180,17 +181,6 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   );
 }
 
-/** Whether the screen is still shown: what ends after it left shows nothing. */
-function useMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
 
 
 interface DetailBodyProps {
@@ -219,21 +209,7 @@ const DetailBody = observer(function DetailBody({
       </Typography>
     );
   } else if (event === null && detail.loadFailed) {
-    body = (
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-        }}
-      >
-        <Typography sx={{ color: kitColors.greyText }}>{DETAIL_LOAD_FAILED}</Typography>
-        <PrimaryButton title="Retry" width={160} onPressed={onRetry} />
-      </Box>
-    );
+    body = <LoadFailedState message={DETAIL_LOAD_FAILED} onRetry={onRetry} look="primary" />;
   } else if (event === null) {
     body = <LoaderIndicator />;
   } else {

@@ -8,7 +8,7 @@ import InputBase from "@mui/material/InputBase";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
@@ -26,6 +26,7 @@ import { AddPostSection } from "./AddPostSection";
 import { showConfidentialSettingsWidget } from "./ConfidentialSettingsWidget";
 import { CreateEventUpdateStore } from "./CreateEventUpdateStore";
 import { NameList } from "../../../../../widgets/NameList";
+import { useIsMounted } from "../../../../../common/useBusy";
 
 export const UpdateEditorTexts = {
   noMessage: "Please write update message",
@@ -66,14 +67,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
   const [headerUrl, setHeaderUrl] = useState<string | null>(eventUpdate?.headerImagePath || null);
   const [chooserShown, setChooserShown] = useState(false);
   const titleRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // A new message replaces the one shown: the organizer sees what is wrong now.
   const showError = (text: string) => {
@@ -91,7 +85,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
       reportError(error);
       return null;
     });
-    if (file !== null && mounted.current) setPicked((current) => [...current, file]);
+    if (file !== null && isMounted()) setPicked((current) => [...current, file]);
   };
 
   const removePicked = (file: PickedFile) => {
@@ -108,13 +102,13 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
   const changePrivacy = async () => {
     blur();
     const chosen = await showConfidentialSettingsWidget(navigator, privacy);
-    if (chosen !== undefined && mounted.current) setPrivacy(chosen);
+    if (chosen !== undefined && isMounted()) setPrivacy(chosen);
   };
 
   const tagKids = async () => {
     blur();
     const chosen = await showEventKidsPicker(navigator, eventId, taggedIds());
-    if (chosen !== undefined && mounted.current) store.tagKids(chosen);
+    if (chosen !== undefined && isMounted()) store.tagKids(chosen);
   };
 
   const save = async () => {
@@ -162,7 +156,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
               },
             },
       );
-      if (response === undefined || !mounted.current) return;
+      if (response === undefined || !isMounted()) return;
       if (response.success) {
         navigator.pop(true);
         return;
@@ -170,7 +164,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
       showError(response.message ?? UpdateEditorTexts.saveFailed);
     } catch (error) {
       reportError(error);
-      if (mounted.current) showError(UpdateEditorTexts.saveFailed);
+      if (isMounted()) showError(UpdateEditorTexts.saveFailed);
     }
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Phone } from "../../../../models/Phone";
+import { Phone } from "../models/Phone";
 import { kidAgeText, kidAgeYears, userPhoneText } from "./memberTexts";
 
 const phone = (dialCode: string | null, number: string | null) => new Phone({ dialCode, isoCode: "US", number });

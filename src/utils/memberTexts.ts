@@ -1,6 +1,6 @@
 import { parsePhoneNumberFromString } from "libphonenumber-js";
-import { Phone } from "../../../../models/Phone";
-import { applyMask, phoneMaskFor } from "../../../../utils/phoneMask";
+import { Phone } from "../models/Phone";
+import { applyMask, phoneMaskFor } from "./phoneMask";
 
 /** What a person's phone line needs of the user record. */
 export interface PhoneHolder {
