@@ -14,6 +14,7 @@ import {
   type MouseEvent as ReactMouseEvent,
 } from "react";
 import { ErrorBoundary } from "../errors/ErrorBoundary";
+import "./AppNavigator.css";
 import { defaultBackButtonSource, type BackButtonSource } from "./backButton";
 import { RouteHostContext, StackContext, type RouteHost } from "./context";
 import { NavigationStack, type StackEntry } from "./NavigationStack";
@@ -33,10 +34,6 @@ export interface AppNavigatorProps {
 
 const BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
 
-const slideFromEnd = keyframes`
-  from { transform: translateX(100%); }
-  to { transform: translateX(0); }
-`;
 const slideFromBottom = keyframes`
   from { transform: translateY(100%); }
   to { transform: translateY(0); }
@@ -123,9 +120,14 @@ export function AppNavigator({ home, navigatorRef, backButtonSource }: AppNaviga
 
   return (
     <StackContext.Provider value={stack}>
-      <Box sx={{ position: "fixed", inset: 0, overflow: "hidden" }}>{layers}</Box>
+      <div className="app-navigator">{layers}</div>
     </StackContext.Provider>
   );
+}
+
+function layerClass(isPage: boolean, slide: "end" | "bottom" | null): string {
+  if (!isPage) return "route-layer";
+  return slide === null ? "route-layer route-page" : `route-layer route-page route-slide-${slide}`;
 }
 
 /** For each entry, the page whose bars and side menu it uses: itself, or the page it covers. */
@@ -166,24 +168,13 @@ const RouteLayer = memo(function RouteLayer({
   const isPage = route.kind === "page";
   return (
     <RouteHostContext.Provider value={host}>
-      <Box
+      {/* Plain markup and a style sheet: the layers' styles are fixed, so nothing is computed per draw. */}
+      <div
         data-route={route.name}
         hidden={hidden}
         inert={covered && !hidden}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          zIndex: index + 1,
-          display: hidden ? "none" : "block",
-          overflow: "hidden",
-          ...(isPage && {
-            bgcolor: "background.default",
-            ...(animate && {
-              animation: `${route.fullscreenDialog ? slideFromBottom : slideFromEnd} 250ms ease-out`,
-              ...reducedMotion,
-            }),
-          }),
-        }}
+        className={layerClass(isPage, animate && isPage ? (route.fullscreenDialog ? "bottom" : "end") : null)}
+        style={{ zIndex: index + 1, display: hidden ? "none" : "block" }}
       >
         {route.kind === "page" && (
           <>
@@ -207,7 +198,7 @@ const RouteLayer = memo(function RouteLayer({
             {content}
           </>
         )}
-      </Box>
+      </div>
     </RouteHostContext.Provider>
   );
 });

@@ -1,6 +1,5 @@
 import AlternateEmailIcon from "@mui/icons-material/AlternateEmail";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
@@ -18,6 +17,7 @@ import { RESET_EMAIL_SENT } from "../forgot_password/resetErrors";
 import { ForgotPasswordScreen, SignUpPage } from "./routes";
 import { AccountField } from "./AccountField";
 import { loginFormProblem } from "./loginChecks";
+import "./LoginScreen.css";
 
 /** The signed-out home: sign-in with e-mail and password. */
 export function LoginScreen() {
@@ -63,29 +63,22 @@ export function LoginScreen() {
   };
 
   return (
-    <Box sx={{ position: "relative", height: "100%", bgcolor: "background.default" }}>
-      <Box
-        component="form"
+    // The layout is plain markup and a style sheet: only the kit's controls compute styles.
+    <div className="login-screen">
+      <form
+        className="login-form"
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
           void submit();
         }}
-        sx={{
-          height: "100%",
-          overflowY: "auto",
-          boxSizing: "border-box",
-          px: 3,
-          display: "flex",
-          flexDirection: "column",
-        }}
       >
-        <Box sx={{ flex: 3 }} />
+        <div className="login-space-top" />
         <Typography component="h1" sx={{ fontSize: 32, fontWeight: 700, letterSpacing: 0.67 }}>
           Welcome back!
         </Typography>
-        <Box sx={{ flex: 1, minHeight: 32 }} />
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 2 }}>
+        <div className="login-space" />
+        <div className="login-fields">
           <AccountField
             hint="Email address"
             icon={<AlternateEmailIcon sx={{ color: AppColors.greyText, fontSize: 20 }} />}
@@ -102,14 +95,14 @@ export function LoginScreen() {
             capitalization="none"
             obscureText
           />
-        </Box>
+        </div>
         <ButtonBase
           onClick={() => void resetPassword()}
           sx={{ alignSelf: "flex-end", mt: 2, color: AppColors.accent, fontSize: 15, fontWeight: 500 }}
         >
           Forgot password?
         </ButtonBase>
-        <Box sx={{ flex: 1, minHeight: 32 }} />
+        <div className="login-space" />
         <PrimaryButton title="Login" height={50} enabled={!busy} onPressed={() => void submit()} />
         {/* Enter in a field submits, as a keyboard's "go" key does. */}
         <button type="submit" hidden aria-hidden tabIndex={-1} />
@@ -122,13 +115,13 @@ export function LoginScreen() {
             Sign Up
           </ButtonBase>
         </Typography>
-        <Box sx={{ flex: 3, minHeight: 24 }} />
-      </Box>
+        <div className="login-space-bottom" />
+      </form>
       {busy && (
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <div data-testid="loader-overlay" className="login-loader">
           <LoaderIndicator />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
