@@ -2,26 +2,15 @@
 // much text and how many pictures one call may store (and push to every member parent).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
-import { demoPassword } from "../seed/index";
-import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 
 let kit: TestCloud;
 let organizer: LocalCloud;
 let coach: LocalCloud;
 const ids = { org: "", parent: "", review: "", news: "" };
 
-async function signIn(email: string): Promise<LocalCloud> {
-  const app = kit.client();
-  await app.auth.authStateReady();
-  await app.auth.signInWithEmailAndPassword(email, demoPassword());
-  return app;
-}
+const signIn = (email: string): Promise<LocalCloud> => kit.signIn(email);
 
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 const TOO_LONG = (key: string) => ({ code: "invalid-argument", message: `"${key}" is too long.` });
 const TOO_MANY = (key: string) => ({ code: "invalid-argument", message: `"${key}" must be a list of texts.` });

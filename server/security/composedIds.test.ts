@@ -6,7 +6,7 @@ import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { dayKeyOf } from "../../contract/dayKey";
 import { demoPassword } from "../seed/index";
-import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 
 const RIVAL_ORG = "squatterOrg";
 const RIVAL_EVENT = "squatterEvent";
@@ -20,18 +20,8 @@ let coach: LocalCloud;
 let freelancer: LocalCloud;
 const ids = { org: "", event: "", kid: "", parent: "", coach: "" };
 
-async function signIn(email: string): Promise<LocalCloud> {
-  const app = kit.client();
-  await app.auth.authStateReady();
-  await app.auth.signInWithEmailAndPassword(email, demoPassword());
-  return app;
-}
+const signIn = (email: string): Promise<LocalCloud> => kit.signIn(email);
 
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 /** A check-in as the app writes it (src/repo/prod/checkInsOps.ts). */
 function checkIn(id: string, fields: { organizationId: string; eventId: string; kidId: string; day: string }): DocData {

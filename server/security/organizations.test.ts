@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { demoPassword } from "../seed/index";
-import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { PNG_BYTES } from "../testing/pictures";
 
 const RIVAL_ORG = "rivalOrg";
@@ -20,18 +20,8 @@ let owner: LocalCloud;
 let rival: LocalCloud;
 const ids = { admin: "", org: "", memberParent: "", memberKid: "", ownEvent: "" };
 
-async function signIn(email: string): Promise<LocalCloud> {
-  const app = kit.client();
-  await app.auth.authStateReady();
-  await app.auth.signInWithEmailAndPassword(email, demoPassword());
-  return app;
-}
+const signIn = (email: string): Promise<LocalCloud> => kit.signIn(email);
 
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 beforeAll(async () => {
   kit = await startTestCloud({ seed: true });

@@ -5,7 +5,7 @@ import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { Timestamp } from "../../contract/cloudTypes";
-import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
+import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { jpegBytes, PNG_BYTES } from "../testing/pictures";
 
 const PASSWORD = "secret-pass";
@@ -31,11 +31,6 @@ async function user(role: string, extra: Record<string, unknown> = {}): Promise<
 
 const uidOf = (app: LocalCloud) => app.auth.currentUser!.uid;
 
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => null,
-    (error: unknown) => error,
-  );
 
 /** An upload as the app's client sends it, with a declared type of the caller's choosing. */
 async function upload(app: LocalCloud, name: string, bytes: Uint8Array, type: string) {

@@ -2,6 +2,7 @@
 import { WebSocket } from "ws";
 import { createLocalCloud, MemoryStore, type KeyValueStore, type LocalCloud } from "../../src/platform/cloud/local/index";
 import { startCloud, type RunningCloud, type StartOptions } from "../index";
+import { demoPassword } from "../seed/index";
 
 export interface TestCloud {
   cloud: RunningCloud;
@@ -9,6 +10,8 @@ export interface TestCloud {
   client(storage?: KeyValueStore): LocalCloud;
   /** A new client signed in to a new account. */
   signedInClient(email?: string, password?: string): Promise<LocalCloud>;
+  /** A new client signed in to an existing account (a demo one by default). */
+  signIn(email: string, password?: string): Promise<LocalCloud>;
   close(): Promise<void>;
 }
 
@@ -31,12 +34,25 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
       await c.auth.createUserWithEmailAndPassword(email, password);
       return c;
     },
+    async signIn(email, password = demoPassword()) {
+      const c = client();
+      await c.auth.authStateReady();
+      await c.auth.signInWithEmailAndPassword(email, password);
+      return c;
+    },
     async close() {
       for (const c of clients) c.dispose();
       await cloud.close();
     },
   };
 }
+
+/** What a call failed with, or null when it succeeded. */
+export const failure = (promise: Promise<unknown>): Promise<unknown> =>
+  promise.then(
+    () => null,
+    (error: unknown) => error,
+  );
 
 /** Collects what a listener delivers and waits for a delivery that satisfies a check. */
 export class Recorder<T> {
