@@ -87,7 +87,8 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
   const analytics = ofOrgEvent("EventAnalytics");
   ids.event = analytics.id;
   ids.update = first("EventsUpdates", [["eventId", "==", ids.event]]).id;
-  const admission = first("EventAdmissions", [["organizationId", "==", ids.org]]);
+  // not the admission the seed keeps for a deleted event: its event's id belongs to no one now
+  const admission = ofOrgEvent("EventAdmissions");
   ids.admissionEvent = String(admission.data.eventId);
   ids.admissionKid = String(admission.data.kidId);
   const members = db.get("OrganizationMembers", ids.org) ?? {};
