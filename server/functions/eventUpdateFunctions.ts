@@ -15,10 +15,7 @@ function readPrivacy(data: Record<string, unknown>): Privacy {
 }
 
 function readUrls(data: Record<string, unknown>, key: string): string[] {
-  const urls = textList(data, key, 50);
-  if (!urls.every((url) => url.length <= 4000))
-    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
-  return urls;
+  return textList(data, key, 50, 4000);
 }
 
 /** The event's organization, after checking that the caller belongs to it. */

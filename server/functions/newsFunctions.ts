@@ -3,6 +3,7 @@ import { isValidDocId } from "../../contract/ids";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { recordNotification } from "./notificationFunctions";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
+import { textList } from "./organizationFunctions";
 
 /** The caller's own organization, from their "Users" document; only organizers publish. */
 export async function callerOrganization(ctx: CallContext, roles: readonly string[] = ["organizer"]): Promise<string> {
@@ -21,17 +22,6 @@ function text(data: Record<string, unknown>, key: string, max: number, required 
   if (required && value.trim() === "") throw new HttpsError("invalid-argument", `"${key}" is required.`);
   if (value.length > max) throw new HttpsError("invalid-argument", `"${key}" is too long.`);
   return value;
-}
-
-function textList(data: Record<string, unknown>, key: string, maxItems: number, maxLength: number): string[] {
-  const value = data[key] ?? [];
-  if (!Array.isArray(value) || value.length > maxItems || value.some((item) => typeof item !== "string")) {
-    throw new HttpsError("invalid-argument", `"${key}" must be a list of texts.`);
-  }
-  if (value.some((item: string) => item.length > maxLength)) {
-    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
-  }
-  return value as string[];
 }
 
 function postFields(data: Record<string, unknown>): DocData {

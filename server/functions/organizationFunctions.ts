@@ -37,11 +37,14 @@ export function requireDocId(data: Record<string, unknown>, key: string): string
   return value;
 }
 
-export function textList(data: Record<string, unknown>, key: string, maxItems = 100): string[] {
+export function textList(data: Record<string, unknown>, key: string, maxItems = 100, maxLength = Infinity): string[] {
   const value = data[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || value.length > maxItems || !value.every((item) => typeof item === "string")) {
     throw new HttpsError("invalid-argument", `"${key}" must be a list of texts.`);
+  }
+  if (value.some((item: string) => item.length > maxLength)) {
+    throw new HttpsError("invalid-argument", `"${key}" holds a text too long.`);
   }
   return value as string[];
 }
