@@ -11,7 +11,13 @@ function account(userDoc: DocData): { uid: string; email: string } {
   counter += 1;
   const email = `journey${counter}-${Date.now()}@test.local`;
   const uid = app.cloud.auth.createUser({ email, password: PASSWORD });
-  app.cloud.admin.set("Users", uid, { firstName: "Jo", lastName: `Journey${counter}`, email, createdAt: Timestamp.now(), ...userDoc });
+  app.cloud.admin.set("Users", uid, {
+    firstName: "Jo",
+    lastName: `Journey${counter}`,
+    email,
+    createdAt: Timestamp.now(),
+    ...userDoc,
+  });
   return { uid, email };
 }
 
@@ -91,8 +97,13 @@ describe("a cold start", () => {
     await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
     await page.evaluate(() => document.fonts.ready);
     const { preloaded, fetched, drawn } = await page.evaluate(() => ({
-      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((link) => link.href),
-      fetched: performance.getEntriesByType("resource").map((entry) => entry.name).filter((name) => /\.woff2?$/.test(name)),
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+        (link) => link.href,
+      ),
+      fetched: performance
+        .getEntriesByType("resource")
+        .map((entry) => entry.name)
+        .filter((name) => /\.woff2?$/.test(name)),
       // named as the font packages name their files: family, subset, weight, style
       drawn: [...document.fonts]
         .filter((face) => face.status === "loaded")
@@ -101,21 +112,81 @@ describe("a cold start", () => {
           return `${face.family.toLowerCase().replace(/\s+/g, "-")}-${subset}-${face.weight}-${face.style}`;
         }),
     }));
-    const fileName = (href: string) => new URL(href).pathname.split("/").pop()!.replace(/-[\w-]{8}\.woff2$/, "");
+    const fileName = (href: string) =>
+      new URL(href).pathname
+        .split("/")
+        .pop()!
+        .replace(/-[\w-]{8}\.woff2$/, "");
     expect(drawn.length).toBeGreaterThan(0);
     expect(preloaded.map(fileName).sort()).toEqual(drawn.sort());
     // each fetched once: a preload that the font's own request cannot use would be fetched again
     expect(fetched.sort()).toEqual(preloaded.sort());
   });
 
+  it("draws the login's fields as the kit draws a boxed one-line field", async () => {
+    const page = await app.openApp();
+    await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const fields = await page.evaluate(() =>
+      ["Email address", "Password"].map((name) => {
+        const input = document.querySelector<HTMLInputElement>(`input[placeholder="${name}"]`)!;
+        const box = input.closest("label")!;
+        const edges = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, height: r.height };
+        };
+        const look = getComputedStyle(box);
+        const text = getComputedStyle(input);
+        const hint = getComputedStyle(input, "::placeholder");
+        return {
+          box: edges(box),
+          icon: edges(box.querySelector("svg")!),
+          input: edges(input),
+          border: look.border,
+          radius: look.borderRadius,
+          fill: look.backgroundColor,
+          text: [text.fontFamily.split(",")[0], text.fontSize, text.color],
+          hint: [hint.fontSize, hint.color],
+        };
+      }),
+    );
+    for (const field of fields) {
+      // as the kit's field with a prefix icon: 54 high, the icon 16 inside the border, the text 12 after it
+      expect(field.box.height).toBe(54);
+      expect(field.border).toBe("1px solid rgb(240, 240, 240)");
+      expect(field.radius).toBe("6px");
+      expect(field.fill).toBe("rgb(255, 255, 255)");
+      expect(field.icon.left - field.box.left).toBe(17);
+      expect(field.input.left - field.icon.right).toBe(12);
+      expect(field.input.right).toBe(field.box.right - 1);
+      expect(field.input.height).toBe(39);
+      expect((field.input.top + field.input.bottom) / 2).toBe((field.box.top + field.box.bottom) / 2);
+      expect(field.text).toEqual(["Roboto", "16px", "rgba(0, 0, 0, 0.87)"]);
+      expect(field.hint).toEqual(["14px", "rgb(142, 147, 163)"]);
+    }
+    expect(fields[1].box.top - fields[0].box.bottom).toBe(16);
+  });
+
   it.each<[string, DocData, string]>([
-    ["an organizer who never completed the profile", { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true }, "Organization Profile"],
-    ["an organizer whose profileUpdated is false", { role: "organizer", organizationId: "orgJ1", profileUpdated: false }, "Events"],
+    [
+      "an organizer who never completed the profile",
+      { role: "organizer", organizationId: "orgJ1", isOrganizationOwner: true },
+      "Organization Profile",
+    ],
+    [
+      "an organizer whose profileUpdated is false",
+      { role: "organizer", organizationId: "orgJ1", profileUpdated: false },
+      "Events",
+    ],
     ["a coach", { role: "coach", organizationId: "orgJ1" }, "Coach Home Screen"],
     ["a new freelancer", { role: "freelancer" }, "Complete Profile"],
     ["a freelancer without interests", { role: "freelancer", profileUpdated: true }, "What can you offer?"],
     ["a freelancer awaiting approval", { role: "freelancer", profileUpdated: true, interestsUpdated: true }, "VORLIX"],
-    ["an approved freelancer", { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true }, "Services"],
+    [
+      "an approved freelancer",
+      { role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true },
+      "Services",
+    ],
     ["an admin", { role: "admin", isAdmin: true }, "Freelancers"],
   ])("with %s lands on that role's home", async (who, doc, home) => {
     const { email } = account(doc);
@@ -156,15 +227,26 @@ describe("a cold start", () => {
 describe("push messages and links", () => {
   /** A signed-in freelancer on the services list, with a notification of theirs to open; the browser takes pushes. */
   async function freelancerWithNotification() {
-    const { uid, email } = account({ role: "freelancer", profileUpdated: true, interestsUpdated: true, accountApproved: true });
+    const { uid, email } = account({
+      role: "freelancer",
+      profileUpdated: true,
+      interestsUpdated: true,
+      accountApproved: true,
+    });
     const notificationId = `note-${Date.now()}`;
-    app.cloud.admin.set("Notifications", notificationId, { notifier: [uid], title: "Update", readBy: [], createdAt: Timestamp.now() });
+    app.cloud.admin.set("Notifications", notificationId, {
+      notifier: [uid],
+      title: "Update",
+      readBy: [],
+      createdAt: Timestamp.now(),
+    });
     const page = await coldStartSignedIn(email);
     await heading("Services").waitFor();
     // Wait until this browser is registered for pushes; other actions open nothing.
     await expect.poll(() => app.cloud.push.send(uid, { action: "noop" }), { timeout: 10_000 }).toBeGreaterThan(0);
     const payload = { action: "service_request_update", id: notificationId, requestId: "req-42", title: "Hi" };
-    const readBy = () => (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0;
+    const readBy = () =>
+      (app.cloud.admin.get("Notifications", notificationId)?.readBy as DocData[] | undefined)?.length ?? 0;
     return { uid, page, payload, readBy };
   }
 

@@ -1,5 +1,3 @@
-import { keyframes } from "@emotion/react";
-import Box from "@mui/material/Box";
 import Paper from "@mui/material/Paper";
 import {
   memo,
@@ -33,16 +31,6 @@ export interface AppNavigatorProps {
 }
 
 const BARRIER_COLOR = "rgba(0, 0, 0, 0.54)";
-
-const slideFromBottom = keyframes`
-  from { transform: translateY(100%); }
-  to { transform: translateY(0); }
-`;
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const reducedMotion = { "@media (prefers-reduced-motion: reduce)": { animation: "none" } };
 
 /** Renders the stack: covered pages stay mounted but hidden; removed routes unmount. */
 export function AppNavigator({ home, navigatorRef, backButtonSource }: AppNavigatorProps) {
@@ -205,11 +193,12 @@ const RouteLayer = memo(function RouteLayer({
 
 function Barrier({ color = BARRIER_COLOR, onTap }: { color?: string; onTap?: () => void }) {
   return (
-    <Box
+    <div
       data-testid="barrier"
       aria-hidden="true"
+      className="route-barrier"
       onClick={onTap}
-      sx={{ position: "absolute", inset: 0, background: color, animation: `${fadeIn} 150ms linear`, ...reducedMotion }}
+      style={{ background: color }}
     />
   );
 }
@@ -242,36 +231,11 @@ function DialogFrame({ stack, entry, children }: FrameProps) {
   return (
     <>
       <Barrier onTap={dismissible ? () => stack.removeEntry(entry.id) : undefined} />
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          px: "40px",
-          py: "24px",
-          pointerEvents: "none",
-        }}
-      >
-        <Paper
-          role="dialog"
-          aria-modal="true"
-          elevation={24}
-          sx={{
-            pointerEvents: "auto",
-            minWidth: 280,
-            maxWidth: 560,
-            maxHeight: "100%",
-            overflowY: "auto",
-            borderRadius: "4px",
-            animation: `${fadeIn} 150ms linear`,
-            ...reducedMotion,
-          }}
-        >
+      <div className="route-dialog-frame">
+        <Paper role="dialog" aria-modal="true" elevation={24} className="route-dialog">
           {children}
         </Paper>
-      </Box>
+      </div>
     </>
   );
 }
@@ -376,7 +340,7 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
   return (
     <>
       <Barrier onTap={dismissible ? dismiss : undefined} />
-      <Box
+      <div
         ref={panel}
         role="dialog"
         aria-modal="true"
@@ -393,25 +357,14 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
         onTouchEnd={end}
         onTouchCancel={end}
         onClickCapture={onClickCapture}
-        sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: fullHeight ? "100%" : "auto",
-          maxHeight: fullHeight ? "100%" : "56.25%",
-          display: "flex",
-          flexDirection: "column",
-          overflowY: fullHeight ? "hidden" : "auto",
-          overscrollBehavior: "contain",
-          transition: dragging ? "none" : "transform 200ms ease-out",
-          animation: `${slideFromBottom} 250ms ease-out`,
-          ...reducedMotion,
+        className={fullHeight ? "route-sheet route-sheet-full" : "route-sheet"}
+        style={{
+          transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+          transition: dragging ? "none" : undefined,
         }}
-        style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
       >
         {children}
-      </Box>
+      </div>
     </>
   );
 }

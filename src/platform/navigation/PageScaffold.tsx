@@ -1,14 +1,6 @@
-import { keyframes } from "@emotion/react";
-import Box from "@mui/material/Box";
+import "./AppNavigator.css";
 import { useContext, useEffect, type ReactNode } from "react";
 import { RouteHostContext, StackContext } from "./context";
-
-const slideIn = keyframes`
-  from { transform: translateX(-100%); }
-  to { transform: translateX(0); }
-`;
-
-const DRAWER_WIDTH = 304;
 
 export interface PageScaffoldProps {
   /** The side menu; built each time it opens. */
@@ -35,36 +27,20 @@ export function PageScaffold({ drawer, children }: PageScaffoldProps) {
   }, [stack, pageId, hasDrawer]);
 
   return (
-    <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+    <div className="page-scaffold">
       {children}
       {hasDrawer && isOpen && (
         <>
-          <Box
+          <div
             data-testid="drawer-barrier"
+            className="drawer-barrier"
             onClick={() => stack.setDrawerOpen(pageId, false)}
-            sx={{ position: "absolute", inset: 0, zIndex: 20, background: "rgba(0, 0, 0, 0.54)" }}
           />
-          <Box
-            component="nav"
-            aria-label="Menu"
-            sx={{
-              position: "absolute",
-              top: 0,
-              bottom: 0,
-              left: 0,
-              zIndex: 21,
-              width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
-              overflowY: "auto",
-              background: "#fff",
-              boxShadow: 16,
-              animation: `${slideIn} 220ms ease-out`,
-              "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-            }}
-          >
+          <nav aria-label="Menu" className="drawer-panel">
             {drawer}
-          </Box>
+          </nav>
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,14 +1,8 @@
-import { keyframes } from "@emotion/react";
-import Box from "@mui/material/Box";
+import "./AppNavigator.css";
 import { useSyncExternalStore } from "react";
 import type { SnackBarQueue } from "./SnackBarQueue";
 
 const DEFAULT_BAR_COLOR = "#323232";
-
-const rise = keyframes`
-  from { transform: translateY(100%); }
-  to { transform: translateY(0); }
-`;
 
 /** The bar's background: the colour with the message's opacity applied to it (not to the text). */
 export function barBackground(color: string | undefined, opacity: number | undefined): string {
@@ -39,29 +33,14 @@ export function SnackBarView({ queue }: { queue: SnackBarQueue }) {
   if (!shown) return null;
   const { message, color, opacity, centered } = shown.message;
   return (
-    <Box
+    <div
       key={shown.key}
       role="status"
       aria-live="polite"
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        zIndex: 10,
-        px: 2,
-        py: 1.75,
-        pb: "calc(14px + env(safe-area-inset-bottom, 0px))",
-        color: "#fff",
-        fontSize: 14,
-        lineHeight: "20px",
-        textAlign: centered ? "center" : "left",
-        animation: `${rise} 200ms ease-out`,
-        "@media (prefers-reduced-motion: reduce)": { animation: "none" },
-      }}
-      style={{ background: barBackground(color, opacity) }}
+      className="snack-bar"
+      style={{ background: barBackground(color, opacity), textAlign: centered ? "center" : "left" }}
     >
       {message}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState, type ReactNode } from "react";
 import { dialogRoute, pageRoute, sheetRoute } from "./routes";
 import type { PageRoute } from "./types";
+import "./AppNavigator.css";
 
 /** A module import that React can read synchronously once it has settled. */
 type Tracked<M> = Promise<M> & { status?: "pending" | "fulfilled" | "rejected"; value?: M; reason?: unknown };
@@ -47,9 +47,9 @@ function Loaded<M>({ module, render }: { module: Tracked<M>; render: (m: M) => R
 
 function RouteLoading() {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", minHeight: 120, height: "100%" }}>
+    <div className="route-loader">
       <CircularProgress aria-label="Loading" />
-    </Box>
+    </div>
   );
 }
 

@@ -1,17 +1,9 @@
-import type { ReactNode } from "react";
-import type { FocusNode } from "../../widgets/FocusNode";
-import type { KeyboardType, TextCapitalization } from "../../widgets/keyboard";
-import { SimpleTextField } from "../../widgets/SimpleTextField";
+import { observer } from "mobx-react-lite";
+import type { ClipboardEvent, ReactNode } from "react";
+import { useFocusNodeBinding, type FocusNode } from "../../widgets/FocusNode";
+import { keyboardAttributes, type KeyboardType, type TextCapitalization } from "../../widgets/keyboard";
 import type { TextController } from "../../widgets/TextController";
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
+import "./AccountField.css";
 
 export interface AccountFieldProps {
   hint: string;
@@ -23,19 +15,47 @@ export interface AccountFieldProps {
   obscureText?: boolean;
 }
 
-/** A one-line field of the account forms: the hint inside, and the same text as its accessible name. */
-export function AccountField({ hint, icon, ...field }: AccountFieldProps) {
+const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
+
+/**
+ * A one-line field of the account forms: the hint inside, and the same text as its accessible name.
+ * Plain markup and a style sheet, drawn as the kit's text field draws a boxed one-line field: the
+ * login is the first screen, and these two fields were most of its drawing.
+ */
+export const AccountField = observer(function AccountField({
+  hint,
+  icon,
+  controller,
+  focusNode,
+  capitalization,
+  keyboardType = "text",
+  obscureText = false,
+}: AccountFieldProps) {
+  const focus = useFocusNodeBinding(focusNode);
+  const keyboard = keyboardAttributes(keyboardType);
   return (
-    <label style={{ display: "block", position: "relative" }}>
-      <span style={visuallyHidden}>{hint}</span>
-      <SimpleTextField
-        {...field}
-        hint={hint}
-        prefixIcon={<span style={{ display: "flex", flexShrink: 0, marginRight: 12 }}>{icon}</span>}
+    <label className="account-field">
+      <span className="account-field-name">{hint}</span>
+      <span className="account-field-icon">{icon}</span>
+      <input
+        className="account-field-input"
+        type={obscureText ? "password" : keyboard.type}
+        inputMode={keyboard.inputMode}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        ref={focus.ref}
+        placeholder={hint}
+        autoCapitalize={capitalization === "none" ? "off" : capitalization}
+        autoCorrect="on"
+        spellCheck
+        onCopy={obscureText ? blockClipboard : undefined}
+        onCut={obscureText ? blockClipboard : undefined}
       />
     </label>
   );
-}
+});
 
 /** A 20 by 20 picture from the app's assets, as a field icon. */
 export function AssetIcon({ src }: { src: string }) {

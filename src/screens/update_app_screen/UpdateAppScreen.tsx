@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { AppColors } from "../../appearance/colors";
 import { currentPlatform, type DevicePlatform } from "../../platform/device/info";
@@ -7,6 +6,7 @@ import { reportError } from "../../platform/errors";
 import { settings } from "../../platform/settings";
 import { assetUrl } from "../../utils/assetUrl";
 import { PrimaryButton } from "../../widgets/PrimaryButton";
+import "./UpdateAppScreen.css";
 
 /** This app's store page on the given platform. */
 export function storePageFor(
@@ -28,24 +28,8 @@ export async function _launchURL(address: string): Promise<void> {
 /** The forced update: the installed version is below the minimum; only the store is offered. */
 export function UpdateAppScreen() {
   return (
-    <Box
-      sx={{
-        height: "100%",
-        bgcolor: AppColors.white,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "stretch",
-        gap: 3,
-        px: 3,
-      }}
-    >
-      <Box
-        component="img"
-        src={assetUrl("assets/images/vorlix-app-icon.png")}
-        alt="Vorlix"
-        sx={{ height: 120, objectFit: "contain" }}
-      />
+    <div className="update-app-screen">
+      <img src={assetUrl("assets/images/vorlix-app-icon.png")} alt="Vorlix" />
       <Typography sx={{ color: AppColors.mediumGrey, fontSize: 14, fontWeight: 500, textAlign: "center" }}>
         A newer version of app is available, for more features &amp; a better user experience, please update this app
       </Typography>
@@ -56,6 +40,6 @@ export function UpdateAppScreen() {
           _launchURL(storePageFor(currentPlatform())).catch(reportError);
         }}
       />
-    </Box>
+    </div>
   );
 }
