@@ -118,9 +118,14 @@ describe("a cold start", () => {
         .pop()!
         .replace(/-[\w-]{8}\.woff2$/, "");
     expect(drawn.length).toBeGreaterThan(0);
-    expect(preloaded.map(fileName).sort()).toEqual(drawn.sort());
+    // the later subsets' style sheets declare the latin faces again, with the same files
+    expect(preloaded.map(fileName).sort()).toEqual([...new Set(drawn)].sort());
     // each fetched once: a preload that the font's own request cannot use would be fetched again
     expect(fetched.sort()).toEqual(preloaded.sort());
+    // once the login is drawn, the faces of the other subsets are declared too
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => /U\+0?400\b/.test(face.unicodeRange))))
+      .toBe(true);
   });
 
   it("draws the login's fields as the kit draws a boxed one-line field", async () => {

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { asyncScheduler, observeOn } from "rxjs";
 import { LightAppearance } from "./appearance/Appearance";
 import { AppearanceProvider, useAppearance } from "./appearance/AppearanceProvider";
-import "./appearance/fonts";
+import { loadEveryFontSubsetWhenIdle } from "./appearance/fonts";
 import { AppRouter } from "./AppRouter";
 import { FCMChannel } from "./common/FCMChannel";
 import { LoginState } from "./common/LoginState";
@@ -171,6 +171,11 @@ function HomeView({ userBloc }: { userBloc: UserBloc }) {
     const subscription = userBloc.loginState.pipe(observeOn(asyncScheduler)).subscribe(setState);
     return () => subscription.unsubscribe();
   }, [userBloc]);
+
+  useEffect(() => {
+    // The first screen is drawn: the faces it did not need can come once the page is idle.
+    if (state !== LoginState.splash) loadEveryFontSubsetWhenIdle(reportError);
+  }, [state]);
 
   switch (state) {
     case LoginState.updateApp:

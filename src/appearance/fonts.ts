@@ -1,16 +1,39 @@
-// Loaded once for the whole app, as style sheets and font files rather than JavaScript.
-// Roboto is the text face the theme names; only the weights the app draws are bundled:
-// regular 400, medium 500, semi-bold 600 and bold 700. "BebasNeue" is the display face of titles.
-import "@fontsource/roboto/400.css";
-import "@fontsource/roboto/500.css";
-import "@fontsource/roboto/600.css";
-import "@fontsource/roboto/700.css";
-import "@fontsource/bebas-neue/400.css";
+// Loaded once for the whole app, as style sheets and font files rather than JavaScript: the latin
+// faces at once, every other subset after the first screen (loadEveryFontSubset).
+import "./fonts.css";
 
 export const bebasNeue = "'Bebas Neue', sans-serif";
 
 /** The theme's text face; where a font file has not arrived yet the system's sans-serif shows. */
 export const textFont = "'Roboto', 'Helvetica', 'Arial', sans-serif";
 
-/** The weights bundled above; a weight outside them would be synthesised by the browser. */
+/** The weights bundled in fontSubsets.ts; a weight outside them would be synthesised by the browser. */
 export const bundledWeights = [400, 500, 600, 700] as const;
+
+let everySubset: Promise<unknown> | null = null;
+let asked = false;
+
+/**
+ * Loads every subset once the page has a quiet moment (or three seconds have passed): declaring more
+ * faces sets the text out anew, which the first screen should not wait for.
+ */
+export function loadEveryFontSubsetWhenIdle(onError: (error: unknown) => void): void {
+  if (asked) return;
+  asked = true;
+  const load = () => void loadEveryFontSubset().catch(onError);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+  else setTimeout(load, 1000);
+}
+
+/**
+ * Declares the faces of every subset (latin-ext, cyrillic, greek, vietnamese, symbols). Until then
+ * such characters show in the fallback face; the first screen draws none of them.
+ */
+export function loadEveryFontSubset(): Promise<unknown> {
+  everySubset ??= import("./fontSubsets").catch((error: unknown) => {
+    // A later screen asks again; the latin faces are there either way.
+    everySubset = null;
+    throw error;
+  });
+  return everySubset;
+}
