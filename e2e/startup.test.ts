@@ -124,7 +124,9 @@ describe("a cold start", () => {
     expect(fetched.sort()).toEqual(preloaded.sort());
     // once the login is drawn, the faces of the other subsets are declared too
     await expect
-      .poll(() => page.evaluate(() => [...document.fonts].some((face) => /U\+0?400\b/.test(face.unicodeRange))))
+      .poll(() => page.evaluate(() => [...document.fonts].some((face) => /U\+0?400\b/.test(face.unicodeRange))), {
+        timeout: 10_000,
+      })
       .toBe(true);
   });
 

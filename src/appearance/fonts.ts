@@ -14,15 +14,22 @@ let everySubset: Promise<unknown> | null = null;
 let asked = false;
 
 /**
- * Loads every subset once the page has a quiet moment (or three seconds have passed): declaring more
- * faces sets the text out anew, which the first screen should not wait for.
+ * Loads every subset a moment after the first screen, once the page is quiet (or three seconds on):
+ * declaring more faces sets the text out anew, which neither the first screen nor the data it
+ * loads next should wait for.
  */
 export function loadEveryFontSubsetWhenIdle(onError: (error: unknown) => void): void {
   if (asked) return;
   asked = true;
-  const load = () => void loadEveryFontSubset().catch(onError);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1000);
+  const load = () =>
+    void loadEveryFontSubset().catch((error: unknown) => {
+      asked = false;
+      onError(error);
+    });
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+    else load();
+  }, 1500);
 }
 
 /**
@@ -31,7 +38,7 @@ export function loadEveryFontSubsetWhenIdle(onError: (error: unknown) => void): 
  */
 export function loadEveryFontSubset(): Promise<unknown> {
   everySubset ??= import("./fontSubsets").catch((error: unknown) => {
-    // A later screen asks again; the latin faces are there either way.
+    // The next screen asks again; the latin faces are there either way.
     everySubset = null;
     throw error;
   });
