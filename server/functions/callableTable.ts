@@ -44,7 +44,11 @@ export function readWorld(cloud: RunningCloud): void {
     if (!doc) throw new Error(`the seed has no ${collection} for ${JSON.stringify(where)}`);
     return doc;
   };
-  const admission = one(Collection.EventAdmissions, [["organizationId", "==", world.org]]);
+  // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
+  const admission = db
+    .query(Collection.EventAdmissions, { where: [["organizationId", "==", world.org]] })
+    .find((a) => db.get(Collection.Events, String(a.data.eventId)) !== undefined);
+  if (!admission) throw new Error("the seed has no admission to a living event of the demo organization");
   world.event = String(admission.data.eventId);
   world.admittedKid = String(admission.data.kidId);
   const admitted = new Set(

@@ -22,7 +22,6 @@ const ids = { org: "", event: "", kid: "", parent: "", coach: "" };
 
 const signIn = (email: string): Promise<LocalCloud> => kit.signIn(email);
 
-
 /** A check-in as the app writes it (src/repo/prod/checkInsOps.ts). */
 function checkIn(id: string, fields: { organizationId: string; eventId: string; kidId: string; day: string }): DocData {
   return {
@@ -44,7 +43,10 @@ beforeAll(async () => {
   const db = kit.cloud.admin;
   ids.coach = kit.cloud.demoAccounts.find((a) => a.email === "coach@demo.vorlix.test")!.uid;
   ids.org = String(db.get("Users", ids.coach)?.organizationId);
-  const [admission] = db.query("EventAdmissions", { where: [["organizationId", "==", ids.org]], limit: 1 });
+  // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
+  const admission = db
+    .query("EventAdmissions", { where: [["organizationId", "==", ids.org]] })
+    .find((a) => db.get("Events", String(a.data.eventId)) !== undefined)!;
   ids.event = String(admission.data.eventId);
   ids.kid = String(admission.data.kidId);
   ids.parent = String(admission.data.parentId);

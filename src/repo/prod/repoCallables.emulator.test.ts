@@ -70,10 +70,10 @@ describe("the repository on Firebase's emulators", () => {
   });
 
   it("an event update is posted through its callable and stored as the caller's", async () => {
-    const admission = seeded.admin.query("EventAdmissions", {
-      where: [["organizationId", "==", organizationId]],
-      limit: 1,
-    })[0];
+    // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
+    const admission = seeded.admin
+      .query("EventAdmissions", { where: [["organizationId", "==", organizationId]] })
+      .find((a) => seeded.admin.get("Events", String(a.data.eventId)) !== undefined)!;
     const eventId = String(admission.data.eventId);
     const kidId = String(admission.data.kidId);
     const response = await (
