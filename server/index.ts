@@ -100,7 +100,8 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
   const admin = new AdminDb(sqlite);
   const auth = new AdminAuth(sqlite, now, opts.authLimits);
   const push = new LocalPushSender(sqlite, () => now().getTime());
-  const devToken = opts.devTools ? randomBytes(24).toString("base64url") : null;
+  // hex, so it never starts with "-", which a command line would take for an option (`--token -x…`)
+  const devToken = opts.devTools ? randomBytes(24).toString("hex") : null;
   const objects = new ObjectStore(sqlite, now);
   const config = new RemoteConfigStore(sqlite);
   let url = "";
