@@ -2,12 +2,12 @@ import FilledInput from "@mui/material/FilledInput";
 import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import { observer } from "mobx-react-lite";
-import { useId, type ClipboardEvent, type ReactNode } from "react";
+import { useId, type ReactNode } from "react";
 import { useAppearance } from "../appearance/AppearanceProvider";
 import { AppColors } from "../appearance/colors";
 import { insetsToCss, type Insets } from "../utils/insets";
 import { useFocusNodeBinding, type FocusNode } from "./FocusNode";
-import { keyboardAttributes, type KeyboardType, type TextCapitalization } from "./keyboard";
+import { keyboardAttributes, textInputAttributes, type KeyboardType, type TextCapitalization } from "./keyboard";
 import type { TextController } from "./TextController";
 
 export interface SimpleTextFieldProps {
@@ -57,7 +57,14 @@ function inputSx(labelled: boolean, multiline: boolean) {
     ? {
         height: "100%",
         alignItems: "stretch",
-        "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE, height: "100%", boxSizing: "border-box", overflowY: "auto", resize: "none" },
+        "& .MuiInputBase-input": {
+          padding,
+          fontSize: VALUE_SIZE,
+          height: "100%",
+          boxSizing: "border-box",
+          overflowY: "auto",
+          resize: "none",
+        },
       }
     : { "& .MuiInputBase-input": { padding, fontSize: VALUE_SIZE } };
   return {
@@ -69,8 +76,6 @@ function inputSx(labelled: boolean, multiline: boolean) {
     "& .MuiInputBase-input.Mui-disabled": { WebkitTextFillColor: AppColors.greyText, color: AppColors.greyText },
   };
 }
-
-const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
 
 /** The labelled form field; its text lives in the owner's controller. */
 export const SimpleTextField = observer(function SimpleTextField({
@@ -147,11 +152,7 @@ export const SimpleTextField = observer(function SimpleTextField({
             maxLength,
             rows: multiline ? maxLines : undefined,
             inputMode: keyboard.inputMode,
-            autoCapitalize: capitalization === "none" ? "off" : capitalization,
-            autoCorrect: "on",
-            spellCheck: true,
-            onCopy: obscureText ? blockClipboard : undefined,
-            onCut: obscureText ? blockClipboard : undefined,
+            ...textInputAttributes(capitalization, obscureText),
           }}
         />
       </FormControl>

@@ -1,4 +1,4 @@
-import type { HTMLAttributes } from "react";
+import type { ClipboardEvent, HTMLAttributes } from "react";
 
 export type TextCapitalization = "none" | "words" | "sentences";
 export type KeyboardType = "text" | "multiline" | "number" | "phone" | "email" | "url" | "datetime";
@@ -20,4 +20,17 @@ export function keyboardAttributes(type: KeyboardType): {
     default:
       return { type: "text", inputMode: "text" };
   }
+}
+
+const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
+
+/** What every text input of the kit asks of the keyboard, and a password's refusal to be copied or cut. */
+export function textInputAttributes(capitalization: TextCapitalization, obscureText: boolean) {
+  return {
+    autoCapitalize: capitalization === "none" ? "off" : capitalization,
+    autoCorrect: "on",
+    spellCheck: true,
+    onCopy: obscureText ? blockClipboard : undefined,
+    onCut: obscureText ? blockClipboard : undefined,
+  } as const;
 }

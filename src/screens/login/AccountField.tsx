@@ -1,7 +1,12 @@
 import { observer } from "mobx-react-lite";
-import type { ClipboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useFocusNodeBinding, type FocusNode } from "../../widgets/FocusNode";
-import { keyboardAttributes, type KeyboardType, type TextCapitalization } from "../../widgets/keyboard";
+import {
+  keyboardAttributes,
+  textInputAttributes,
+  type KeyboardType,
+  type TextCapitalization,
+} from "../../widgets/keyboard";
 import type { TextController } from "../../widgets/TextController";
 import "./AccountField.css";
 
@@ -14,8 +19,6 @@ export interface AccountFieldProps {
   keyboardType?: KeyboardType;
   obscureText?: boolean;
 }
-
-const blockClipboard = (e: ClipboardEvent) => e.preventDefault();
 
 /**
  * A one-line field of the account forms: the hint inside, and the same text as its accessible name.
@@ -47,11 +50,7 @@ export const AccountField = observer(function AccountField({
         onBlur={focus.onBlur}
         ref={focus.ref}
         placeholder={hint}
-        autoCapitalize={capitalization === "none" ? "off" : capitalization}
-        autoCorrect="on"
-        spellCheck
-        onCopy={obscureText ? blockClipboard : undefined}
-        onCut={obscureText ? blockClipboard : undefined}
+        {...textInputAttributes(capitalization, obscureText)}
       />
     </label>
   );
