@@ -6,6 +6,7 @@ import type { DocData } from "../../contract/cloudTypes";
 import { ServiceRequestStatus as S } from "../../contract/ServiceRequestStatus";
 import { expect } from "vitest";
 import type { RunningCloud } from "../index";
+import { admissionOfLivingEvent } from "../seed/index";
 
 export type Caller = "owner" | "organizer" | "coach" | "freelancer";
 
@@ -44,11 +45,7 @@ export function readWorld(cloud: RunningCloud): void {
     if (!doc) throw new Error(`the seed has no ${collection} for ${JSON.stringify(where)}`);
     return doc;
   };
-  // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
-  const admission = db
-    .query(Collection.EventAdmissions, { where: [["organizationId", "==", world.org]] })
-    .find((a) => db.get(Collection.Events, String(a.data.eventId)) !== undefined);
-  if (!admission) throw new Error("the seed has no admission to a living event of the demo organization");
+  const admission = admissionOfLivingEvent(db, world.org);
   world.event = String(admission.data.eventId);
   world.admittedKid = String(admission.data.kidId);
   const admitted = new Set(

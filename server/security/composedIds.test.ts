@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { dayKeyOf } from "../../contract/dayKey";
-import { demoPassword } from "../seed/index";
+import { admissionOfLivingEvent, demoPassword } from "../seed/index";
 import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 
 const RIVAL_ORG = "squatterOrg";
@@ -43,10 +43,7 @@ beforeAll(async () => {
   const db = kit.cloud.admin;
   ids.coach = kit.cloud.demoAccounts.find((a) => a.email === "coach@demo.vorlix.test")!.uid;
   ids.org = String(db.get("Users", ids.coach)?.organizationId);
-  // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
-  const admission = db
-    .query("EventAdmissions", { where: [["organizationId", "==", ids.org]] })
-    .find((a) => db.get("Events", String(a.data.eventId)) !== undefined)!;
+  const admission = admissionOfLivingEvent(db, ids.org);
   ids.event = String(admission.data.eventId);
   ids.kid = String(admission.data.kidId);
   ids.parent = String(admission.data.parentId);

@@ -7,6 +7,7 @@ import { seedBase } from "./baseSeed";
 import { seedOrganization } from "./organizationSeed";
 import type { DemoAccount, SeedContext } from "./seedContext";
 
+export { admissionOfLivingEvent } from "./membersSeed";
 export { demoPassword, type DemoAccount, type DemoIds, type SeedContext } from "./seedContext";
 
 /** Fills an empty database with demo data; returns the demo accounts. */

@@ -3,6 +3,7 @@
 // and the same kid at another organization (which the demo organization must never see).
 import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { Collection } from "../../contract/collections";
+import type { AdminDb } from "../db/AdminDb";
 import { demoPassword } from "./seedContext";
 import type { SeedContext } from "./seedContext";
 
@@ -10,6 +11,20 @@ const DAY = 24 * 60 * 60 * 1000;
 
 export const DISABLED_COACH_EMAIL = "coach3@demo.vorlix.test";
 export const OTHER_ORGANIZATION_ID = "demo-other-organization";
+/** An event that was deleted: its admission stays, as a deleted event's do. */
+const DELETED_EVENT_ID = "demo-deleted-event";
+
+/**
+ * An admission of the organization to an event that still exists. Ids are random, so the first one
+ * may well be the admission the seed keeps for a deleted event.
+ */
+export function admissionOfLivingEvent(admin: AdminDb, organizationId: string): { id: string; data: DocData } {
+  const admission = admin
+    .query(Collection.EventAdmissions, { where: [["organizationId", "==", organizationId]] })
+    .find((a) => admin.get(Collection.Events, String(a.data.eventId)) !== undefined);
+  if (!admission) throw new Error(`the seed has no admission to a living event of ${organizationId}`);
+  return admission;
+}
 
 /** A small drawn picture, so the demo needs no network or stored files. */
 function picture(label: string, color: string): string {
@@ -157,7 +172,7 @@ export function seedMembers(ctx: SeedContext): void {
       options: [],
     });
   for (const eventId of admitted) admit(eventId, organizationId);
-  admit("demo-deleted-event", organizationId);
+  admit(DELETED_EVENT_ID, organizationId);
 
   // Pictures Mia is tagged in, at two of the organization's events.
   admitted.slice(0, 2).forEach((eventId, i) => {

@@ -1,5 +1,5 @@
 // Loaded once for the whole app, as style sheets and font files rather than JavaScript: the latin
-// faces at once, every other subset after the first screen (loadEveryFontSubset).
+// faces at once, every other subset after the first screen (loadEveryFontSubsetWhenIdle).
 import "./fonts.css";
 
 export const bebasNeue = "'Bebas Neue', sans-serif";
@@ -10,37 +10,25 @@ export const textFont = "'Roboto', 'Helvetica', 'Arial', sans-serif";
 /** The weights bundled in fontSubsets.ts; a weight outside them would be synthesised by the browser. */
 export const bundledWeights = [400, 500, 600, 700] as const;
 
-let everySubset: Promise<unknown> | null = null;
-let asked = false;
+let requested = false;
 
 /**
- * Loads every subset a moment after the first screen, once the page is quiet (or three seconds on):
- * declaring more faces sets the text out anew, which neither the first screen nor the data it
- * loads next should wait for.
+ * Declares the faces of every subset (latin-ext, cyrillic, greek, vietnamese, symbols) a moment after
+ * the first screen, once the page is quiet (or three seconds on): declaring more faces sets the text
+ * out anew, which neither the first screen nor the data it loads next should wait for. Until then such
+ * characters show in the fallback face; the first screen draws none of them. After a failure the next
+ * screen asks again; the latin faces are there either way.
  */
 export function loadEveryFontSubsetWhenIdle(onError: (error: unknown) => void): void {
-  if (asked) return;
-  asked = true;
+  if (requested) return;
+  requested = true;
   const load = () =>
-    void loadEveryFontSubset().catch((error: unknown) => {
-      asked = false;
+    void import("./fontSubsets").catch((error: unknown) => {
+      requested = false;
       onError(error);
     });
   setTimeout(() => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
     else load();
   }, 1500);
-}
-
-/**
- * Declares the faces of every subset (latin-ext, cyrillic, greek, vietnamese, symbols). Until then
- * such characters show in the fallback face; the first screen draws none of them.
- */
-export function loadEveryFontSubset(): Promise<unknown> {
-  everySubset ??= import("./fontSubsets").catch((error: unknown) => {
-    // The next screen asks again; the latin faces are there either way.
-    everySubset = null;
-    throw error;
-  });
-  return everySubset;
 }

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Cloud } from "../../../contract/cloudTypes";
 import { startCloud, type RunningCloud } from "../../../server/index";
+import { admissionOfLivingEvent } from "../../../server/seed/index";
 import { firebaseClient, openFirebaseWorld, type FirebaseWorld } from "../../../server/testing/firebaseWorld";
 import { Phone } from "../../models/Phone";
 import type { NewOrganizationMember } from "../domains/UsersRepo";
@@ -70,10 +71,7 @@ describe("the repository on Firebase's emulators", () => {
   });
 
   it("an event update is posted through its callable and stored as the caller's", async () => {
-    // not the admission the seed keeps for a deleted event (ids are random, so it may sort first)
-    const admission = seeded.admin
-      .query("EventAdmissions", { where: [["organizationId", "==", organizationId]] })
-      .find((a) => seeded.admin.get("Events", String(a.data.eventId)) !== undefined)!;
+    const admission = admissionOfLivingEvent(seeded.admin, organizationId);
     const eventId = String(admission.data.eventId);
     const kidId = String(admission.data.kidId);
     const response = await (
