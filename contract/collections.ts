@@ -25,10 +25,12 @@ export const Collection = {
   Devices: "Devices",
   /** The local cloud's own: which organization owns a stored object's name. Closed to clients. */
   StorageClaims: "StorageClaims",
-  /** The local cloud's own: ids of deleted events, which stay their organization's. Closed to clients. */
+  /** Ids of deleted events, which stay their organization's; on Firebase written with the delete. */
   EventTombstones: "EventTombstones",
   /** Firebase's access index, kept by the functions for the security rules, which cannot query. Closed to clients. */
   OrganizationPeople: "OrganizationPeople",
+  /** The parents whose kids an organization's staff read: its member parents and the parents of its admitted kids. */
+  OrganizationFamilies: "OrganizationFamilies",
   OrganizationKids: "OrganizationKids",
   FreelancerClients: "FreelancerClients",
   FreelancerKids: "FreelancerKids",

@@ -1,10 +1,12 @@
-// Builds the access index that firestore.rules read from the documents a project already holds;
-// the triggers keep it from then on. Run once after the first deploy to a project with data:
+// Builds the access index that firestore.rules read from the documents a project already holds,
+// and the tombstones of events deleted before they were kept; the triggers and the rules keep
+// both from then on. Run once after the first deploy to a project with data:
 //   GOOGLE_CLOUD_PROJECT=PROJECT_ID npx tsx functions/src/backfill.ts
 import { initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { accessGrants, INDEXED_COLLECTIONS } from "../../server/functions/accessIndex";
 import { fromAdminData, toAdminData } from "./firebaseHost";
+import { buryDeletedEvents } from "./tombstoneBackfill";
 
 initializeApp();
 const db = getFirestore();
@@ -37,8 +39,8 @@ async function backfill(): Promise<number> {
   return written;
 }
 
-backfill().then(
-  (written) => console.log(`access index: ${written} entries written`),
+Promise.all([backfill(), buryDeletedEvents(db, new Date())]).then(
+  ([written, buried]) => console.log(`access index: ${written} entries written; ${buried} event tombstones written`),
   (error: unknown) => {
     console.error(error);
     process.exit(1);

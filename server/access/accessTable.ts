@@ -4,6 +4,7 @@
 import { Timestamp, type DocData, type Firestore, type Query } from "../../contract/cloudTypes";
 import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
 import { demoPassword } from "../seed/index";
+import { buryDeletedEvents } from "./eventTombstones";
 import type { TestCloud } from "../testing/cloudTestKit";
 
 export type Who =
@@ -16,6 +17,7 @@ export type Who =
   | "rival"
   | "otherFreelancer"
   | "newcomer"
+  | "latecomer"
   | "unapprovedOrganizer";
 /** One step of a case, through the app's own cloud port of either back end. */
 export type Run = (firestore: Firestore) => Promise<unknown>;
@@ -25,8 +27,21 @@ export const RIVAL_EVENT = "rivalEvent";
 export const RIVAL_KID = "rivalKid";
 export const RIVAL_PARENT = "rivalParent";
 export const DRAFT_EVENT = "draftToPublish";
+/** An event of the demo organization, with records under it, that a case deletes. */
+export const DOOMED_EVENT = "doomedEvent";
+/** Events deleted before tombstones were kept: only records that name them remain. */
+export const OLD_EVENT = "oldDeletedEvent";
+export const OLD_ANALYTICS_EVENT = "oldDeletedAnalyticsEvent";
+/** Parents whom only a review or only a credit links to the demo organization, with a kid each. */
+export const REVIEWER_PARENT = "reviewerParent";
+export const REVIEWER_KID = "reviewerKid";
+export const CREDIT_PARENT = "creditParent";
+export const CREDIT_KID = "creditKid";
+/** A second kid of the parent whose kid is admitted to the rival's event. */
+export const RIVAL_SIBLING = "rivalSibling";
 
 let kit: TestCloud;
+const today = () => dayKeyOf(new Date());
 export const uid: Partial<Record<Who | "spareCoach", string>> = {};
 /** Ids of the seeded demo organization's documents. */
 export const ids = {
@@ -127,6 +142,7 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
   uid.otherFreelancer = account("other.freelancer@example.test", { role: "freelancer", accountApproved: true });
   // signed up, no "Users" document yet
   uid.newcomer = account("newcomer@example.test", null);
+  uid.latecomer = account("latecomer@example.test", null);
   uid.spareCoach = account("spare.coach@example.test", { role: "coach", organizationId: ids.org, status: "active" });
   uid.unapprovedOrganizer = account("unapproved.organizer@example.test", {
     role: "organizer",
@@ -135,6 +151,46 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
     status: "active",
   });
   db.set("Events", DRAFT_EVENT, { name: "Draft", status: "draft", organizationId: ids.org });
+
+  const kidOf = (parentId: string) => ({ firstName: "K", parentId, dob: Timestamp.now(), createdAt: Timestamp.now() });
+  const parent = { firstName: "P", lastName: "Q", role: "parent", createdAt: Timestamp.now() };
+  db.set("Kids", RIVAL_SIBLING, kidOf(RIVAL_PARENT));
+  db.set("Users", REVIEWER_PARENT, parent);
+  db.set("Kids", REVIEWER_KID, kidOf(REVIEWER_PARENT));
+  db.set("OrganizationReviews", "reviewOnly", { organizationId: ids.org, parentId: REVIEWER_PARENT, rating: 4 });
+  db.set("Users", CREDIT_PARENT, parent);
+  db.set("Kids", CREDIT_KID, kidOf(CREDIT_PARENT));
+  db.set("OrganizationParent", `${ids.org}_${CREDIT_PARENT}`, {
+    organizationId: ids.org,
+    parentId: CREDIT_PARENT,
+    credit: 10,
+  });
+
+  // what hangs off an event: its update, a check-in, an admission and its analytics
+  const hanging = (eventId: string) => {
+    const kidId = ids.memberKid;
+    db.set("EventsUpdates", `${eventId}-update`, { eventId, organizationId: ids.org, title: "Secret", message: "m" });
+    db.set("CheckInfo", checkInfoId(eventId, kidId, today()), {
+      eventId,
+      organizationId: ids.org,
+      kidId,
+      day: today(),
+      status: "checked_in",
+    });
+    db.set("EventAdmissions", `${eventId}_${kidId}`, {
+      eventId,
+      organizationId: ids.org,
+      kidId,
+      parentId: ids.memberParent,
+    });
+  };
+  db.set("Events", DOOMED_EVENT, { name: "Doomed", status: "draft", organizationId: ids.org });
+  hanging(DOOMED_EVENT);
+  db.set("EventAnalytics", DOOMED_EVENT, { eventId: DOOMED_EVENT, totalKidsAttending: 3 });
+  hanging(OLD_EVENT);
+  // analytics name their event by their own id
+  db.set("EventAnalytics", OLD_ANALYTICS_EVENT, { totalKidsAttending: 2 });
+  buryDeletedEvents(db, () => new Date());
 }
 
 /** The signed-in parties of the cases, by e-mail. */
@@ -147,6 +203,7 @@ export const SIGN_IN_EMAILS: Array<[Who, string]> = [
   ["rival", "rival@example.test"],
   ["otherFreelancer", "other.freelancer@example.test"],
   ["newcomer", "newcomer@example.test"],
+  ["latecomer", "latecomer@example.test"],
   ["unapprovedOrganizer", "unapproved.organizer@example.test"],
 ];
 
@@ -182,14 +239,13 @@ const remove =
   (firestore) =>
     firestore.collection(collection).doc(id()).delete();
 
-const today = () => dayKeyOf(new Date());
 const newUser =
   (over: DocData = {}) =>
   () => ({
     firstName: "N",
     lastName: "C",
     role: "organizer",
-    organizationId: "newcomerOrg",
+    organizationId: uid.newcomer!,
     isOrganizationOwner: true,
     accountApproved: false,
     createdAt: Timestamp.now(),
@@ -535,9 +591,45 @@ export const cases: Case[] = [
   c(
     "newcomer",
     "Users",
+    "signs up with a new organization id of their own choosing",
+    "deny",
+    merge("Users", () => uid.newcomer!, newUser({ organizationId: "chosenOrg" })),
+    () => ["Users", uid.newcomer!],
+  ),
+  c(
+    "newcomer",
+    "Users",
     "signs up as an organizer with a new organization",
     "allow",
     merge("Users", () => uid.newcomer!, newUser()),
+  ),
+  // between the owner's "Users" document and the organization's, another account tries to claim it
+  c(
+    "latecomer",
+    "Users",
+    "signs up into the organization of a sign-up half done",
+    "deny",
+    merge("Users", () => uid.latecomer!, newUser()),
+    () => ["Users", uid.latecomer!],
+  ),
+  c(
+    "latecomer",
+    "Users",
+    "reads the owner of a sign-up half done",
+    "deny",
+    get("Users", () => uid.newcomer!),
+  ),
+  c(
+    "latecomer",
+    "Organizations",
+    "creates the organization of a sign-up half done",
+    "deny",
+    merge(
+      "Organizations",
+      () => uid.newcomer!,
+      () => ({ name: "Taken", ownerId: uid.latecomer!, averageRating: 0, reviewsCount: 0 }),
+    ),
+    () => ["Organizations", uid.newcomer!],
   ),
 
   // Organizations
@@ -548,10 +640,10 @@ export const cases: Case[] = [
     "deny",
     merge(
       "Organizations",
-      () => "newcomerOrg",
+      () => uid.newcomer!,
       () => ({ name: "N", ownerId: uid.newcomer!, approved: true }),
     ),
-    () => ["Organizations", "newcomerOrg"],
+    () => ["Organizations", uid.newcomer!],
   ),
   c(
     "newcomer",
@@ -572,7 +664,7 @@ export const cases: Case[] = [
     "allow",
     merge(
       "Organizations",
-      () => "newcomerOrg",
+      () => uid.newcomer!,
       () => ({ name: "N", ownerId: uid.newcomer!, averageRating: 0, reviewsCount: 0 }),
     ),
   ),
@@ -859,6 +951,128 @@ export const cases: Case[] = [
     "creates an event for another organization",
     "deny",
     add("Events", () => ({ name: "New", organizationId: RIVAL_ORG })),
+  ),
+
+  // a deleted event's id stays with its organization, and so does what still names it
+  c(
+    "owner",
+    "EventTombstones",
+    "writes a tombstone for a living event",
+    "deny",
+    merge(
+      "EventTombstones",
+      () => ids.event,
+      () => ({ organizationId: ids.org }),
+    ),
+    () => ["EventTombstones", ids.event],
+  ),
+  c(
+    "coach",
+    "Events",
+    "deletes an event",
+    "deny",
+    remove("Events", () => DOOMED_EVENT),
+    () => ["Events", DOOMED_EVENT],
+  ),
+  c(
+    "rival",
+    "Events",
+    "deletes another organization's event",
+    "deny",
+    remove("Events", () => DOOMED_EVENT),
+    () => ["Events", DOOMED_EVENT],
+  ),
+  c(
+    "owner",
+    "Events",
+    "deletes an event",
+    "allow",
+    remove("Events", () => DOOMED_EVENT),
+  ),
+  ...[DOOMED_EVENT, OLD_EVENT, OLD_ANALYTICS_EVENT].flatMap((eventId) => {
+    const when = eventId === DOOMED_EVENT ? "just deleted" : "deleted before tombstones were kept";
+    return [
+      c(
+        "rival",
+        "Events",
+        `creates an event under the id of an event ${when}`,
+        "deny",
+        merge(
+          "Events",
+          () => eventId,
+          () => ({ name: "Mine now", status: "draft", organizationId: RIVAL_ORG }),
+        ),
+        () => ["Events", eventId],
+      ),
+      c(
+        "owner",
+        "EventTombstones",
+        `replaces the tombstone of an event ${when}`,
+        "deny",
+        merge(
+          "EventTombstones",
+          () => eventId,
+          () => ({ organizationId: RIVAL_ORG }),
+        ),
+        () => ["EventTombstones", eventId],
+      ),
+    ];
+  }),
+  ...[DOOMED_EVENT, OLD_EVENT].flatMap((eventId) => {
+    const when = eventId === DOOMED_EVENT ? "just deleted" : "deleted before tombstones were kept";
+    return [
+      c(
+        "rival",
+        "EventsUpdates",
+        `lists the updates of an event ${when}`,
+        "deny",
+        query("EventsUpdates", [["eventId", "==", () => eventId]]),
+      ),
+      c(
+        "rival",
+        "CheckInfo",
+        `lists the check-ins of an event ${when}`,
+        "deny",
+        query("CheckInfo", [["eventId", "==", () => eventId]]),
+      ),
+      c(
+        "rival",
+        "CheckInfo",
+        `reads a check-in of an event ${when}`,
+        "deny",
+        get("CheckInfo", () => checkInfoId(eventId, ids.memberKid, today())),
+      ),
+      c(
+        "rival",
+        "EventAdmissions",
+        `lists the admissions of an event ${when}`,
+        "deny",
+        query("EventAdmissions", [["eventId", "==", () => eventId]]),
+      ),
+      c(
+        "rival",
+        "EventAdmissions",
+        `reads an admission of an event ${when}`,
+        "deny",
+        get("EventAdmissions", () => `${eventId}_${ids.memberKid}`),
+      ),
+    ];
+  }),
+  ...[DOOMED_EVENT, OLD_ANALYTICS_EVENT].map((eventId) =>
+    c(
+      "rival",
+      "EventAnalytics",
+      `reads the analytics of an event ${eventId === DOOMED_EVENT ? "just deleted" : "deleted before tombstones were kept"}`,
+      "deny",
+      get("EventAnalytics", () => eventId),
+    ),
+  ),
+  c(
+    "admin",
+    "EventAdmissions",
+    "reads an admission of a deleted event",
+    "allow",
+    get("EventAdmissions", () => `${OLD_EVENT}_${ids.memberKid}`),
   ),
 
   // EventAnalytics
@@ -1180,6 +1394,62 @@ export const cases: Case[] = [
     "reads a kid admitted to their event",
     "allow",
     get("Kids", () => RIVAL_KID),
+  ),
+  c(
+    "rival",
+    "Kids",
+    "reads a sibling of a kid admitted to their event",
+    "allow",
+    get("Kids", () => RIVAL_SIBLING),
+  ),
+  c(
+    "rival",
+    "Kids",
+    "lists the kids of the parent of a kid admitted to their event",
+    "allow",
+    query("Kids", [["parentId", "==", () => RIVAL_PARENT]]),
+  ),
+  c(
+    "owner",
+    "Users",
+    "reads a parent who reviewed the organization",
+    "allow",
+    get("Users", () => REVIEWER_PARENT),
+  ),
+  c(
+    "owner",
+    "Users",
+    "reads a parent with a credit at the organization",
+    "allow",
+    get("Users", () => CREDIT_PARENT),
+  ),
+  c(
+    "owner",
+    "Kids",
+    "reads the kid of a parent who only reviewed the organization",
+    "deny",
+    get("Kids", () => REVIEWER_KID),
+  ),
+  c(
+    "owner",
+    "Kids",
+    "reads the kid of a parent who only holds a credit",
+    "deny",
+    get("Kids", () => CREDIT_KID),
+  ),
+  c(
+    "owner",
+    "Kids",
+    "lists the kids of a parent who only reviewed the organization",
+    "deny",
+    query("Kids", [["parentId", "==", () => REVIEWER_PARENT]]),
+  ),
+  c(
+    "owner",
+    "Kids",
+    "lists the kids of a parent who only holds a credit",
+    "deny",
+    query("Kids", [["parentId", "==", () => CREDIT_PARENT]]),
   ),
   c(
     "freelancer",

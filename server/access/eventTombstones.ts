@@ -6,13 +6,19 @@ import { Timestamp, type DocValue } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { tombstoneAfter } from "../functions/triggers";
 
-/** Collections whose documents name an event by "eventId". */
-const HANGING_OFF_EVENTS = [
+/** Collections whose documents name an event by "eventId" (analytics also by their own id). */
+export const HANGING_OFF_EVENTS = [
   Collection.EventAdmissions,
   Collection.CheckInfo,
   Collection.EventsUpdates,
   Collection.EventAnalytics,
 ] as const;
+
+/** The event a document of one of those collections names, or null when it names none. */
+export function namedEventId(collection: string, docId: string, eventId: unknown): string | null {
+  const id = eventId === undefined && collection === Collection.EventAnalytics ? docId : eventId;
+  return typeof id === "string" && id.length > 0 && !id.includes("/") ? id : null;
+}
 
 export function hasTombstone(db: AdminDb, eventId: string): boolean {
   return db.peek(Collection.EventTombstones, eventId) !== undefined;
@@ -26,16 +32,20 @@ function bury(db: AdminDb, eventId: string, organizationId: DocValue | undefined
   });
 }
 
-/** Keeps tombstones for deleted events; returns the function that stops it. */
-export function watchEventTombstones(db: AdminDb, now: () => Date): () => void {
-  // events deleted before tombstones were kept: their documents still name them
+/** Tombstones for events deleted before tombstones were kept: their documents still name them. */
+export function buryDeletedEvents(db: AdminDb, now: () => Date): void {
   for (const collection of HANGING_OFF_EVENTS) {
-    for (const { data } of db.queryRaw(collection)) {
-      const eventId = data.eventId;
-      if (typeof eventId !== "string" || eventId.length === 0 || eventId.includes("/")) continue;
+    for (const { id, data } of db.queryRaw(collection)) {
+      const eventId = namedEventId(collection, id, data.eventId);
+      if (eventId === null) continue;
       if (db.peek(Collection.Events, eventId) === undefined) bury(db, eventId, data.organizationId, now());
     }
   }
+}
+
+/** Keeps tombstones for deleted events; returns the function that stops it. */
+export function watchEventTombstones(db: AdminDb, now: () => Date): () => void {
+  buryDeletedEvents(db, now);
   return db.onWrite((change) => {
     const tombstone = tombstoneAfter(change.collection, change.before, change.after, now());
     if (tombstone !== null && !hasTombstone(db, change.id)) db.set(Collection.EventTombstones, change.id, tombstone);

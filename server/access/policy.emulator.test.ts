@@ -1,14 +1,17 @@
 // The shared access table against the Firestore emulator with firestore.rules: the same data as
 // the local cloud's run (seeded there, then copied), the same cases, the same allow and deny.
+// The tombstones of events deleted before they were kept are not copied: the backfill writes them.
 import { readFileSync } from "node:fs";
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
 import type { Firestore as SdkFirestore } from "firebase/firestore";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { FirebaseFirestore } from "../../src/platform/cloud/firebase/firestore";
 import type { DocData, Firestore } from "../../contract/cloudTypes";
+import { buryDeletedEvents } from "../../functions/src/tombstoneBackfill";
+import { Collection } from "../../contract/collections";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { openFirebaseWorld, type FirebaseWorld } from "../testing/firebaseWorld";
-import { cases, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Who } from "./accessTable";
+import { cases, OLD_EVENT, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Who } from "./accessTable";
 
 let kit: TestCloud;
 let env: RulesTestEnvironment;
@@ -30,6 +33,16 @@ beforeAll(async () => {
   kit = await startTestCloud({ seed: true });
   await setUpAccessWorld(kit);
   world = await openFirebaseWorld(hosts, kit.cloud);
+  // the backfill leaves the organization of each deleted event that the local cloud keeps
+  const tombstones = async () => {
+    const snapshot = await world.firestore.collection(Collection.EventTombstones).get();
+    return new Map(snapshot.docs.map((doc) => [doc.id, doc.get("organizationId") as unknown]));
+  };
+  const kept = await tombstones();
+  expect(kept.get(OLD_EVENT)).toBe(kit.cloud.admin.get("Users", uid.owner!)?.organizationId);
+  await Promise.all([...kept.keys()].map((id) => world.firestore.collection(Collection.EventTombstones).doc(id).delete()));
+  await buryDeletedEvents(world.firestore, new Date());
+  expect(await tombstones()).toEqual(kept);
   clients.set("anonymous", port(env.unauthenticatedContext().firestore()));
   for (const [who] of SIGN_IN_EMAILS) clients.set(who, port(env.authenticatedContext(uid[who]!).firestore()));
 });

@@ -71,9 +71,10 @@ function validNewUser(ctx: AccessContext, after: DocData): boolean {
   }
   if (after.role === "organizer") {
     const org = after.organizationId;
-    if (typeof org !== "string" || org.length === 0 || org.includes("/") || after.isOrganizationOwner !== true)
-      return false;
-    // the organization id is reserved by the sign-up itself: nobody may join an existing one this way
+    // a new organization's id is its owner's own, so no other account can claim it before the
+    // organization's document is written
+    if (org !== ctx.uid || org.includes("/") || after.isOrganizationOwner !== true) return false;
+    // nobody may join an existing organization this way
     return (
       ctx.db.peek(Collection.Organizations, org) === undefined &&
       ctx.db.peek(Collection.OrganizationMembers, org) === undefined

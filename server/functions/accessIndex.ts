@@ -34,6 +34,12 @@ const person = (organizationId: string, personId: string): AccessGrant => ({
   data: { organizationId, personId },
 });
 
+const family = (organizationId: string, parentId: string): AccessGrant => ({
+  collection: Collection.OrganizationFamilies,
+  id: `${organizationId}_${parentId}`,
+  data: { organizationId, parentId },
+});
+
 const kid = (organizationId: string, kidId: string): AccessGrant => ({
   collection: Collection.OrganizationKids,
   id: `${organizationId}_${kidId}`,
@@ -59,13 +65,14 @@ export async function accessGrants(
       const grants: AccessGrant[] = [];
       const parentId = id(data.parentId);
       const kidId = id(data.kidId);
-      if (parentId) grants.push(person(org, parentId));
+      if (parentId) grants.push(person(org, parentId), family(org, parentId));
       if (kidId) grants.push(kid(org, kidId));
       return grants;
     }
     case Collection.OrganizationMembers:
       return [
         ...[...ids(data.parents), ...ids(data.coaches), ...ids(data.organizers)].map((p) => person(docId, p)),
+        ...ids(data.parents).map((p) => family(docId, p)),
         ...ids(data.kids).map((k) => kid(docId, k)),
       ];
     case Collection.OrganizationParent:

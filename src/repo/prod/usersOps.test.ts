@@ -53,7 +53,8 @@ describe("createUserDocument", () => {
     expect(stored).toMatchObject(common);
     expect((stored?.createdAt as Timestamp).toDate()).toEqual(new Date(2024, 4, 6, 10, 30));
     if (role === UserRole.organizer) {
-      expect(result).toMatch(/^[A-Za-z0-9]{20}$/);
+      // the owner's own id, which no other account can take as its organization
+      expect(result).toBe(account.uid);
       expect(stored?.organizationId).toBe(result);
       expect(stored?.isOrganizationOwner).toBe(true);
       // reserved only: nothing written to Organizations yet

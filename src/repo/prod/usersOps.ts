@@ -29,7 +29,8 @@ export function usersOps(handles: RepoHandles): UsersRepo {
 
   const ops: UsersRepo = {
     async createUserDocument({ account, firstName, lastName, email, isOrganizationOwner, role }) {
-      const organizationId = role === UserRole.organizer ? handles.firestore.collection(Collection.Organizations).doc().id : null;
+      // A new organization takes its owner's id: no other account can claim it before its document is written.
+      const organizationId = role === UserRole.organizer ? account.uid : null;
       let data: DocData;
       if (role === UserRole.organizer) {
         data = {

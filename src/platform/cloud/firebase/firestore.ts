@@ -9,6 +9,8 @@ import {
   onSnapshot as sdkOnSnapshot,
   orderBy as sdkOrderBy,
   query as sdkQuery,
+  runTransaction,
+  serverTimestamp,
   setDoc,
   updateDoc,
   where as sdkWhere,
@@ -35,6 +37,7 @@ import {
   type Unsubscribe,
   type WhereOp,
 } from "../../../../contract/cloudTypes";
+import { Collection } from "../../../../contract/collections";
 import { fromSdkData, guarded, toCloudError, toSdkData, toSdkValue } from "./convert";
 
 // Our paths have two segments: an id with "/" would reach into another collection.
@@ -113,7 +116,24 @@ class FirebaseDocumentRef implements DocumentRef {
   }
 
   delete(): Promise<void> {
+    if (this.collectionId === Collection.Events) return guarded("firestore", () => this.deleteEvent());
     return guarded("firestore", () => deleteDoc(this.ref));
+  }
+
+  // A deleted event's id stays its organization's: the rules take the delete only together with
+  // the tombstone that says whose it was, so no other organization can create an event under it.
+  private deleteEvent(): Promise<void> {
+    const db = this.ref.firestore;
+    return runTransaction(db, async (tx) => {
+      const event = await tx.get(this.ref);
+      if (!event.exists()) return;
+      const organizationId: unknown = event.get("organizationId");
+      tx.delete(this.ref);
+      tx.set(sdkDoc(db, Collection.EventTombstones, this.ref.id), {
+        organizationId: typeof organizationId === "string" ? organizationId : null,
+        deletedAt: serverTimestamp(),
+      });
+    });
   }
 
   onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (error: CloudError) => void): Unsubscribe {
