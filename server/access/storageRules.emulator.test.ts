@@ -1,5 +1,5 @@
-// No Storage emulator runs here, so storage.rules is checked by review. The rules compiler of the
-// Firestore emulator still reads it: a syntax error shows here, and of its warnings only those
+// No Storage emulator runs here, so storage.rules are read beside the local cloud's storage table
+// (storageRules.test.ts). The rules compiler of the Firestore emulator still reads them: a syntax error shows here, and of its warnings only those
 // about Storage's own cross-service calls (firestore.get, firestore.exists) are expected.
 import { readFileSync } from "node:fs";
 import { describe, expect, inject, it } from "vitest";

@@ -2,7 +2,7 @@
 import { CloudError } from "../../../contract/cloudTypes";
 import { checkStorageAccess } from "../../access/storage";
 import { MAX_OBJECT_BYTES, checkContentType, checkObjectName } from "../../storage/ObjectStore";
-import { PICTURE_TYPES_TEXT, pictureTypeOf } from "../../storage/pictureType";
+import { PICTURE_TYPES_TEXT, pictureTypeOf } from "../../../contract/pictureType";
 import { HttpFailure, readBody, sendJson } from "../respond";
 import { GET, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 

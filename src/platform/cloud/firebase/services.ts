@@ -20,6 +20,7 @@ import {
   type Storage,
   type Unsubscribe,
 } from "../../../../contract/cloudTypes";
+import { pictureTypeOf } from "../../../../contract/pictureType";
 import { guarded, toCloudError } from "./convert";
 
 function toAuthUser(user: SdkUser | null): AuthUser | null {
@@ -83,6 +84,12 @@ export class FirebaseFunctions implements Functions {
   }
 }
 
+/** The picture type of the upload's first bytes, or null when they are not a picture the app makes. */
+export async function pictureTypeOfUpload(bytes: Uint8Array | Blob): Promise<string | null> {
+  const head = bytes instanceof Uint8Array ? bytes.subarray(0, 16) : new Uint8Array(await bytes.slice(0, 16).arrayBuffer());
+  return pictureTypeOf(head);
+}
+
 export class FirebaseStorageBinding implements Storage {
   /** `uploader` names the signed-in user, whom storage.rules read from an object's metadata. */
   constructor(
@@ -99,8 +106,11 @@ export class FirebaseStorageBinding implements Storage {
   upload(objectName: string, bytes: Uint8Array | Blob, contentType?: string): Promise<void> {
     return guarded("storage", async () => {
       const uid = this.uploader();
+      // storage.rules take pictures only, by their declared type: declare the one the bytes say, as
+      // the local cloud serves them
+      const type = (await pictureTypeOfUpload(bytes)) ?? contentType;
       await uploadBytes(this.objectRef(objectName), bytes, {
-        ...(contentType ? { contentType } : {}),
+        ...(type ? { contentType: type } : {}),
         ...(uid ? { customMetadata: { uploadedBy: uid } } : {}),
       });
     });
