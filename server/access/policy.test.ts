@@ -5,7 +5,17 @@ import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { demoPassword } from "../seed/index";
 import { Recorder, startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import type { DocData } from "../../contract/cloudTypes";
-import { account, cases, ids, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Expect, type Who } from "./accessTable";
+import {
+  account,
+  cases,
+  DOOMED_EVENT,
+  ids,
+  setUpAccessWorld,
+  SIGN_IN_EMAILS,
+  uid,
+  type Expect,
+  type Who,
+} from "./accessTable";
 import { PNG_BYTES } from "../testing/pictures";
 
 const DENIED = "Missing or insufficient permissions.";
@@ -87,6 +97,19 @@ describe("storage", () => {
       "rival",
       "an update picture of another organization's event",
       () => `events/${ids.event}/updates/2024-05-06 14:03:27.512/a.png`,
+      "deny",
+    ],
+    // the access table above deleted this event: its id is nobody's to store under
+    [
+      "rival",
+      "an update picture of a deleted event",
+      () => `events/${DOOMED_EVENT}/updates/2024-05-06 14:03:27.512/a.png`,
+      "deny",
+    ],
+    [
+      "owner",
+      "an update picture of a deleted event",
+      () => `events/${DOOMED_EVENT}/updates/2024-05-06 14:03:27.512/b.png`,
       "deny",
     ],
     ["owner", "an event picture", () => `${eventFolder}/a.png`, "allow"],
