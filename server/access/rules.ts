@@ -127,7 +127,7 @@ function checkInfoMatchesId(id: string, data: DocData): boolean {
   return id === `${eventId}:${kidId}:${day}`;
 }
 
-/** Day keys are local midnights, and a device may be a day ahead of or behind the event's zone. */
+/** A day key is a device's local midnight, and a device's zone may stand up to 26 hours from the event's. */
 const CHECK_IN_DAY_SLACK_MS = 2 * 24 * 60 * 60 * 1000;
 
 /** A day key that falls within the event's span, give or take the devices' time zones. */
