@@ -2,7 +2,8 @@
 // the local cloud (policy.test.ts) and against the Firestore emulator with firestore.rules
 // (policy.emulator.test.ts).
 import { Timestamp, type DocData, type Firestore, type Query } from "../../contract/cloudTypes";
-import { checkInfoId, dayKeyOf } from "../../contract/dayKey";
+import { checkInfoId, dayKeyOf, startOfLocalDay } from "../../contract/dayKey";
+import { DOCUMENT_TEXT_BOUNDS, TextBound } from "../../contract/textBounds";
 import { demoPassword } from "../seed/index";
 import { buryDeletedEvents } from "./eventTombstones";
 import type { TestCloud } from "../testing/cloudTestKit";
@@ -39,6 +40,11 @@ export const CREDIT_PARENT = "creditParent";
 export const CREDIT_KID = "creditKid";
 /** A second kid of the parent whose kid is admitted to the rival's event. */
 export const RIVAL_SIBLING = "rivalSibling";
+/** An event of the demo organization that runs today and tomorrow, with the member kid admitted. */
+export const CHECK_IN_EVENT = "checkInToday";
+/** An event stored before the bounds, with a description longer than they take. */
+export const OVERLONG_EVENT = "overlongDescription";
+const HOUR = 60 * 60 * 1000;
 
 let kit: TestCloud;
 const today = () => dayKeyOf(new Date());
@@ -191,6 +197,26 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
   // analytics name their event by their own id
   db.set("EventAnalytics", OLD_ANALYTICS_EVENT, { totalKidsAttending: 2 });
   buryDeletedEvents(db, () => new Date());
+  const morning = startOfLocalDay(new Date());
+  db.set("Events", CHECK_IN_EVENT, {
+    name: "Day Camp",
+    status: "published",
+    organizationId: ids.org,
+    startingFrom: Timestamp.fromDate(new Date(morning.getTime() + 9 * HOUR)),
+    endingAt: Timestamp.fromDate(new Date(morning.getTime() + 39 * HOUR)),
+  });
+  db.set("EventAdmissions", `${CHECK_IN_EVENT}_${ids.memberKid}`, {
+    eventId: CHECK_IN_EVENT,
+    organizationId: ids.org,
+    kidId: ids.memberKid,
+    parentId: ids.memberParent,
+  });
+  db.set("Events", OVERLONG_EVENT, {
+    name: "Old",
+    status: "draft",
+    organizationId: ids.org,
+    description: "d".repeat(TextBound.text + 1),
+  });
 }
 
 /** The signed-in parties of the cases, by e-mail. */
@@ -251,6 +277,118 @@ const newUser =
     createdAt: Timestamp.now(),
     ...over,
   });
+
+/** The fields of the app's check-in of the admitted member kid today, with `over` laid on them. */
+const checkInFields = (over: DocData): DocData => ({
+  organizationId: ids.org,
+  eventId: CHECK_IN_EVENT,
+  kidId: ids.memberKid,
+  parentId: ids.memberParent,
+  admissionTicketId: "a1",
+  optionTicketIds: [],
+  day: today(),
+  status: "checked_in",
+  checkedInAt: Timestamp.now(),
+  ...over,
+});
+/** A check-in written as the app writes one: merged into the record its fields name. */
+const checkIn =
+  (over: () => DocData): Run =>
+  (firestore) => {
+    const data = checkInFields(over());
+    const id = checkInfoId(String(data.eventId), String(data.kidId), String(data.day));
+    return firestore
+      .collection("CheckInfo")
+      .doc(id)
+      .set({ id, ...data }, { merge: true });
+  };
+const YEAR = 365 * 24 * HOUR;
+/** Check-ins whose id and organization are right but which name what the event never admitted. */
+const checkInsNamingAnything: Array<[string, () => DocData]> = [
+  ["a kid the event never admitted", () => ({ kidId: RIVAL_KID })],
+  ["a kid that does not exist", () => ({ kidId: "noSuchKid" })],
+  ["the kid with another user as the parent", () => ({ parentId: uid.owner! })],
+  ["the kid with no parent", () => ({ parentId: null })],
+  ["the kid on day 1", () => ({ day: "1" })],
+  ["the kid on day -1", () => ({ day: "-1" })],
+  ["the kid a hundred years ahead", () => ({ day: dayKeyOf(new Date(Date.now() + 100 * YEAR)) })],
+  ["the kid a week after the event", () => ({ day: dayKeyOf(new Date(Date.now() + 7 * 24 * HOUR)) })],
+  ["the kid a week before the event", () => ({ day: dayKeyOf(new Date(Date.now() - 7 * 24 * HOUR)) })],
+];
+
+/** Who writes each bounded collection in the bound cases, and how a field's text is written. */
+const boundWriters: Record<string, { who: Who; write: (data: DocData) => Run; target?: () => [string, string] }> = {
+  Users: {
+    who: "coach",
+    write: (data) =>
+      update(
+        "Users",
+        () => uid.coach!,
+        () => data,
+      ),
+    target: () => ["Users", uid.coach!],
+  },
+  Organizations: {
+    who: "owner",
+    write: (data) =>
+      update(
+        "Organizations",
+        () => ids.org,
+        () => data,
+      ),
+    target: () => ["Organizations", ids.org],
+  },
+  Events: {
+    who: "organizer",
+    write: (data) =>
+      update(
+        "Events",
+        () => ids.event,
+        () => data,
+      ),
+    target: () => ["Events", ids.event],
+  },
+  FreelancerServices: {
+    who: "freelancer",
+    write: (data) => add("FreelancerServices", () => ({ freelancerId: uid.freelancer!, price: 10, ...data })),
+  },
+  Complaints: {
+    who: "freelancer",
+    write: (data) => add("Complaints", () => ({ userId: uid.freelancer!, subject: "s", description: "d", ...data })),
+  },
+};
+
+/** `{ a: { b: text } }` for "a.b"; a phone map keeps its other parts. */
+function fieldOf(path: string, text: string): DocData {
+  const [top, inner] = path.split(".");
+  if (inner === undefined) return { [top]: text };
+  return { [top]: { dialCode: "+1", isoCode: "US", number: "5125550100", [inner]: text } };
+}
+
+/** Every bounded field of the shared table, written at its bound and one past it. */
+function textBoundCases(): Case[] {
+  return Object.entries(DOCUMENT_TEXT_BOUNDS).flatMap(([collection, bounds]) => {
+    const writer = boundWriters[collection];
+    if (!writer) throw new Error(`no writer for the bounded collection ${collection}`);
+    return Object.entries(bounds).flatMap(([path, max]) => [
+      c(
+        writer.who,
+        collection,
+        `writes a ${path} of ${max} characters`,
+        "allow",
+        writer.write(fieldOf(path, "x".repeat(max))),
+      ),
+      c(
+        writer.who,
+        collection,
+        `writes a ${path} of ${max + 1} characters`,
+        "deny",
+        writer.write(fieldOf(path, "x".repeat(max + 1))),
+        writer.target,
+      ),
+    ]);
+  });
+}
 
 export type Expect = "allow" | "deny";
 export interface Case {
@@ -599,6 +737,14 @@ export const cases: Case[] = [
   c(
     "newcomer",
     "Users",
+    "signs up with a first name longer than the member callables take",
+    "deny",
+    merge("Users", () => uid.newcomer!, newUser({ firstName: "n".repeat(TextBound.personName + 1) })),
+    () => ["Users", uid.newcomer!],
+  ),
+  c(
+    "newcomer",
+    "Users",
     "signs up as an organizer with a new organization",
     "allow",
     merge("Users", () => uid.newcomer!, newUser()),
@@ -656,6 +802,18 @@ export const cases: Case[] = [
       () => ({ name: "N", ownerId: uid.newcomer! }),
     ),
     () => ["Organizations", "otherNewOrg"],
+  ),
+  c(
+    "newcomer",
+    "Organizations",
+    "creates their organization with an over-long profile",
+    "deny",
+    merge(
+      "Organizations",
+      () => "newcomerOrg",
+      () => ({ name: "N", ownerId: uid.newcomer!, about: "a".repeat(TextBound.text + 1) }),
+    ),
+    () => ["Organizations", "newcomerOrg"],
   ),
   c(
     "newcomer",
@@ -948,6 +1106,36 @@ export const cases: Case[] = [
   c(
     "owner",
     "Events",
+    "creates an event with an over-long name",
+    "deny",
+    add("Events", () => ({ name: "n".repeat(TextBound.title + 1), organizationId: ids.org })),
+  ),
+  c(
+    "organizer",
+    "Events",
+    "edits another field of an event stored with an over-long description",
+    "allow",
+    update(
+      "Events",
+      () => OVERLONG_EVENT,
+      () => ({ quota: 5 }),
+    ),
+  ),
+  c(
+    "coach",
+    "Users",
+    "sets their first name to a list of texts",
+    "deny",
+    update(
+      "Users",
+      () => uid.coach!,
+      () => ({ firstName: ["C", "a".repeat(TextBound.text)] }),
+    ),
+    () => ["Users", uid.coach!],
+  ),
+  c(
+    "owner",
+    "Events",
     "creates an event for another organization",
     "deny",
     add("Events", () => ({ name: "New", organizationId: RIVAL_ORG })),
@@ -1206,16 +1394,41 @@ export const cases: Case[] = [
   ),
 
   // CheckInfo
+  ...checkInsNamingAnything.map(([what, over]) =>
+    c("coach", "CheckInfo", `checks in ${what}`, "deny", checkIn(over), () => {
+      const { eventId, kidId, day } = checkInFields(over());
+      return ["CheckInfo", checkInfoId(String(eventId), String(kidId), String(day))];
+    }),
+  ),
   c(
     "coach",
     "CheckInfo",
     "checks a kid in at the organization's event",
     "allow",
+    checkIn(() => ({})),
+  ),
+  c(
+    "coach",
+    "CheckInfo",
+    "checks the kid out again",
+    "allow",
     merge(
       "CheckInfo",
-      () => checkInfoId(ids.event, "k1", today()),
-      () => ({ organizationId: ids.org, eventId: ids.event, kidId: "k1", day: today(), status: "checked_in" }),
+      () => checkInfoId(CHECK_IN_EVENT, ids.memberKid, today()),
+      () => ({ status: "checked_out", checkedOutAt: Timestamp.now() }),
     ),
+  ),
+  c(
+    "coach",
+    "CheckInfo",
+    "changes the parent of a check-in",
+    "deny",
+    merge(
+      "CheckInfo",
+      () => ids.checkIn,
+      () => ({ parentId: uid.owner! }),
+    ),
+    () => ["CheckInfo", ids.checkIn],
   ),
   c(
     "rival",
@@ -1269,7 +1482,7 @@ export const cases: Case[] = [
     "follows today's check-ins of an event",
     "allow",
     query("CheckInfo", [
-      ["eventId", "==", () => ids.admissionEvent],
+      ["eventId", "==", () => CHECK_IN_EVENT],
       ["day", "==", today],
     ]),
   ),
@@ -1641,6 +1854,7 @@ export const cases: Case[] = [
     "deny",
     add("Complaints", () => ({ userId: uid.owner!, subject: "s", description: "d" })),
   ),
+  ...textBoundCases(),
   c(
     "freelancer",
     "Notifications",

@@ -7,6 +7,7 @@ import { applyUpdate, deepMerge, type AdminDb } from "../db/AdminDb";
 import type { QuerySpec } from "../db/query";
 import { AccessContext, callerOf } from "./context";
 import { rules } from "./rules";
+import { withinTextBounds } from "./textBounds";
 
 export type Operation = "get" | "list" | "create" | "update" | "delete";
 export type Decision = "allow" | "deny";
@@ -70,15 +71,20 @@ export function createPolicy(db: AdminDb): AccessPolicy {
         allowed = entry?.list?.(ctx, extra.query) ?? false;
         break;
       case "create":
-        allowed = data !== undefined && (entry?.create?.(ctx, docId, data) ?? false);
+        allowed =
+          data !== undefined &&
+          (entry?.create?.(ctx, docId, data) ?? false) &&
+          withinTextBounds(collection, undefined, data);
         break;
       case "update":
         if (extra.existing === undefined) {
           // an update of a missing document fails with "not-found" and writes nothing
           allowed = extra.mode === "update" && entry?.update !== undefined;
         } else if (data !== undefined) {
+          const after = documentAfter(extra.existing, data, extra.mode);
           allowed =
-            entry?.update?.(ctx, docId, extra.existing, documentAfter(extra.existing, data, extra.mode)) ?? false;
+            (entry?.update?.(ctx, docId, extra.existing, after) ?? false) &&
+            withinTextBounds(collection, extra.existing, after);
         }
         break;
       case "delete":

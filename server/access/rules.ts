@@ -7,7 +7,7 @@
 //   update  `before` and `after` are the stored document and the one the write would leave
 //   delete  `before` is the stored document
 import { Collection } from "../../contract/collections";
-import type { DocData, DocValue } from "../../contract/cloudTypes";
+import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { valuesEqual } from "../db/values";
 import type { QuerySpec } from "../db/query";
 import { restrictedBy, type AccessContext } from "./context";
@@ -128,12 +128,38 @@ function checkInfoMatchesId(id: string, data: DocData): boolean {
   return id === `${eventId}:${kidId}:${day}`;
 }
 
+/** A day key is a device's local midnight, and a device's zone may stand up to 26 hours from the event's. */
+const CHECK_IN_DAY_SLACK_MS = 2 * 24 * 60 * 60 * 1000;
+
+/** A day key that falls within the event's span, give or take the devices' time zones. */
+function dayOfEvent(event: DocData | undefined, day: string): boolean {
+  const { startingFrom, endingAt } = event ?? {};
+  if (!(startingFrom instanceof Timestamp) || !(endingAt instanceof Timestamp)) return false;
+  const at = Number(day);
+  return at >= startingFrom.toMillis() - CHECK_IN_DAY_SLACK_MS && at <= endingAt.toMillis() + CHECK_IN_DAY_SLACK_MS;
+}
+
+/**
+ * The check-in names a kid the organization admitted to the event, the parent the admission names,
+ * and a day the event runs. The admission's id joins two ids with "_", so its fields decide.
+ */
+function checkInOfAdmission(ctx: AccessContext, after: DocData): boolean {
+  const eventId = after.eventId as string;
+  const kidId = after.kidId as string;
+  const admission = ctx.db.peek(Collection.EventAdmissions, `${eventId}_${kidId}`);
+  if (admission === undefined || admission.eventId !== eventId || admission.kidId !== kidId) return false;
+  if (!absentOr(admission.organizationId, after.organizationId ?? null)) return false;
+  if (typeof admission.parentId !== "string" || admission.parentId !== after.parentId) return false;
+  return dayOfEvent(ctx.db.peek(Collection.Events, eventId), after.day as string);
+}
+
 /** A check-in its organization may write: for one of its events, under the id its fields make. */
 function ownCheckIn(ctx: AccessContext, id: string, after: DocData): boolean {
   return (
     checkInfoMatchesId(id, after) &&
     ctx.isStaffOf(after.organizationId) &&
-    ctx.eventOrganization(after.eventId) === after.organizationId
+    ctx.eventOrganization(after.eventId) === after.organizationId &&
+    checkInOfAdmission(ctx, after)
   );
 }
 
@@ -261,7 +287,7 @@ export const rules: Record<string, CollectionRules> = {
     update: (ctx, id, before, after) =>
       checkInfoMatchesId(id, after) &&
       ((ctx.isStaffOf(before.organizationId) &&
-        keepsAll(before, after, ["organizationId", "eventId", "kidId", "day"])) ||
+        keepsAll(before, after, ["organizationId", "eventId", "kidId", "parentId", "day"])) ||
         // one whose fields never matched its id goes to the organization of the event its id names
         (!checkInfoMatchesId(id, before) && ownCheckIn(ctx, id, after))),
   },
@@ -283,6 +309,12 @@ export const rules: Record<string, CollectionRules> = {
     get(ctx, id, data) {
       const org = ctx.me.organizationId;
       if (org !== null && ctx.isStaffOf(org)) return ctx.isKidOf(org, id, data);
+      return ctx.hasRole("freelancer") && ctx.isKidOfFreelancer(id);
+    },
+    // what the id alone tells: a missing kid answers as an unreadable one to anyone who would not know it
+    getMissing(ctx, id) {
+      const org = ctx.me.organizationId;
+      if (org !== null && ctx.isStaffOf(org)) return ctx.isKidOf(org, id, {});
       return ctx.hasRole("freelancer") && ctx.isKidOfFreelancer(id);
     },
     list(ctx, query) {

@@ -99,3 +99,31 @@ describe("equality indexes", () => {
     expect(db.cachedCollections).toBe(1);
   });
 });
+
+describe("field names", () => {
+  const name = (bytes: number) => "n".repeat(bytes);
+  // "é" is two bytes of UTF-8: 751 of them are 1,502 bytes in 751 characters
+  const cases: Array<[string, () => void, boolean]> = [
+    ["a name of 1,500 bytes", () => db.set("Named", "d", { [name(1500)]: 1 }), true],
+    ["a name of 1,501 bytes", () => db.set("Named", "d", { [name(1501)]: 1 }), false],
+    ["a name of 751 two-byte characters", () => db.set("Named", "d", { ["é".repeat(751)]: 1 }), false],
+    ["a name inside a map", () => db.set("Named", "d", { profile: { [name(1501)]: 1 } }), false],
+    ["a name of a map inside a list", () => db.set("Named", "d", { rows: [{ [name(1501)]: 1 }] }), false],
+    [
+      "a name set through an update's field path",
+      () => db.update("Events", "e00", { [`place.${name(1501)}`]: 1 }),
+      false,
+    ],
+  ];
+  it.each(cases)("%s: stored %s", (_what, write, stored) => {
+    const before = db.get("Events", "e00");
+    if (stored) {
+      write();
+      expect(db.get("Named", "d")).toEqual({ [name(1500)]: 1 });
+      return;
+    }
+    expect(write).toThrow(expect.objectContaining({ code: "invalid-argument" }));
+    expect(db.get("Named", "d")).toBeUndefined();
+    expect(db.get("Events", "e00")).toEqual(before);
+  });
+});

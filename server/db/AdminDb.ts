@@ -4,7 +4,7 @@ import { randomBytes } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { decodeData, encodeData, isUnsafeKey } from "../../contract/wire";
-import { checkPath, checkSegment } from "./paths";
+import { checkFieldNames, checkPath, checkSegment } from "./paths";
 import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue, fieldValue } from "./values";
 
@@ -288,6 +288,7 @@ export class AdminDb {
     // the round trip through the stored form refuses what cannot be stored and drops undefined keys
     const wire = encodeData(data);
     const after = decodeData(wire);
+    checkFieldNames(after);
     const json = JSON.stringify(wire);
     if (Buffer.byteLength(json) > MAX_DOC_BYTES) {
       throw new CloudError("invalid-argument", `The document ${collection}/${id} is larger than 1 MiB.`);

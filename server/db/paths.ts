@@ -1,4 +1,5 @@
-import { CloudError } from "../../contract/cloudTypes";
+import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import { MAX_FIELD_NAME_BYTES } from "../../contract/textBounds";
 
 /** A lone half of a surrogate pair: not text, and stored as other bytes than were sent. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
@@ -22,4 +23,26 @@ export function checkSegment(kind: "collection" | "document id", value: unknown)
 
 export function checkPath(collection: unknown, id: unknown): { collection: string; id: string } {
   return { collection: checkSegment("collection", collection), id: checkSegment("document id", id) };
+}
+
+function checkNamesIn(value: DocValue): void {
+  if (Array.isArray(value)) {
+    for (const item of value) checkNamesIn(item);
+    return;
+  }
+  if (value === null || typeof value !== "object" || value instanceof Timestamp || value instanceof GeoPoint) return;
+  for (const [key, item] of Object.entries(value)) {
+    if (Buffer.byteLength(key) > MAX_FIELD_NAME_BYTES) {
+      throw new CloudError(
+        "invalid-argument",
+        `The field name "${key.slice(0, 40)}…" is longer than ${MAX_FIELD_NAME_BYTES} bytes.`,
+      );
+    }
+    checkNamesIn(item);
+  }
+}
+
+/** Field names at any depth, maps in lists included, within Firestore's bound. */
+export function checkFieldNames(data: DocData): void {
+  checkNamesIn(data);
 }

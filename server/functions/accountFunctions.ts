@@ -2,6 +2,7 @@ import { CloudFunction, Collection } from "../../contract/collections";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 import { addMember, requireDocId, requireOrganizer, requireText } from "./organizationFunctions";
+import { TextBound } from "../../contract/textBounds";
 
 type MemberRole = "coach" | "organizer";
 
@@ -14,7 +15,7 @@ function readPhone(data: Record<string, unknown>): DocData {
   const out: DocData = {};
   for (const key of ["dialCode", "isoCode", "number"]) {
     const value = map[key];
-    if (value !== null && value !== undefined && (typeof value !== "string" || value.length > 40)) {
+    if (value !== null && value !== undefined && (typeof value !== "string" || value.length > TextBound.phonePart)) {
       throw new HttpsError("invalid-argument", `"phone.${key}" must be a short text.`);
     }
     out[key] = typeof value === "string" ? value : null;
@@ -26,9 +27,9 @@ function createMember(role: MemberRole): Callable {
   return async (ctx: CallContext, data) => {
     const organizationId = requireDocId(data, "organizationId");
     await requireOrganizer(ctx, organizationId, { ownerOnly: role === "organizer" });
-    const firstName = requireText(data, "firstName", 100);
-    const lastName = requireText(data, "lastName", 100);
-    const email = requireText(data, "email", 320);
+    const firstName = requireText(data, "firstName", TextBound.personName);
+    const lastName = requireText(data, "lastName", TextBound.personName);
+    const email = requireText(data, "email", TextBound.email);
     const password = data.password;
     if (typeof password !== "string") throw new HttpsError("invalid-argument", '"password" must be a text.');
     const phoneNumber = readPhone(data);

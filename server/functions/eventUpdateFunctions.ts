@@ -2,6 +2,7 @@ import { CloudFunction, Collection } from "../../contract/collections";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 import { optionalText, requireDocId, requireMember, requireText, textList } from "./organizationFunctions";
+import { TextBound } from "../../contract/textBounds";
 
 const PRIVACY = ["public", "parents_of_registered_kids", "parents_of_tagged_kids"] as const;
 type Privacy = (typeof PRIVACY)[number];
@@ -15,7 +16,7 @@ function readPrivacy(data: Record<string, unknown>): Privacy {
 }
 
 function readUrls(data: Record<string, unknown>, key: string): string[] {
-  return textList(data, key, 50, 4000);
+  return textList(data, key, 50, TextBound.link);
 }
 
 /** The event's organization, after checking that the caller belongs to it. */
@@ -30,9 +31,9 @@ async function requireEventMember(ctx: CallContext, eventId: string): Promise<st
 
 function updateFields(data: Record<string, unknown>): DocData {
   return {
-    title: requireText(data, "title", 300),
-    message: requireText(data, "message", 10000),
-    headerImagePath: optionalText(data, "headerImagePath", 4000),
+    title: requireText(data, "title", TextBound.title),
+    message: requireText(data, "message", TextBound.text),
+    headerImagePath: optionalText(data, "headerImagePath", TextBound.link),
     images: readUrls(data, "images"),
     videos: readUrls(data, "videos"),
     taggedKids: textList(data, "taggedKids", 500),

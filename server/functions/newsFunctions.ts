@@ -4,6 +4,7 @@ import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { recordNotification } from "./notificationFunctions";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
 import { textList } from "./organizationFunctions";
+import { TextBound } from "../../contract/textBounds";
 
 /** The caller's own organization, from their "Users" document; only organizers publish. */
 export async function callerOrganization(ctx: CallContext, roles: readonly string[] = ["organizer"]): Promise<string> {
@@ -26,12 +27,12 @@ function text(data: Record<string, unknown>, key: string, max: number, required 
 
 function postFields(data: Record<string, unknown>): DocData {
   return {
-    title: text(data, "title", 300, true),
-    body: text(data, "body", 10_000),
-    imageUrls: textList(data, "imageUrls", 50, 4000),
+    title: text(data, "title", TextBound.title, true),
+    body: text(data, "body", TextBound.text),
+    imageUrls: textList(data, "imageUrls", 50, TextBound.link),
     // the icon is a picture's download address, its type a word ("image")
-    icon: text(data, "icon", 4000),
-    iconType: text(data, "iconType", 40),
+    icon: text(data, "icon", TextBound.link),
+    iconType: text(data, "iconType", TextBound.word),
   };
 }
 

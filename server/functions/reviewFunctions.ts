@@ -3,6 +3,7 @@ import { isValidDocId } from "../../contract/ids";
 import { Timestamp } from "../../contract/cloudTypes";
 import { callerOrganization } from "./newsFunctions";
 import { HttpsError, type CallContext, type Callable } from "./registry";
+import { TextBound } from "../../contract/textBounds";
 
 export const reviewFunctions: Record<string, Callable> = {
   async [CloudFunction.createOrganizationReply](ctx: CallContext, data) {
@@ -12,7 +13,7 @@ export const reviewFunctions: Record<string, Callable> = {
     }
     if (typeof reply !== "string" || reply.trim() === "")
       throw new HttpsError("invalid-argument", "The reply is empty.");
-    if (reply.length > 10_000) throw new HttpsError("invalid-argument", `"reply" is too long.`);
+    if (reply.length > TextBound.text) throw new HttpsError("invalid-argument", `"reply" is too long.`);
     // the organization's public answer: its organizers give it, as they do its news (coaches do not)
     if ((await callerOrganization(ctx)) !== organizationId) {
       throw new HttpsError("permission-denied", "You can only reply for your own organization.");

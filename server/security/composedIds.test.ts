@@ -11,7 +11,7 @@ import { failure, startTestCloud, type TestCloud } from "../testing/cloudTestKit
 const RIVAL_ORG = "squatterOrg";
 const RIVAL_EVENT = "squatterEvent";
 const RIVAL_KID = "squatterKid";
-// a day the demo data has no check-ins on
+// a day the demo data has no check-ins on, which the events below run on
 const DAY = dayKeyOf(new Date(2020, 0, 15));
 
 let kit: TestCloud;
@@ -22,12 +22,13 @@ const ids = { org: "", event: "", kid: "", parent: "", coach: "" };
 
 const signIn = (email: string): Promise<LocalCloud> => kit.signIn(email);
 
-/** A check-in as the app writes it (src/repo/prod/checkInsOps.ts). */
+/** A check-in as the app writes it (src/repo/prod/checkInsOps.ts), naming the parent of the kid's admission. */
 function checkIn(id: string, fields: { organizationId: string; eventId: string; kidId: string; day: string }): DocData {
+  const admission = kit.cloud.admin.get("EventAdmissions", `${fields.eventId}_${fields.kidId}`);
   return {
     id,
     ...fields,
-    parentId: "someParent",
+    parentId: typeof admission?.parentId === "string" ? admission.parentId : "someParent",
     admissionTicketId: "t1",
     optionTicketIds: [],
     status: "checked_in",
@@ -58,7 +59,22 @@ beforeAll(async () => {
     createdAt: Timestamp.now(),
   });
   db.set("Organizations", RIVAL_ORG, { name: "Squatters", ownerId: rivalId, approved: false });
-  db.set("Events", RIVAL_EVENT, { name: "Squat", organizationId: RIVAL_ORG, status: "draft" });
+  // both events run through the days below, and each has a kid admitted
+  const since2020 = { startingFrom: Timestamp.fromDate(new Date(2020, 0, 1, 9)) };
+  db.update("Events", ids.event, since2020);
+  db.set("Events", RIVAL_EVENT, {
+    name: "Squat",
+    organizationId: RIVAL_ORG,
+    status: "draft",
+    ...since2020,
+    endingAt: Timestamp.fromDate(new Date(2020, 1, 1, 15)),
+  });
+  db.set("EventAdmissions", `${RIVAL_EVENT}_${RIVAL_KID}`, {
+    eventId: RIVAL_EVENT,
+    organizationId: RIVAL_ORG,
+    kidId: RIVAL_KID,
+    parentId: "squatterParent",
+  });
   rival = await signIn("squatter@example.test");
   coach = await signIn("coach@demo.vorlix.test");
   freelancer = await signIn("freelancer@demo.vorlix.test");

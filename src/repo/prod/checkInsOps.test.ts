@@ -29,9 +29,24 @@ const args = (over: Partial<KidCheckInfoArgs> = {}): KidCheckInfoArgs => ({
 
 beforeAll(async () => {
   t = await startTestCloud();
-  // the events belong to the organizer's organization: only its staff may check kids in
+  // the events belong to the organizer's organization and run through 2024: only its staff may
+  // check in the kids admitted to them, on the days they run
+  const span = {
+    startingFrom: Timestamp.fromDate(new Date(2024, 0, 1, 9)),
+    endingAt: Timestamp.fromDate(new Date(2024, 11, 31, 15)),
+  };
   for (const eventId of ["ev", "evA", "evB", "dayEvent"])
-    t.cloud.admin.set("Events", eventId, { organizationId: "org" });
+    t.cloud.admin.set("Events", eventId, { organizationId: "org", ...span });
+  const lateKids = [[5, 20], [2, 9], [2, 10], [10, 2], [10, 3]].map(([m, d]) => `late${m}_${d}`);
+  const admitted: Array<[string, string]> = [
+    ...["kid", "midnight", "closed", "twice", "solo", "listener", ...lateKids].map((k): [string, string] => ["ev", k]),
+    ["evA", "multi"],
+    ["evB", "multi"],
+    ["dayEvent", "k1"],
+    ["dayEvent", "k2"],
+  ];
+  for (const [eventId, kidId] of admitted)
+    t.cloud.admin.set("EventAdmissions", `${eventId}_${kidId}`, { eventId, kidId, organizationId: "org", parentId: "p1" });
   c = await t.signIn({ role: "organizer", organizationId: "org" });
 });
 afterAll(() => t.close());

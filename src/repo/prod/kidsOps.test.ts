@@ -20,7 +20,8 @@ beforeAll(async () => {
   db.set("Kids", "outsider", aKid("p1", { firstName: "Out" }));
   // readable to the organization as a kid of one of its parents
   db.set("Kids", "broken", { firstName: "No dob", parentId: "p1" });
-  db.set("OrganizationMembers", ORG, { kids: ["a", "b", "c", "gone"], parents: [] });
+  // "gone", "x" and "nobody" are listed without a document: to the organization they read as missing
+  db.set("OrganizationMembers", ORG, { kids: ["a", "b", "c", "gone", "x", "nobody"], parents: [] });
   // the organization's events, and one of another organization that also tags kid "a"
   db.set("Events", "e1", { organizationId: ORG });
   db.set("Events", "e2", { organizationId: ORG });

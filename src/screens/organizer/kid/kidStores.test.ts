@@ -110,7 +110,8 @@ describe("KidProfileStore", () => {
     const orphan = new KidProfileStore(owner.repo, "orphan", ORG);
     await orphan.loadKidProfile();
     expect([orphan.kidProfile.kid?.id, orphan.kidProfile.parent, orphan.notFound]).toEqual(["orphan", null, false]);
-    const missing = new KidProfileStore(owner.repo, "nobodyHere", ORG);
+    // admitted to one of the organization's events, without a document: to the organization it is missing
+    const missing = new KidProfileStore(owner.repo, "ghost", ORG);
     await missing.loadKidProfile();
     expect([missing.notFound, missing.showLoader, missing.kidProfile.kid]).toEqual([true, false, null]);
   });

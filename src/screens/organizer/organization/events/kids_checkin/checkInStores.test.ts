@@ -42,7 +42,9 @@ beforeAll(async () => {
     Organizations: { [ORG]: anOrganization(staff.uid) },
     OrganizationMembers: { [ORG]: theMembers({ organizers: [staff.uid], coaches: [coachId] }) },
     Events: {
+      // running from the day before yesterday: the tickets below are for yesterday and today
       [EVENT]: anEvent(ORG, {
+        startingFrom: ts(new Date(Date.now() - 2 * 24 * 60 * 60 * 1000)),
         optionTickets: [
           { id: "o1", title: "Lunch", price: 2.5 },
           { id: "o2", title: "Snack", price: 3 },
@@ -133,7 +135,7 @@ describe("EventKidCheckInStore", () => {
     const store = new EventKidCheckInStore(staff.repo, "kLate", event, evening);
     await store.loadKidAdmission();
     await store.setCoach(coachId);
-    await store.checkIn(null, new Date());
+    await store.checkIn("pAnn", new Date());
     expect(store.dayKey).toBe(dayKeyOf(evening));
     expect(tc.doc("CheckInfo", checkInfoId(EVENT, "kLate", dayKeyOf(evening)))?.status).toBe("checked_in");
     expect(tc.doc("CheckInfo", checkInId(EVENT, "kLate"))).toBeUndefined();
