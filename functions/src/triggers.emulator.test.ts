@@ -87,7 +87,7 @@ describe("a member the owner turns off, on the Functions emulator", () => {
 
   it("is refused at once with the token from before, whether or not the trigger has run", async () => {
     const [name, data] = callables.find(([n]) => n === CloudFunction.createNews)!;
-    const error = await outcome(app.functions.call(name, data));
+    const error = await outcome(app.functions.call(name, data()));
     expect([DISABLED_REFUSAL.code, ENDED_SESSION_REFUSAL.code]).toContain(error);
   });
 
@@ -102,7 +102,7 @@ describe("a member the owner turns off, on the Functions emulator", () => {
   });
 
   it.each(callables)("is signed out: %s refuses the token from before", async (name, data) => {
-    await expect(app.functions.call(name, data)).rejects.toMatchObject(ENDED_SESSION_REFUSAL);
+    await expect(app.functions.call(name, data())).rejects.toMatchObject(ENDED_SESSION_REFUSAL);
   });
 
   describe("with the account on again but the document still saying disable", () => {
@@ -114,7 +114,7 @@ describe("a member the owner turns off, on the Functions emulator", () => {
     });
 
     it.each(callables)("%s refuses them by their document", async (name, data) => {
-      await expect(app.functions.call(name, data)).rejects.toMatchObject(DISABLED_REFUSAL);
+      await expect(app.functions.call(name, data())).rejects.toMatchObject(DISABLED_REFUSAL);
     });
   });
 });

@@ -332,7 +332,7 @@ export const DISABLED_REFUSAL = { code: "permission-denied", message: "Your acco
 /** And once the session has ended (on Firebase: the token revoked); the words change once the client knows. */
 export const ENDED_SESSION_REFUSAL = { code: "unauthenticated" };
 
-/** Each callable with the arguments of its first case, or none. */
-export function everyCallable(names: Iterable<string>): Array<[name: string, data: Record<string, unknown>]> {
-  return [...names].map((name) => [name, callableCases.find((k) => k.name === name)?.data() ?? {}]);
+/** Each callable with the arguments of its first case (made when called, once the world is read), or none. */
+export function everyCallable(names: Iterable<string>): Array<[name: string, data: () => Record<string, unknown>]> {
+  return [...names].map((name) => [name, callableCases.find((k) => k.name === name)?.data ?? (() => ({}))]);
 }

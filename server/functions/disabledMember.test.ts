@@ -31,12 +31,12 @@ afterAll(() => kit.close());
 
 describe("a member the owner turned off, on the local cloud", () => {
   it.each(everyCallable(registry.keys()))("is signed out: %s refuses the session", async (name, data) => {
-    await expect(member.functions.call(name, data)).rejects.toMatchObject(ENDED_SESSION_REFUSAL);
+    await expect(member.functions.call(name, data())).rejects.toMatchObject(ENDED_SESSION_REFUSAL);
   });
 
   it.each(everyCallable(registry.keys()))("is refused by %s whatever session they hold", async (name, data) => {
     const { admin, auth, push } = kit.cloud;
     const ctx = { uid: world.uid.organizer, ...localHost(admin, auth, push), now: () => new Date() };
-    await expect(Promise.resolve(registry.get(name)!(ctx, data))).rejects.toMatchObject(DISABLED_REFUSAL);
+    await expect(Promise.resolve(registry.get(name)!(ctx, data()))).rejects.toMatchObject(DISABLED_REFUSAL);
   });
 });
