@@ -27,7 +27,8 @@ const run = `${Date.now()}`;
 
 /** Waits for what a trigger does, which comes some time after the write. */
 async function eventually<T>(what: string, read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 20_000;
+  // the first run of a trigger starts its worker, slow on a busy machine
+  const until = Date.now() + 60_000;
   for (;;) {
     const value = await read();
     if (done(value)) return value;
@@ -99,7 +100,7 @@ describe("a member the owner turns off, on the Functions emulator", () => {
     );
     expect(Date.parse(user.tokensValidAfterTime!)).toBeGreaterThan(Date.now() - 60_000);
     await expect(sdkAuth().currentUser!.getIdToken(true)).rejects.toMatchObject({ code: "auth/user-disabled" });
-  });
+  }, 90_000);
 
   it.each(callables)("is signed out: %s refuses the token from before", async (name, data) => {
     await expect(app.functions.call(name, data())).rejects.toMatchObject(ENDED_SESSION_REFUSAL);
@@ -150,7 +151,7 @@ describe("a deleted event on the emulators", () => {
       (doc) => doc !== undefined,
     );
     expect(tombstone).toMatchObject({ organizationId: world.org });
-  });
+  }, 90_000);
 
   it.each([
     ["a new id", `fresh-${run}`, "allowed"],
@@ -187,5 +188,5 @@ describe("the access index on the emulators", () => {
     );
     expect(entry).toEqual({ organizationId: world.org, kidId });
     expect(await ownerReadsKid()).toBe("allowed");
-  });
+  }, 90_000);
 });

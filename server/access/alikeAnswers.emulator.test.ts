@@ -38,6 +38,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await fb?.firestore.collection(Collection.Users).doc(world.uid.organizer).update({ status: "active" });
+  // the trigger gives the account back before the next file's world is made
+  for (let tries = 0; tries < 300 && (await fb.auth.getUser(world.uid.organizer)).disabled; tries++)
+    await new Promise((resolve) => setTimeout(resolve, 200));
   await env?.cleanup();
   await fb?.close();
   await kit?.close();
