@@ -13,6 +13,14 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** A project id starting with "demo-" keeps firebase-tools offline: no login, no real project. */
 export const EMULATOR_PROJECT_ID = "demo-vorlix";
 
+/** gcloud's Firestore emulator, run directly: gcloud's own command passes no `--functions_emulator`. */
+function firestoreEmulatorCommand() {
+  const sdk = spawnSync("gcloud", ["info", "--format=value(installation.sdk_root)"], {
+    encoding: "utf8",
+  }).stdout.trim();
+  return join(sdk, "platform", "cloud-firestore-emulator", "cloud_firestore_emulator");
+}
+
 /** What is missing for the emulators, as a sentence that says how to get it; null when all is there. */
 export function emulatorsMissing() {
   const has = (cmd, args) => spawnSync(cmd, args, { stdio: "ignore" }).status === 0;
@@ -118,9 +126,17 @@ export async function startEmulators({ functions = true } = {}) {
     Array.from({ length: 5 }, freePort),
   );
   const firestoreHost = `127.0.0.1:${firestorePort}`;
-  const firestore = startGroup("gcloud", ["emulators", "firestore", "start", `--host-port=${firestoreHost}`], {
-    env: process.env,
-  });
+  // the Firestore emulator calls the Functions emulator for each trigger that the latter registers
+  const firestore = startGroup(
+    firestoreEmulatorCommand(),
+    [
+      "start",
+      "--host=127.0.0.1",
+      `--port=${firestorePort}`,
+      ...(functions ? [`--functions_emulator=127.0.0.1:${functionsPort}`] : []),
+    ],
+    { env: process.env },
+  );
   const running = [firestore];
   const configDir = mkdtempSync(join(tmpdir(), "vorlix-emulators-"));
   const stop = async () => {
@@ -149,7 +165,7 @@ export async function startEmulators({ functions = true } = {}) {
       const tools = startGroup(
         process.execPath,
         [
-          join(root, "node_modules", "firebase-tools", "lib", "bin", "firebase.js"),
+          join(root, "scripts", "firebase-tools-with-firestore.mjs"),
           "emulators:start",
           "--only",
           "auth,functions",
@@ -162,6 +178,8 @@ export async function startEmulators({ functions = true } = {}) {
       await waitFor(tools, "All emulators ready", "firebase-tools' Auth and Functions emulators", 120_000);
       if (/Failed to load function/.test(tools.output()))
         throw new Error(`The functions did not load:\n${tools.output()}`);
+      if (/function ignored because/.test(tools.output()))
+        throw new Error(`A trigger was not registered:\n${tools.output()}`);
       hosts.auth = `127.0.0.1:${authPort}`;
       hosts.functions = `127.0.0.1:${functionsPort}`;
       return { hosts, stop, log: () => tools.output() };

@@ -43,11 +43,31 @@ const FUNCTIONS_CODES: readonly string[] = [
   "unauthenticated",
 ];
 
+const ENDED_SESSION = new Set(["auth/id-token-revoked", "auth/user-disabled", "auth/user-not-found"]);
+
+/**
+ * A callable does not ask on its own whether the token was revoked: a member the owner turned
+ * off would keep calling for up to an hour. Refused in the local cloud's words for an ended session.
+ */
+async function refuseEndedSession(authorization: string | undefined): Promise<void> {
+  const token = /^Bearer (.+)$/.exec(authorization ?? "")?.[1];
+  if (!token) throw new FunctionsHttpsError("unauthenticated", "Sign in first.");
+  try {
+    await auth.verifyIdToken(token, true);
+  } catch (error) {
+    const code = (error as { code?: unknown }).code;
+    if (typeof code === "string" && ENDED_SESSION.has(code))
+      throw new FunctionsHttpsError("unauthenticated", "The session is invalid or has ended. Sign in again.");
+    throw error;
+  }
+}
+
 function callable(name: string, fn: Callable): CallableFunction<unknown, Promise<unknown>> {
   return onCall(async (request) => {
     // the caller is the verified token's user, never an id in the arguments
     const uid = request.auth?.uid;
     if (!uid) throw new FunctionsHttpsError("unauthenticated", "Sign in first.");
+    await refuseEndedSession(request.rawRequest.headers.authorization);
     const data = request.data;
     if (data !== undefined && data !== null && (typeof data !== "object" || Array.isArray(data))) {
       throw new FunctionsHttpsError("invalid-argument", "The function's data must be a map.");

@@ -1,6 +1,7 @@
 import { CloudFunction, Collection } from "../../contract/collections";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
+import { requireEmail, requirePassword } from "./accountBounds";
 import { addMember, requireDocId, requireOrganizer, requireText } from "./organizationFunctions";
 import { TextBound } from "../../contract/textBounds";
 
@@ -29,9 +30,8 @@ function createMember(role: MemberRole): Callable {
     await requireOrganizer(ctx, organizationId, { ownerOnly: role === "organizer" });
     const firstName = requireText(data, "firstName", TextBound.personName);
     const lastName = requireText(data, "lastName", TextBound.personName);
-    const email = requireText(data, "email", TextBound.email);
-    const password = data.password;
-    if (typeof password !== "string") throw new HttpsError("invalid-argument", '"password" must be a text.');
+    const email = requireEmail(data);
+    const password = requirePassword(data);
     const phoneNumber = readPhone(data);
     const account = await ctx.accounts.createUser({ email, password, displayName: `${firstName} ${lastName}` });
     try {

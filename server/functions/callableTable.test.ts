@@ -25,7 +25,7 @@ describe("the callables on the local cloud", () => {
   it.each(callableCases.map((k) => [`${k.who} ${k.what} (${k.name})`, k] as const))("%s", async (_name, k) => {
     const call = clients.get(k.who)!.functions.call(k.name, k.data());
     if ("code" in k.expect) {
-      await expect(call).rejects.toMatchObject({ code: k.expect.code });
+      await expect(call).rejects.toMatchObject(k.expect);
       return;
     }
     const answer = (await call) as Record<string, unknown>;

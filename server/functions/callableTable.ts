@@ -73,8 +73,8 @@ export interface CallableCase {
   name: string;
   what: string;
   data: () => Record<string, unknown>;
-  /** What the answer holds, or the refusal's code. */
-  expect: { answer: (answer: Answer) => Answer } | { code: string };
+  /** What the answer holds, or the refusal's code (and its words, where both hosts must say the same). */
+  expect: { answer: (answer: Answer) => Answer } | { code: string; message?: string };
   /** A stored document the call leaves, found from the answer, and what it holds. */
   stored?: (answer: Answer) => [collection: string, id: string, holds: DocData];
 }
@@ -192,6 +192,27 @@ export const callableCases: CallableCase[] = [
     expect: { code: "already-exists" },
   },
   {
+    who: "owner",
+    name: CloudFunction.createOrganizationCoach,
+    what: "adds a coach with a 100,000-character password",
+    data: () => ({ ...member(`long.${run}@example.test`), password: "p".repeat(100_000) }),
+    expect: { code: "invalid-argument", message: "The password is too long." },
+  },
+  {
+    who: "owner",
+    name: CloudFunction.createOrganizationCoach,
+    what: "adds a coach with a five-character password",
+    data: () => ({ ...member(`short.${run}@example.test`), password: "abcde" }),
+    expect: { code: "invalid-argument", message: "Password should be at least 6 characters." },
+  },
+  {
+    who: "owner",
+    name: CloudFunction.createOrganizationOrganizer,
+    what: "adds an organizer under a 300-character e-mail",
+    data: () => member(`${"a".repeat(288)}@example.test`),
+    expect: { code: "invalid-argument", message: "The e-mail address is badly formatted." },
+  },
+  {
     who: "organizer",
     name: CloudFunction.createOrganizationOrganizer,
     what: "adds an organizer without being the owner",
@@ -305,3 +326,13 @@ export const callableCases: CallableCase[] = [
     stored: () => [Collection.Devices, `device-token-${run}`, { userId: world.uid.coach, model: "Pixel 8" }],
   },
 ];
+
+/** Words both hosts refuse a member with whom the owner turned off, while their session lasts. */
+export const DISABLED_REFUSAL = { code: "permission-denied", message: "Your account is disabled." };
+/** And once the session has ended (on Firebase: the token revoked); the words change once the client knows. */
+export const ENDED_SESSION_REFUSAL = { code: "unauthenticated" };
+
+/** Each callable with the arguments of its first case (made when called, once the world is read), or none. */
+export function everyCallable(names: Iterable<string>): Array<[name: string, data: () => Record<string, unknown>]> {
+  return [...names].map((name) => [name, callableCases.find((k) => k.name === name)?.data ?? (() => ({}))]);
+}

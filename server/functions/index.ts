@@ -2,12 +2,21 @@ import { accountFunctions } from "./accountFunctions";
 import { eventUpdateFunctions } from "./eventUpdateFunctions";
 import { newsFunctions } from "./newsFunctions";
 import { notificationFunctions } from "./notificationFunctions";
-import { organizationFunctions } from "./organizationFunctions";
+import { Collection } from "../../contract/collections";
+import { organizationFunctions, refuseDisabled } from "./organizationFunctions";
 import type { Callable } from "./registry";
 import { reviewFunctions } from "./reviewFunctions";
 import { serviceRequestFunctions } from "./serviceRequestFunctions";
 
 export { HttpsError, type CallContext, type Callable } from "./registry";
+
+/** The callable, refused to a caller whose "Users" document says they are turned off. */
+function activeCallerOnly(fn: Callable): Callable {
+  return async (ctx, data) => {
+    refuseDisabled(await ctx.docs.get(Collection.Users, ctx.uid));
+    return fn(ctx, data);
+  };
+}
 
 /** Every callable the app may call, by name; extra entries (tests) win over the built-in ones. */
 export function buildRegistry(extra: Record<string, Callable> = {}): Map<string, Callable> {
@@ -23,7 +32,7 @@ export function buildRegistry(extra: Record<string, Callable> = {}): Map<string,
     extra,
   ];
   for (const map of maps) {
-    for (const [name, fn] of Object.entries(map)) registry.set(name, fn);
+    for (const [name, fn] of Object.entries(map)) registry.set(name, activeCallerOnly(fn));
   }
   return registry;
 }

@@ -3,14 +3,14 @@ import { isValidDocId } from "../../contract/ids";
 import { Timestamp, type DocData } from "../../contract/cloudTypes";
 import { recordNotification } from "./notificationFunctions";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
-import { textList } from "./organizationFunctions";
+import { callerOf, textList } from "./organizationFunctions";
 import { TextBound } from "../../contract/textBounds";
 
 /** The caller's own organization, from their "Users" document; only organizers publish. */
 export async function callerOrganization(ctx: CallContext, roles: readonly string[] = ["organizer"]): Promise<string> {
-  const user = await ctx.docs.get(Collection.Users, ctx.uid);
-  const organizationId = user?.organizationId;
-  if (!user || typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
+  const { user } = await callerOf(ctx);
+  const organizationId = user.organizationId;
+  if (typeof user.role !== "string" || !roles.includes(user.role) || !isValidDocId(organizationId)) {
     throw new HttpsError("permission-denied", "Only an organization's staff can do this.");
   }
   return organizationId;

@@ -54,11 +54,19 @@ interface Caller {
   user: DocData;
 }
 
+/**
+ * Refuses a member whom the owner turned off. Every call passes here (see index.ts), because on
+ * Firebase an ID token issued before the disable stays valid for up to an hour.
+ */
+export function refuseDisabled(user: DocData | undefined): void {
+  if (user?.status === "disable") throw new HttpsError("permission-denied", "Your account is disabled.");
+}
+
 /** The caller's own "Users" document; a disabled member may do nothing. */
 export async function callerOf(ctx: CallContext): Promise<Caller> {
   const user = await ctx.docs.get(Collection.Users, ctx.uid);
   if (!user) throw new HttpsError("permission-denied", "Your account has no user profile.");
-  if (user.status === "disable") throw new HttpsError("permission-denied", "Your account is disabled.");
+  refuseDisabled(user);
   return { uid: ctx.uid, user };
 }
 

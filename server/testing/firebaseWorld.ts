@@ -1,6 +1,8 @@
 // For tests on Firebase's emulators: the data of a local cloud (the demo seed and what a test
 // added) copied into the Firestore emulator, its accounts into the Auth emulator under the same
 // ids, and the app's own Firebase binding signed in on them.
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { deleteApp, initializeApp, type App } from "firebase-admin/app";
 import { getAuth, type Auth } from "firebase-admin/auth";
 import { getFirestore, type Firestore } from "firebase-admin/firestore";
@@ -10,6 +12,8 @@ import type { FirebaseConfig } from "../../src/platform/settings";
 import { fromAdminData, toAdminData } from "../../functions/src/firebaseHost";
 import { accessGrants, INDEXED_COLLECTIONS } from "../functions/accessIndex";
 import type { RunningCloud } from "../index";
+
+const RULES_FILE = fileURLToPath(new URL("../../firestore.rules", import.meta.url));
 
 export interface EmulatorHosts {
   projectId: string;
@@ -37,12 +41,30 @@ async function clear(hosts: EmulatorHosts): Promise<void> {
   }
 }
 
-/** Empties the emulators and fills them with the local cloud's documents and accounts. */
+/**
+ * Puts firestore.rules in force on the Firestore emulator, so that a test file does not depend on
+ * another one having loaded them first.
+ */
+export async function putRulesInForce(hosts: Pick<EmulatorHosts, "firestore" | "projectId">): Promise<void> {
+  const response = await fetch(`http://${hosts.firestore}/emulator/v1/projects/${hosts.projectId}:securityRules`, {
+    method: "PUT",
+    body: JSON.stringify({
+      rules: { files: [{ name: "firestore.rules", content: readFileSync(RULES_FILE, "utf8") }] },
+    }),
+  });
+  const answer = (await response.json().catch(() => ({}))) as { error?: { message?: string } };
+  if (!response.ok || answer.error) {
+    throw new Error(`firestore.rules were not put in force: ${response.status} ${answer.error?.message ?? ""}`);
+  }
+}
+
+/** Empties the emulators, puts the rules in force and fills them with the local cloud's documents and accounts. */
 export async function openFirebaseWorld(hosts: EmulatorHosts, cloud: RunningCloud): Promise<FirebaseWorld> {
   // firebase-admin finds the emulators through these
   process.env.FIRESTORE_EMULATOR_HOST = hosts.firestore;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = hosts.auth;
   await clear(hosts);
+  await putRulesInForce(hosts);
   const app: App = initializeApp({ projectId: hosts.projectId }, `world-${Date.now()}-${Math.random()}`);
   const firestore = getFirestore(app);
   const auth = getAuth(app);

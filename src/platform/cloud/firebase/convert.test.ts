@@ -140,6 +140,90 @@ describe("error mapping", () => {
     expect(fromAuth.details).toBeUndefined();
   });
 
+  // the local account service's words (server/auth/AdminAuth.ts), which the screens show as they come
+  it.each<[ErrorSource, string, string, string, string]>([
+    [
+      "auth",
+      "auth/email-already-in-use",
+      "Firebase: Error (auth/email-already-in-use).",
+      "email-already-in-use",
+      "The email address is already in use by another account.",
+    ],
+    [
+      "auth",
+      "auth/weak-password",
+      "Firebase: Password should be at least 6 characters (auth/weak-password).",
+      "weak-password",
+      "Password should be at least 6 characters.",
+    ],
+    [
+      "auth",
+      "auth/invalid-email",
+      "Firebase: Error (auth/invalid-email).",
+      "invalid-email",
+      "The e-mail address is badly formatted.",
+    ],
+    [
+      "auth",
+      "auth/missing-email",
+      "Firebase: Error (auth/missing-email).",
+      "invalid-email",
+      "The e-mail address is badly formatted.",
+    ],
+    [
+      "auth",
+      "auth/user-not-found",
+      "Firebase: Error (auth/user-not-found).",
+      "user-not-found",
+      "There is no user record corresponding to this identifier.",
+    ],
+    [
+      "auth",
+      "auth/wrong-password",
+      "Firebase: Error (auth/wrong-password).",
+      "wrong-password",
+      "The password is invalid.",
+    ],
+    [
+      "auth",
+      "auth/invalid-credential",
+      "Firebase: Error (auth/invalid-credential).",
+      "wrong-password",
+      "The password is invalid.",
+    ],
+    [
+      "auth",
+      "auth/user-disabled",
+      "Firebase: Error (auth/user-disabled).",
+      "user-disabled",
+      "The user account has been disabled.",
+    ],
+    [
+      "auth",
+      "auth/too-many-requests",
+      "Firebase: Error (auth/too-many-requests).",
+      "too-many-requests",
+      "Too many requests, please try again later",
+    ],
+    [
+      "functions",
+      "functions/invalid-argument",
+      "The password is too long. [400]",
+      "invalid-argument",
+      "The password is too long.",
+    ],
+    [
+      "functions",
+      "functions/already-exists",
+      "The email address is already in use by another account. [409]",
+      "already-exists",
+      "The email address is already in use by another account.",
+    ],
+    ["functions", "functions/permission-denied", "Seats [1] left", "permission-denied", "Seats [1] left"],
+  ])("%s %s answers as the local cloud does", (source, sdkCode, sdkMessage, code, message) => {
+    expect(toCloudError(source, new FirebaseError(sdkCode, sdkMessage))).toMatchObject({ code, message });
+  });
+
   it.each([
     ["a plain error", new TypeError("Failed to fetch"), "unknown", "Failed to fetch"],
     ["a text", "boom", "unknown", "boom"],

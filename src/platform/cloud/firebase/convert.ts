@@ -7,6 +7,7 @@ import {
   Timestamp as SdkTimestamp,
   VectorValue as SdkVectorValue,
 } from "firebase/firestore";
+import { ACCOUNT_MESSAGES } from "../../../../contract/accountMessages";
 import { CloudError, GeoPoint, Timestamp, type CloudErrorCode, type DocData, type DocValue } from "../../../../contract/cloudTypes";
 
 export type SdkData = Record<string, unknown>;
@@ -148,6 +149,16 @@ function readCode(error: object): string | null {
 }
 
 /**
+ * The message a screen shows: the account service's words rather than "Firebase: Error
+ * (auth/…).", and a callable's own words without the HTTP status the SDK appends (" [403]").
+ */
+function ownWords(source: ErrorSource, code: CloudErrorCode, message: string): string {
+  if (source === "auth") return ACCOUNT_MESSAGES[code] ?? message;
+  if (source === "functions") return message.replace(/ \[\d{3}\]$/, "");
+  return message;
+}
+
+/**
  * Any failure of an SDK call as our CloudError. Only a callable's own details go
  * along: the auth SDK puts the e-mail address into its errors' custom data.
  */
@@ -158,7 +169,8 @@ export function toCloudError(source: ErrorSource, error: unknown): CloudError {
     const message = error instanceof Error ? error.message : String((error as { message?: unknown }).message ?? "");
     if (code !== null) {
       const details = source === "functions" ? (error as { details?: unknown }).details : undefined;
-      return new CloudError(mapErrorCode(source, code), message, details);
+      const mapped = mapErrorCode(source, code);
+      return new CloudError(mapped, ownWords(source, mapped, message), details);
     }
     return new CloudError("unknown", message);
   }

@@ -21,6 +21,7 @@ import {
   type Unsubscribe,
 } from "../../../../contract/cloudTypes";
 import { pictureTypeOf } from "../../../../contract/pictureType";
+import { ACCOUNT_MESSAGES } from "../../../../contract/accountMessages";
 import { guarded, toCloudError } from "./convert";
 
 function toAuthUser(user: SdkUser | null): AuthUser | null {
@@ -69,7 +70,13 @@ export class FirebaseAuth implements Auth {
   }
 
   sendPasswordResetEmail(email: string): Promise<void> {
-    return guarded("auth", () => sendPasswordResetEmail(this.auth, email));
+    return guarded("auth", async () => {
+      // Auth's emulator answers a malformed address as an unknown one; the local cloud and
+      // Firebase itself call it badly formatted
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
+        throw new CloudError("invalid-email", ACCOUNT_MESSAGES["invalid-email"]!);
+      await sendPasswordResetEmail(this.auth, email);
+    });
   }
 }
 
