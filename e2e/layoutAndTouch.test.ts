@@ -47,7 +47,8 @@ async function boxOf(locator: Locator): Promise<Box> {
 
 /** Whether a tap 21 points left, right, above and below the control's centre lands on it. */
 async function takesTapsAround(control: Locator): Promise<boolean[]> {
-  await control.scrollIntoViewIfNeeded();
+  // In the middle of the screen, clear of bars pinned to its edges.
+  await control.evaluate((el) => el.scrollIntoView({ block: "center" }));
   const box = await boxOf(control);
   const x = (box.left + box.right) / 2;
   const y = (box.top + box.bottom) / 2;
@@ -62,7 +63,14 @@ async function takesTapsAround(control: Locator): Promise<boolean[]> {
   );
 }
 
-const pageWidth = (p: Page) => p.evaluate(() => document.documentElement.scrollWidth);
+/** How far the page, or any box of it that scrolls, can be scrolled sideways. */
+const sidewaysScroll = (p: Page) =>
+  p.evaluate(() => {
+    const scrollers = [document.documentElement, ...Array.from(document.querySelectorAll("*"))].filter(
+      (el) => el === document.documentElement || ["auto", "scroll"].includes(getComputedStyle(el).overflowX),
+    );
+    return Math.max(...scrollers.map((el) => el.scrollWidth - el.clientWidth));
+  });
 
 /** A finger pressed at (x, y), moved down by `distance` in steps, with real touch events. */
 async function fingerDrag(p: Page, x: number, y: number, distance: number, onTheWay?: () => Promise<void>) {
@@ -172,7 +180,7 @@ describe("the event wizard, editing a seeded event", () => {
     for (const on of [initially, !initially]) {
       if ((await quota.isChecked()) !== on) await quota.click();
       await expect.poll(() => quota.isChecked()).toBe(on);
-      expect(await pageWidth(page())).toBe(PHONE_VIEWPORT.width);
+      expect(await sidewaysScroll(page())).toBe(0);
       await quota.scrollIntoViewIfNeeded();
       const track = await boxOf(page().locator(".MuiSwitch-root").filter({ has: quota }));
       const title = await boxOf(page().getByText("Limited Quota", { exact: true }));
@@ -203,11 +211,67 @@ describe("the event's schedule page", () => {
     for (const on of [true, false]) {
       if ((await same.isChecked()) !== on) await same.click();
       await expect.poll(() => same.isChecked()).toBe(on);
-      expect(await pageWidth(page())).toBe(PHONE_VIEWPORT.width);
+      await page().waitForTimeout(400);
+      expect(await sidewaysScroll(page())).toBe(0);
     }
     expect(await takesTapsAround(button("Add activity"))).toEqual([true, true, true, true]);
     expect(await takesTapsAround(button("Edit Warm-up"))).toEqual([true, true, true, true]);
     await app.screenshot("schedule-switch-and-buttons");
+  });
+});
+
+describe("pages with a switch on near the right edge", () => {
+  const account = (email: string) => {
+    const found = app.cloud.demoAccounts.find((a) => a.email === email);
+    if (!found) throw new Error(`no demo account ${email}`);
+    return found;
+  };
+  async function signInAs(email: string, home: string) {
+    await app.openApp();
+    await heading("Welcome back!").waitFor();
+    await app.signIn(email, account(email).password);
+    await page().getByRole("heading", { name: home, exact: true, level: 1 }).filter({ visible: true }).waitFor();
+  }
+  async function fromMenu(entry: string) {
+    await button("Open menu").click();
+    await page().getByRole("navigation", { name: "Menu" }).getByRole("button", { name: entry, exact: true }).click();
+  }
+
+  it.each<[string, () => Promise<Locator>]>([
+    [
+      "a coach's profile",
+      async () => {
+        await signInAs(OWNER, "Events");
+        await fromMenu("Coaches");
+        await page().getByRole("list", { name: "Coaches" }).getByRole("listitem").filter({ hasText: "Casey Coach" }).click();
+        return page().getByRole("switch", { name: "Enable" });
+      },
+    ],
+    [
+      "the admin's freelancer list",
+      async () => {
+        await signInAs("admin@demo.vorlix.test", "Freelancers");
+        return page().getByRole("switch", { checked: true }).first();
+      },
+    ],
+    [
+      "the freelancer's availability",
+      async () => {
+        await signInAs("freelancer@demo.vorlix.test", "Services");
+        await fromMenu("Availability");
+        await page().getByRole("heading", { name: "Set your schedule", exact: true }).filter({ visible: true }).waitFor();
+        await page().getByRole("switch").click();
+        await page().getByRole("heading", { name: "Pick time slots" }).waitFor();
+        await page().getByRole("checkbox", { name: "9:00 AM to 10:00 AM", exact: true }).click();
+        await button("Done").click();
+        return page().getByRole("switch");
+      },
+    ],
+  ])("%s does not scroll sideways", async (_page, open) => {
+    const on = await open();
+    await expect.poll(() => on.isChecked()).toBe(true);
+    await on.scrollIntoViewIfNeeded();
+    expect(await sidewaysScroll(page())).toBe(0);
   });
 });
 
@@ -241,7 +305,7 @@ describe("the news list", () => {
     const edit = await boxOf(card.getByRole("button", { name: `Edit ${title}` }));
     expect(text.right).toBeLessThanOrEqual(edit.left);
     expect(cardBox.right).toBeLessThanOrEqual(PHONE_VIEWPORT.width);
-    expect(await pageWidth(page())).toBe(PHONE_VIEWPORT.width);
+    expect(await sidewaysScroll(page())).toBe(0);
     await app.screenshot("news-long-title");
   });
 });

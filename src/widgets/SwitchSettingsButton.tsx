@@ -34,6 +34,8 @@ export const IosSwitch = styled(Switch)({
     width: 51,
     height: MIN_TOUCH_TARGET,
     transform: "translateY(-50%)",
+    // In step with the thumb's slide, so that even while it moves the input stays over the track.
+    transition: "left 150ms cubic-bezier(0.4, 0, 0.2, 1)",
   },
   "& .MuiSwitch-switchBase": {
     padding: 2,
