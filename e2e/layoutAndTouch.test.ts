@@ -89,33 +89,46 @@ async function fingerDrag(p: Page, x: number, y: number, distance: number, onThe
 }
 
 describe("the events home's sheets", () => {
+  /** A mouse pressed at (x, y) and moved down by `distance` in steps. */
+  async function mouseDrag(p: Page, x: number, y: number, distance: number, onTheWay?: () => Promise<void>) {
+    await p.mouse.move(x, y);
+    await p.mouse.down();
+    await p.mouse.move(x, y + distance, { steps: 15 });
+    await onTheWay?.();
+    await p.mouse.up();
+  }
+
   it.each([
-    ["Filter by status", "Filter", "Filter"],
-    ["Choose categories", "Select Category", "Select Category"],
-    ["Choose the sort", "Sort by", "Sort by"],
-  ])("the sheet opened by %s follows a finger dragged down and closes", async (opener, sheetName, headerText) => {
-    await signedIn();
-    await page().getByRole("button", { name: opener }).click();
-    const sheet = dialog(sheetName);
-    await sheet.waitFor();
-    // "Apply" is drawn 40 high and takes taps 44 high.
-    expect(await takesTapsAround(sheet.getByRole("button", { name: "Apply" }))).toEqual([true, true, true, true]);
-    // A drag that starts in content scrolled down belongs to the content: start from the top.
-    await page()
-      .locator(".route-sheet")
-      .evaluate((el) => el.scrollTo(0, 0));
-    const grip = await boxOf(sheet.getByText(headerText, { exact: true }).first());
-    let offsetOnTheWay = 0;
-    await fingerDrag(page(), (grip.left + grip.right) / 2, (grip.top + grip.bottom) / 2, 300, async () => {
-      offsetOnTheWay = await page()
+    ["Filter by status", "a finger", "Filter", "Filter", fingerDrag],
+    ["Choose categories", "a finger", "Select Category", "Select Category", fingerDrag],
+    ["Choose the sort", "a finger", "Sort by", "Sort by", fingerDrag],
+    ["Filter by status", "the mouse", "Filter", "Filter", mouseDrag],
+  ])(
+    "the sheet opened by %s follows %s dragging it down and closes",
+    async (opener, _input, sheetName, headerText, drag) => {
+      await signedIn();
+      await page().getByRole("button", { name: opener }).click();
+      const sheet = dialog(sheetName);
+      await sheet.waitFor();
+      // "Apply" is drawn 40 high and takes taps 44 high.
+      expect(await takesTapsAround(sheet.getByRole("button", { name: "Apply" }))).toEqual([true, true, true, true]);
+      // A drag that starts in content scrolled down belongs to the content: start from the top.
+      await page()
         .locator(".route-sheet")
-        .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
-    });
-    expect(offsetOnTheWay).toBeGreaterThan(250);
-    await expect.poll(() => sheet.count()).toBe(0);
-    // Closed by the drag, the sheet changed nothing.
-    await heading("Events").waitFor();
-  });
+        .evaluate((el) => el.scrollTo(0, 0));
+      const grip = await boxOf(sheet.getByText(headerText, { exact: true }).first());
+      let offsetOnTheWay = 0;
+      await drag(page(), (grip.left + grip.right) / 2, (grip.top + grip.bottom) / 2, 300, async () => {
+        offsetOnTheWay = await page()
+          .locator(".route-sheet")
+          .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m42);
+      });
+      expect(offsetOnTheWay).toBeGreaterThan(250);
+      await expect.poll(() => sheet.count()).toBe(0);
+      // Closed by the drag, the sheet changed nothing.
+      await heading("Events").waitFor();
+    },
+  );
 });
 
 describe("the event wizard, editing a seeded event", () => {
@@ -135,7 +148,9 @@ describe("the event wizard, editing a seeded event", () => {
     await heading("General Details").waitFor();
 
     // The category sheet starts 100 below the top and fills the rest; a tap in the clear band keeps it.
-    await page().getByRole("button", { name: /^Category/ }).click();
+    await page()
+      .getByRole("button", { name: /^Category/ })
+      .click();
     const sheet = dialog("Choose Category");
     await sheet.waitFor();
     await page().waitForTimeout(300);
@@ -201,7 +216,10 @@ describe("the event's schedule page", () => {
     const event = eventNamed("Junior Coders Club");
     const first = (event.data.datesOfEvent as { toDate(): Date }[])[0].toDate();
     const at = new Date(first.getFullYear(), first.getMonth(), first.getDate(), 9);
-    app.cloud.admin.set("Events", event.id, { ...event.data, schedule: [{ time: Timestamp.fromDate(at), title: "Warm-up" }] });
+    app.cloud.admin.set("Events", event.id, {
+      ...event.data,
+      schedule: [{ time: Timestamp.fromDate(at), title: "Warm-up" }],
+    });
     await signedIn();
     await page().getByRole("searchbox", { name: "Search" }).fill("Junior Coders Club");
     await page().getByTestId("organization-event-card").filter({ hasText: "Junior Coders Club" }).first().click();
@@ -243,7 +261,11 @@ describe("pages with a switch on near the right edge", () => {
       async () => {
         await signInAs(OWNER, "Events");
         await fromMenu("Coaches");
-        await page().getByRole("list", { name: "Coaches" }).getByRole("listitem").filter({ hasText: "Casey Coach" }).click();
+        await page()
+          .getByRole("list", { name: "Coaches" })
+          .getByRole("listitem")
+          .filter({ hasText: "Casey Coach" })
+          .click();
         return page().getByRole("switch", { name: "Enable" });
       },
     ],
@@ -259,7 +281,10 @@ describe("pages with a switch on near the right edge", () => {
       async () => {
         await signInAs("freelancer@demo.vorlix.test", "Services");
         await fromMenu("Availability");
-        await page().getByRole("heading", { name: "Set your schedule", exact: true }).filter({ visible: true }).waitFor();
+        await page()
+          .getByRole("heading", { name: "Set your schedule", exact: true })
+          .filter({ visible: true })
+          .waitFor();
         await page().getByRole("switch").click();
         await page().getByRole("heading", { name: "Pick time slots" }).waitFor();
         await page().getByRole("checkbox", { name: "9:00 AM to 10:00 AM", exact: true }).click();

@@ -281,7 +281,8 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
     // and slow its touch events down. React's touch listeners are passive, so this one is native.
     const holdPan = (e: TouchEvent) => {
       const d = drag.current;
-      if (d && e.cancelable && e.touches.length === 1 && e.touches[0].clientY - d.startY > DRAG_SLOP) e.preventDefault();
+      if (d && e.cancelable && e.touches.length === 1 && e.touches[0].clientY - d.startY > DRAG_SLOP)
+        e.preventDefault();
     };
     el.addEventListener("touchmove", holdPan, { passive: false });
     return () => el.removeEventListener("touchmove", holdPan);

@@ -212,9 +212,7 @@ function KidHeader({ kid }: { kid: Kid | null }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
         {kid?.name ?? ""}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>
-        {kid ? kidAgeText(kid.dob) : ""}
-      </Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>{kid ? kidAgeText(kid.dob) : ""}</Typography>
     </Box>
   );
 }
