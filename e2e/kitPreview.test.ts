@@ -285,6 +285,43 @@ describe("the kit preview at phone size", () => {
     await kit().screenshot({ path: path.join(SCREENSHOT_DIR, "kit-no-record.png"), animations: "disabled" });
   });
 
+  const ringOf = (control: Locator) =>
+    control.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0;
+    });
+
+  it.each([
+    ["PrimaryButton", () => kit().getByRole("button", { name: "Login", exact: true })],
+    ["SettingsButton", () => kit().getByRole("button", { name: "Change Password", exact: true })],
+    ["RoundRectButton", () => kit().getByRole("button", { name: "Payment History", exact: true })],
+    ["BubbleSwitch", () => kit().getByRole("button", { name: "Published", exact: true })],
+    ["LocationChoiceSwitches", () => kit().getByRole("button", { name: "At my home", exact: true })],
+    ["a dialog's button", () => kit().getByRole("button", { name: "YES", exact: true })],
+  ])("%s draws a focus ring for the keyboard only, nothing cut off", async (_name, find) => {
+    const control = find().first();
+    await control.scrollIntoViewIfNeeded();
+    // Reached with the keyboard: from the control before it.
+    await control.focus();
+    await kit().keyboard.press("Shift+Tab");
+    await kit().keyboard.press("Tab");
+    await expect.poll(() => control.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ringOf(control)).toBe(true);
+    // Nothing drawn inside it for the focus stands taller than the control, to be cut flat by its edges.
+    await kit().waitForTimeout(300);
+    const tallest = await control.evaluate((el) => {
+      const height = el.getBoundingClientRect().height;
+      return Math.max(...Array.from(el.querySelectorAll("*")).map((c) => c.getBoundingClientRect().height - height));
+    });
+    expect(tallest).toBeLessThanOrEqual(0);
+    // Clicked while another place had focus, it draws no ring.
+    await control.evaluate((el) => (el as HTMLElement).blur());
+    await kit().mouse.click(2, 2);
+    await control.click();
+    await expect.poll(() => control.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await ringOf(control)).toBe(false);
+  });
+
   it("skips the folded menu buttons when tabbing", async () => {
     const toggle = kit().getByRole("button", { name: "Toggle", exact: true }).first();
     await toggle.focus();

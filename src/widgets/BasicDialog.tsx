@@ -5,6 +5,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useId } from "react";
 import { AppColors } from "../appearance/colors";
+import { focusRingSx } from "./focusRing";
 import { touchTargetSx } from "./touchTarget";
 
 export interface BasicDialogProps {
@@ -37,10 +38,21 @@ export function BasicDialog({ title, message, positiveText, negativeText, onPosi
       </DialogContent>
       {/* The labels show as the caller wrote them: "YES" on most screens, "Yes" on some. */}
       <DialogActions sx={{ "& .MuiButton-root": { textTransform: "none" } }}>
-        <Button variant="text" onClick={onNegative} sx={{ color: AppColors.dialogNegative, ...touchTargetSx }}>
+        {/* The focus ripple would be a circle clipped flat by the button's box; the kit's ring replaces it. */}
+        <Button
+          variant="text"
+          disableFocusRipple
+          onClick={onNegative}
+          sx={{ color: AppColors.dialogNegative, ...touchTargetSx, ...focusRingSx() }}
+        >
           {negativeText}
         </Button>
-        <Button variant="text" onClick={onPositive} sx={{ color: AppColors.accent, ...touchTargetSx }}>
+        <Button
+          variant="text"
+          disableFocusRipple
+          onClick={onPositive}
+          sx={{ color: AppColors.accent, ...touchTargetSx, ...focusRingSx() }}
+        >
           {positiveText}
         </Button>
       </DialogActions>

@@ -4,7 +4,7 @@ import { Box, IconButton } from "@mui/material";
 import { useState, type ReactNode } from "react";
 import type { CalendarDay } from "../utils/dayUtils";
 import { dateWithDayOfWeek, getVisibleDays, headingWeekdays, nextWeek, previousWeek } from "../utils/weekCalendar";
-import { touchTargetSx } from "./touchTarget";
+import { MIN_TOUCH_TARGET } from "./touchTarget";
 
 export interface CalendarProps {
   /** The date whose week is shown first; later changes do not move the calendar. */
@@ -29,14 +29,18 @@ export interface CalendarHeaderProps {
   onNext: () => void;
 }
 
+// 44 across as drawn, rather than a tap area standing out of the box: the arrows sit at the
+// screen's edges, where a protruding area would make the page scroll sideways.
+const arrowSx = { padding: `${(MIN_TOUCH_TARGET - 24) / 2}px` } as const;
+
 export function CalendarHeader({ shownDate, headerBuilder, onPrevious, onNext }: CalendarHeaderProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-      <IconButton aria-label="Previous week" onClick={onPrevious} sx={touchTargetSx}>
+      <IconButton aria-label="Previous week" onClick={onPrevious} sx={arrowSx}>
         <ArrowBackIcon sx={{ fontSize: 24 }} />
       </IconButton>
       {headerBuilder(shownDate.getMonth() + 1, shownDate)}
-      <IconButton aria-label="Next week" onClick={onNext} sx={touchTargetSx}>
+      <IconButton aria-label="Next week" onClick={onNext} sx={arrowSx}>
         <ArrowForwardIcon sx={{ fontSize: 24 }} />
       </IconButton>
     </Box>

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { ToggleProps } from "./ToggleProps";
 import { touchTargetSx } from "./touchTarget";
 import { AppColors } from "../appearance/colors";
+import { focusRingSx } from "./focusRing";
 
 /** The pill that the chip toggles draw: filled orange when on, outlined white when off. */
 export function ChoicePill({
@@ -30,6 +31,7 @@ export function ChoicePill({
         fontSize,
         fontWeight: 500,
         whiteSpace: "nowrap",
+        ...focusRingSx(),
       }}
     >
       {leading}

@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { AriaRole, ReactNode } from "react";
 import type { ToggleProps } from "./ToggleProps";
 import { AppColors } from "../appearance/colors";
+import { focusRingSx } from "./focusRing";
 
 /** The row of the filter sheets' tick and radio options. */
 export function OptionRow({
@@ -25,6 +26,7 @@ export function OptionRow({
         backgroundColor: AppColors.transparent,
         justifyContent: "flex-start",
         textAlign: "start",
+        ...focusRingSx(true),
       }}
     >
       {leading}

@@ -1,6 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { fillWidth, insetsToCss, type Insets } from "../utils/insets";
 import { AppColors } from "../appearance/colors";
+import { focusRingSx } from "./focusRing";
+import { MIN_TOUCH_TARGET, touchTargetSx } from "./touchTarget";
 
 export interface PrimaryButtonProps {
   title: string;
@@ -48,6 +50,9 @@ export function PrimaryButton({
         fontWeight: 500,
         textAlign: "center",
         "&.Mui-disabled": { opacity: 0.5 },
+        // Drawn lower than a finger (the sheets' 40-high "Apply"), it still takes taps 44 high.
+        ...(height < MIN_TOUCH_TARGET ? touchTargetSx : {}),
+        ...focusRingSx(),
       }}
     >
       {title}

@@ -23,14 +23,26 @@ export const IosSwitch = styled(Switch)({
   width: 51,
   height: 31,
   padding: 0,
-  // The track is drawn 31 high; the invisible input the taps land on stands 44 high and wide
-  // over it, on or off, so the root must not clip it.
+  // The track is drawn 31 high; the invisible input the taps land on stands 44 high over it, so the
+  // root must not clip it. Across, the input covers the track exactly: MUI's own is three thumbs wide
+  // and reached past the track onto the title or off the page's edge.
   overflow: "visible",
-  "& .MuiSwitch-input": { top: "50%", height: MIN_TOUCH_TARGET, transform: "translateY(-50%)" },
+  // Written through the thumb's class, to outweigh MUI's own rule for the input.
+  "& .MuiSwitch-switchBase .MuiSwitch-input": {
+    top: "50%",
+    left: 0,
+    width: 51,
+    height: MIN_TOUCH_TARGET,
+    transform: "translateY(-50%)",
+    // In step with the thumb's slide, so that even while it moves the input stays over the track.
+    transition: "left 150ms cubic-bezier(0.4, 0, 0.2, 1)",
+  },
   "& .MuiSwitch-switchBase": {
     padding: 2,
     "&.Mui-checked": {
       transform: "translateX(20px)",
+      // The thumb moved right; the input moves back so it stays over the track.
+      "& .MuiSwitch-input": { left: -20 },
       color: AppColors.white,
       "& + .MuiSwitch-track": { backgroundColor: AppColors.accent, opacity: 1 },
     },

@@ -274,6 +274,19 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
   const [dragging, setDragging] = useState(false);
   const dismiss = () => stack.removeEntry(entry.id);
   useEscapeToDismiss(stack, entry, dismissible);
+  useEffect(() => {
+    const el = panel.current;
+    if (!el) return;
+    // A finger dragging the sheet down must not also scroll it: the browser would take the pan over
+    // and slow its touch events down. React's touch listeners are passive, so this one is native.
+    const holdPan = (e: TouchEvent) => {
+      const d = drag.current;
+      if (d && e.cancelable && e.touches.length === 1 && e.touches[0].clientY - d.startY > DRAG_SLOP)
+        e.preventDefault();
+    };
+    el.addEventListener("touchmove", holdPan, { passive: false });
+    return () => el.removeEventListener("touchmove", holdPan);
+  }, []);
 
   const start = (y: number, target: EventTarget | null): boolean => {
     if (!dismissible || !panel.current || insideScrolledContent(target, panel.current)) return false;
@@ -347,7 +360,10 @@ function SheetFrame({ stack, entry, children }: FrameProps) {
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
+        onPointerCancel={(e) => {
+          // Only a mouse or pen drag ends here: a finger's pointer is cancelled as soon as the
+          // browser takes over the pan, while its touch events, which drive that drag, go on.
+          if (drag.current?.pointerId !== e.pointerId) return;
           drag.current = null;
           setDragging(false);
           setOffset(0);

@@ -97,6 +97,7 @@ export function LoginScreen() {
           />
         </div>
         <ButtonBase
+          className="login-link"
           onClick={() => void resetPassword()}
           sx={{ alignSelf: "flex-end", mt: 2, color: AppColors.accent, fontSize: 15, fontWeight: 500 }}
         >
@@ -109,6 +110,7 @@ export function LoginScreen() {
         <Typography sx={{ textAlign: "center", mt: 3, fontSize: 15 }}>
           Don’t have an account?{" "}
           <ButtonBase
+            className="login-link"
             onClick={() => void navigator.push(SignUpPage.createRoute())}
             sx={{ color: AppColors.accent, fontWeight: 700, fontSize: 15, verticalAlign: "baseline" }}
           >

@@ -47,10 +47,13 @@ export function EventItemTopSection({ news, onEdit, onDelete }: { news: News } &
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <OrganizationImage url={news.organizationPicture} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText }}>{news.title}</Typography>
+          {/* A word longer than the line breaks rather than running under the buttons. */}
+          <Typography sx={{ fontSize: 16, fontWeight: 500, color: AppColors.darkText, overflowWrap: "anywhere" }}>
+            {news.title}
+          </Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.greyText }}>{newsTimeText(news)}</Typography>
         </Box>
-        <Box sx={{ display: "flex", flexDirection: "column", gap: 0.75 }}>
+        <Box sx={{ flex: "none", display: "flex", flexDirection: "column", gap: 0.75 }}>
           <IconButton aria-label={`Edit ${news.title}`} onClick={onEdit} sx={roundButton}>
             <EditIcon sx={{ fontSize: 16 }} />
           </IconButton>
@@ -69,6 +72,7 @@ export function EventItemTopSection({ news, onEdit, onDelete }: { news: News } &
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
           whiteSpace: "pre-line",
+          overflowWrap: "anywhere",
         }}
       >
         {news.body}

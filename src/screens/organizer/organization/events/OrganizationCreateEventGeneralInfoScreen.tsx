@@ -193,7 +193,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     const picked = await showModalBottomSheet<EventCategory>(
       navigator,
       () => <BottomChooseOptions options={categories} title="Choose Category" selected={shownCategory} />,
-      { fullHeight: false },
+      { fullHeight: true },
     );
     // A dismissed sheet keeps the category the step had.
     if (picked && mounted.current) {

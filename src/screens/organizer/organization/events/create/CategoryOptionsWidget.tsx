@@ -43,10 +43,28 @@ export function BottomChooseOptions({ options, title, selected }: BottomChooseOp
   const navigator = useNavigator();
   const [ticked, setTicked] = useState<EventCategory | null>(selected);
   return (
-    <Box role="dialog" aria-label={title} sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Box sx={{ width: 60, height: 5, borderRadius: "3px", background: AppColors.borderGrey, mb: "8px" }} />
-      <Box sx={{ width: "100%", background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "32px", boxSizing: "border-box" }}>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
+    // The page fills the screen; its top 100 stay see-through but take taps, so they do not dismiss.
+    <Box
+      role="dialog"
+      aria-label={title}
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", pt: "100px", boxSizing: "border-box" }}
+    >
+      <Box sx={{ flex: "none", width: 60, height: 5, borderRadius: "3px", background: AppColors.borderGrey, mb: "8px" }} />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          width: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: AppColors.white,
+          borderRadius: "15px 15px 0 0",
+          p: "16px",
+          pb: 0,
+          boxSizing: "border-box",
+        }}
+      >
+        <Box sx={{ display: "flex", alignItems: "center", flex: "none" }}>
           <Box sx={{ flex: 3 }} />
           <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 500 }}>
             {title}
@@ -56,7 +74,8 @@ export function BottomChooseOptions({ options, title, selected }: BottomChooseOp
             Done
           </ButtonBase>
         </Box>
-        <Box role="radiogroup" aria-label={title} sx={{ maxHeight: "60vh", overflowY: "auto" }}>
+        {/* Rows that do not fit the panel scroll inside it. */}
+        <Box role="radiogroup" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: "32px" }}>
           {options.map((category) => (
             <CategoryOptionsWidget key={category.id} selected={category === ticked} category={category} onTap={setTicked} />
           ))}

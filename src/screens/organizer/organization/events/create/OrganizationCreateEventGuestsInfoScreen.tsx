@@ -232,9 +232,10 @@ export function ItemsToBringSection({
     <Box>
       <SectionTitle text="Items to bring (optional)" />
       {items.map((item, i) => (
-        <Box key={`${item}-${i}`} sx={{ display: "flex", alignItems: "center", px: "16px", height: 44, gap: "8px" }}>
-          <CheckCircleIcon sx={{ color: AppColors.brightOrange, fontSize: 20 }} />
-          <Box sx={{ flex: 1 }}>{item}</Box>
+        // At least 44 high, and taller as a long item wraps; a word longer than the line breaks.
+        <Box key={`${item}-${i}`} sx={{ display: "flex", alignItems: "center", px: "16px", minHeight: 44, gap: "8px" }}>
+          <CheckCircleIcon sx={{ color: AppColors.brightOrange, fontSize: 20, flex: "none" }} />
+          <Box sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere", py: "4px" }}>{item}</Box>
           <IconButton aria-label={`Remove ${item}`} onClick={() => onRemove(item)}>
             <CancelIcon sx={{ color: AppColors.mediumGrey }} />
           </IconButton>

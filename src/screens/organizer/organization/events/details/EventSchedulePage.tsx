@@ -22,6 +22,7 @@ import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 import type { EventScheduleState } from "./EventScheduleState";
+import { touchTargetSx } from "../../../../../widgets/touchTarget";
 
 /** One activity: its title over its time, and the edit icon. */
 export function ScheduleItemWidget({
@@ -57,7 +58,7 @@ export function ScheduleItemWidget({
           {timeWithAMPMFormat.format(time)}
         </Typography>
       </Box>
-      <IconButton aria-label={`Edit ${title}`} onClick={() => onEdit({ title, time })}>
+      <IconButton aria-label={`Edit ${title}`} onClick={() => onEdit({ title, time })} sx={touchTargetSx}>
         <img src={assetUrl("assets/icons/ic_schedule_edit.png")} alt="" width={19.9} height={19.9} />
       </IconButton>
     </Box>
@@ -232,7 +233,7 @@ export const EventSchedulePage = observer(function EventSchedulePage({
                 ? "Create schedule"
                 : `Day Schedule: ${selected === null ? "" : commonDateFormat.format(startOfLocalDay(new Date(selected)))}`}
             </Typography>
-            <IconButton aria-label="Add activity" onClick={() => state.openInput()}>
+            <IconButton aria-label="Add activity" onClick={() => state.openInput()} sx={touchTargetSx}>
               <Add sx={{ fontSize: 24, color: AppColors.brightOrange }} />
             </IconButton>
           </Box>

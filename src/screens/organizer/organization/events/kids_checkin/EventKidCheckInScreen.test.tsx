@@ -14,7 +14,7 @@ import {
 } from "../../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import { CheckInTexts, kidYears } from "./EventKidCheckInScreen";
+import { CheckInTexts } from "./EventKidCheckInScreen";
 import { EventKidCheckInScreen } from "../../../routes";
 
 const ORG = "orgKidCheckIn";
@@ -23,6 +23,19 @@ let cloud: TestCloud;
 let event: Event;
 const ids = (kidId: string) => ({ eventId: EVENT, organizationId: ORG, kidId, parentId: "pCheck" });
 const as = { as: "organizer" as const, user: { organizationId: ORG } };
+
+/** Born eight calendar years before a birthday this many days from today. */
+function eighthBirthdayIn(days: number): Date {
+  const birthday = new Date();
+  birthday.setDate(birthday.getDate() + days);
+  return new Date(birthday.getFullYear() - 8, birthday.getMonth(), birthday.getDate());
+}
+// Two days before the birthday, 365-day years already count eight.
+const BIRTHDAYS: readonly [string, number, string][] = [
+  ["kBirthdaySoon", 2, "7 years"],
+  ["kBirthdayToday", 0, "8 years"],
+  ["kBirthdayGone", -1, "8 years"],
+];
 
 beforeAll(async () => {
   cloud = await screenCloud();
@@ -44,7 +57,12 @@ beforeAll(async () => {
     Events: { [EVENT]: eventDoc },
     OrganizationMembers: { [ORG]: { parents: [], kids: [], coaches: [coachId], organizers: [] } },
     Users: { pCheck: aParent({ firstName: "Pat", lastName: "Parent" }) },
-    Kids: Object.fromEntries(kids.map((k) => [k, aKid("pCheck", { firstName: k.slice(1), lastName: "Kid" })])),
+    Kids: {
+      ...Object.fromEntries(kids.map((k) => [k, aKid("pCheck", { firstName: k.slice(1), lastName: "Kid" })])),
+      ...Object.fromEntries(
+        BIRTHDAYS.map(([kidId, daysToBirthday]) => [kidId, aKid("pCheck", { dob: ts(eighthBirthdayIn(daysToBirthday)) })]),
+      ),
+    },
     EventAdmissions: {
       ...Object.fromEntries(
         ["kNew", "kIn", "kOut", "kFail"].map((k) => [
@@ -144,13 +162,8 @@ describe("EventKidCheckInScreen", () => {
     expect((screen.getByRole("button", { name: "CHECK OUT" }) as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it.each([
-    [0, "0 years"],
-    [364, "0 years"],
-    [365, "1 years"],
-    [3 * 365 + 10, "3 years"],
-  ])("a kid born %i days ago is %s", (days, text) => {
-    const now = new Date(2024, 5, 1, 12);
-    expect(kidYears(new Date(now.getTime() - days * 86_400_000), now)).toBe(text);
+  it.each(BIRTHDAYS)("the header of %s, whose eighth birthday is %i days away, says %s", async (kidId, _days, text) => {
+    const { screen } = await renderScreen(EventKidCheckInScreen.createRoute(kidId, event, { parentId: "pCheck" }), as);
+    expect(await screen.findByText(text, { exact: true })).toBeTruthy();
   });
 });

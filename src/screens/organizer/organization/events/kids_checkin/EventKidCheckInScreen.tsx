@@ -21,6 +21,7 @@ import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
 import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
+import { kidAgeText } from "../../../../../utils/memberTexts";
 import { CheckInCheckOutButton } from "./CheckInCheckOutButton";
 import { coachSelectionSheetRoute } from "./CoachSelectionSheet";
 import { canAssignCoach, EventKidCheckInStore } from "./EventKidCheckInStore";
@@ -36,12 +37,6 @@ export const CheckInTexts = {
 const REDRAW_MS = 5000;
 const CLOSE_AFTER_MS = 3000;
 const MESSAGE_MS = 3000;
-
-/** Whole years of 365 days since the date of birth. */
-export function kidYears(dob: Date, now: Date): string {
-  const days = Math.floor((now.getTime() - dob.getTime()) / 86_400_000);
-  return `${Math.floor(days / 365)} years`;
-}
 
 export interface EventKidCheckInScreenProps {
   kidId: string;
@@ -217,9 +212,7 @@ function KidHeader({ kid }: { kid: Kid | null }) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 500, color: AppColors.darkText }}>
         {kid?.name ?? ""}
       </Typography>
-      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>
-        {kid ? kidYears(kid.dob, new Date()) : ""}
-      </Typography>
+      <Typography sx={{ fontSize: 14, color: AppColors.greyText }}>{kid ? kidAgeText(kid.dob) : ""}</Typography>
     </Box>
   );
 }
