@@ -14,11 +14,12 @@ import type { UserBloc } from "./common/UserBloc";
 import { AppRepoToken, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
 import { createIncomingLinks, type IncomingLinks } from "./platform/links";
-import { AppNavigator, pageRoute } from "./platform/navigation";
+import { AppNavigator, installScreens, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
 import { LoginScreen } from "./screens/login/LoginScreen";
 import { LoginScreen as LoginRoute } from "./screens/login/routes";
+import { screenLoaders } from "./screens/screenLoaders";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 import { UpdateAppScreen } from "./screens/update_app_screen/UpdateAppScreen";
 
@@ -74,6 +75,7 @@ export interface MyAppProps {
 
 /** The root view: the app frame, the home that follows the login state, push messages and links. */
 export function MyApp({ links }: MyAppProps = {}) {
+  useState(() => installScreens(screenLoaders));
   return (
     <AppearanceProvider appearance={new LightAppearance()}>
       <AppFrame links={links} />

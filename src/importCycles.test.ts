@@ -37,7 +37,7 @@ function statSafe(file: string): boolean {
   }
 }
 
-/** The modules a file loads when it runs: static imports and re-exports that carry values. */
+/** The modules a file loads when it runs: static imports and re-exports that carry values, and lazy `import()`. */
 export function runtimeImports(file: string, text: string): string[] {
   const sf = ts.createSourceFile(
     file,
@@ -70,6 +70,18 @@ export function runtimeImports(file: string, text: string): string[] {
       found.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
+  // A module loaded on demand still closes a circle: it runs only after the importer, but each needs the other.
+  const lazy = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0]!)
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, lazy);
+  };
+  lazy(sf);
   return found;
 }
 
@@ -126,6 +138,16 @@ describe("import graph", () => {
         'import type { X } from "./x";\nimport { type Y } from "./y";\nimport { z } from "./z";\nexport { w } from "./w";',
       ),
     ).toEqual(["./z", "./w"]);
+  });
+
+  it("counts a lazy import, wherever it stands, and not a type written as an import", () => {
+    expect(
+      runtimeImports(
+        "a.tsx",
+        'type T = typeof import("./t");\nexport const load = () => import("./screen");\n' +
+          'function f() { return { draw: async () => (await import("./deep")).View }; }',
+      ),
+    ).toEqual(["./screen", "./deep"]);
   });
 
   it("has no runtime import cycle in src/ or server/", () => {

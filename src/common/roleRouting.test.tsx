@@ -5,6 +5,10 @@ import type { DocData } from "../../contract/cloudTypes";
 import type { PageRoute } from "../platform/navigation";
 import { freelancerKeepRoute } from "../drawer/drawerActions";
 import { createNextRoute, createNextScreen } from "./roleRouting";
+import { installScreens } from "../platform/navigation";
+import { screenLoaders } from "../screens/screenLoaders";
+
+installScreens(screenLoaders);
 
 const user = (doc: DocData): User => userFromMap({ firstName: "A", lastName: "B", ...doc }, "u1");
 

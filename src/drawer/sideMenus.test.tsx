@@ -21,6 +21,10 @@ import { OrganizerDrawer } from "../screens/organizer/drawer/OrganizerDrawer";
 import { AdminDrawerScreen } from "./AdminDrawerScreen";
 import { FreelancerDrawer } from "./FreelancerDrawer";
 import { MenuAppBar } from "./MenuAppBar";
+import { installScreens } from "../platform/navigation";
+import { screenLoaders } from "../screens/screenLoaders";
+
+installScreens(screenLoaders);
 
 let tc: TestCloud;
 

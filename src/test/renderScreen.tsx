@@ -14,10 +14,18 @@ import type { User } from "../data/models/User";
 import { AppRepoToken, Injector, injector } from "../injector";
 import type { DocData } from "../../contract/cloudTypes";
 import { bindPushChannel } from "../platform/push";
-import { AppNavigator, pageRoute, type BackButtonSource, type Navigator, type PageRoute } from "../platform/navigation";
+import {
+  AppNavigator,
+  installScreens,
+  pageRoute,
+  type BackButtonSource,
+  type Navigator,
+  type PageRoute,
+} from "../platform/navigation";
 import type { AppRepo } from "../repo/AppRepo";
 import { aCoach, aFreelancer, anAdmin, anOrganization, anOrganizer, newId, theMembers } from "../repo/testing/builders";
 import { startTestCloud, type TestAccount, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
+import { screenLoaders } from "../screens/screenLoaders";
 import type { StartOptions } from "../../server/index";
 import { closeAfterFile } from "./afterFile";
 
@@ -52,6 +60,9 @@ export interface RenderedScreen {
   readonly screen: typeof screen;
   readonly result: RenderResult;
 }
+
+// The routes a test builds load their screens as the app's do.
+installScreens(screenLoaders);
 
 const quietBackButton: BackButtonSource = { listen: () => () => {}, setCanGoBack: () => {}, exitApp: () => {} };
 
