@@ -1,10 +1,24 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Injector } from "../injector";
+import { appServices, Injector } from "../injector";
 import { useSnackBars } from "../platform/navigation";
 import { aFreelancer, anOrganization, theMembers } from "../repo/testing/builders";
+import type { AppRepo } from "../repo/AppRepo";
+import { AdminFreelancersApprovalScreen } from "../screens/admin/routes";
 import { renderScreen, screenCloud, type ScreenRole } from "./renderScreen";
+
+/** The app's repository, but for one read that fails as an unreachable cloud's would. */
+function repoWhose(failing: keyof AppRepo): AppRepo {
+  const app = appServices().repo;
+  return new Proxy(app, {
+    get(target, key) {
+      if (key === failing) return () => Promise.reject(new Error("unavailable"));
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
 
 function BarButton() {
   const snackBars = useSnackBars();
@@ -78,6 +92,17 @@ describe("renderScreen", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Show" })));
     await findSnackBar("Second");
     expect(snackBars()).toEqual(["First", "Second"]);
+  });
+
+  it("hands the screen a repository of the test's own", async () => {
+    const repo = repoWhose("loadAllFreelancers");
+    const rendered = await renderScreen(AdminFreelancersApprovalScreen.createRoute(), {
+      as: "admin",
+      services: { repo },
+    });
+    await rendered.findSnackBar("The list could not be loaded. Please try again.");
+    expect(rendered.repo).toBe(repo);
+    expect(rendered.screen.queryByRole("list", { name: "Freelancers" })).toBeNull();
   });
 
   it("signs the user out when the test is over", () => {

@@ -8,10 +8,10 @@ import type { ReactNode } from "react";
 import { onTestFinished } from "vitest";
 import { LightAppearance } from "../appearance/Appearance";
 import { AppearanceProvider, useAppearance } from "../appearance/AppearanceProvider";
-import { AppRouter } from "../AppRouter";
+import { ServicesProvider, type AppServices } from "../common/AppServices";
 import { initializeDefaultApp } from "../common/defaultApp";
 import type { User } from "../data/models/User";
-import { AppRepoToken, Injector, injector } from "../injector";
+import { appServices, Injector } from "../injector";
 import type { DocData } from "../../contract/cloudTypes";
 import { bindPushChannel } from "../platform/push";
 import {
@@ -37,6 +37,11 @@ export interface RenderScreenOptions {
   as?: ScreenRole | TestAccount;
   /** More keys of a new user's "Users" document, e.g. `{ organizationId }` to join a seeded organization. */
   user?: DocData;
+  /**
+   * Services the screen gets in place of the app's, e.g. a `repo` whose reads fail. The user still
+   * signs in through the app's account object, which `account` does not replace.
+   */
+  services?: Partial<AppServices>;
 }
 
 export interface RenderedScreen {
@@ -45,7 +50,7 @@ export interface RenderedScreen {
   readonly account: TestAccount;
   /** The organization of an organizer or coach; null for others. */
   readonly organizationId: string | null;
-  /** The app's repository, as screens get it from the registry. */
+  /** The repository the screen was handed: the app's, unless the test gave its own. */
   readonly repo: AppRepo;
   /** The file's local cloud: seed with `cloud.seed`, read back with `cloud.doc`. */
   readonly cloud: TestCloud;
@@ -155,17 +160,20 @@ export async function renderScreen(
   );
 
   const shown = watchSnackBars();
-  const navigatorKey = injector.get(AppRouter).navigatorKey;
+  const services: AppServices = { ...appServices(), ...options.services };
+  const navigatorKey = services.rootNavigator;
   const result = render(
-    <AppearanceProvider appearance={new LightAppearance()}>
-      <Themed>
-        <AppNavigator
-          home={pageRoute("/", () => null)}
-          navigatorRef={navigatorKey}
-          backButtonSource={quietBackButton}
-        />
-      </Themed>
-    </AppearanceProvider>,
+    <ServicesProvider services={services}>
+      <AppearanceProvider appearance={new LightAppearance()}>
+        <Themed>
+          <AppNavigator
+            home={pageRoute("/", () => null)}
+            navigatorRef={navigatorKey}
+            backButtonSource={quietBackButton}
+          />
+        </Themed>
+      </AppearanceProvider>
+    </ServicesProvider>,
   );
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error("the navigator did not mount");
@@ -184,7 +192,7 @@ export async function renderScreen(
     user,
     account,
     organizationId,
-    repo: injector.get(AppRepoToken),
+    repo: services.repo,
     cloud,
     navigator,
     routeNames: () => navigator.routeNames,
