@@ -19,7 +19,7 @@ import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../.
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import { DatePicker } from "../../../widgets/DatePicker";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../widgets/MaskedTextController";
 import { hasPicture } from "../../../widgets/NetworkImage";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -321,9 +321,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
           {!readOnly && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
         </Box>
         {busy && (
-          <Box sx={{ position: "absolute", inset: 0 }}>
-            <LoaderIndicator />
-          </Box>
+          <BusyOverlay />
         )}
       </Box>
     </Box>

@@ -10,7 +10,7 @@ import { useAccount } from "../../../common/useSignedInUser";
 import { closeApp } from "../../../platform/device";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { BubbleSwitch } from "../../../widgets/BubbleSwitch";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { FreelancePendingScreen } from "../routes";
 
@@ -104,9 +104,7 @@ export function FreelancerSelectInterestsScreen() {
         margin={{ top: 16 }}
       />
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay />
       )}
     </Box>
   );

@@ -10,7 +10,7 @@ import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { FocusNode } from "../../../widgets/FocusNode";
 import type { KeyboardType, TextCapitalization } from "../../../widgets/keyboard";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { TextController } from "../../../widgets/TextController";
 import { AccountField, AssetIcon } from "../../login/AccountField";
@@ -193,9 +193,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
         </Typography>
       </Box>
       {busy && (
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
       )}
     </Box>
   );

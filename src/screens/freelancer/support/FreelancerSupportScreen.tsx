@@ -9,7 +9,7 @@ import { useSignedInUser } from "../../../common/useSignedInUser";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { AppColors } from "../../../appearance/colors";
 import { FocusNode } from "../../../widgets/FocusNode";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
@@ -94,9 +94,7 @@ const SendButton = observer(function SendButton({
     <>
       <PrimaryButton title="Send" enabled={!busy} onPressed={onPressed} />
       {busy && (
-        <Box data-testid="support-sending" sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="support-sending" />
       )}
     </>
   );

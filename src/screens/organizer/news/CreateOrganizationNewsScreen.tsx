@@ -18,7 +18,7 @@ import { reportError } from "../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FocusNode } from "../../../widgets/FocusNode";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
@@ -246,9 +246,7 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
         <Observer>
           {() =>
             store.sending.busy ? (
-              <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12, display: "flex" }}>
-                <LoaderIndicator />
-              </Box>
+              <BusyOverlay sx={{ bgcolor: AppColors.black12, display: "flex" }} />
             ) : null
           }
         </Observer>

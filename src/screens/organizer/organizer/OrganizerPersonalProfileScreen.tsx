@@ -20,7 +20,7 @@ import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import type { PhoneNumberValue } from "../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../utils/phoneMask";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../widgets/MaskedTextController";
 import { hasPicture, NetworkImage } from "../../../widgets/NetworkImage";
 import { PhoneNumberTextField } from "../../../widgets/PhoneNumberTextField";
@@ -189,9 +189,7 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
       </Box>
       {busy && (
         // While saving, the form takes no touches.
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="loader-overlay" />
       )}
     </Box>
   );

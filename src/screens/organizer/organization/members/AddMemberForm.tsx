@@ -14,7 +14,7 @@ import { useNavigator, useSnackBars } from "../../../../platform/navigation";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { phoneNumberValue, type PhoneNumberValue } from "../../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../../utils/phoneMask";
-import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../../widgets/MaskedTextController";
 import { PhoneNumberTextField } from "../../../../widgets/PhoneNumberTextField";
 import { PrimaryButton } from "../../../../widgets/PrimaryButton";
@@ -169,9 +169,7 @@ export function AddMemberForm({
       <Observer>
         {() =>
           creating.sending.busy ? (
-            <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-              <LoaderIndicator />
-            </Box>
+            <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
           ) : null
         }
       </Observer>

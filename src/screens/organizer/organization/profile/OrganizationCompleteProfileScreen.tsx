@@ -29,6 +29,7 @@ import { OrganizationProfileFormStore } from "./OrganizationProfileFormStore";
 import { BasicDialog } from "../../../../widgets/BasicDialog";
 import { DatePicker } from "../../../../widgets/DatePicker";
 import { DialogAction } from "../../../../widgets/DialogAction";
+import { BusyOverlay } from "../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { MaskedTextController } from "../../../../widgets/MaskedTextController";
 import { hasPicture } from "../../../../widgets/NetworkImage";
@@ -387,9 +388,7 @@ const ProfileForm = observer(function ProfileForm({
         {editable && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
       </Box>
       {saving && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay />
       )}
     </Box>
   );

@@ -31,6 +31,7 @@ import type { EventCategoriesStore } from "../../../../../stores/EventCategories
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import {
@@ -240,9 +241,7 @@ const DetailBody = observer(function DetailBody({
       />
       {body}
       {(detail.busy || (detail.showLoader && event !== null)) && (
-        <Box data-testid="detail-busy" sx={{ position: "absolute", inset: 0, bgcolor: EventColors.busyVeil }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="detail-busy" sx={{ bgcolor: EventColors.busyVeil }} />
       )}
     </Box>
   );

@@ -17,6 +17,7 @@ import type { Kid } from "../../../../../data/models/Kid";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import { reportError } from "../../../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
@@ -189,9 +190,7 @@ const CheckInBody = observer(function CheckInBody({
         onCheckOut={onCheckOut}
       />
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay sx={{ bgcolor: AppColors.black12 }} />
       )}
     </Box>
   );

@@ -19,7 +19,7 @@ import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import type { PickedFile } from "../../../../../repo/repoShapes";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { ImageHolderCoverSize } from "../../../../../widgets/ImageHolderCoverSize";
-import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 import { showEventKidsPicker } from "../../../pickers/showEventKidsPicker";
 import { AddPostSection } from "./AddPostSection";
@@ -245,9 +245,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
           />
         ))}
         {saving && (
-          <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.white }}>
-            <LoaderIndicator />
-          </Box>
+          <BusyOverlay sx={{ bgcolor: AppColors.white }} />
         )}
       </Box>
       <Box sx={{ flexShrink: 0 }}>
