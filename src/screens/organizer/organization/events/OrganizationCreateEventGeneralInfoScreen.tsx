@@ -10,7 +10,7 @@ import { useEventCategories, useRepo } from "../../../../common/useRepo";
 import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { GeoPoint } from "../../../../../contract/cloudTypes";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
-import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { BubbleSwitch } from "../../../../widgets/BubbleSwitch";
 import { ImageHolderCoverSize } from "../../../../widgets/ImageHolderCoverSize";
@@ -25,6 +25,7 @@ import { ButtonWidget, DottedPictureButton, SectionTitle } from "./create/wizard
 import { WizardDraft } from "./create/WizardDraft";
 import { coloredSpace, WizardStepFrame } from "./create/WizardStepFrame";
 import { datesText, daysMapOf, intermittentDatesToString, localMidnight, sortedDays, type DaysMap } from "./create/wizardDays";
+import { useRefusalBar } from "../../../../common/useFailureBar";
 
 /** Coach id to name, in the order chosen. */
 type CoachChoice = Map<string, string>;
@@ -57,7 +58,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   pickImage = devicePickImage,
 }: OrganizationCreateEventGeneralInfoScreenProps) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const categoriesStore = useEventCategories();
   const user = useSignedInUser();
@@ -114,7 +115,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       .catch((error: unknown) => {
         console.log("Members could not be loaded", error instanceof Error ? error.name : "");
         if (mounted.current && ids.length > 0) {
-          snackBars.show({ message: "Could not load the coaches", color: AppColors.formErrorRed });
+          showRefusal("Could not load the coaches");
           setCoachesUnknown(true);
           setCoachesReady(true);
         }
@@ -122,7 +123,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     return () => {
       mounted.current = false;
     };
-  }, [membersStore, event, snackBars, sheetCoaches]);
+  }, [membersStore, event, showRefusal, sheetCoaches]);
 
   const pictureCount = newPictures.length + existingPictures.length;
   const allEntered =
@@ -140,13 +141,13 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     try {
       picked = await pickImage(PICK_OPTIONS);
     } catch {
-      snackBars.show({ message: "Could not open the pictures", color: AppColors.formErrorRed });
+      showRefusal("Could not open the pictures");
       return;
     }
     if (!picked || !mounted.current) return;
     const type = picked.bytes instanceof Blob ? picked.bytes.type : "";
     if (type !== "" && !type.startsWith("image/")) {
-      snackBars.show({ message: "Please choose a picture", color: AppColors.formErrorRed });
+      showRefusal("Please choose a picture");
       return;
     }
     const file = picked;

@@ -10,7 +10,7 @@ import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Phone } from "../../../../models/Phone";
 import { reportError } from "../../../../platform/errors";
-import { useNavigator, useSnackBars } from "../../../../platform/navigation";
+import { useNavigator } from "../../../../platform/navigation";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { phoneNumberValue, type PhoneNumberValue } from "../../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../../utils/phoneMask";
@@ -23,6 +23,7 @@ import { AccountField, AssetIcon } from "../../../login/AccountField";
 import { AddMemberStore, type NewMemberRole } from "./AddMemberStore";
 import { memberFormProblem } from "./memberFormChecks";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
+import { useRefusalBar } from "../../../../common/useFailureBar";
 
 export const FORM_MESSAGE_MS = 3000;
 
@@ -51,7 +52,7 @@ export function AddMemberForm({
 }) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const isMounted = useIsMounted();
   const creating = useScreenStore(() => new AddMemberStore(repo, kind.role));
   const [fields] = useState(() => ({
@@ -67,7 +68,7 @@ export function AddMemberForm({
   useEffect(() => () => fields.password.clear(), [fields]);
 
   const showErrorMessage = (message: string) =>
-    snackBars.show({ message, color: AppColors.formErrorRed, durationMs: FORM_MESSAGE_MS });
+    showRefusal(message, { durationMs: FORM_MESSAGE_MS });
 
   const submit = async () => {
     const problem = memberFormProblem({

@@ -12,7 +12,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
-import { useFailureBar } from "../../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { useAccount, useSignedInUser } from "../../../../common/useSignedInUser";
@@ -169,6 +169,7 @@ const ProfileForm = observer(function ProfileForm({
 }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const account = useAccount();
   const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
@@ -278,7 +279,7 @@ const ProfileForm = observer(function ProfileForm({
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (isMounted()) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
+      if (isMounted()) showRefusal(PROFILE_SAVE_FAILED);
       return;
     }
     if (!isMounted()) return;

@@ -12,7 +12,7 @@ import { useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { LoadFailedState } from "../../../../../common/LoadFailedState";
 import { useIsMounted } from "../../../../../common/useBusy";
-import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../../../common/useFailureBar";
 import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
@@ -74,6 +74,7 @@ export function statusMenuItem(status: string | null): { label: string; next: st
 export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const categories = useEventCategories();
   // The first user of this screen decides: a later profile write does not change whose event it is.
@@ -116,7 +117,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     else await detail.saveCoaches().catch(failed(COACHES_FAILED));
   };
 
-  const message = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
+  const message = (text: string) => showRefusal(text);
 
   const addActivity = async (name: string) => {
     if (name === "") {
