@@ -1,24 +1,11 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { appServices, Injector } from "../injector";
+import { Injector } from "../injector";
 import { useSnackBars } from "../platform/navigation";
 import { aFreelancer, anOrganization, theMembers } from "../repo/testing/builders";
-import type { AppRepo } from "../repo/AppRepo";
 import { AdminFreelancersApprovalScreen } from "../screens/admin/routes";
-import { renderScreen, screenCloud, type ScreenRole } from "./renderScreen";
-
-/** The app's repository, but for one read that fails as an unreachable cloud's would. */
-function repoWhose(failing: keyof AppRepo): AppRepo {
-  const app = appServices().repo;
-  return new Proxy(app, {
-    get(target, key) {
-      if (key === failing) return () => Promise.reject(new Error("unavailable"));
-      const value: unknown = Reflect.get(target, key);
-      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(target) : value;
-    },
-  });
-}
+import { renderScreen, repoFailing, screenCloud, type ScreenRole } from "./renderScreen";
 
 function BarButton() {
   const snackBars = useSnackBars();
@@ -95,7 +82,7 @@ describe("renderScreen", () => {
   });
 
   it("hands the screen a repository of the test's own", async () => {
-    const repo = repoWhose("loadAllFreelancers");
+    const repo = repoFailing("loadAllFreelancers");
     const rendered = await renderScreen(AdminFreelancersApprovalScreen.createRoute(), {
       as: "admin",
       services: { repo },

@@ -131,6 +131,17 @@ function newMember(cloud: TestCloud, role: ScreenRole, more: DocData = {}): { ac
   return { account, role };
 }
 
+/** The app's repository, but for one call that fails as it would with the cloud out of reach. */
+export function repoFailing(method: keyof AppRepo): AppRepo {
+  return new Proxy(appServices().repo, {
+    get(target, key) {
+      if (key === method) return () => Promise.reject(new Error("the cloud is out of reach"));
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 /** Renders `what` (a route, or a view shown as a page named "TestScreen") signed in as `options.as`. */
 export async function renderScreen(
   what: PageRoute | ReactNode,
