@@ -8,12 +8,26 @@ import type { OrganizationMembersStore } from "./organization/members/Organizati
 import type { AdmissionTicket } from "../../data/models/AdmissionTicket";
 import type { EventLocation } from "../../data/models/EventLocation";
 import type { OptionTicket } from "../../data/models/OptionTicket";
-import type { OptionTicketOutcome } from "./organization/events/create/OptionTicketScreen";
 import type { DateTimeResult, EventDateTimePickerProps } from "./organization/events/create/EventDateTimePickerScreen";
 import type { DaysMap } from "./organization/events/create/wizardDays";
 import type { WizardDraft } from "./organization/events/create/WizardDraft";
-import type { TicketOutcome } from "./organization/events/create/AdmissionTicketScreen";
-import type { OrganizationCreateEventGeneralInfoScreenProps } from "./organization/events/OrganizationCreateEventGeneralInfoScreen";
+import type { WriteMap } from "../../data/models/WriteMap";
+import type { PickImageOptions } from "../../platform/device";
+import type { PickedFile } from "../../repo/repoShapes";
+
+/** What the admission ticket screen pops: the ticket to keep, or its removal. */
+export type TicketOutcome = { action: "save"; ticket: WriteMap } | { action: "delete" };
+
+/** What the option ticket screen pops: the ticket to keep, or its removal. */
+export type OptionTicketOutcome = { action: "save"; ticket: OptionTicket } | { action: "delete" };
+
+export type PickImage = (options: PickImageOptions) => Promise<PickedFile | null>;
+
+export interface OrganizationCreateEventGeneralInfoScreenProps {
+  event?: Event;
+  /** The device's picker; tests hand in their own files. */
+  pickImage?: PickImage;
+}
 
 export const CoachListingScreen = screenRoute<[organizationId: string | null]>({
   name: "CoachListingScreen",

@@ -28,8 +28,6 @@ import { useScreenStore } from "../../../../common/useScreenStore";
 import { reportError } from "../../../../platform/errors";
 import { GeneralInfoStepStore } from "./GeneralInfoStepStore";
 
-export type PickImage = (options: PickImageOptions) => Promise<PickedFile | null>;
-
 const PICK_OPTIONS: PickImageOptions = { source: "gallery", maxWidth: 2048, maxHeight: 2048 };
 const HEADER_LABEL = "Make it header image";
 export const COACHES_LOAD_FAILED = "Could not load the coaches";
@@ -40,11 +38,8 @@ function copyLocation(location: EventLocation | null): EventLocation | null {
   return new EventLocation({ name: location.name ?? "", address: location.address ?? "", geopoint: point });
 }
 
-export interface OrganizationCreateEventGeneralInfoScreenProps {
-  event?: Event;
-  /** The device's picker; tests hand in their own files. */
-  pickImage?: PickImage;
-}
+import type { OrganizationCreateEventGeneralInfoScreenProps, PickImage } from "../../routes";
+export type { OrganizationCreateEventGeneralInfoScreenProps, PickImage };
 
 /** Step 1 of the event wizard: pictures, name, dates, place, category, coaches and description. */
 export function OrganizationCreateEventGeneralInfoScreen(props: OrganizationCreateEventGeneralInfoScreenProps) {

@@ -4,7 +4,6 @@ import { useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { AdmissionTicket, AdmissionTicketType } from "../../../../../data/models/AdmissionTicket";
 import type { Event } from "../../../../../data/models/Event";
-import type { WriteMap } from "../../../../../data/models/WriteMap";
 import { useNavigator } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
@@ -20,7 +19,8 @@ import { coloredSpace } from "./WizardStepFrame";
 import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the ticket screen hands back: the ticket to keep, or its removal; nothing leaves the ticket as it was. */
-export type TicketOutcome = { action: "save"; ticket: WriteMap } | { action: "delete" };
+import type { TicketOutcome } from "../../../routes";
+export type { TicketOutcome };
 
 const MAX_PRICE = 1000;
 

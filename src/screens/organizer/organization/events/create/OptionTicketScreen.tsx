@@ -17,7 +17,8 @@ import { coloredSpace } from "./WizardStepFrame";
 import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the option ticket screen hands back: the ticket to keep, or its removal; nothing leaves it as it was. */
-export type OptionTicketOutcome = { action: "save"; ticket: OptionTicket } | { action: "delete" };
+import type { OptionTicketOutcome } from "../../../routes";
+export type { OptionTicketOutcome };
 
 // The slider reaches 1000; a typed unit price stops at 100.
 const MAX_TYPED_PRICE = 100;
