@@ -11,12 +11,6 @@ const FREELANCER = "freelancer@demo.vorlix.test";
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const top = () => app.page.locator("[data-route]").last();
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 /** The controls on the page whose accessible name leaves out text they show. */
 async function nameMismatches(where: string): Promise<string[]> {
   // Fonts, pictures and lists settle first, so what is read is what is drawn.
@@ -51,7 +45,7 @@ async function nameMismatches(where: string): Promise<string[]> {
 async function signIn(email: string, home: string) {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(email, password(email));
+  await app.signIn(email, app.password(email));
   await heading(home).waitFor();
 }
 

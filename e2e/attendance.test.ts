@@ -12,12 +12,6 @@ const OWNER = "organizer@demo.vorlix.test";
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const row = (kidId: string) => app.page.getByTestId(`kid-row-${kidId}`);
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 /** The event the demo families hold today's tickets for. */
 function attendanceEventId(): string {
   const admission = app.cloud.admin.query("EventAdmissions").find((d) => d.data.kidId === "demo_att_kid_leo");
@@ -28,7 +22,7 @@ function attendanceEventId(): string {
 async function openTodayTickets() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, password(OWNER));
+  await app.signIn(OWNER, app.password(OWNER));
   await heading("Events").waitFor();
   await app.openApp(`/event-details?event-id=${attendanceEventId()}`);
   await heading("Event Details").waitFor();

@@ -6,16 +6,10 @@ const OWNER = "organizer@demo.vorlix.test";
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 async function signedIn() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, password(OWNER));
+  await app.signIn(OWNER, app.password(OWNER));
   await heading("Events").waitFor();
 }
 

@@ -8,12 +8,6 @@ const PICTURE = path.resolve("public/assets/icons/ic_checkin_calender.png");
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 function attendanceEvent(): { id: string; name: string } {
   const admission = app.cloud.admin.query("EventAdmissions").find((d) => d.data.kidId === "demo_att_kid_leo");
   const id = String(admission?.data.eventId);
@@ -32,7 +26,7 @@ describe("event updates", () => {
     const event = attendanceEvent();
     await app.openApp();
     await heading("Welcome back!").waitFor();
-    await app.signIn(OWNER, password(OWNER));
+    await app.signIn(OWNER, app.password(OWNER));
     await heading("Events").waitFor();
     await app.openApp(`/event-details?event-id=${event.id}`);
     await heading("Event Details").waitFor();

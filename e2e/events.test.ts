@@ -19,13 +19,7 @@ const tiles = () => app.page.getByRole("list", { name: "Events" }).getByTestId("
 const shownNames = () => tiles().evaluateAll((cards) => cards.map((c) => c.children[3]?.textContent ?? ""));
 const sheet = (label: string) => app.page.getByRole("dialog", { name: label });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
-async function signedIn(email: string, pass = password(email)) {
+async function signedIn(email: string, pass = app.password(email)) {
   await app.openApp();
   await heading("Welcome back!").waitFor();
   await app.signIn(email, pass);
@@ -276,7 +270,7 @@ describe("an event's details", () => {
   it("offers no Publish to an organizer whose account is not approved", async () => {
     await app.openApp();
     await heading("Welcome back!").waitFor();
-    await app.signIn(PENDING_OWNER, password(PENDING_OWNER));
+    await app.signIn(PENDING_OWNER, app.password(PENDING_OWNER));
     await heading("Events").waitFor();
     await tiles().first().click();
     await app.page.getByRole("heading", { name: "Robot Builders Kickoff", level: 2 }).waitFor();

@@ -6,7 +6,7 @@ const app = setupE2E();
 const FREELANCER = "freelancer@demo.vorlix.test";
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 }).filter({ visible: true });
-const password = () => app.cloud.demoAccounts.find((a) => a.email === FREELANCER)!.password;
+const password = () => app.password(FREELANCER);
 const freelancerId = () => app.cloud.demoAccounts.find((a) => a.email === FREELANCER)!.uid;
 
 async function openOrders() {

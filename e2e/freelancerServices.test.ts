@@ -11,7 +11,7 @@ const PNG = Buffer.from(
 );
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
-const password = () => app.cloud.demoAccounts.find((a) => a.email === FREELANCER)!.password;
+const password = () => app.password(FREELANCER);
 
 async function signedIn() {
   await app.openApp();

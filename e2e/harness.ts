@@ -30,6 +30,8 @@ export interface E2EApp {
   readonly page: Page;
   /** Opens the app at a path of the cloud's address ("/" by default). */
   openApp(pathname?: string): Promise<Page>;
+  /** The password of the demo account with this e-mail (the seed may choose it, `DEMO_PASSWORD`). */
+  password(email: string): string;
   /** Fills the login form by its labels and presses "Login". */
   signIn(email: string, password: string): Promise<void>;
   /** Saves a screenshot of the page as e2e/screenshots/<name>.png and returns its path. */
@@ -103,6 +105,11 @@ export function setupE2E(): E2EApp {
   return {
     get cloud() {
       return need(cloud, "The cloud");
+    },
+    password(email: string) {
+      const found = need(cloud, "The cloud").demoAccounts.find((a) => a.email === email);
+      if (!found) throw new Error(`no demo account ${email}`);
+      return found.password;
     },
     get browser() {
       return need(browser, "The browser");

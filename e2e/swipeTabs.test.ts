@@ -10,12 +10,6 @@ const OWNER = "organizer@demo.vorlix.test";
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const top = () => app.page.locator("[data-route]").last();
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 async function openFromMenu(entry: string, title: string) {
   await app.page.getByRole("button", { name: "Open menu" }).click();
   await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: entry, exact: true }).click();
@@ -60,7 +54,7 @@ describe("swipeable tab pages", () => {
   it("turn on the organization profile, the members sheet and the kid profile", { timeout: 90_000 }, async () => {
     await app.openApp();
     await heading("Welcome back!").waitFor();
-    await app.signIn(OWNER, password(OWNER));
+    await app.signIn(OWNER, app.password(OWNER));
     await heading("Events").waitFor();
     const cdp = await app.context.newCDPSession(app.page);
 

@@ -14,12 +14,6 @@ const startCell = () => app.page.getByRole("button", { name: /^Start / });
 const endCell = () => app.page.getByRole("button", { name: /^End / });
 const wheel = () => app.page.getByRole("listbox", { name: "Time" });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 async function centreOf(locator: Locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error("not drawn");
@@ -75,7 +69,7 @@ describe("the date-time picker's time wheel", () => {
     async () => {
       await app.openApp();
       await heading("Welcome back!").waitFor();
-      await app.signIn(OWNER, password(OWNER));
+      await app.signIn(OWNER, app.password(OWNER));
       await heading("Events").waitFor();
       await app.page.getByRole("button", { name: "Create event" }).click();
       await app.page.getByRole("button", { name: "Date and time", exact: true }).click();

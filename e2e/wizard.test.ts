@@ -17,16 +17,10 @@ const button = (name: string) => page().getByRole("button", { name, exact: true 
 const field = (name: string) => page().getByRole("textbox", { name, exact: true });
 const dialog = (name: string) => page().getByRole("dialog", { name, exact: true });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 async function signedIn(email: string) {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(email, password(email));
+  await app.signIn(email, app.password(email));
   await heading("Events").waitFor();
 }
 

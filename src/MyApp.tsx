@@ -6,19 +6,21 @@ import { LightAppearance } from "./appearance/Appearance";
 import { AppearanceProvider, useAppearance } from "./appearance/AppearanceProvider";
 import { loadEveryFontSubsetWhenIdle } from "./appearance/fonts";
 import { AppRouter } from "./AppRouter";
+import { ServicesProvider, useServices } from "./common/AppServices";
 import { FCMChannel } from "./common/FCMChannel";
 import { LoginState } from "./common/LoginState";
 import type { RemoteMessage } from "./common/RemoteMessage";
 import { NextScreen } from "./common/NextScreen";
 import type { UserBloc } from "./common/UserBloc";
-import { AppRepoToken, Injector, injector } from "./injector";
+import { AppRepoToken, appServices, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
 import { createIncomingLinks, type IncomingLinks } from "./platform/links";
-import { AppNavigator, pageRoute } from "./platform/navigation";
+import { AppNavigator, installScreens, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
 import { LoginScreen } from "./screens/login/LoginScreen";
 import { LoginScreen as LoginRoute } from "./screens/login/routes";
+import { screenLoaders } from "./screens/screenLoaders";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 import { UpdateAppScreen } from "./screens/update_app_screen/UpdateAppScreen";
 
@@ -74,19 +76,24 @@ export interface MyAppProps {
 
 /** The root view: the app frame, the home that follows the login state, push messages and links. */
 export function MyApp({ links }: MyAppProps = {}) {
+  const [services] = useState(() => {
+    installScreens(screenLoaders);
+    return appServices();
+  });
   return (
-    <AppearanceProvider appearance={new LightAppearance()}>
-      <AppFrame links={links} />
-    </AppearanceProvider>
+    <ServicesProvider services={services}>
+      <AppearanceProvider appearance={new LightAppearance()}>
+        <AppFrame links={links} />
+      </AppearanceProvider>
+    </ServicesProvider>
   );
 }
 
 function AppFrame({ links }: MyAppProps) {
   const appearance = useAppearance();
   const [theme] = useState(() => appearance.appTheme);
-  const [userBloc] = useState(() => Injector().userBloc);
+  const { account: userBloc, rootNavigator: navigatorKey } = useServices();
   const [channel] = useState(() => FCMChannel());
-  const [navigatorKey] = useState(() => injector.get(AppRouter).navigatorKey);
   const [home] = useState(() => pageRoute("/", () => <HomeView userBloc={userBloc} />));
 
   useEffect(() => {

@@ -37,8 +37,8 @@ function statSafe(file: string): boolean {
   }
 }
 
-/** The modules a file loads when it runs: static imports and re-exports that carry values. */
-export function runtimeImports(file: string, text: string): string[] {
+/** The modules a file loads when it runs: static imports and re-exports that carry values, and lazy `import()`. */
+export function runtimeImports(file: string, text: string, withTypes = false): string[] {
   const sf = ts.createSourceFile(
     file,
     text,
@@ -50,10 +50,11 @@ export function runtimeImports(file: string, text: string): string[] {
   for (const node of sf.statements) {
     if (ts.isImportDeclaration(node)) {
       const clause = node.importClause;
-      if (clause?.isTypeOnly) continue;
+      if (clause?.isTypeOnly && !withTypes) continue;
       // `import { type A, type B }` loads nothing once the types are erased.
       const named = clause?.namedBindings;
       if (
+        !withTypes &&
         clause &&
         !clause.name &&
         named &&
@@ -63,20 +64,38 @@ export function runtimeImports(file: string, text: string): string[] {
       )
         continue;
       found.push((node.moduleSpecifier as ts.StringLiteral).text);
-    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && (withTypes || !node.isTypeOnly)) {
       const named = node.exportClause;
-      if (named && ts.isNamedExports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly))
+      if (
+        !withTypes &&
+        named &&
+        ts.isNamedExports(named) &&
+        named.elements.length > 0 &&
+        named.elements.every((e) => e.isTypeOnly)
+      )
         continue;
       found.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
+  // A module loaded on demand still closes a circle: it runs only after the importer, but each needs the other.
+  const lazy = (node: ts.Node): void => {
+    if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteralLike(node.arguments[0]!)
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, lazy);
+  };
+  lazy(sf);
   return found;
 }
 
-function findCycles(files: string[]): string[][] {
+function findCycles(files: string[], withTypes = false): string[][] {
   const graph = new Map<string, string[]>();
   for (const file of files) {
-    const deps = runtimeImports(file, readFileSync(file, "utf8"))
+    const deps = runtimeImports(file, readFileSync(file, "utf8"), withTypes)
       .map((spec) => resolve(file, spec))
       .filter((d): d is string => d !== null);
     graph.set(file, deps);
@@ -126,11 +145,30 @@ describe("import graph", () => {
         'import type { X } from "./x";\nimport { type Y } from "./y";\nimport { z } from "./z";\nexport { w } from "./w";',
       ),
     ).toEqual(["./z", "./w"]);
+    expect(runtimeImports("a.ts", 'import type { X } from "./x";\nexport type { W } from "./w";', true)).toEqual([
+      "./x",
+      "./w",
+    ]);
+  });
+
+  it("counts a lazy import, wherever it stands, and not a type written as an import", () => {
+    expect(
+      runtimeImports(
+        "a.tsx",
+        'type T = typeof import("./t");\nexport const load = () => import("./screen");\n' +
+          'function f() { return { draw: async () => (await import("./deep")).View }; }',
+      ),
+    ).toEqual(["./screen", "./deep"]);
   });
 
   it("has no runtime import cycle in src/ or server/", () => {
     const files = [...sourcesUnder(path.join(root, "src")), ...sourcesUnder(path.join(root, "server"))];
     expect(files.length).toBeGreaterThan(100);
     expect(findCycles(files)).toEqual([]);
+  });
+
+  it("has no cycle of type imports either, so a routes module names no screen's module", () => {
+    const files = [...sourcesUnder(path.join(root, "src")), ...sourcesUnder(path.join(root, "server"))];
+    expect(findCycles(files, true)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { AppRouter, type AppRouterServices } from "./AppRouter";
 import { AppBloc } from "./common/AppBloc";
+import type { AppServices } from "./common/AppServices";
 import { defaultApp } from "./common/defaultApp";
 import { FCMChannel } from "./common/FCMChannel";
 import { preloadNextScreen } from "./common/NextScreen";
@@ -181,3 +182,14 @@ export const injector = {
     return registry().names;
   },
 };
+
+/** What the views are handed (see `ServicesProvider`): the registries' services, made at first read. */
+export function appServices(): AppServices {
+  return {
+    repo: injector.get(AppRepoToken),
+    account: Injector().userBloc,
+    eventCategories: injector.get(EventCategoriesStore),
+    serviceCategories: injector.get(FreelancerServiceCategoriesStore),
+    rootNavigator: injector.get(AppRouter).navigatorKey,
+  };
+}

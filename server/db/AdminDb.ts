@@ -5,7 +5,8 @@ import type BetterSqlite3 from "better-sqlite3";
 import { CloudError, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { decodeData, encodeData, isUnsafeKey } from "../../contract/wire";
 import { checkFieldNames, checkPath, checkSegment } from "./paths";
-import { isPlainMap, runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
+import { isPlainMap } from "../../contract/DocReader";
+import { runQuery, validateQuery, type QuerySpec, type StoredDoc } from "./query";
 import { cloneValue, fieldValue } from "./values";
 
 export type { QuerySpec } from "./query";

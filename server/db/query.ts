@@ -1,7 +1,7 @@
 // Query evaluation with Firestore's rules: a filter never matches a missing field, range filters
 // match only values of their own type, ordering leaves out documents without the field and breaks
 // ties by document id.
-import { CloudError, GeoPoint, Timestamp, type DocData, type DocValue, type WhereOp } from "../../contract/cloudTypes";
+import { CloudError, type DocData, type DocValue, type WhereOp } from "../../contract/cloudTypes";
 import { decodeValue, isUnsafeKey } from "../../contract/wire";
 import { compareValues, fieldValue, typeRank, valuesEqual } from "./values";
 
@@ -160,14 +160,4 @@ export function runQuery(docs: Iterable<StoredDoc>, spec: QuerySpec): StoredDoc[
   for (const doc of docs) if (matchesQuery(doc, spec)) result.push(doc);
   result.sort(makeComparator(spec));
   return spec.limit !== undefined ? result.slice(0, spec.limit) : result;
-}
-
-export function isPlainMap(value: DocValue | undefined): value is { [key: string]: DocValue } {
-  return (
-    value !== null &&
-    typeof value === "object" &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof GeoPoint)
-  );
 }

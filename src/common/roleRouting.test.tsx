@@ -5,6 +5,10 @@ import type { DocData } from "../../contract/cloudTypes";
 import type { PageRoute } from "../platform/navigation";
 import { freelancerKeepRoute } from "../drawer/drawerActions";
 import { createNextRoute, createNextScreen } from "./roleRouting";
+import { installScreens } from "../platform/navigation";
+import { screenLoaders } from "../screens/screenLoaders";
+
+installScreens(screenLoaders);
 
 const user = (doc: DocData): User => userFromMap({ firstName: "A", lastName: "B", ...doc }, "u1");
 
@@ -69,7 +73,9 @@ describe("role routing", () => {
     expect(route.name).toBe(routeName);
     const element = await route.resolve();
     expect(isValidElement(element)).toBe(true);
-    expect((element as { type: { name: string } }).type.name).toBe(screen);
+    // An observer screen is a memo around the screen's function.
+    const type = (element as { type: { name?: string; type?: { name: string } } }).type;
+    expect(type.type?.name ?? type.name).toBe(screen);
   });
 
   it("hands the organizer's organization id to the screen the route draws", async () => {

@@ -1,4 +1,6 @@
+import { reaction } from "mobx";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { SendState } from "./SendState";
 
 export interface Busy {
   /** True while a piece of work started through `run` is going on; buttons that send read it. */
@@ -24,24 +26,16 @@ export function useIsMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** One flag per view for the work its send buttons start, so nothing is sent twice. */
+/**
+ * The busy flag of a view that has no store of its own: a `SendState` held for the view's life,
+ * drawn again when it changes. A screen with a store keeps its `SendState` there instead.
+ */
 export function useBusy(): Busy {
+  const [sending] = useState(() => new SendState("useBusy"));
   const [busy, setBusy] = useState(false);
-  // The ref answers at once; the state only after the next draw, too late for a double tap.
-  const running = useRef(false);
   const isMounted = useIsMounted();
-
-  const run = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await work();
-    } finally {
-      running.current = false;
-      if (isMounted()) setBusy(false);
-    }
-  }, [isMounted]);
-
+  // Follows the flag only while the view is shown: work that ends after it left draws nothing.
+  useEffect(() => reaction(() => sending.busy, setBusy), [sending]);
+  const run = useCallback(<T>(work: () => Promise<T>) => sending.run(work), [sending]);
   return { busy, run, isMounted };
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppColors } from "../appearance/colors";
 import { AppNavigator, NavigatorKey, pageRoute, type Navigator } from "../platform/navigation";
 import { FailureMessages } from "./FailureMessages";
-import { useFailureBar, type FailureHandler } from "./useFailureBar";
+import { useFailureBar, useRefusalBar, type FailureHandler } from "./useFailureBar";
 
 /** "#F44336" as the browser writes it back: "rgb(244, 67, 54)". */
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(", ")})`;
@@ -82,5 +82,42 @@ describe("useFailureBar", () => {
     fireEvent.click(screen.getByRole("button", { name: "draw 0" }));
     expect(screen.getByRole("button", { name: "draw 1" })).toBeInTheDocument();
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe("useRefusalBar", () => {
+  function RefusingForm({ durationMs }: { durationMs?: number }) {
+    const refuse = useRefusalBar();
+    return (
+      <button onClick={() => refuse("Enter a valid daily quota", durationMs ? { durationMs } : undefined)}>Next</button>
+    );
+  }
+
+  it.each([
+    ["the bar's usual time", undefined, 3500, 5500],
+    ["the time the view asks for", 800, 500, 2500],
+  ])("shows the refusal on a red bar for %s, and reports nothing", async (_case, durationMs, shownAt, goneBy) => {
+    vi.useFakeTimers();
+    try {
+      const console = vi.spyOn(globalThis.console, "error").mockImplementation(() => {});
+      render(
+        <AppNavigator
+          home={pageRoute("/", () => (
+            <RefusingForm durationMs={durationMs} />
+          ))}
+        />,
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Next" }));
+      const bar = screen.getByRole("status");
+      expect(bar).toHaveTextContent("Enter a valid daily quota");
+      expect(bar.style.background).toBe(rgb(AppColors.formErrorRed));
+      await act(async () => vi.advanceTimersByTimeAsync(shownAt));
+      expect(screen.getByRole("status")).toHaveTextContent("Enter a valid daily quota");
+      await act(async () => vi.advanceTimersByTimeAsync(goneBy - shownAt));
+      expect(screen.queryByRole("status")).toBeNull();
+      expect(console).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

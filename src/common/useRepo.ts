@@ -1,31 +1,25 @@
-import { useState } from "react";
-import { AppRouter } from "../AppRouter";
-import { AppRepoToken, injector } from "../injector";
 import type { NavigatorKey } from "../platform/navigation";
 import type { AppRepo } from "../repo/AppRepo";
-import { EventCategoriesStore } from "../stores/EventCategoriesStore";
-import { FreelancerServiceCategoriesStore } from "../stores/FreelancerServiceCategoriesStore";
+import type { EventCategoriesStore } from "../stores/EventCategoriesStore";
+import type { FreelancerServiceCategoriesStore } from "../stores/FreelancerServiceCategoriesStore";
+import { useServices } from "./AppServices";
 
-/** The app's repository, read from the registry once per mount. */
+/** The app's repository, as the composition root hands it down. */
 export function useRepo(): AppRepo {
-  const [repo] = useState(() => injector.get(AppRepoToken));
-  return repo;
+  return useServices().repo;
 }
 
 /** The event categories that live for the whole run. */
 export function useEventCategories(): EventCategoriesStore {
-  const [categories] = useState(() => injector.get(EventCategoriesStore));
-  return categories;
+  return useServices().eventCategories;
 }
 
 /** The freelancer service categories that live for the whole run. */
 export function useServiceCategories(): FreelancerServiceCategoriesStore {
-  const [categories] = useState(() => injector.get(FreelancerServiceCategoriesStore));
-  return categories;
+  return useServices().serviceCategories;
 }
 
 /** The app's root navigator, for what a tab's page opens above the whole app. */
 export function useRootNavigator(): NavigatorKey {
-  const [key] = useState(() => injector.get(AppRouter).navigatorKey);
-  return key;
+  return useServices().rootNavigator;
 }

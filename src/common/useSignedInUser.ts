@@ -1,5 +1,5 @@
 import type { User } from "../data/models/User";
-import { Injector } from "../injector";
+import { useServices } from "./AppServices";
 import type { UserBloc } from "./UserBloc";
 
 /**
@@ -7,10 +7,10 @@ import type { UserBloc } from "./UserBloc";
  * replaces the record after a profile write; a view that must keep the first one holds it itself.
  */
 export function useSignedInUser(): User | null {
-  return Injector().userBloc.user;
+  return useServices().account.user;
 }
 
 /** The account object, for what only it does: sign-in and sign-out, password reset, profile writes. */
 export function useAccount(): UserBloc {
-  return Injector().userBloc;
+  return useServices().account;
 }

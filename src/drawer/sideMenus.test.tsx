@@ -5,7 +5,8 @@ import { initializeDefaultApp } from "../common/defaultApp";
 import { Freelancer } from "../data/models/Freelancer";
 import { Organizer } from "../data/models/Organizer";
 import { Admin, type User } from "../data/models/User";
-import { Injector } from "../injector";
+import { ServicesProvider } from "../common/AppServices";
+import { appServices, Injector } from "../injector";
 import { UserRole } from "../models/UserRole";
 import {
   AppNavigator,
@@ -21,6 +22,10 @@ import { OrganizerDrawer } from "../screens/organizer/drawer/OrganizerDrawer";
 import { AdminDrawerScreen } from "./AdminDrawerScreen";
 import { FreelancerDrawer } from "./FreelancerDrawer";
 import { MenuAppBar } from "./MenuAppBar";
+import { installScreens } from "../platform/navigation";
+import { screenLoaders } from "../screens/screenLoaders";
+
+installScreens(screenLoaders);
 
 let tc: TestCloud;
 
@@ -51,15 +56,17 @@ function openMenu(user: User, menu: keyof typeof menus): Navigator {
   Injector().userBloc.user = user;
   const key = new NavigatorKey();
   render(
-    <AppNavigator
-      home={pageRoute("/", () => (
-        <PageScaffold drawer={menus[menu]}>
-          <MenuAppBar title="Carrier" />
-        </PageScaffold>
-      ))}
-      navigatorRef={key}
-      backButtonSource={quietBack}
-    />,
+    <ServicesProvider services={appServices()}>
+      <AppNavigator
+        home={pageRoute("/", () => (
+          <PageScaffold drawer={menus[menu]}>
+            <MenuAppBar title="Carrier" />
+          </PageScaffold>
+        ))}
+        navigatorRef={key}
+        backButtonSource={quietBack}
+      />
+    </ServicesProvider>,
   );
   fireEvent.click(screen.getByRole("button", { name: "Open menu" }));
   return key.current as Navigator;

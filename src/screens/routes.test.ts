@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { ScreenRoute } from "../platform/navigation";
+import { screenLoaders } from "./screenLoaders";
 
 // Every area's routes module, so that a new area is checked without being listed here.
 const areas = import.meta.glob<Record<string, ScreenRoute<never[]>>>("./*/routes.tsx", { eager: true });
@@ -14,5 +15,11 @@ describe("declared routes", () => {
       }
     }
     expect([...declaredAt].filter(([, places]) => places.length > 1)).toEqual([]);
+  });
+
+  it("each have one loader in the screen table, which loads no route that is not declared", () => {
+    const declared = Object.values(areas).flatMap((routes) => Object.values(routes).map((route) => route.name));
+    const loaded = screenLoaders.map((loader) => loader.name);
+    expect([...loaded].sort()).toEqual([...declared].sort());
   });
 });

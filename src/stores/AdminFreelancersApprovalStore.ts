@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, type IObservableArray } f
 import type { Freelancer } from "../data/models/Freelancer";
 import type { AppRepo } from "../repo/AppRepo";
 import { LoadState } from "../common/LoadState";
+import { SendState } from "../common/SendState";
 
 /** Whether a text contains the search text, both in small letters; a missing text never matches. */
 export function containsIgnoringCase(value: string | null, search: string): boolean {
@@ -13,6 +14,8 @@ export class AdminFreelancersApprovalStore {
   private readonly _freelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
   private readonly _searchedFreelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
   readonly loadState = new LoadState("AdminFreelancersApprovalStore");
+  /** Busy while an approval is written: the switches wait, and a second flip is dropped. */
+  readonly sending = new SendState("AdminFreelancersApprovalStore");
 
   constructor(private readonly repo: AppRepo) {
     makeObservable<this, "_freelancers" | "_searchedFreelancers" | "applyFreelancers">(
@@ -57,11 +60,14 @@ export class AdminFreelancersApprovalStore {
 
   /**
    * Writes the freelancer's approval, then reloads every freelancer. The reload is handed back
-   * unawaited so the caller can report its failure; a failed write reloads nothing.
+   * unawaited so the caller can report its failure; a failed write reloads nothing. While one
+   * approval is written another is dropped (undefined).
    */
-  async approveFreelancer(freelancer: Freelancer, approved: boolean): Promise<{ reload: Promise<void> }> {
-    await this.repo.updateUserAccountApproved(freelancer.id, approved);
-    return { reload: this.loadAllFreelancers() };
+  approveFreelancer(freelancer: Freelancer, approved: boolean): Promise<{ reload: Promise<void> } | undefined> {
+    return this.sending.run(async () => {
+      await this.repo.updateUserAccountApproved(freelancer.id, approved);
+      return { reload: this.loadAllFreelancers() };
+    });
   }
 
   private applyFreelancers(loaded: readonly Freelancer[]): void {

@@ -5,6 +5,7 @@ import { OrganizationVM } from "../data/view_models/OrganizationVM";
 import type { AppRepo } from "../repo/AppRepo";
 import { containsIgnoringCase } from "./AdminFreelancersApprovalStore";
 import { LoadState } from "../common/LoadState";
+import { SendState } from "../common/SendState";
 
 /** One row per organization of each organizer who owns it, organizers first, then organizations, in load order. */
 export function pairOrganizations(organizations: readonly Organization[], organizers: readonly Organizer[]): OrganizationVM[] {
@@ -40,6 +41,8 @@ export class AdminOrganizationsApprovalStore {
     deep: false,
   });
   readonly loadState = new LoadState("AdminOrganizationsApprovalStore");
+  /** Busy while an approval is written: the switches wait, and a second flip is dropped. */
+  readonly sending = new SendState("AdminOrganizationsApprovalStore");
 
   constructor(private readonly repo: AppRepo) {
     makeObservable<this, "_organizations" | "_searchedOrganizations" | "applyOrganizations">(
@@ -83,26 +86,29 @@ export class AdminOrganizationsApprovalStore {
   /**
    * Sets the approval of the owner's account and of the organization together, the owner first.
    * When the organization's write fails, the owner's value is written back, so the two never
-   * disagree because of this flip; the failure is raised as an `ApprovalWriteError`.
+   * disagree because of this flip; the failure is raised as an `ApprovalWriteError`. While one
+   * approval is written another is dropped (undefined).
    */
-  async approveOrganization(row: OrganizationVM, approved: boolean): Promise<{ reload: Promise<void> }> {
-    try {
-      await this.repo.updateUserAccountApproved(row.organizer.id, approved);
-    } catch (error) {
-      throw new ApprovalWriteError(error, false);
-    }
-    try {
-      await this.repo.updateOrganizationApproved(row.organization.id, approved);
-    } catch (error) {
-      let partial = false;
+  approveOrganization(row: OrganizationVM, approved: boolean): Promise<{ reload: Promise<void> } | undefined> {
+    return this.sending.run(async () => {
       try {
-        await this.repo.updateUserAccountApproved(row.organizer.id, row.organizer.accountApproved);
-      } catch {
-        partial = true;
+        await this.repo.updateUserAccountApproved(row.organizer.id, approved);
+      } catch (error) {
+        throw new ApprovalWriteError(error, false);
       }
-      throw new ApprovalWriteError(error, partial);
-    }
-    return { reload: this.loadAllOrganizations() };
+      try {
+        await this.repo.updateOrganizationApproved(row.organization.id, approved);
+      } catch (error) {
+        let partial = false;
+        try {
+          await this.repo.updateUserAccountApproved(row.organizer.id, row.organizer.accountApproved);
+        } catch {
+          partial = true;
+        }
+        throw new ApprovalWriteError(error, partial);
+      }
+      return { reload: this.loadAllOrganizations() };
+    });
   }
 
   private applyOrganizations(pairs: readonly OrganizationVM[]): void {

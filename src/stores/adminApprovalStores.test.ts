@@ -10,6 +10,13 @@ import { AdminOrganizationsApprovalStore, ApprovalWriteError, isOrganizationAppr
 let tc: TestCloud;
 let admin: TestClient;
 
+/** The reload of an approval that was written, not dropped. */
+async function reloadOf(write: Promise<{ reload: Promise<void> } | undefined>): Promise<void> {
+  const written = await write;
+  if (!written) throw new Error("the approval was dropped");
+  return written.reload;
+}
+
 const daysAgo = (days: number) => Timestamp.fromDate(new Date(Date.now() - days * 24 * 60 * 60 * 1000));
 
 const ids = { zoe: "", max: "", anon: "", ann: "", bob: "", carl: "" };
@@ -77,8 +84,7 @@ describe("AdminFreelancersApprovalStore", () => {
     await store.loadAllFreelancers();
     store.searchFreelancers("zoe");
     const zoe = store.freelancers[0];
-    const { reload } = await store.approveFreelancer(zoe, true);
-    await reload;
+    await reloadOf(store.approveFreelancer(zoe, true));
     expect(tc.doc("Users", ids.zoe)).toMatchObject({ accountApproved: true, approvedAt: expect.any(Timestamp) });
     expect(store.freelancers).toHaveLength(3);
     expect(store.freelancers.find((f) => f.id === ids.zoe)?.accountApproved).toBe(true);
@@ -94,6 +100,17 @@ describe("AdminFreelancersApprovalStore", () => {
     const max = viaAdmin.freelancers.find((f) => f.id === ids.max)!;
     await expect(store.approveFreelancer(max, true)).rejects.toMatchObject({ code: "permission-denied" });
     expect(tc.doc("Users", ids.max)?.accountApproved).toBe(false);
+  });
+
+  it("drops a second flip while an approval is written, and is free again after it", async () => {
+    const store = new AdminFreelancersApprovalStore(admin.repo);
+    await store.loadAllFreelancers();
+    const zoe = store.freelancers.find((f) => f.id === ids.zoe)!;
+    const first = store.approveFreelancer(zoe, false);
+    expect(store.sending.busy).toBe(true);
+    expect(await store.approveFreelancer(zoe, true)).toBeUndefined();
+    await reloadOf(first);
+    expect([store.sending.busy, tc.doc("Users", ids.zoe)?.accountApproved]).toEqual([false, false]);
   });
 });
 
@@ -132,8 +149,7 @@ describe("AdminOrganizationsApprovalStore", () => {
     const store = new AdminOrganizationsApprovalStore(admin.repo);
     await store.loadAllOrganizations();
     const star = store.organizations.find((r) => r.organization.id === "orgStar")!;
-    const { reload } = await store.approveOrganization(star, true);
-    await reload;
+    await reloadOf(store.approveOrganization(star, true));
     expect(tc.doc("Users", ids.bob)?.accountApproved).toBe(true);
     expect(tc.doc("Organizations", "orgStar")?.approved).toBe(true);
     expect(isOrganizationApproved(store.organizations.find((r) => r.organization.id === "orgStar")!)).toBe(true);
@@ -146,6 +162,7 @@ describe("AdminOrganizationsApprovalStore", () => {
     const gone = store.organizations.find((r) => r.organization.id === "orgGone")!;
     tc.cloud.admin.delete("Organizations", "orgGone");
     const failure = await store.approveOrganization(gone, true).catch((e: unknown) => e);
+    expect(store.sending.busy).toBe(false);
     expect(failure).toBeInstanceOf(ApprovalWriteError);
     expect((failure as ApprovalWriteError).partial).toBe(false);
     expect(((failure as ApprovalWriteError).cause as CloudError).code).toBe("not-found");

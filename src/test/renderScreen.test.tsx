@@ -4,7 +4,8 @@ import { describe, expect, it } from "vitest";
 import { Injector } from "../injector";
 import { useSnackBars } from "../platform/navigation";
 import { aFreelancer, anOrganization, theMembers } from "../repo/testing/builders";
-import { renderScreen, screenCloud, type ScreenRole } from "./renderScreen";
+import { AdminFreelancersApprovalScreen } from "../screens/admin/routes";
+import { renderScreen, repoFailing, screenCloud, type ScreenRole } from "./renderScreen";
 
 function BarButton() {
   const snackBars = useSnackBars();
@@ -78,6 +79,17 @@ describe("renderScreen", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "Show" })));
     await findSnackBar("Second");
     expect(snackBars()).toEqual(["First", "Second"]);
+  });
+
+  it("hands the screen a repository of the test's own", async () => {
+    const repo = repoFailing("loadAllFreelancers");
+    const rendered = await renderScreen(AdminFreelancersApprovalScreen.createRoute(), {
+      as: "admin",
+      services: { repo },
+    });
+    await rendered.findSnackBar("The list could not be loaded. Please try again.");
+    expect(rendered.repo).toBe(repo);
+    expect(rendered.screen.queryByRole("list", { name: "Freelancers" })).toBeNull();
   });
 
   it("signs the user out when the test is over", () => {

@@ -8,16 +8,24 @@ import type { ReactNode } from "react";
 import { onTestFinished } from "vitest";
 import { LightAppearance } from "../appearance/Appearance";
 import { AppearanceProvider, useAppearance } from "../appearance/AppearanceProvider";
-import { AppRouter } from "../AppRouter";
+import { ServicesProvider, type AppServices } from "../common/AppServices";
 import { initializeDefaultApp } from "../common/defaultApp";
 import type { User } from "../data/models/User";
-import { AppRepoToken, Injector, injector } from "../injector";
+import { appServices, Injector } from "../injector";
 import type { DocData } from "../../contract/cloudTypes";
 import { bindPushChannel } from "../platform/push";
-import { AppNavigator, pageRoute, type BackButtonSource, type Navigator, type PageRoute } from "../platform/navigation";
+import {
+  AppNavigator,
+  installScreens,
+  pageRoute,
+  type BackButtonSource,
+  type Navigator,
+  type PageRoute,
+} from "../platform/navigation";
 import type { AppRepo } from "../repo/AppRepo";
 import { aCoach, aFreelancer, anAdmin, anOrganization, anOrganizer, newId, theMembers } from "../repo/testing/builders";
 import { startTestCloud, type TestAccount, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
+import { screenLoaders } from "../screens/screenLoaders";
 import type { StartOptions } from "../../server/index";
 import { closeAfterFile } from "./afterFile";
 
@@ -29,6 +37,11 @@ export interface RenderScreenOptions {
   as?: ScreenRole | TestAccount;
   /** More keys of a new user's "Users" document, e.g. `{ organizationId }` to join a seeded organization. */
   user?: DocData;
+  /**
+   * Services the screen gets in place of the app's, e.g. a `repo` whose reads fail. The user still
+   * signs in through the app's account object, which `account` does not replace.
+   */
+  services?: Partial<AppServices>;
 }
 
 export interface RenderedScreen {
@@ -37,7 +50,7 @@ export interface RenderedScreen {
   readonly account: TestAccount;
   /** The organization of an organizer or coach; null for others. */
   readonly organizationId: string | null;
-  /** The app's repository, as screens get it from the registry. */
+  /** The repository the screen was handed: the app's, unless the test gave its own. */
   readonly repo: AppRepo;
   /** The file's local cloud: seed with `cloud.seed`, read back with `cloud.doc`. */
   readonly cloud: TestCloud;
@@ -52,6 +65,9 @@ export interface RenderedScreen {
   readonly screen: typeof screen;
   readonly result: RenderResult;
 }
+
+// The routes a test builds load their screens as the app's do.
+installScreens(screenLoaders);
 
 const quietBackButton: BackButtonSource = { listen: () => () => {}, setCanGoBack: () => {}, exitApp: () => {} };
 
@@ -115,6 +131,17 @@ function newMember(cloud: TestCloud, role: ScreenRole, more: DocData = {}): { ac
   return { account, role };
 }
 
+/** The app's repository, but for one call that fails as it would with the cloud out of reach. */
+export function repoFailing(method: keyof AppRepo): AppRepo {
+  return new Proxy(appServices().repo, {
+    get(target, key) {
+      if (key === method) return () => Promise.reject(new Error("the cloud is out of reach"));
+      const value: unknown = Reflect.get(target, key);
+      return typeof value === "function" ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
 /** Renders `what` (a route, or a view shown as a page named "TestScreen") signed in as `options.as`. */
 export async function renderScreen(
   what: PageRoute | ReactNode,
@@ -144,17 +171,20 @@ export async function renderScreen(
   );
 
   const shown = watchSnackBars();
-  const navigatorKey = injector.get(AppRouter).navigatorKey;
+  const services: AppServices = { ...appServices(), ...options.services };
+  const navigatorKey = services.rootNavigator;
   const result = render(
-    <AppearanceProvider appearance={new LightAppearance()}>
-      <Themed>
-        <AppNavigator
-          home={pageRoute("/", () => null)}
-          navigatorRef={navigatorKey}
-          backButtonSource={quietBackButton}
-        />
-      </Themed>
-    </AppearanceProvider>,
+    <ServicesProvider services={services}>
+      <AppearanceProvider appearance={new LightAppearance()}>
+        <Themed>
+          <AppNavigator
+            home={pageRoute("/", () => null)}
+            navigatorRef={navigatorKey}
+            backButtonSource={quietBackButton}
+          />
+        </Themed>
+      </AppearanceProvider>
+    </ServicesProvider>,
   );
   const navigator = navigatorKey.current;
   if (!navigator) throw new Error("the navigator did not mount");
@@ -173,7 +203,7 @@ export async function renderScreen(
     user,
     account,
     organizationId,
-    repo: injector.get(AppRepoToken),
+    repo: services.repo,
     cloud,
     navigator,
     routeNames: () => navigator.routeNames,

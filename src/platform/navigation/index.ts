@@ -13,4 +13,13 @@ export {
   defaultBackButtonSource,
   type BackButtonSource,
 } from "./backButton";
-export { screenRoute, type LazyRoute, type RouteDeclaration, type RoutePresentation, type ScreenRoute } from "./lazyRoute";
+export {
+  installScreens,
+  screenLoader,
+  screenRoute,
+  type LazyRoute,
+  type RouteDeclaration,
+  type RoutePresentation,
+  type ScreenLoader,
+  type ScreenRoute,
+} from "./lazyRoute";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppNavigator, NavigatorKey, pageRoute, screenRoute } from "./index";
+import { AppNavigator, installScreens, NavigatorKey, pageRoute, screenLoader, screenRoute } from "./index";
 
 afterEach(cleanup);
 
@@ -16,13 +16,12 @@ function slowModule() {
 describe("screenRoute", () => {
   it("draws the loader, then the screen, when pushed from a tap before its module has loaded", async () => {
     const { load, finish } = slowModule();
-    const Greeting = screenRoute({
+    const Greeting = screenRoute<[who: string]>({
       name: "Greeting",
       kind: "sheet",
       fullHeight: true,
-      module: load,
-      draw: (m, who: string) => <m.Greeting who={who} />,
     }).withResult<string>();
+    installScreens([screenLoader(Greeting, load, (m, who) => <m.Greeting who={who} />)]);
     const key = new NavigatorKey();
     render(
       <AppNavigator
@@ -46,5 +45,20 @@ describe("screenRoute", () => {
     expect(screen.getByText("hello Bo")).toBeTruthy();
     const route = Greeting.createRoute("Cy");
     expect([route.name, route.kind, route.fullHeight]).toEqual(["Greeting", "sheet", true]);
+  });
+
+  it("builds no route before its screen is installed, and takes one screen per route name", () => {
+    const Orphan = screenRoute<[id: string]>({ name: "Orphan", kind: "page" });
+    expect(() => Orphan.createRoute("x")).toThrow('No screen is installed for the route "Orphan"');
+
+    const first = slowModule();
+    installScreens([screenLoader(Orphan, first.load, (m, id) => <m.Greeting who={id} />)]);
+    expect(Orphan.createRoute("x").name).toBe("Orphan");
+    // The same table installed again (a second render of the root) is fine; another module for the name is not.
+    expect(() => installScreens([screenLoader(Orphan, first.load, (m, id) => <m.Greeting who={id} />)])).not.toThrow();
+    const other = slowModule();
+    expect(() => installScreens([screenLoader(Orphan, other.load, (m, id) => <m.Greeting who={`${id}?`} />)])).toThrow(
+      'Two screens are installed for the route "Orphan"',
+    );
   });
 });

@@ -62,14 +62,10 @@ export type RoutePresentation =
   | { kind: "sheet"; dismissible?: boolean; fullHeight?: boolean }
   | { kind: "dialog"; dismissible?: boolean };
 
-/** One route, declared once: its name, how it is shown, the module that draws it and its arguments. */
-export type RouteDeclaration<M, A extends unknown[]> = RoutePresentation & {
+/** One route, declared once, as its callers know it: its name and how it is shown. */
+export type RouteDeclaration = RoutePresentation & {
   /** The name on the navigator's stack (tests and the back button read it). */
   name: string;
-  /** The screen's module; a module-level function, so a second visit finds it loaded. */
-  module: () => Promise<M>;
-  /** What the route draws from the loaded module and the route's arguments. */
-  draw: (module: M, ...args: A) => ReactNode;
 };
 
 /** A declared route: `createRoute(...)` builds it for the navigator. */
@@ -79,6 +75,35 @@ export interface ScreenRoute<A extends unknown[], T = unknown> {
   createRoute(...args: A): LazyRoute<T>;
   /** The same route, whose push resolves with a `R` (what the screen pops with). */
   withResult<R>(): ScreenRoute<A, R>;
+}
+
+/** What draws a declared route: the screen's module and what the route draws from it with its arguments. */
+export interface ScreenLoader {
+  readonly name: string;
+  /** A module-level function, so a second visit finds the module loaded. */
+  readonly module: () => Promise<unknown>;
+  readonly draw: (module: unknown, args: readonly unknown[]) => ReactNode;
+}
+
+/** The loader of `route`; the compiler checks that the module exports what `draw` uses, with the route's arguments. */
+export function screenLoader<M, A extends unknown[], T>(
+  route: ScreenRoute<A, T>,
+  module: () => Promise<M>,
+  draw: (module: M, ...args: A) => ReactNode,
+): ScreenLoader {
+  return { name: route.name, module, draw: (m, args) => draw(m as M, ...(args as A)) };
+}
+
+const installed = new Map<string, ScreenLoader>();
+
+/** Hands the routes their loaders; the composition root calls it before any route is built. */
+export function installScreens(loaders: readonly ScreenLoader[]): void {
+  for (const loader of loaders) {
+    const known = installed.get(loader.name);
+    if (known && known.module !== loader.module)
+      throw new Error(`Two screens are installed for the route "${loader.name}"`);
+    installed.set(loader.name, loader);
+  }
 }
 
 function build<T>(presentation: RoutePresentation, name: string, draw: () => ReactNode): PageRoute<T> {
@@ -92,15 +117,20 @@ function build<T>(presentation: RoutePresentation, name: string, draw: () => Rea
   }
 }
 
-/** Declares a route whose module loads when the route is built, before the navigator draws it. */
-export function screenRoute<M, A extends unknown[]>(declaration: RouteDeclaration<M, A>): ScreenRoute<A> {
-  const { name, kind, module: load, draw } = declaration;
+/**
+ * Declares a route by its name, its kind and (as types) its arguments; its screen's module loads
+ * when the route is built, through the loader installed for its name.
+ */
+export function screenRoute<A extends unknown[] = []>(declaration: RouteDeclaration): ScreenRoute<A> {
+  const { name, kind } = declaration;
   const route: ScreenRoute<A, unknown> = {
     name,
     kind,
     createRoute(...args: A) {
-      const module = track(load);
-      const render = (m: M) => draw(m, ...args);
+      const loader = installed.get(name);
+      if (!loader) throw new Error(`No screen is installed for the route "${name}"`);
+      const module = track(loader.module);
+      const render = (m: unknown) => loader.draw(m, args);
       const built = build<unknown>(declaration, name, () => <Loaded module={module} render={render} />);
       return { ...built, resolve: async () => render(await module) };
     },

@@ -4,7 +4,6 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useRepo } from "../../common/useRepo";
 import { FailureMessages } from "../../common/FailureMessages";
-import { useBusy } from "../../common/useBusy";
 import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
 import type { Freelancer } from "../../data/models/Freelancer";
@@ -18,10 +17,9 @@ import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
 import { AppColors } from "../../appearance/colors";
 
 /** The admin's home: every freelancer, with search and an approval switch per row. */
-export function AdminFreelancersApprovalScreen() {
+export const AdminFreelancersApprovalScreen = observer(function AdminFreelancersApprovalScreen() {
   const navigator = useNavigator();
   const repo = useRepo();
-  const { busy, run } = useBusy();
   const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminFreelancersApprovalStore(repo),
@@ -31,21 +29,21 @@ export function AdminFreelancersApprovalScreen() {
   );
 
   const approve = async (freelancer: Freelancer, value: boolean) => {
-    const written = await run(() => store.approveFreelancer(freelancer, value)).catch(failed(FailureMessages.approval));
+    const written = await store.approveFreelancer(freelancer, value).catch(failed(FailureMessages.approval));
     written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (
-    <ApprovalPage title="Freelancers" onSearch={(text) => store.searchFreelancers(text)} busy={busy}>
+    <ApprovalPage title="Freelancers" onSearch={(text) => store.searchFreelancers(text)} busy={store.sending.busy}>
       <FreelancerList
         store={store}
-        switchesEnabled={!busy}
+        switchesEnabled={!store.sending.busy}
         onApprove={(freelancer, value) => void approve(freelancer, value)}
         onOpen={(freelancer) => void navigator.push(FreelancerCompleteProfileScreen.createRoute({ freelancer }))}
       />
     </ApprovalPage>
   );
-}
+});
 
 interface FreelancerListProps {
   store: AdminFreelancersApprovalStore;

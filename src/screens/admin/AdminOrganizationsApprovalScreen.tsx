@@ -6,7 +6,6 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { AppColors } from "../../appearance/colors";
 import { FailureMessages } from "../../common/FailureMessages";
-import { useBusy } from "../../common/useBusy";
 import { useRepo } from "../../common/useRepo";
 import { useFailureBar } from "../../common/useFailureBar";
 import { useScreenStore } from "../../common/useScreenStore";
@@ -22,10 +21,9 @@ import { OrganizationProfileScreen } from "../organizer/routes";
 import { ApprovalPage, cardStyle, timeAgo } from "./adminRows";
 
 /** Every organization with its owner, with search and an approval switch per row. */
-export function AdminOrganizationsApprovalScreen() {
+export const AdminOrganizationsApprovalScreen = observer(function AdminOrganizationsApprovalScreen() {
   const navigator = useNavigator();
   const repo = useRepo();
-  const { busy, run } = useBusy();
   const failed = useFailureBar();
   const store = useScreenStore(
     () => new AdminOrganizationsApprovalStore(repo),
@@ -35,21 +33,21 @@ export function AdminOrganizationsApprovalScreen() {
   );
 
   const approve = async (row: OrganizationVM, value: boolean) => {
-    const written = await run(() => store.approveOrganization(row, value)).catch(failed(FailureMessages.approval));
+    const written = await store.approveOrganization(row, value).catch(failed(FailureMessages.approval));
     written?.reload.catch(failed(FailureMessages.load));
   };
 
   return (
-    <ApprovalPage title="Organizations" onSearch={(text) => store.searchOrganizations(text)} busy={busy}>
+    <ApprovalPage title="Organizations" onSearch={(text) => store.searchOrganizations(text)} busy={store.sending.busy}>
       <OrganizationList
         store={store}
-        switchesEnabled={!busy}
+        switchesEnabled={!store.sending.busy}
         onApprove={(row, value) => void approve(row, value)}
         onOpen={(row) => void navigator.push(OrganizationProfileScreen.createRoute(row.organization.id))}
       />
     </ApprovalPage>
   );
-}
+});
 
 interface OrganizationListProps {
   store: AdminOrganizationsApprovalStore;

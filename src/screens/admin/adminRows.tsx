@@ -7,7 +7,7 @@ import { MenuAppBar } from "../../drawer/MenuAppBar";
 import { PageScaffold } from "../../platform/navigation";
 import { FocusNode } from "../../widgets/FocusNode";
 import { RoundedIconTextField } from "../../widgets/RoundedIconTextField";
-import { LoaderIndicator } from "../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../widgets/BusyOverlay";
 import { AppColors } from "../../appearance/colors";
 
 /** "3 days ago"; empty when the time is unknown. */
@@ -41,9 +41,7 @@ export function ApprovalListArea({ busy, children }: { busy: boolean; children: 
     <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       {children}
       {busy && (
-        <Box data-testid="approval-busy" sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="approval-busy" />
       )}
     </Box>
   );

@@ -4,13 +4,9 @@ import { screenRoute } from "../../platform/navigation/lazyRoute";
 export const AdminFreelancersApprovalScreen = screenRoute({
   name: "AdminFreelancersApprovalScreen",
   kind: "page",
-  module: () => import("./AdminFreelancersApprovalScreen"),
-  draw: (m) => <m.AdminFreelancersApprovalScreen />,
 });
 
 export const AdminOrganizationsApprovalScreen = screenRoute({
   name: "AdminOrganizationsApprovalScreen",
   kind: "page",
-  module: () => import("./AdminOrganizationsApprovalScreen"),
-  draw: (m) => <m.AdminOrganizationsApprovalScreen />,
 });

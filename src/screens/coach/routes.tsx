@@ -4,6 +4,4 @@ import { screenRoute } from "../../platform/navigation/lazyRoute";
 export const CoachHomeScreen = screenRoute({
   name: "CoachHomeScreen",
   kind: "page",
-  module: () => import("./CoachHomeScreen"),
-  draw: (m) => <m.CoachHomeScreen />,
 });

@@ -11,6 +11,7 @@ import { TextController } from "../../widgets/TextController";
 import { AccountField } from "../login/AccountField";
 import { BackArrow } from "../login/BackArrow";
 import { resetFailureMessage } from "./resetErrors";
+import { useRefusalBar } from "../../common/useFailureBar";
 
 export { RESET_EMAIL_SENT } from "./resetErrors";
 
@@ -18,6 +19,7 @@ export { RESET_EMAIL_SENT } from "./resetErrors";
 export function ForgotPasswordScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const [email] = useState(() => new TextController());
   const { busy, run, isMounted } = useBusy();
   const account = useAccount();
@@ -37,7 +39,7 @@ export function ForgotPasswordScreen() {
     });
     if (outcome === undefined || !isMounted()) return;
     if (outcome.sent) navigator.pop(true);
-    else snackBars.show({ message: outcome.message, color: AppColors.formErrorRed });
+    else showRefusal(outcome.message);
   };
 
   return (

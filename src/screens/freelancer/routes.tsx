@@ -5,118 +5,84 @@ import type { FreelancerServiceViewModel } from "../../data/view_models/Freelanc
 import type { UserRole } from "../../models/UserRole";
 import { screenRoute } from "../../platform/navigation/lazyRoute";
 
-export const FreelancerCompleteProfileScreen = screenRoute({
+export const FreelancerCompleteProfileScreen = screenRoute<[options?: { freelancer?: Freelancer | null }]>({
   name: "FreelancerCompleteProfileScreen",
   kind: "page",
-  module: () => import("./profile/FreelancerCompleteProfileScreen"),
-  draw: (m, { freelancer = null }: { freelancer?: Freelancer | null } = {}) => (
-    <m.FreelancerCompleteProfileScreen freelancer={freelancer} />
-  ),
 });
 
 export const FreelancerProfileHomeScreen = screenRoute({
   name: "FreelancerProfileHomeScreen",
   kind: "page",
-  module: () => import("./profile/FreelancerProfileHomeScreen"),
-  draw: (m) => <m.FreelancerProfileHomeScreen />,
 });
 
 export const FreelancerSelectInterestsScreen = screenRoute({
   name: "FreelancerSelectInterestsScreen",
   kind: "page",
-  module: () => import("./profile/FreelancerSelectInterestsScreen"),
-  draw: (m) => <m.FreelancerSelectInterestsScreen />,
 });
 
 export const FreelancerNotificationsListScreen = screenRoute({
   name: "NotificationsListScreen",
   kind: "page",
-  module: () => import("./notifications/FreelancerNotificationsListScreen"),
-  draw: (m) => <m.FreelancerNotificationsListScreen />,
 });
 
 export const FreelancePendingScreen = screenRoute({
   name: "FreelancePendingScreen",
   kind: "page",
-  module: () => import("./pending/FreelancePendingScreen"),
-  draw: (m) => <m.FreelancePendingScreen />,
 });
 
 export const FreelancerSettingsScreen = screenRoute({
   name: "FreelancerSettingsScreen",
   kind: "page",
-  module: () => import("./settings/FreelancerSettingsScreen"),
-  draw: (m) => <m.FreelancerSettingsScreen />,
 });
 
-export const FreelanceCreateAccountScreen = screenRoute({
+export const FreelanceCreateAccountScreen = screenRoute<[role: UserRole]>({
   name: "FreelanceCreateAccountScreen",
   kind: "page",
-  module: () => import("./signup/FreelanceCreateAccountScreen"),
-  draw: (m, role: UserRole) => <m.FreelanceCreateAccountScreen role={role} />,
 });
 
-export const FreelanceTermsScreen = screenRoute({
+export const FreelanceTermsScreen = screenRoute<[role: UserRole]>({
   name: "FreelanceTermsScreen",
   kind: "page",
-  module: () => import("./terms/FreelanceTermsScreen"),
-  draw: (m, role: UserRole) => <m.FreelanceTermsScreen role={role} />,
 });
 
 export const UpdateFreelancerScheduleScreen = screenRoute({
   name: "UpdateFreelancerScheduleScreen",
   kind: "page",
-  module: () => import("./schedule/UpdateFreelancerScheduleScreen"),
-  draw: (m) => <m.UpdateFreelancerScheduleScreen />,
 });
 
-export const FreelancerServiceOrderDetailScreen = screenRoute({
+export const FreelancerServiceOrderDetailScreen = screenRoute<[requestId: string]>({
   name: "FreelancerServiceOrderDetailScreen",
   kind: "page",
-  module: () => import("./service/FreelancerServiceOrderDetailScreen"),
-  draw: (m, requestId: string) => <m.FreelancerServiceOrderDetailScreen requestId={requestId} />,
 });
 
 export const FreelancerServiceOrderScreen = screenRoute({
   name: "FreelancerServiceOrderScreen",
   kind: "page",
-  module: () => import("./service/FreelancerServiceOrderScreen"),
-  draw: (m) => <m.FreelancerServiceOrderScreen />,
 });
 
 export const FreelancerServicesScreen = screenRoute({
   name: "FreelancerServicesScreen",
   kind: "page",
-  module: () => import("./service/FreelancerServicesScreen"),
-  draw: (m) => <m.FreelancerServicesScreen />,
 });
 
-export const FreelancerCreateServiceScreen = screenRoute({
+export const FreelancerCreateServiceScreen = screenRoute<
+  [options?: { updatingService?: FreelancerServiceViewModel | null }]
+>({
   name: "FreelancerCreateServiceScreen",
   kind: "page",
-  module: () => import("./service/FreelancerCreateServiceScreen"),
-  draw: (m, { updatingService = null }: { updatingService?: FreelancerServiceViewModel | null } = {}) => (
-    <m.FreelancerCreateServiceScreen updatingService={updatingService} />
-  ),
 });
 
-export const RatingScreen = screenRoute({
+export const RatingScreen = screenRoute<[request: ServiceRequest]>({
   name: "RatingScreen",
   kind: "page",
-  module: () => import("./rating/RatingScreen"),
-  draw: (m, request: ServiceRequest) => <m.RatingScreen request={request} />,
 });
 
 export const FreelancerSupportScreen = screenRoute({
   name: "FreelancerSupportScreen",
   kind: "page",
-  module: () => import("./support/FreelancerSupportScreen"),
-  draw: (m) => <m.FreelancerSupportScreen />,
 });
 
 export const FreelancerPaymentHistoryScreen = screenRoute({
   name: "FreelancerPaymentHistoryScreen",
   kind: "page",
-  module: () => import("./payments/FreelancerPaymentHistoryScreen"),
-  draw: (m) => <m.FreelancerPaymentHistoryScreen />,
 });

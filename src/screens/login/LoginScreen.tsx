@@ -18,11 +18,13 @@ import { ForgotPasswordScreen, SignUpPage } from "./routes";
 import { AccountField } from "./AccountField";
 import { loginFormProblem } from "./loginChecks";
 import "./LoginScreen.css";
+import { useRefusalBar } from "../../common/useFailureBar";
 
 /** The signed-out home: sign-in with e-mail and password. */
 export function LoginScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const [email] = useState(() => new TextController());
@@ -32,7 +34,7 @@ export function LoginScreen() {
   const eventCategories = useEventCategories();
   const { busy, run, isMounted } = useBusy();
 
-  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
+  const showErrorMessage = (text: string) => showRefusal(text);
 
   const submit = async () => {
     // Both texts are used as typed: a password may start or end with blanks.

@@ -1,4 +1,4 @@
-// The organizer's screens by route name; each loads its module when its route is built.
+// The organizer's screens by route name, their arguments and results; src/screens/screenLoaders.tsx loads them.
 import type { Event } from "../../data/models/Event";
 import type { EventUpdate } from "../../data/models/EventUpdate";
 import type { News } from "../../data/models/News";
@@ -8,318 +8,230 @@ import type { OrganizationMembersStore } from "./organization/members/Organizati
 import type { AdmissionTicket } from "../../data/models/AdmissionTicket";
 import type { EventLocation } from "../../data/models/EventLocation";
 import type { OptionTicket } from "../../data/models/OptionTicket";
-import type { OptionTicketOutcome } from "./organization/events/create/OptionTicketScreen";
 import type { DateTimeResult, EventDateTimePickerProps } from "./organization/events/create/EventDateTimePickerScreen";
 import type { DaysMap } from "./organization/events/create/wizardDays";
 import type { WizardDraft } from "./organization/events/create/WizardDraft";
-import type { TicketOutcome } from "./organization/events/create/AdmissionTicketScreen";
-import type { OrganizationCreateEventGeneralInfoScreenProps } from "./organization/events/OrganizationCreateEventGeneralInfoScreen";
+import type { WriteMap } from "../../data/models/WriteMap";
+import type { PickImageOptions } from "../../platform/device";
+import type { PickedFile } from "../../repo/repoShapes";
 
-export const CoachListingScreen = screenRoute({
+/** What the admission ticket screen pops: the ticket to keep, or its removal. */
+export type TicketOutcome = { action: "save"; ticket: WriteMap } | { action: "delete" };
+
+/** What the option ticket screen pops: the ticket to keep, or its removal. */
+export type OptionTicketOutcome = { action: "save"; ticket: OptionTicket } | { action: "delete" };
+
+export type PickImage = (options: PickImageOptions) => Promise<PickedFile | null>;
+
+export interface OrganizationCreateEventGeneralInfoScreenProps {
+  event?: Event;
+  /** The device's picker; tests hand in their own files. */
+  pickImage?: PickImage;
+}
+
+export const CoachListingScreen = screenRoute<[organizationId: string | null]>({
   name: "CoachListingScreen",
   kind: "page",
-  module: () => import("./coach/CoachListingScreen"),
-  draw: (m, organizationId: string | null) => <m.CoachListingScreen organizationId={organizationId} />,
 });
 
-export const KidListingScreen = screenRoute({
+export const KidListingScreen = screenRoute<[organizationId: string | null]>({
   name: "KidListingScreen",
   kind: "page",
-  module: () => import("./kid/KidListingScreen"),
-  draw: (m, organizationId: string | null) => <m.KidListingScreen organizationId={organizationId} />,
 });
 
-export const ParentsListingScreen = screenRoute({
+export const ParentsListingScreen = screenRoute<[organizationId: string | null]>({
   name: "ParentsListingScreen",
   kind: "page",
-  module: () => import("./parent/ParentsListingScreen"),
-  draw: (m, organizationId: string | null) => <m.ParentsListingScreen organizationId={organizationId} />,
 });
 
-export const OrganizerListingScreen = screenRoute({
+export const OrganizerListingScreen = screenRoute<[organizationId: string | null]>({
   name: "OrganizerListingScreen",
   kind: "page",
-  module: () => import("./organizer/OrganizerListingScreen"),
-  draw: (m, organizationId: string | null) => <m.OrganizerListingScreen organizationId={organizationId} />,
 });
 
-export const CoachProfileScreen = screenRoute({
+export const CoachProfileScreen = screenRoute<[userId: string]>({
   name: "CoachProfileScreen",
   kind: "page",
-  module: () => import("./coach/CoachProfileScreen"),
-  draw: (m, userId: string) => <m.CoachProfileScreen userId={userId} />,
 });
 
-export const AddCoachScreen = screenRoute({
+export const AddCoachScreen = screenRoute<[organizationId: string, store: OrganizationMembersStore]>({
   name: "AddCoachScreen",
   kind: "page",
-  module: () => import("./coach/AddCoachScreen"),
-  draw: (m, organizationId: string, store: OrganizationMembersStore) => (
-    <m.AddCoachScreen organizationId={organizationId} store={store} />
-  ),
 });
 
-export const OrganizerProfileScreen = screenRoute({
+export const OrganizerProfileScreen = screenRoute<[userId: string]>({
   name: "OrganizerProfileScreen",
   kind: "page",
-  module: () => import("./organizer/OrganizerProfileScreen"),
-  draw: (m, userId: string) => <m.OrganizerProfileScreen userId={userId} />,
 });
 
-export const AddOrganizerScreen = screenRoute({
+export const AddOrganizerScreen = screenRoute<[organizationId: string, store: OrganizationMembersStore]>({
   name: "AddOrganizerScreen",
   kind: "page",
-  module: () => import("./organizer/AddOrganizerScreen"),
-  draw: (m, organizationId: string, store: OrganizationMembersStore) => (
-    <m.AddOrganizerScreen organizationId={organizationId} store={store} />
-  ),
 });
 
-export const ParentProfileScreen = screenRoute({
+export const ParentProfileScreen = screenRoute<[organizationId: string, parentId: string]>({
   name: "ParentProfileScreen",
   kind: "page",
-  module: () => import("./parent/ParentProfileScreen"),
-  draw: (m, organizationId: string, parentId: string) => (
-    <m.ParentProfileScreen organizationId={organizationId} parentId={parentId} />
-  ),
 });
 
 /** The parent profile as the content of a full-height bottom sheet (from the kid profile and the members sheet). */
-export const ParentProfileSheet = screenRoute({
+export const ParentProfileSheet = screenRoute<[parentId: string, organizationId: string]>({
   name: "ParentProfileSheet",
   kind: "sheet",
   fullHeight: true,
-  module: () => import("./parent/ParentProfileSheet"),
-  draw: (m, parentId: string, organizationId: string) => (
-    <m.ParentProfileSheet parentId={parentId} organizationId={organizationId} />
-  ),
 });
 
-export const KidProfileScreen = screenRoute({
+export const KidProfileScreen = screenRoute<[kidId: string, options: { organizationId: string }]>({
   name: "KidProfileScreen",
   kind: "page",
-  module: () => import("./kid/KidProfileScreen"),
-  draw: (m, kidId: string, { organizationId }: { organizationId: string }) => (
-    <m.KidProfileScreen kidId={kidId} organizationId={organizationId} />
-  ),
 });
 
 /** The "Members" sheet with its four tabs, opened by the organization profile. */
-export const OrganizationMembersScreen = screenRoute({
+export const OrganizationMembersScreen = screenRoute<[organizationId: string]>({
   name: "OrganizationMembersScreen",
   kind: "sheet",
   fullHeight: true,
-  module: () => import("./organization/members/OrganizationMembersScreen"),
-  draw: (m, organizationId: string) => <m.OrganizationMembersScreen organizationId={organizationId} />,
 });
 
 export const OrganizerPersonalProfileScreen = screenRoute({
   name: "OrganizerPersonalProfileScreen",
   kind: "page",
-  module: () => import("./organizer/OrganizerPersonalProfileScreen"),
-  draw: (m) => <m.OrganizerPersonalProfileScreen />,
 });
 
 export const OrganizationNewsScreen = screenRoute({
   name: "OrganizationNewsScreen",
   kind: "page",
-  module: () => import("./news/OrganizationNewsScreen"),
-  draw: (m) => <m.OrganizationNewsScreen />,
 });
 
-export const CreateOrganizationNewsScreen = screenRoute({
+export const CreateOrganizationNewsScreen = screenRoute<[options?: { news?: News }]>({
   name: "CreateOrganizationNewsScreen",
   kind: "page",
-  module: () => import("./news/CreateOrganizationNewsScreen"),
-  draw: (m, { news }: { news?: News } = {}) => <m.CreateOrganizationNewsScreen news={news} />,
 }).withResult<boolean>();
 
-export const OrganizationProfileScreen = screenRoute({
+export const OrganizationProfileScreen = screenRoute<[organizationId: string | null]>({
   name: "OrganizationProfileScreen",
   kind: "page",
-  module: () => import("./organization/profile/OrganizationProfileScreen"),
-  draw: (m, organizationId: string | null) => <m.OrganizationProfileScreen organizationId={organizationId} />,
 });
 
-export const OrganizationCompleteProfileScreen = screenRoute({
+export const OrganizationCompleteProfileScreen = screenRoute<[organizationId: string | null]>({
   name: "OrganizerCompleteProfileScreen",
   kind: "page",
-  module: () => import("./organization/profile/OrganizationCompleteProfileScreen"),
-  draw: (m, organizationId: string | null) => <m.OrganizationCompleteProfileScreen organizationId={organizationId} />,
 });
 
-export const OrganizationProfileForOrganizerScreen = screenRoute({
+export const OrganizationProfileForOrganizerScreen = screenRoute<[organizationId: string | null]>({
   name: "OrganizationProfileForOrganizerScreen",
   kind: "page",
-  module: () => import("./organization/profile/OrganizationProfileForOrganizerScreen"),
-  draw: (m, organizationId: string | null) => (
-    <m.OrganizationProfileForOrganizerScreen organizationId={organizationId} />
-  ),
 });
 
 export const OrganizationNotificationsListScreen = screenRoute({
   name: "OrganizationNotificationsListScreen",
   kind: "page",
-  module: () => import("./organization/notifications/OrganizationNotificationsListScreen"),
-  draw: (m) => <m.OrganizationNotificationsListScreen />,
 });
 
-export const OrganizationEventsScreen = screenRoute({
+export const OrganizationEventsScreen = screenRoute<[organizationId: string | null]>({
   name: "OrganizationEventsScreen",
   kind: "page",
-  module: () => import("./organization/events/OrganizationEventsScreen"),
-  draw: (m, organizationId: string | null) => <m.OrganizationEventsScreen organizationId={organizationId} />,
 });
 
-export const EventDetailsScreen = screenRoute({
+export const EventDetailsScreen = screenRoute<[eventId: string]>({
   name: "EventDetailsScreen",
   kind: "page",
-  module: () => import("./organization/events/details/EventDetailsScreen"),
-  draw: (m, eventId: string) => <m.EventDetailsScreen eventId={eventId} />,
 });
 
-export const OrganizationCreateEventGeneralInfoScreen = screenRoute({
+export const OrganizationCreateEventGeneralInfoScreen = screenRoute<
+  [options?: OrganizationCreateEventGeneralInfoScreenProps]
+>({
   name: "CreateOrganizationEventScreen",
   kind: "page",
-  module: () => import("./organization/events/OrganizationCreateEventGeneralInfoScreen"),
-  draw: (m, { event, pickImage }: OrganizationCreateEventGeneralInfoScreenProps = {}) => (
-    <m.OrganizationCreateEventGeneralInfoScreen event={event} pickImage={pickImage} />
-  ),
 });
 
-export const EventDateTimePickerScreen = screenRoute({
+export const EventDateTimePickerScreen = screenRoute<[props: EventDateTimePickerProps]>({
   name: "EventDateTimePickerScreen",
   kind: "page",
-  module: () => import("./organization/events/create/EventDateTimePickerScreen"),
-  draw: (m, props: EventDateTimePickerProps) => <m.EventDateTimePickerScreen {...props} />,
 }).withResult<DateTimeResult>();
 
-export const LocationPickerScreen = screenRoute({
+export const LocationPickerScreen = screenRoute<[location: EventLocation | null]>({
   name: "LocationPickerScreen",
   kind: "page",
-  module: () => import("./organization/events/create/LocationPickerScreen"),
-  draw: (m, location: EventLocation | null) => <m.LocationPickerScreen location={location} />,
 }).withResult<EventLocation>();
 
-export const OrganizationCreateEventGuestsInfoScreen = screenRoute({
+export const OrganizationCreateEventGuestsInfoScreen = screenRoute<[event: Event, draft?: WizardDraft]>({
   name: "OrganizationCreateEventGuestsInfoScreen",
   kind: "page",
-  module: () => import("./organization/events/create/OrganizationCreateEventGuestsInfoScreen"),
-  draw: (m, event: Event, draft?: WizardDraft) => (
-    <m.OrganizationCreateEventGuestsInfoScreen event={event} draft={draft} />
-  ),
 });
 
-export const CreateEventAdmissionSection = screenRoute({
+export const CreateEventAdmissionSection = screenRoute<[event: Event, draft?: WizardDraft]>({
   name: "CreateEventAdmissionSection",
   kind: "page",
-  module: () => import("./organization/events/create/CreateEventAdmissionSection"),
-  draw: (m, event: Event, draft?: WizardDraft) => <m.CreateEventAdmissionSection event={event} draft={draft} />,
 });
 
-export const AdmissionTicketScreen = screenRoute({
+export const AdmissionTicketScreen = screenRoute<[event: Event, options: { ticket: AdmissionTicket | null }]>({
   name: "AdmissionTicketScreen",
   kind: "page",
-  module: () => import("./organization/events/create/AdmissionTicketScreen"),
-  draw: (m, event: Event, { ticket }: { ticket: AdmissionTicket | null }) => (
-    <m.AdmissionTicketScreen event={event} ticket={ticket} />
-  ),
 }).withResult<TicketOutcome>();
 
-export const ChooseDaysOfEventScreen = screenRoute({
+export const ChooseDaysOfEventScreen = screenRoute<[datesOfEvent: readonly Date[], daysOfTicket: DaysMap]>({
   name: "ChooseDaysOfEventScreen",
   kind: "page",
-  module: () => import("./organization/events/create/ChooseDaysOfEventScreen"),
-  draw: (m, datesOfEvent: readonly Date[], daysOfTicket: DaysMap) => (
-    <m.ChooseDaysOfEventScreen datesOfEvent={datesOfEvent} daysOfTicket={daysOfTicket} />
-  ),
 }).withResult<{ daysOfTicket: DaysMap }>();
 
-export const CreateEventOptionsSection = screenRoute({
+export const CreateEventOptionsSection = screenRoute<[event: Event, draft?: WizardDraft]>({
   name: "CreateEventOptionsSection",
   kind: "page",
-  module: () => import("./organization/events/create/CreateEventOptionsSection"),
-  draw: (m, event: Event, draft?: WizardDraft) => <m.CreateEventOptionsSection event={event} draft={draft} />,
 });
 
-export const OptionTicketScreen = screenRoute({
+export const OptionTicketScreen = screenRoute<[options: { ticket: OptionTicket | null }]>({
   name: "OptionTicketScreen",
   kind: "page",
-  module: () => import("./organization/events/create/OptionTicketScreen"),
-  draw: (m, { ticket }: { ticket: OptionTicket | null }) => <m.OptionTicketScreen ticket={ticket} />,
 }).withResult<OptionTicketOutcome>();
 
 export const EventRecurringSettingsScreen = screenRoute({
   name: "EventRecurringSettingsScreen",
   kind: "page",
-  module: () => import("./organization/events/create/EventRecurringSettingsScreen"),
-  draw: (m) => <m.EventRecurringSettingsScreen />,
 });
 
 /** The organization's events, upcoming and past, as a sheet over its profile. */
-export const OrganizationEventListScreen = screenRoute({
+export const OrganizationEventListScreen = screenRoute<[organizationId: string]>({
   name: "OrganizationEventListScreen",
   kind: "sheet",
   fullHeight: true,
-  module: () => import("./event/listing/OrganizationEventListScreen"),
-  draw: (m, organizationId: string) => <m.OrganizationEventListScreen organizationId={organizationId} />,
 });
 
-export const EventKidsGroupByParentCheckInScreen = screenRoute({
+export const EventKidsGroupByParentCheckInScreen = screenRoute<[event: Event]>({
   name: "EventKidsGroupByParentCheckInScreen",
   kind: "page",
-  module: () => import("./organization/events/kids_checkin/EventKidsGroupByParentCheckInScreen"),
-  draw: (m, event: Event) => <m.EventKidsGroupByParentCheckInScreen event={event} />,
 });
 
-export const EventKidCheckInScreen = screenRoute({
-  name: "EventKidCheckInScreen",
-  kind: "page",
-  module: () => import("./organization/events/kids_checkin/EventKidCheckInScreen"),
-  draw: (m, kidId: string, event: Event, { parentId }: { parentId?: string | null } = {}) => (
-    <m.EventKidCheckInScreen kidId={kidId} event={event} parentId={parentId ?? null} />
-  ),
-});
+export const EventKidCheckInScreen = screenRoute<[kidId: string, event: Event, options?: { parentId?: string | null }]>(
+  {
+    name: "EventKidCheckInScreen",
+    kind: "page",
+  },
+);
 
-export const EventUpdatesListingScreen = screenRoute({
+export const EventUpdatesListingScreen = screenRoute<[eventId: string, name: string]>({
   name: "EventUpdatesListingScreen",
   kind: "page",
-  module: () => import("./organization/events/updates/EventUpdatesListingScreen"),
-  draw: (m, eventId: string, name: string) => <m.EventUpdatesListingScreen eventId={eventId} name={name} />,
 });
 
-export const CreateEventUpdateScreen = screenRoute({
+export const CreateEventUpdateScreen = screenRoute<[eventId: string, options?: { eventUpdate?: EventUpdate | null }]>({
   name: "CreateEventUpdateScreen",
   kind: "page",
-  module: () => import("./organization/events/updates/CreateEventUpdateScreen"),
-  draw: (m, eventId: string, { eventUpdate }: { eventUpdate?: EventUpdate | null } = {}) => (
-    <m.CreateEventUpdateScreen eventId={eventId} eventUpdate={eventUpdate ?? null} />
-  ),
 }).withResult<boolean>();
 
 /** The organization's reviews as a sheet over its profile. */
-export const OrganizationReviewsScreen = screenRoute({
+export const OrganizationReviewsScreen = screenRoute<[organizationId: string, organization: Organization]>({
   name: "OrganizationReviewsScreen",
   kind: "sheet",
   fullHeight: true,
-  module: () => import("./organization/reviews/OrganizationReviewsScreen"),
-  draw: (m, organizationId: string, organization: Organization) => (
-    <m.OrganizationReviewsScreen organizationId={organizationId} organization={organization} />
-  ),
 });
 
-export const ContactEventParentsScreen = screenRoute({
+export const ContactEventParentsScreen = screenRoute<[eventId: string]>({
   name: "ContactEventParentsScreen",
   kind: "page",
-  module: () => import("./event/ContactEventParentsScreen"),
-  draw: (m, eventId: string) => <m.ContactEventParentsScreen eventId={eventId} />,
 });
 
-export const EventAttendeesKidListingScreen = screenRoute({
+export const EventAttendeesKidListingScreen = screenRoute<[eventId: string, organizationId: string | null]>({
   name: "EventAttendeesKidListingScreen",
   kind: "page",
-  module: () => import("./event/EventAttendeesKidListingScreen"),
-  draw: (m, eventId: string, organizationId: string | null) => (
-    <m.EventAttendeesKidListingScreen eventId={eventId} organizationId={organizationId} />
-  ),
 });

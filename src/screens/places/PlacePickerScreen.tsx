@@ -8,11 +8,12 @@ import InputBase from "@mui/material/InputBase";
 import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../appearance/colors";
 import { defaultApp } from "../../common/defaultApp";
-import { useNavigator, useSnackBars } from "../../platform/navigation";
+import { useNavigator } from "../../platform/navigation";
 import { DEMO_CITY_CENTRE, type LatLng, type PlaceResult, type PlacesSource } from "../../platform/places";
 import { appPlacesSource } from "../../platform/places/appPlaces";
 import { LoaderIndicator } from "../../widgets/LoaderIndicator";
 import { useIsMounted } from "../../common/useBusy";
+import { useRefusalBar } from "../../common/useFailureBar";
 
 export interface PlacePickerScreenProps {
   /** Where the picker opens; the device's position when absent. */
@@ -46,7 +47,7 @@ function PlaceRow({ place, onTap }: { place: PlaceResult; onTap: () => void }) {
 /** Picks a place: search, the places near the position and the address of the position; pops the place or nothing. */
 export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY_CENTRE, source }: PlacePickerScreenProps) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const places = useMemo(() => source ?? appPlacesSource(defaultApp()), [source]);
   const [position, setPosition] = useState<LatLng | null>(initialPosition);
   const [here, setHere] = useState<PlaceResult | null>(null);
@@ -63,10 +64,10 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
       .catch(() => null)
       .then((at) => {
         if (!isMounted()) return;
-        if (!at) snackBars.show({ message: "Your location is not available", color: AppColors.formErrorRed });
+        if (!at) showRefusal("Your location is not available");
         setPosition(at ?? fallback);
       });
-  }, [places, position, fallback, snackBars, isMounted]);
+  }, [places, position, fallback, showRefusal, isMounted]);
 
   useEffect(() => {
     if (!position) return;
@@ -80,12 +81,12 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
       .catch(() => {
         if (!live) return;
         setNearby([]);
-        snackBars.show({ message: "Could not find places nearby", color: AppColors.formErrorRed });
+        showRefusal("Could not find places nearby");
       });
     return () => {
       live = false;
     };
-  }, [places, position, snackBars]);
+  }, [places, position, showRefusal]);
 
   async function search() {
     const text = query.trim();
@@ -98,7 +99,7 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
       const found = await places.search(text);
       if (isMounted()) setResults(found);
     } catch {
-      if (isMounted()) snackBars.show({ message: "The search failed, please try again", color: AppColors.formErrorRed });
+      if (isMounted()) showRefusal("The search failed, please try again");
     } finally {
       if (isMounted()) setSearching(false);
     }

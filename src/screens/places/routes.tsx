@@ -3,9 +3,7 @@ import { screenRoute } from "../../platform/navigation/lazyRoute";
 import type { PlaceResult } from "../../platform/places";
 import type { PlacePickerScreenProps } from "./PlacePickerScreen";
 
-export const PlacePickerScreen = screenRoute({
+export const PlacePickerScreen = screenRoute<[props?: PlacePickerScreenProps]>({
   name: "PlacePickerScreen",
   kind: "page",
-  module: () => import("./PlacePickerScreen"),
-  draw: (m, props: PlacePickerScreenProps = {}) => <m.PlacePickerScreen {...props} />,
 }).withResult<PlaceResult>();

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { AppColors } from "../../../appearance/colors";
 import { BackAppBar } from "../../../common/BackAppBar";
 import { useScreenStore } from "../../../common/useScreenStore";
-import { useRepo, useRootNavigator } from "../../../common/useRepo";
+import { useRepo, useRootNavigator, useServiceCategories } from "../../../common/useRepo";
 import { useSignedInUser } from "../../../common/useSignedInUser";
 import { type NavigatorKey } from "../../../platform/navigation";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
@@ -24,9 +24,10 @@ function openPayment(root: NavigatorKey, payment: NamedPayment): void {
 /** The payments made to the signed-in freelancer, newest first, under the balance. */
 export function FreelancerPaymentHistoryScreen() {
   const repo = useRepo();
+  const categories = useServiceCategories();
   const user = useSignedInUser();
   const store = useScreenStore(
-    () => new PaymentHistoryStore(user?.id ?? "", repo),
+    () => new PaymentHistoryStore(user?.id ?? "", repo, categories),
     // A failed read is left to the error reporting; the loader stays.
     (s) => void s.loadPaymentHistory().catch(reportError),
   );

@@ -40,7 +40,7 @@ async function storeWith(payments: DocData[]) {
   for (const p of payments) t.cloud.admin.add("Payments", { payee: freelancer.uid, payer: parent.uid, ...p });
   const categories = new FreelancerServiceCategoriesStore(freelancer.repo);
   await categories.loadCategories();
-  return new PaymentHistoryStore(freelancer.uid, freelancer.repo, () => categories);
+  return new PaymentHistoryStore(freelancer.uid, freelancer.repo, categories);
 }
 
 describe("PaymentHistoryStore", () => {
@@ -82,7 +82,7 @@ describe("PaymentHistoryStore", () => {
     const store = new PaymentHistoryStore(
       "someone-else",
       freelancer.repo,
-      () => new FreelancerServiceCategoriesStore(freelancer.repo),
+      new FreelancerServiceCategoriesStore(freelancer.repo),
     );
     await expect(store.loadPaymentHistory()).rejects.toThrow();
     expect(store.showLoader).toBe(true);

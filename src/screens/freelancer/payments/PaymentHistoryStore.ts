@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observableRef } from "mobx";
 import type { Payment } from "../../../data/models/Payment";
-import { injector } from "../../../injector";
 import type { AppRepo } from "../../../repo/AppRepo";
-import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
+import type { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { LoadState } from "../../../common/LoadState";
 
 /** A payment with the names of the service it paid for, when the catalogue knows them. */
@@ -22,8 +21,8 @@ export class PaymentHistoryStore {
   constructor(
     private readonly userId: string,
     private readonly repo: AppRepo,
-    private readonly categories: () => FreelancerServiceCategoriesStore = () =>
-      injector.get(FreelancerServiceCategoriesStore),
+    /** The catalogue that names each payment's service, as loaded when the payments arrive. */
+    private readonly categories: FreelancerServiceCategoriesStore,
   ) {
     makeObservable(
       this,
@@ -54,7 +53,7 @@ export class PaymentHistoryStore {
     return this.loadState.run(
       async () => {
         const loaded = await this.repo.loadPaymentHistory(this.userId);
-        const catalogue = this.categories();
+        const catalogue = this.categories;
         return loaded.map((payment) => {
           const info = payment.info ?? {};
           const category = catalogue.getCategoryById(typeof info.categoryId === "string" ? info.categoryId : null);

@@ -19,7 +19,7 @@ import { dialogRoute, useNavigator, useSnackBars, type Navigator } from "../../.
 import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import { DatePicker } from "../../../widgets/DatePicker";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../widgets/MaskedTextController";
 import { hasPicture } from "../../../widgets/NetworkImage";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
@@ -31,6 +31,7 @@ import { FreelancerSelectInterestsScreen } from "../routes";
 import { birthDateLimit, isAtLeast18 } from "./ageGate";
 import { ProfilePhotoItem } from "../../../widgets/ProfilePhotoItem";
 import { PlaceFields } from "../../places/PlaceFields";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 const DOB_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "Your profile could not be saved. Please try again.";
@@ -78,6 +79,7 @@ function showUnder18(navigator: Navigator): void {
 export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelancer?: Freelancer | null }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const { busy, run, isMounted } = useBusy();
   const account = useAccount();
   const signedIn = account.user;
@@ -181,7 +183,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
     });
     if (saved === undefined || !isMounted()) return;
     // Everything typed stays on a failure.
-    if (!saved) return snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
+    if (!saved) return showRefusal(PROFILE_SAVE_FAILED);
     if (navigator.canPop()) navigator.pop();
     else void navigator.push(FreelancerSelectInterestsScreen.createRoute());
   };
@@ -321,9 +323,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
           {!readOnly && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
         </Box>
         {busy && (
-          <Box sx={{ position: "absolute", inset: 0 }}>
-            <LoaderIndicator />
-          </Box>
+          <BusyOverlay />
         )}
       </Box>
     </Box>

@@ -8,11 +8,12 @@ import { useBusy } from "../../../common/useBusy";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { useAccount } from "../../../common/useSignedInUser";
 import { closeApp } from "../../../platform/device";
-import { useNavigator, useSnackBars } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { BubbleSwitch } from "../../../widgets/BubbleSwitch";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { FreelancePendingScreen } from "../routes";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const INTERESTS_FAILED = "Your application could not be sent. Please try again.";
 
@@ -34,7 +35,7 @@ export function toggleChoice(list: readonly string[], choice: string): string[] 
 /** What the freelancer can offer, submitted as their application. */
 export function FreelancerSelectInterestsScreen() {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const { busy, run, isMounted } = useBusy();
   const account = useAccount();
   const [selection, setSelection] = useState<Selection>({ interests: [], academics: [], childcare: [] });
@@ -57,7 +58,7 @@ export function FreelancerSelectInterestsScreen() {
     if (done === undefined || !isMounted()) return;
     if (!done) {
       // The choices stay as they were, so the freelancer can try again.
-      snackBars.show({ message: INTERESTS_FAILED, color: AppColors.formErrorRed });
+      showRefusal(INTERESTS_FAILED);
       return;
     }
     const user = account.user;
@@ -104,9 +105,7 @@ export function FreelancerSelectInterestsScreen() {
         margin={{ top: 16 }}
       />
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay />
       )}
     </Box>
   );

@@ -12,7 +12,7 @@ import { useScreenStore } from "../../../common/useScreenStore";
 import type { ServiceRequest } from "../../../data/models/ServiceRequest";
 import { reportError } from "../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RatingChoiceSwitches } from "../../../widgets/RatingChoiceSwitches";
 import { RoundedImage } from "../../../widgets/RoundedImage";
@@ -133,9 +133,7 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
       <Observer>
         {() =>
           store.sending.busy ? (
-            <Box sx={{ position: "absolute", inset: 0 }}>
-              <LoaderIndicator />
-            </Box>
+            <BusyOverlay />
           ) : null
         }
       </Observer>

@@ -11,7 +11,7 @@ import { TimeSlot } from "../../../models/TimeSlot";
 import { reportError } from "../../../platform/errors";
 import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { FreelancerColors as C } from "../../../appearance/colors";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { showTimePickerDialog } from "../../../widgets/TimePickerDialog";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
@@ -171,9 +171,7 @@ const ScheduleBody = observer(function ScheduleBody({ store }: { store: UpdateFr
         </Box>
       )}
       {(store.load === "loading" || store.saving) && (
-        <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay sx={{ pointerEvents: "none" }} />
       )}
     </Box>
   );

@@ -19,7 +19,7 @@ import type { PickedFile } from "../../../repo/repoShapes";
 import { FreelancerServiceCategoriesStore } from "../../../stores/FreelancerServiceCategoriesStore";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { ImageSelectButton } from "../../../widgets/ImageSelectButton";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { LocationChoiceSwitches } from "../../../widgets/LocationChoiceSwitches";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
@@ -206,9 +206,7 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
           </Box>
         </Box>
         {busy && (
-          <Box sx={{ position: "absolute", inset: 0 }}>
-            <LoaderIndicator />
-          </Box>
+          <BusyOverlay />
         )}
       </Box>
       <Box sx={{ p: 2, bgcolor: C.white }}>

@@ -19,6 +19,7 @@ import {
 import { reportError } from "../../../platform/errors";
 import { useCloseThisRoute, useNavigator, useSnackBars } from "../../../platform/navigation";
 import type { ApiResponse } from "../../../repo/ApiResponse";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { RoundedImage } from "../../../widgets/profile/RoundedImage";
@@ -232,9 +233,7 @@ const RequestDetail = observer(function RequestDetail({
         {area !== null && area !== "summary" && <Box sx={{ flex: 1, minHeight: 0 }}>{buttons[area]}</Box>}
       </Box>
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay />
       )}
     </Box>
   );

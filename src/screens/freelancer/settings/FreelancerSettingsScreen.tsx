@@ -12,6 +12,7 @@ import { TermsScreen } from "../../login/routes";
 import { confirmLogout, showConfirmation } from "./confirmations";
 import { FreelancerSettingsStore } from "./FreelancerSettingsStore";
 import { BackAppBar } from "../../../common/BackAppBar";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 const ROW_GAP = { top: 8 } as const;
 
@@ -19,6 +20,7 @@ const ROW_GAP = { top: 8 } as const;
 export function FreelancerSettingsScreen() {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const account = useAccount();
   const isMounted = useIsMounted();
@@ -28,7 +30,7 @@ export function FreelancerSettingsScreen() {
     const outcome = await store.sendPasswordReset();
     if (outcome === undefined || !isMounted()) return;
     if (outcome === null) snackBars.show({ message: RESET_EMAIL_SENT });
-    else snackBars.show({ message: outcome, color: AppColors.formErrorRed });
+    else showRefusal(outcome);
   };
 
   return (

@@ -10,7 +10,7 @@ import { useNavigator, useSnackBars } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
 import { FocusNode } from "../../../widgets/FocusNode";
 import type { KeyboardType, TextCapitalization } from "../../../widgets/keyboard";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { TextController } from "../../../widgets/TextController";
 import { AccountField, AssetIcon } from "../../login/AccountField";
@@ -19,6 +19,7 @@ import { LoginScreen } from "../../login/routes";
 import { OrganizationCompleteProfileScreen } from "../../organizer/routes";
 import { FreelancerCompleteProfileScreen } from "../routes";
 import { signUpFormProblem, type SignUpField, type SignUpTexts } from "./signUpChecks";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 /** The pause between "Account created successfully" and the first profile step. */
 export const HAND_OVER_MS = 2000;
@@ -90,12 +91,13 @@ function makeControls(): Controls {
 export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const [controls] = useState(makeControls);
   const [created, setCreated] = useState(false);
   const { busy, run, isMounted } = useBusy();
   const userBloc = useAccount();
 
-  const showErrorMessage = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
+  const showErrorMessage = (text: string) => showRefusal(text);
 
   const handleLoginViaEmail = async () => {
     const texts = Object.fromEntries(
@@ -193,9 +195,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
         </Typography>
       </Box>
       {busy && (
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
       )}
     </Box>
   );

@@ -6,14 +6,14 @@ import { useIsMounted } from "../../../common/useBusy";
 import { useRepo } from "../../../common/useRepo";
 import { useScreenStore } from "../../../common/useScreenStore";
 import { useSignedInUser } from "../../../common/useSignedInUser";
-import { useNavigator, useSnackBars } from "../../../platform/navigation";
-import { AppColors } from "../../../appearance/colors";
+import { useNavigator } from "../../../platform/navigation";
 import { FocusNode } from "../../../widgets/FocusNode";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
 import { FreelancerSupportStore } from "./FreelancerSupportStore";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const SUBJECT_EMPTY = "Subject should not be empty";
 export const DESCRIPTION_EMPTY = "Description should not be empty";
@@ -22,7 +22,7 @@ export const SUPPORT_FAILED = "Your request could not be sent. Please try again.
 /** A problem report: a subject and a description, filed as a complaint of the signed-in user. */
 export function FreelancerSupportScreen() {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const user = useSignedInUser();
   const store = useScreenStore(() => new FreelancerSupportStore(repo, user?.id ?? ""));
@@ -34,7 +34,7 @@ export function FreelancerSupportScreen() {
   }));
   const isMounted = useIsMounted();
 
-  const showErrorMessage = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
+  const showErrorMessage = (message: string) => showRefusal(message);
 
   const onSubmitIssue = async () => {
     // Not trimmed: only no characters at all is empty.
@@ -94,9 +94,7 @@ const SendButton = observer(function SendButton({
     <>
       <PrimaryButton title="Send" enabled={!busy} onPressed={onPressed} />
       {busy && (
-        <Box data-testid="support-sending" sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="support-sending" />
       )}
     </>
   );

@@ -16,6 +16,7 @@ import { leftOutText, mailRecipients, smsRecipients } from "./contactRecipients"
 import { SelectChannelSwitchWidget } from "./SelectChannelSwitchWidget";
 import { showTagParentsScreen } from "./TagParentsScreen";
 import { NameList } from "../../../widgets/NameList";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const NO_RECIPIENT = "Please add at least one recipient";
 const { borderRadius, ...decorationRest } = new LightAppearance().textFieldDecoration;
@@ -30,6 +31,7 @@ const fieldSx = { ...decoration, px: 1.5, py: 1, fontSize: 16, width: "100%", bo
 export function ContactEventParentsScreen({ eventId }: { eventId: string }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const [subject, setSubject] = useState("");
   const [mailBody, setMailBody] = useState("");
   const [smsText, setSmsText] = useState("");
@@ -44,7 +46,7 @@ export function ContactEventParentsScreen({ eventId }: { eventId: string }) {
   const send = async () => {
     snackBars.clear();
     if (chosen.length === 0) {
-      snackBars.show({ message: NO_RECIPIENT, color: AppColors.formErrorRed });
+      showRefusal(NO_RECIPIENT);
       return;
     }
     const { addresses, leftOut } = sms ? smsRecipients(chosen) : mailRecipients(chosen);

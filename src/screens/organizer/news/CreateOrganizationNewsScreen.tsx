@@ -15,16 +15,17 @@ import { useScreenStore } from "../../../common/useScreenStore";
 import type { News } from "../../../data/models/News";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import { useNavigator, useSnackBars } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FocusNode } from "../../../widgets/FocusNode";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { SwitchSettingsButton } from "../../../widgets/SwitchSettingsButton";
 import { TextController } from "../../../widgets/TextController";
 import { CreateOrganizationNewsStore } from "./CreateOrganizationNewsStore";
 import { NewsPictureTile } from "./NewsPictureTile";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const NEWS_SAVE_FAILED = "The news could not be saved. Please try again.";
 const ICON_LABEL = "Make it news icon";
@@ -61,7 +62,7 @@ function ImageSelectButton({ onTap }: { onTap: () => void }) {
 /** Writes one news post: a new one, or the given one. Pops `true` once the post is saved. */
 export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const store = useScreenStore(() => new CreateOrganizationNewsStore(repo));
   const isMounted = useIsMounted();
@@ -81,7 +82,7 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
 
   useEffect(() => () => previews.current.forEach((src) => URL.revokeObjectURL(src)), []);
 
-  const showErrorMessage = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
+  const showErrorMessage = (message: string) => showRefusal(message);
 
   const chooseImage = async () => {
     let file: PickedFile | null;
@@ -246,9 +247,7 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
         <Observer>
           {() =>
             store.sending.busy ? (
-              <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12, display: "flex" }}>
-                <LoaderIndicator />
-              </Box>
+              <BusyOverlay sx={{ bgcolor: AppColors.black12, display: "flex" }} />
             ) : null
           }
         </Observer>

@@ -20,7 +20,7 @@ import type { PickedFile } from "../../../repo/repoShapes";
 import { assetUrl } from "../../../utils/assetUrl";
 import type { PhoneNumberValue } from "../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../utils/phoneMask";
-import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../widgets/MaskedTextController";
 import { hasPicture, NetworkImage } from "../../../widgets/NetworkImage";
 import { PhoneNumberTextField } from "../../../widgets/PhoneNumberTextField";
@@ -29,6 +29,7 @@ import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
 import { isCompletePhone } from "../organization/members/memberFormChecks";
 import { OrganizerPersonalProfileStore } from "./OrganizerPersonalProfileStore";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const SAVE_FAILED = "Something went wrong";
 
@@ -48,6 +49,7 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
   const repo = useRepo();
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const account = useAccount();
   const store = useScreenStore(() => new OrganizerPersonalProfileStore(repo));
   const busy = store.sending.busy;
@@ -103,7 +105,7 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
     });
     if (saved === undefined || !isMounted()) return;
     if (saved) navigator.pop();
-    else snackBars.show({ message: SAVE_FAILED, color: AppColors.formErrorRed });
+    else showRefusal(SAVE_FAILED);
   };
 
   const shown = fileUrl ?? (hasPicture(pictureUrl) ? pictureUrl : null);
@@ -189,9 +191,7 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
       </Box>
       {busy && (
         // While saving, the form takes no touches.
-        <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="loader-overlay" />
       )}
     </Box>
   );

@@ -10,10 +10,11 @@ import { useBusy } from "../../../common/useBusy";
 import { OrganizationParent } from "../../../data/models/OrganizationParent";
 import { useSignedInUser } from "../../../common/useSignedInUser";
 import { reportError } from "../../../platform/errors";
-import { useNavigator, useSnackBars } from "../../../platform/navigation";
+import { useNavigator } from "../../../platform/navigation";
 import { PrimaryButton } from "../../../widgets/PrimaryButton";
 import { creditFieldText, readCreditField, startCredit, stepCredit } from "./creditValue";
 import type { ParentProfileStore } from "./ParentProfileStore";
+import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const CREDIT_SAVE_FAILED = "Something went wrong";
 
@@ -28,7 +29,7 @@ const stepperBox = {
 /** The sheet in which an organizer sets a parent's credit with the organization, a whole number of dollars. */
 export function ManageCreditsScreen({ store }: { store: ParentProfileStore }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const { busy, run, isMounted } = useBusy();
   const user = useSignedInUser();
   const [record] = useState(() => store.organizationParent);
@@ -68,7 +69,7 @@ export function ManageCreditsScreen({ store }: { store: ParentProfileStore }) {
       navigator.pop();
       return;
     }
-    snackBars.show({ message: response?.message || CREDIT_SAVE_FAILED, color: AppColors.formErrorRed });
+    showRefusal(response?.message || CREDIT_SAVE_FAILED);
   };
 
   return (

@@ -11,11 +11,7 @@ import { useScreenStore } from "../../../common/useScreenStore";
 import { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
-import {
-  showModalBottomSheet,
-  useNavigator,
-  useSnackBars,
-} from "../../../platform/navigation";
+import { showModalBottomSheet, useNavigator } from "../../../platform/navigation";
 import { RoundedImage } from "../../../widgets/RoundedImage";
 import { UserListItem } from "../../../widgets/UserListItem";
 import { dialNumberOf, kidAgeText, userPhoneText } from "../../../utils/memberTexts";
@@ -23,7 +19,7 @@ import { callLink, mailLink, textLink } from "./contactLinks";
 import { ManageCreditsScreen } from "./ManageCreditsScreen";
 import { ParentProfileStore } from "./ParentProfileStore";
 import { DetailRow } from "../../../widgets/DetailRow";
-import { useFailureBar } from "../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../common/useFailureBar";
 import { LoadStateView, NotFoundState } from "../../../common/LoadStateView";
 
 export const CANNOT_OPEN_LINK = "This device cannot open that link.";
@@ -42,7 +38,7 @@ export const creditText = (credit: number | null | undefined): string => `USD ${
 export function ParentProfileScreen({ organizationId, parentId, inSheet = false }: ParentProfileScreenProps) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const failureBar = useFailureBar();
   const load = (s: ParentProfileStore) =>
     void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
@@ -54,10 +50,10 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   const launch = async (url: string | null) => {
     try {
       if (url !== null && (await canLaunchUrl(url)) && (await launchUrl(url))) return;
-      snackBars.show({ message: CANNOT_OPEN_LINK, color: AppColors.formErrorRed });
+      showRefusal(CANNOT_OPEN_LINK);
     } catch (error) {
       reportError(error);
-      snackBars.show({ message: CANNOT_OPEN_LINK, color: AppColors.formErrorRed });
+      showRefusal(CANNOT_OPEN_LINK);
     }
   };
   const showCreditsPopUp = () =>

@@ -6,7 +6,7 @@ import { injector } from "../../../../injector";
 import { EventCategoriesStore } from "../../../../stores/EventCategoriesStore";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { aCoach, anEvent, anOrganization, theMembers } from "../../../../repo/testing/builders";
-import { renderScreen, screenCloud } from "../../../../test/renderScreen";
+import { renderScreen, repoFailing, screenCloud, type RenderScreenOptions } from "../../../../test/renderScreen";
 import { OrganizationCreateEventGeneralInfoScreen } from "../../routes";
 
 const ORG = "orgWizardStep1";
@@ -41,10 +41,11 @@ function picker(...files: (PickedFile | null)[]) {
   return () => Promise.resolve(queue.shift() ?? null);
 }
 
-async function open(event?: Event, pickImage = picker()) {
+async function open(event?: Event, pickImage = picker(), services?: RenderScreenOptions["services"]) {
   const rendered = await renderScreen(OrganizationCreateEventGeneralInfoScreen.createRoute({ event, pickImage }), {
     as: "owner",
     user: { organizationId: ORG },
+    services,
   });
   // The categories arrive after the step opened, as they may after a sign-in.
   await act(() => injector.get(EventCategoriesStore).loadEventCategories());
@@ -125,6 +126,19 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
     const marks = screen.getAllByRole("checkbox", { name: "Make it header image" });
     expect(marks.map((m) => m.getAttribute("aria-checked"))).toEqual(["false", "true"]);
     expect(screen.getByRole("button", { name: "Next" })).toBeEnabled();
+  });
+
+  it.each([
+    ["an edited event says so", storedEvent, ["Could not load the coaches"]],
+    ["a new event shows nothing", () => undefined, []],
+  ])("when the coaches cannot be read, %s", async (_case, event, bars) => {
+    const { screen, snackBars } = await open(event(), picker(), {
+      repo: repoFailing("loadOrganizationMembersById"),
+    });
+    await screen.findByRole("heading", { name: "General Details" });
+    await waitFor(() => expect(screen.queryByTestId("wizard-loader")).toBeNull());
+    await waitFor(() => expect(snackBars()).toEqual(bars));
+    expect(screen.queryByText("Casey Coach")).toBeNull();
   });
 
   it("removing the marked picture clears the mark; leaving the step leaves the event as it was", async () => {

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
-import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import type { EventCategory } from "../../../../data/models/EventCategory";
 import { Event } from "../../../../data/models/Event";
@@ -10,29 +9,28 @@ import { useEventCategories, useRepo } from "../../../../common/useRepo";
 import { useSignedInUser } from "../../../../common/useSignedInUser";
 import { GeoPoint } from "../../../../../contract/cloudTypes";
 import { pickImage as devicePickImage, type PickImageOptions } from "../../../../platform/device";
-import { showModalBottomSheet, useNavigator, useSnackBars } from "../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator } from "../../../../platform/navigation";
 import type { PickedFile } from "../../../../repo/repoShapes";
 import { BubbleSwitch } from "../../../../widgets/BubbleSwitch";
 import { ImageHolderCoverSize } from "../../../../widgets/ImageHolderCoverSize";
 import { SimpleTextField } from "../../../../widgets/SimpleTextField";
 import { TextController } from "../../../../widgets/TextController";
 import { TextFieldWidget } from "../../../../widgets/TextFieldWidget";
-import { OrganizationCoachesStore } from "../../../../stores/OrganizationCoachesStore";
 import { EventDateTimePickerScreen, LocationPickerScreen, OrganizationCreateEventGuestsInfoScreen } from "../../routes";
 import { BottomChooseOptions } from "./create/CategoryOptionsWidget";
 import { CoachesPage } from "../../pickers/CoachesPage";
 import { ButtonWidget, DottedPictureButton, SectionTitle } from "./create/wizardWidgets";
-import { WizardDraft } from "./create/WizardDraft";
 import { coloredSpace, WizardStepFrame } from "./create/WizardStepFrame";
 import { datesText, daysMapOf, intermittentDatesToString, localMidnight, sortedDays, type DaysMap } from "./create/wizardDays";
-
-/** Coach id to name, in the order chosen. */
-type CoachChoice = Map<string, string>;
-
-export type PickImage = (options: PickImageOptions) => Promise<PickedFile | null>;
+import { useFailureBar, useRefusalBar } from "../../../../common/useFailureBar";
+import { useIsMounted } from "../../../../common/useBusy";
+import { useScreenStore } from "../../../../common/useScreenStore";
+import { reportError } from "../../../../platform/errors";
+import { GeneralInfoStepStore } from "./GeneralInfoStepStore";
 
 const PICK_OPTIONS: PickImageOptions = { source: "gallery", maxWidth: 2048, maxHeight: 2048 };
 const HEADER_LABEL = "Make it header image";
+export const COACHES_LOAD_FAILED = "Could not load the coaches";
 
 function copyLocation(location: EventLocation | null): EventLocation | null {
   if (!location) return null;
@@ -40,11 +38,8 @@ function copyLocation(location: EventLocation | null): EventLocation | null {
   return new EventLocation({ name: location.name ?? "", address: location.address ?? "", geopoint: point });
 }
 
-export interface OrganizationCreateEventGeneralInfoScreenProps {
-  event?: Event;
-  /** The device's picker; tests hand in their own files. */
-  pickImage?: PickImage;
-}
+import type { OrganizationCreateEventGeneralInfoScreenProps, PickImage } from "../../routes";
+export type { OrganizationCreateEventGeneralInfoScreenProps, PickImage };
 
 /** Step 1 of the event wizard: pictures, name, dates, place, category, coaches and description. */
 export function OrganizationCreateEventGeneralInfoScreen(props: OrganizationCreateEventGeneralInfoScreenProps) {
@@ -57,12 +52,18 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   pickImage = devicePickImage,
 }: OrganizationCreateEventGeneralInfoScreenProps) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const categoriesStore = useEventCategories();
   const user = useSignedInUser();
   const organizationId = user?.organizationId ?? event?.organizationId ?? "";
-  const membersStore = useMemo(() => new OrganizationCoachesStore(repo, organizationId), [repo, organizationId]);
+  const failureBar = useFailureBar();
+  const isMounted = useIsMounted();
+  // For a new event a failed read only leaves the coaches sheet empty: reported, not shown.
+  const store = useScreenStore(
+    () => new GeneralInfoStepStore(repo, organizationId, event?.coaches ?? []),
+    (s) => void s.loadCoaches().catch(s.eventHasCoaches ? failureBar(COACHES_LOAD_FAILED) : reportError),
+  );
 
   const [newPictures, setNewPictures] = useState<PickedFile[]>([]);
   // Copies: an abandoned edit must not touch the event the home holds.
@@ -78,14 +79,8 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
   const [location, setLocation] = useState<EventLocation | null>(() => copyLocation(event?.location ?? null));
   const [category, setCategory] = useState<EventCategory | null>(null);
   const [categoryChosen, setCategoryChosen] = useState(false);
-  const [coaches, setCoaches] = useState<CoachChoice>(new Map());
-  // The choice being edited in the coaches sheet; "Done" makes it the step's.
-  const sheetCoaches = useMemo(() => observable.map<string, string>(), []);
-  const [coachesReady, setCoachesReady] = useState(event === undefined || (event.coaches ?? []).length === 0);
-  // The members could not be read: the event keeps the coaches it has rather than losing them.
-  const [coachesUnknown, setCoachesUnknown] = useState(false);
-  const mounted = useRef(true);
-  const draft = useMemo(() => new WizardDraft(), []);
+  const coaches = store.chosen;
+  const coachesReady = store.coachesReady;
 
   // The selected category follows the store until the organizer picks one.
   const categories = categoriesStore.categories;
@@ -95,34 +90,6 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       ? (categoriesStore.getCategoryById(event.categoryId) ?? categories[0] ?? null)
       : (categories[0] ?? null);
   const categoryText = categoryChosen || event ? (shownCategory?.title ?? null) : null;
-
-  useEffect(() => {
-    mounted.current = true;
-    const ids = event?.coaches ?? [];
-    membersStore
-      .loadOrganizationCoachesMembers()
-      .then(() => {
-        if (!mounted.current || ids.length === 0) return;
-        const chosen: CoachChoice = new Map();
-        for (const row of membersStore.coaches) {
-          if (row.id !== null && ids.includes(row.id)) chosen.set(row.id, row.title);
-        }
-        setCoaches(chosen);
-        runInAction(() => sheetCoaches.replace(chosen));
-        setCoachesReady(true);
-      })
-      .catch((error: unknown) => {
-        console.log("Members could not be loaded", error instanceof Error ? error.name : "");
-        if (mounted.current && ids.length > 0) {
-          snackBars.show({ message: "Could not load the coaches", color: AppColors.formErrorRed });
-          setCoachesUnknown(true);
-          setCoachesReady(true);
-        }
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [membersStore, event, snackBars, sheetCoaches]);
 
   const pictureCount = newPictures.length + existingPictures.length;
   const allEntered =
@@ -140,13 +107,13 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     try {
       picked = await pickImage(PICK_OPTIONS);
     } catch {
-      snackBars.show({ message: "Could not open the pictures", color: AppColors.formErrorRed });
+      showRefusal("Could not open the pictures");
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked || !isMounted()) return;
     const type = picked.bytes instanceof Blob ? picked.bytes.type : "";
     if (type !== "" && !type.startsWith("image/")) {
-      snackBars.show({ message: "Please choose a picture", color: AppColors.formErrorRed });
+      showRefusal("Please choose a picture");
       return;
     }
     const file = picked;
@@ -171,7 +138,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
     const result = await navigator.push(
       EventDateTimePickerScreen.createRoute({ startDate: start, endDate: end, datesOfEventMap: daysMap.current }),
     );
-    if (!result || !mounted.current) return;
+    if (!result || !isMounted()) return;
     daysMap.current = new Map(result.datesOfEventMap);
     if (daysMap.current.size === 0) {
       setStart(null);
@@ -186,7 +153,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
 
   async function openLocation() {
     const picked = await navigator.push(LocationPickerScreen.createRoute(location));
-    if (picked && mounted.current) setLocation(picked);
+    if (picked && isMounted()) setLocation(picked);
   }
 
   async function openCategories() {
@@ -196,29 +163,20 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       { fullHeight: true },
     );
     // A dismissed sheet keeps the category the step had.
-    if (picked && mounted.current) {
+    if (picked && isMounted()) {
       setCategory(picked);
       setCategoryChosen(true);
     }
   }
 
-  function handleTaggedListChange(entry: Record<string, string>) {
-    runInAction(() => {
-      for (const [id, coachName] of Object.entries(entry)) {
-        if (sheetCoaches.has(id)) sheetCoaches.delete(id);
-        else sheetCoaches.set(id, coachName);
-      }
-    });
-  }
-
   async function openCoaches() {
     const done = await showModalBottomSheet(navigator, () => (
-      <CoachesPage store={membersStore} chosen={sheetCoaches} onTap={handleTaggedListChange} />
+      <CoachesPage store={store.members} chosen={store.sheetCoaches} onTap={(entry) => store.toggleInSheet(entry)} />
     ));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // "Done" keeps the sheet's choice; any other close drops its edits.
-    if (done) setCoaches(new Map(sheetCoaches));
-    else runInAction(() => sheetCoaches.replace(coaches));
+    if (done) store.keepSheetChoice();
+    else store.dropSheetEdits();
   }
 
   function next() {
@@ -241,7 +199,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       file,
       picturesFile: [...newPictures],
       description: description.text,
-      coaches: coachesUnknown && coaches.size === 0 ? [...(event?.coaches ?? [])] : [...coaches.keys()],
+      coaches: store.coachIds(),
     };
     const built = event
       ? new Event({
@@ -255,7 +213,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
           createdAt: event.createdAt,
         })
       : new Event({ ...values, status: "draft", schedule: [], picture: "", organizationId });
-    void navigator.push(OrganizationCreateEventGuestsInfoScreen.createRoute(built, draft));
+    void navigator.push(OrganizationCreateEventGuestsInfoScreen.createRoute(built, store.draft));
   }
 
   const isHeaderFile = (file: PickedFile) => headerFile === file;

@@ -10,11 +10,11 @@ import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { Phone } from "../../../../models/Phone";
 import { reportError } from "../../../../platform/errors";
-import { useNavigator, useSnackBars } from "../../../../platform/navigation";
+import { useNavigator } from "../../../../platform/navigation";
 import { assetUrl } from "../../../../utils/assetUrl";
 import { phoneNumberValue, type PhoneNumberValue } from "../../../../utils/countries";
 import { NATIONAL_PHONE_MASK } from "../../../../utils/phoneMask";
-import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../../widgets/BusyOverlay";
 import { MaskedTextController } from "../../../../widgets/MaskedTextController";
 import { PhoneNumberTextField } from "../../../../widgets/PhoneNumberTextField";
 import { PrimaryButton } from "../../../../widgets/PrimaryButton";
@@ -23,6 +23,7 @@ import { AccountField, AssetIcon } from "../../../login/AccountField";
 import { AddMemberStore, type NewMemberRole } from "./AddMemberStore";
 import { memberFormProblem } from "./memberFormChecks";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
+import { useRefusalBar } from "../../../../common/useFailureBar";
 
 export const FORM_MESSAGE_MS = 3000;
 
@@ -51,7 +52,7 @@ export function AddMemberForm({
 }) {
   const repo = useRepo();
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const isMounted = useIsMounted();
   const creating = useScreenStore(() => new AddMemberStore(repo, kind.role));
   const [fields] = useState(() => ({
@@ -67,7 +68,7 @@ export function AddMemberForm({
   useEffect(() => () => fields.password.clear(), [fields]);
 
   const showErrorMessage = (message: string) =>
-    snackBars.show({ message, color: AppColors.formErrorRed, durationMs: FORM_MESSAGE_MS });
+    showRefusal(message, { durationMs: FORM_MESSAGE_MS });
 
   const submit = async () => {
     const problem = memberFormProblem({
@@ -169,9 +170,7 @@ export function AddMemberForm({
       <Observer>
         {() =>
           creating.sending.busy ? (
-            <Box data-testid="loader-overlay" sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-              <LoaderIndicator />
-            </Box>
+            <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
           ) : null
         }
       </Observer>

@@ -12,7 +12,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
 import { AppColors } from "../../../../appearance/colors";
 import { BackAppBar } from "../../../../common/BackAppBar";
-import { useFailureBar } from "../../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../../common/useFailureBar";
 import { useRepo } from "../../../../common/useRepo";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { useAccount, useSignedInUser } from "../../../../common/useSignedInUser";
@@ -29,6 +29,7 @@ import { OrganizationProfileFormStore } from "./OrganizationProfileFormStore";
 import { BasicDialog } from "../../../../widgets/BasicDialog";
 import { DatePicker } from "../../../../widgets/DatePicker";
 import { DialogAction } from "../../../../widgets/DialogAction";
+import { BusyOverlay } from "../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../widgets/LoaderIndicator";
 import { MaskedTextController } from "../../../../widgets/MaskedTextController";
 import { hasPicture } from "../../../../widgets/NetworkImage";
@@ -168,6 +169,7 @@ const ProfileForm = observer(function ProfileForm({
 }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const account = useAccount();
   const store = useScreenStore(() => new OrganizationProfileFormStore(repo));
@@ -277,7 +279,7 @@ const ProfileForm = observer(function ProfileForm({
     } catch (error) {
       reportError(error);
       // Every value stays for another try.
-      if (isMounted()) snackBars.show({ message: PROFILE_SAVE_FAILED, color: AppColors.formErrorRed });
+      if (isMounted()) showRefusal(PROFILE_SAVE_FAILED);
       return;
     }
     if (!isMounted()) return;
@@ -387,9 +389,7 @@ const ProfileForm = observer(function ProfileForm({
         {editable && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
       </Box>
       {saving && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay />
       )}
     </Box>
   );

@@ -4,8 +4,7 @@ import { useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { AdmissionTicket, AdmissionTicketType } from "../../../../../data/models/AdmissionTicket";
 import type { Event } from "../../../../../data/models/Event";
-import type { WriteMap } from "../../../../../data/models/WriteMap";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -17,9 +16,11 @@ import { fromCents, readNumber, readWholeNumber, toCents } from "./numberText";
 import { ButtonWidget, CloseAppBar, LabelledRow, SmallNumberField } from "./wizardWidgets";
 import { intermittentDatesToString, localMidnight, type DaysMap } from "./wizardDays";
 import { coloredSpace } from "./WizardStepFrame";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the ticket screen hands back: the ticket to keep, or its removal; nothing leaves the ticket as it was. */
-export type TicketOutcome = { action: "save"; ticket: WriteMap } | { action: "delete" };
+import type { TicketOutcome } from "../../../routes";
+export type { TicketOutcome };
 
 const MAX_PRICE = 1000;
 
@@ -40,7 +41,7 @@ export function AdmissionTicketScreen({ event, ticket }: { event: Event; ticket:
 
 const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticket }: { event: Event; ticket: AdmissionTicket | null }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const editing = ticket !== null;
   const title = useMemo(() => new TextController(ticket?.title ?? ""), [ticket]);
   const description = useMemo(() => new TextController(ticket?.description ?? ""), [ticket]);
@@ -72,7 +73,7 @@ const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticke
   }
 
   function submit(action: 0 | 1 | 2) {
-    const fail = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
+    const fail = (message: string) => showRefusal(message);
     if (title.text === "") return fail("Title should not be empty");
     if (Number.isNaN(readNumber(priceField.text))) return fail("Enter a valid price");
     const validDays = readWholeNumber(validDaysText);

@@ -4,7 +4,7 @@ import { AppColors } from "../../../../../appearance/colors";
 import { AdmissionSection } from "../../../../../data/models/AdmissionSection";
 import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import type { Event } from "../../../../../data/models/Event";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 import { TextController } from "../../../../../widgets/TextController";
 import { TextFieldWidget } from "../../../../../widgets/TextFieldWidget";
@@ -13,6 +13,7 @@ import { priceText, readWholeNumber } from "./numberText";
 import { AddRow, LabelledRow, SmallNumberField, TicketRow } from "./wizardWidgets";
 import { WizardDraft } from "./WizardDraft";
 import { coloredSpace, WizardStepFrame } from "./WizardStepFrame";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** "Free" below half a dollar, else "$ 12.50". */
 export function admissionPriceText(price: number | null): string {
@@ -23,7 +24,7 @@ export function admissionPriceText(price: number | null): string {
 /** Step 3 of the event wizard: the admission section's title, daily quota and tickets. */
 export function CreateEventAdmissionSection({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const draft = useMemo(() => given ?? new WizardDraft(), [given]);
   const section = event.admissionSection;
   const kept = draft.admission;
@@ -60,14 +61,14 @@ export function CreateEventAdmissionSection({ event, draft: given }: { event: Ev
 
   function handleProceed() {
     if (title.text === "" || tickets.length === 0) {
-      snackBars.show({ message: "Add at least one ticket and title", color: AppColors.formErrorRed });
+      showRefusal("Add at least one ticket and title");
       return;
     }
     let quota: number | null = null;
     if (limitedQuota) {
       quota = readWholeNumber(dailyQuotaText);
       if (quota === null || quota < 0) {
-        snackBars.show({ message: "Enter a valid daily quota", color: AppColors.formErrorRed });
+        showRefusal("Enter a valid daily quota");
         return;
       }
     }

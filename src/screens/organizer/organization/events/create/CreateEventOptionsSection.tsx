@@ -9,7 +9,7 @@ import { useIsMounted } from "../../../../../common/useBusy";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
-import { showModalBottomSheet, useNavigator, useSnackBars, type Navigator } from "../../../../../platform/navigation";
+import { showModalBottomSheet, useNavigator, type Navigator } from "../../../../../platform/navigation";
 import { EventStatus } from "../../../../../../contract/EventStatus";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { OptionTicketScreen, OrganizationEventsScreen } from "../../../routes";
@@ -19,6 +19,7 @@ import { SaveEventStore } from "./SaveEventStore";
 import { AddRow, TicketRow } from "./wizardWidgets";
 import { WizardDraft } from "./WizardDraft";
 import { WizardStepFrame } from "./WizardStepFrame";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 type SaveStatus = "draft" | "private" | "published";
 
@@ -71,7 +72,7 @@ function PublishEventSheet({ choices, onChoose }: { choices: { title: string; st
 /** Step 4 of the event wizard: the option tickets, and the save that ends the wizard. */
 export function CreateEventOptionsSection({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const user = useSignedInUser();
   const store = useScreenStore(() => new SaveEventStore(repo));
@@ -103,7 +104,7 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
     const saved = await store.saveEvent(toSave);
     if (saved === undefined) return; // a save was already running
     if (saved !== true) {
-      if (isMounted()) snackBars.show({ message: "The event could not be saved. Please try again.", color: AppColors.formErrorRed });
+      if (isMounted()) showRefusal("The event could not be saved. Please try again.");
       return;
     }
     showSaved(navigator, event.organizationId ?? "", editing);

@@ -5,11 +5,12 @@ import IconButton from "@mui/material/IconButton";
 import { useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { dayAndTimeDateFormat } from "../../../../../appearance/dateFormats";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { WheelPicker, type WheelPickerHandle } from "../../../../../widgets/WheelPicker";
 import { MonthCalendar } from "./MonthCalendar";
 import { localMidnight, sortedDays, type DaysMap } from "./wizardDays";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 export const SLOT_COUNT = 48;
 
@@ -107,7 +108,7 @@ export function TimeSlotWidget({ label, selected, onTap }: { label: string; sele
 /** The days of an event on a month calendar, and its start and end on a wheel of half hours. */
 export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap }: EventDateTimePickerProps) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const [days, setDays] = useState<DaysMap>(() => new Map(datesOfEventMap));
   const [start, setStart] = useState<Date>(() => startDate ?? noonToday());
   const [end, setEnd] = useState<Date>(() => endDate ?? noonToday());
@@ -153,7 +154,7 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
 
   function save() {
     if (end.getTime() < start.getTime()) {
-      snackBars.show({ message: "End date must be after start date", color: AppColors.formErrorRed });
+      showRefusal("End date must be after start date");
       return;
     }
     navigator.pop<DateTimeResult>({ startDate: start, endDate: end, datesOfEventMap: days });

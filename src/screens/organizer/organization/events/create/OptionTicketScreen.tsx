@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { OptionTicket } from "../../../../../data/models/OptionTicket";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { HorizontalSliderWidget } from "../../../../../widgets/HorizontalSliderWidget";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 import { SimpleTextField } from "../../../../../widgets/SimpleTextField";
@@ -14,9 +14,11 @@ import { readPrice } from "./AdmissionTicketScreen";
 import { fromCents, readNumber, roundHalfAway, toCents } from "./numberText";
 import { CloseAppBar } from "./wizardWidgets";
 import { coloredSpace } from "./WizardStepFrame";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the option ticket screen hands back: the ticket to keep, or its removal; nothing leaves it as it was. */
-export type OptionTicketOutcome = { action: "save"; ticket: OptionTicket } | { action: "delete" };
+import type { OptionTicketOutcome } from "../../../routes";
+export type { OptionTicketOutcome };
 
 // The slider reaches 1000; a typed unit price stops at 100.
 const MAX_TYPED_PRICE = 100;
@@ -29,7 +31,7 @@ export function OptionTicketScreen({ ticket }: { ticket: OptionTicket | null }) 
 
 const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket: OptionTicket | null }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const editing = ticket !== null;
   const title = useMemo(() => new TextController(ticket?.title ?? ""), [ticket]);
   const description = useMemo(() => new TextController(ticket?.description ?? ""), [ticket]);
@@ -60,7 +62,7 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
   }
 
   function submit() {
-    const fail = (message: string) => snackBars.show({ message, color: AppColors.formErrorRed });
+    const fail = (message: string) => showRefusal(message);
     if (title.text === "") return fail("Title should not be empty");
     if (Number.isNaN(readNumber(priceField.text))) return fail("Enter a valid price");
     if (!mandatory && Number.isNaN(readNumber(quotaField.text))) return fail("Enter a valid quota");

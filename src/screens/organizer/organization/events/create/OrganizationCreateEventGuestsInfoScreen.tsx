@@ -8,7 +8,7 @@ import Slider from "@mui/material/Slider";
 import { useEffect, useMemo, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import type { Event } from "../../../../../data/models/Event";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
 import { BottomInputDialogWidget } from "../../../../../widgets/BottomInputDialogWidget";
 import { TextController } from "../../../../../widgets/TextController";
 import { CreateEventAdmissionSection } from "../../../routes";
@@ -16,6 +16,7 @@ import { readNumber, roundHalfAway } from "./numberText";
 import { AddRow, SectionTitle } from "./wizardWidgets";
 import { WizardDraft } from "./WizardDraft";
 import { coloredSpace, WizardStepFrame } from "./WizardStepFrame";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 const MIN_AGE = 1;
 const MAX_AGE = 26;
@@ -37,7 +38,7 @@ export function maximumAgeLabel(end: number): string {
 /** Step 2 of the event wizard: who may come, how many are expected, and what they bring. */
 export function OrganizationCreateEventGuestsInfoScreen({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const draft = useMemo(() => given ?? new WizardDraft(), [given]);
   const kept = draft.guests;
   const [gender, setGender] = useState(() => kept?.gender ?? (event.gender ?? "all").toLowerCase());
@@ -92,7 +93,7 @@ export function OrganizationCreateEventGuestsInfoScreen({ event, draft: given }:
 
   function next() {
     if (Number.isNaN(readNumber(guestsText))) {
-      snackBars.show({ message: "Enter a valid number of guests", color: AppColors.formErrorRed });
+      showRefusal("Enter a valid number of guests");
       return;
     }
     if (!nextEnabled) return;

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { useNavigator } from "../../../../../platform/navigation";
-import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { PrimaryButton } from "../../../../../widgets/PrimaryButton";
 
 /** The four steps of the wizard, in order, with the step that follows each. */
@@ -74,9 +74,7 @@ export function WizardStepFrame({
         />
       </Box>
       {loading && (
-        <Box data-testid="wizard-loader" sx={{ position: "absolute", inset: 0, background: AppColors.black12 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="wizard-loader" sx={{ background: AppColors.black12 }} />
       )}
     </Box>
   );

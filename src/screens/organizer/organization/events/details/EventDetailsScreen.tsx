@@ -12,7 +12,7 @@ import { useState, type ReactNode } from "react";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { LoadFailedState } from "../../../../../common/LoadFailedState";
 import { useIsMounted } from "../../../../../common/useBusy";
-import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../../../common/useFailureBar";
 import { useEventCategories, useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
@@ -31,6 +31,7 @@ import type { EventCategoriesStore } from "../../../../../stores/EventCategories
 import { DottedImageSlider } from "../../../../../widgets/DottedImageSlider";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { AppColors, AppColors as kitColors, EventColors } from "../../../../../appearance/colors";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { CoachesPage } from "../../../pickers/CoachesPage";
 import {
@@ -73,6 +74,7 @@ export function statusMenuItem(status: string | null): { label: string; next: st
 export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const repo = useRepo();
   const categories = useEventCategories();
   // The first user of this screen decides: a later profile write does not change whose event it is.
@@ -115,7 +117,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     else await detail.saveCoaches().catch(failed(COACHES_FAILED));
   };
 
-  const message = (text: string) => snackBars.show({ message: text, color: AppColors.formErrorRed });
+  const message = (text: string) => showRefusal(text);
 
   const addActivity = async (name: string) => {
     if (name === "") {
@@ -240,9 +242,7 @@ const DetailBody = observer(function DetailBody({
       />
       {body}
       {(detail.busy || (detail.showLoader && event !== null)) && (
-        <Box data-testid="detail-busy" sx={{ position: "absolute", inset: 0, bgcolor: EventColors.busyVeil }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay data-testid="detail-busy" sx={{ bgcolor: EventColors.busyVeil }} />
       )}
     </Box>
   );

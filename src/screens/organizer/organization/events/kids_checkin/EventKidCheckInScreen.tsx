@@ -9,14 +9,15 @@ import { AppColors } from "../../../../../appearance/colors";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { FailureMessages } from "../../../../../common/FailureMessages";
 import { useBusy } from "../../../../../common/useBusy";
-import { useFailureBar } from "../../../../../common/useFailureBar";
+import { useFailureBar, useRefusalBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
 import type { Event } from "../../../../../data/models/Event";
 import type { Kid } from "../../../../../data/models/Kid";
 import { useSignedInUser } from "../../../../../common/useSignedInUser";
 import { reportError } from "../../../../../platform/errors";
-import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
+import { useNavigator } from "../../../../../platform/navigation";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
 import { RoundedImage } from "../../../../../widgets/profile/RoundedImage";
 import { KidProfileStore } from "../../../kid/KidProfileStore";
@@ -49,7 +50,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   const repo = useRepo();
   const user = useSignedInUser();
   const navigator = useNavigator();
-  const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const { busy, run, isMounted } = useBusy();
   const failed = useFailureBar();
   const [members] = useState(
@@ -83,7 +84,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
   );
 
   const showMessage = (message: string) =>
-    snackBars.show({ message, color: AppColors.formErrorRed, durationMs: MESSAGE_MS });
+    showRefusal(message, { durationMs: MESSAGE_MS });
 
   const write = async (work: () => Promise<void>, failure: string) => {
     try {
@@ -184,9 +185,7 @@ const CheckInBody = observer(function CheckInBody({
         onCheckOut={onCheckOut}
       />
       {busy && (
-        <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.black12 }}>
-          <LoaderIndicator />
-        </Box>
+        <BusyOverlay sx={{ bgcolor: AppColors.black12 }} />
       )}
     </Box>
   );

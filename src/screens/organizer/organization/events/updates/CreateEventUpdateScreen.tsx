@@ -19,7 +19,7 @@ import { useNavigator, useSnackBars } from "../../../../../platform/navigation";
 import type { PickedFile } from "../../../../../repo/repoShapes";
 import { GreySizedBox } from "../../../../../widgets/GreySizedBox";
 import { ImageHolderCoverSize } from "../../../../../widgets/ImageHolderCoverSize";
-import { LoaderIndicator } from "../../../../../widgets/LoaderIndicator";
+import { BusyOverlay } from "../../../../../widgets/BusyOverlay";
 import { SwitchSettingsButton } from "../../../../../widgets/SwitchSettingsButton";
 import { showEventKidsPicker } from "../../../pickers/showEventKidsPicker";
 import { AddPostSection } from "./AddPostSection";
@@ -27,6 +27,7 @@ import { showConfidentialSettingsWidget } from "./ConfidentialSettingsWidget";
 import { CreateEventUpdateStore } from "./CreateEventUpdateStore";
 import { NameList } from "../../../../../widgets/NameList";
 import { useIsMounted } from "../../../../../common/useBusy";
+import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 export const UpdateEditorTexts = {
   noMessage: "Please write update message",
@@ -56,6 +57,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
   );
   const navigator = useNavigator();
   const snackBars = useSnackBars();
+  const showRefusal = useRefusalBar();
   const editing = eventUpdate !== null;
   const [title, setTitle] = useState(eventUpdate?.title ?? "");
   const [message, setMessage] = useState(eventUpdate?.message ?? "");
@@ -72,7 +74,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
   // A new message replaces the one shown: the organizer sees what is wrong now.
   const showError = (text: string) => {
     snackBars.clear();
-    snackBars.show({ message: text, color: AppColors.formErrorRed });
+    showRefusal(text);
   };
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
   const taggedIds = () => store.taggedIds();
@@ -245,9 +247,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
           />
         ))}
         {saving && (
-          <Box sx={{ position: "absolute", inset: 0, bgcolor: AppColors.white }}>
-            <LoaderIndicator />
-          </Box>
+          <BusyOverlay sx={{ bgcolor: AppColors.white }} />
         )}
       </Box>
       <Box sx={{ flexShrink: 0 }}>
