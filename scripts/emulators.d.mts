@@ -4,6 +4,8 @@ export interface EmulatorHosts {
   firestore: string;
   auth: string;
   functions: string;
+  /** where the Firestore triggers are turned off (PUT /triggers/off) and on (PUT /triggers/on) */
+  triggerGate: string;
 }
 export declare const EMULATOR_PROJECT_ID: string;
 export declare function emulatorsMissing(): string | null;

@@ -1,5 +1,6 @@
 // Starts and stops Firebase's emulators for the tests: gcloud's Firestore emulator (Java 17 is
-// enough for it) and firebase-tools' Auth and Functions emulators, offline, on free ports.
+// enough for it) and firebase-tools' Auth and Functions emulators, offline, on free ports, with the
+// Firestore emulator's trigger calls passing through scripts/triggerGate.mjs.
 // `node scripts/emulators.mjs` starts them, prints their hosts and stops them on Ctrl-C.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync, existsSync } from "node:fs";
@@ -7,6 +8,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { startTriggerGate } from "./triggerGate.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -122,22 +124,25 @@ function waitFor(started, text, what, timeoutMs) {
 export async function startEmulators({ functions = true } = {}) {
   const missing = emulatorsMissing();
   if (missing) throw new Error(`The Firebase emulators cannot run on this machine. ${missing}`);
-  const [firestorePort, authPort, functionsPort, hubPort, loggingPort] = await Promise.all(
-    Array.from({ length: 5 }, freePort),
+  const [firestorePort, authPort, functionsPort, hubPort, loggingPort, gatePort] = await Promise.all(
+    Array.from({ length: 6 }, freePort),
   );
   const firestoreHost = `127.0.0.1:${firestorePort}`;
-  // the Firestore emulator calls the Functions emulator for each trigger that the latter registers
+  // the Firestore emulator calls the Functions emulator, through the gate, for each trigger that the latter registers
+  const gate = functions
+    ? await startTriggerGate({
+        port: gatePort,
+        functionsHost: `127.0.0.1:${functionsPort}`,
+        firestoreHost,
+        projectId: EMULATOR_PROJECT_ID,
+      })
+    : null;
   const firestore = startGroup(
     firestoreEmulatorCommand(),
-    [
-      "start",
-      "--host=127.0.0.1",
-      `--port=${firestorePort}`,
-      ...(functions ? [`--functions_emulator=127.0.0.1:${functionsPort}`] : []),
-    ],
+    ["start", "--host=127.0.0.1", `--port=${firestorePort}`, ...(gate ? [`--functions_emulator=${gate.host}`] : [])],
     { env: process.env },
   );
-  const running = [firestore];
+  const running = [firestore, ...(gate ? [gate] : [])];
   const configDir = mkdtempSync(join(tmpdir(), "vorlix-emulators-"));
   const stop = async () => {
     await Promise.all(running.map((r) => r.stop()));
@@ -145,8 +150,15 @@ export async function startEmulators({ functions = true } = {}) {
   };
   try {
     await waitFor(firestore, "Dev App Server is now running", "The Firestore emulator", 60_000);
-    const hosts = { projectId: EMULATOR_PROJECT_ID, firestore: firestoreHost, auth: null, functions: null };
-    if (functions) {
+    const hosts = {
+      projectId: EMULATOR_PROJECT_ID,
+      firestore: firestoreHost,
+      auth: null,
+      functions: null,
+      triggerGate: null,
+    };
+    if (gate) {
+      await gate.register();
       const build = spawnSync(process.execPath, [join(root, "scripts", "build-functions.mjs")], { encoding: "utf8" });
       if (build.status !== 0) throw new Error(`The functions did not build:\n${build.stdout}${build.stderr}`);
       // firebase-tools reads the functions' source folder relative to its config file
@@ -182,6 +194,7 @@ export async function startEmulators({ functions = true } = {}) {
         throw new Error(`A trigger was not registered:\n${tools.output()}`);
       hosts.auth = `127.0.0.1:${authPort}`;
       hosts.functions = `127.0.0.1:${functionsPort}`;
+      hosts.triggerGate = gate.host;
       return { hosts, stop, log: () => tools.output() };
     }
     return { hosts, stop, log: () => firestore.output() };

@@ -52,7 +52,7 @@ beforeAll(async () => {
   const hosts = inject("emulators");
   kit = await startTestCloud({ seed: true });
   readWorld(kit.cloud);
-  fb = await openFirebaseWorld(hosts, kit.cloud);
+  fb = await openFirebaseWorld(hosts, kit.cloud, { triggers: true });
   app = await firebaseClient(fb, hosts);
   await app.auth.authStateReady();
   const [host, port] = hosts.firestore.split(":");

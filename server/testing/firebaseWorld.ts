@@ -20,6 +20,15 @@ export interface EmulatorHosts {
   firestore: string;
   auth: string;
   functions: string;
+  triggerGate: string;
+}
+
+export interface WorldOptions {
+  /**
+   * Whether the Firestore triggers run once the world is filled. They are off while it is emptied
+   * and filled either way: they would write for every deleted and copied document, after the fact.
+   */
+  triggers?: boolean;
 }
 
 export interface FirebaseWorld {
@@ -30,6 +39,13 @@ export interface FirebaseWorld {
   /** The web config a Firebase build of the app uses on these emulators. */
   config: FirebaseConfig;
   close(): Promise<void>;
+}
+
+/** Resolves once no trigger call is running (off) or every earlier write's calls are made (on). */
+async function turnTriggers(hosts: Pick<EmulatorHosts, "triggerGate">, state: "on" | "off"): Promise<void> {
+  const response = await fetch(`http://${hosts.triggerGate}/triggers/${state}`, { method: "PUT" });
+  if (!response.ok)
+    throw new Error(`the triggers were not turned ${state}: ${response.status} ${await response.text()}`);
 }
 
 async function clear(hosts: EmulatorHosts): Promise<void> {
@@ -58,11 +74,20 @@ export async function putRulesInForce(hosts: Pick<EmulatorHosts, "firestore" | "
   }
 }
 
-/** Empties the emulators, puts the rules in force and fills them with the local cloud's documents and accounts. */
-export async function openFirebaseWorld(hosts: EmulatorHosts, cloud: RunningCloud): Promise<FirebaseWorld> {
+/**
+ * Empties the emulators, puts the rules in force and fills them with the local cloud's documents and
+ * accounts; the triggers run afterwards only when `options.triggers` asks for them.
+ */
+export async function openFirebaseWorld(
+  hosts: EmulatorHosts,
+  cloud: RunningCloud,
+  options: WorldOptions = {},
+): Promise<FirebaseWorld> {
   // firebase-admin finds the emulators through these
   process.env.FIRESTORE_EMULATOR_HOST = hosts.firestore;
   process.env.FIREBASE_AUTH_EMULATOR_HOST = hosts.auth;
+  // what an earlier world's triggers still had to do is dropped, not written into this one
+  await turnTriggers(hosts, "off");
   await clear(hosts);
   await putRulesInForce(hosts);
   const app: App = initializeApp({ projectId: hosts.projectId }, `world-${Date.now()}-${Math.random()}`);
@@ -99,6 +124,7 @@ export async function openFirebaseWorld(hosts: EmulatorHosts, cloud: RunningClou
       disabled: cloud.auth.getUser(account.uid)?.disabled === true,
     });
   }
+  if (options.triggers) await turnTriggers(hosts, "on");
 
   return {
     firestore,
