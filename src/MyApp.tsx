@@ -13,7 +13,7 @@ import { NextScreen } from "./common/NextScreen";
 import type { UserBloc } from "./common/UserBloc";
 import { AppRepoToken, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
-import { createIncomingLinks, type IncomingLinks } from "./platform/links";
+import { createIncomingLinks, type IncomingLinks } from "./platform/links/incoming";
 import { AppNavigator, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
