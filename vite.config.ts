@@ -1,6 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { readFile, readdir, writeFile } from "node:fs/promises";
+import path from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants as zlib, gzip } from "node:zlib";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import capacitorConfig from "./capacitor.config.ts";
@@ -66,7 +70,13 @@ export default defineConfig(({ mode }) => {
   const { cloud } = settings;
   if (cloud.kind === "misconfigured") throw new Error(cloud.problem);
   return {
-    plugins: [react(), appLinkSiteFiles(env), contentPolicy(settings), preloadFirstScreenFonts()],
+    plugins: [
+      react(),
+      appLinkSiteFiles(env),
+      contentPolicy(settings),
+      preloadFirstScreenFonts(),
+      precompress(cloud.kind === "local"),
+    ],
     resolve: {
       // RxJS's ES2015 build: native classes, no down-levelling helpers (the target is ES2022 anyway).
       alias: [
@@ -105,6 +115,52 @@ export default defineConfig(({ mode }) => {
     },
   };
 });
+
+// Text files worth compressing; fonts and pictures are compressed formats already.
+const COMPRESSIBLE = /\.(?:html|js|mjs|css|json|svg|txt|xml|webmanifest|map)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text file of a build for the local cloud,
+ * which sends the one a request accepts, so nothing is compressed per request. Firebase Hosting
+ * compresses by itself and the phone apps read their files from disk: their builds go without.
+ */
+function precompress(enabled: boolean): Plugin {
+  let outDir = "";
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  return {
+    name: "vorlix:precompress",
+    apply: "build",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      if (!enabled) return;
+      const files = (await readdir(outDir, { recursive: true, withFileTypes: true }))
+        .filter((entry) => entry.isFile() && COMPRESSIBLE.test(entry.name))
+        .map((entry) => path.join(entry.parentPath, entry.name));
+      await Promise.all(
+        files.map(async (file) => {
+          const source = await readFile(file);
+          const copies: [string, Buffer][] = [
+            [
+              ".br",
+              await br(source, {
+                params: {
+                  [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+                  [zlib.BROTLI_PARAM_SIZE_HINT]: source.length,
+                },
+              }),
+            ],
+            [".gz", await gz(source, { level: zlib.Z_BEST_COMPRESSION })],
+          ];
+          // a copy no smaller than the file is not worth a second name
+          for (const [suffix, bytes] of copies) if (bytes.length < source.length) await writeFile(file + suffix, bytes);
+        }),
+      );
+    },
+  };
+}
 
 /** The files the platform's web site publishes under /.well-known/ so that event links open the phone apps. */
 function appLinkSiteFiles(env: BuildEnv): Plugin {

@@ -8,7 +8,7 @@ import { bin, run } from "./run.mjs";
 
 const KIB = 1024;
 // All JS covers some sixty screens that each load on demand; the first screen is what a cold start pays.
-const BUDGET = { firstScreen: 175 * KIB, all: 550 * KIB };
+const BUDGET = { firstScreen: 160 * KIB, all: 550 * KIB };
 
 const outDir = mkdtempSync(join(tmpdir(), "vorlix-size-"));
 try {

@@ -1,7 +1,7 @@
 import { Organizer } from "./data/models/Organizer";
 import type { User } from "./data/models/User";
 import { currentPlatform } from "./platform/device/info";
-import { parseEventLink } from "./platform/links";
+import { parseEventLink } from "./platform/links/eventLink";
 import { navigatorKey as appNavigatorKey, type NavigatorKey } from "./platform/navigation";
 import { baseWebUrl } from "./platform/settings";
 import type { AppRepo } from "./repo/AppRepo";

@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import { asyncScheduler, observeOn } from "rxjs";
 import { LightAppearance } from "./appearance/Appearance";
 import { AppearanceProvider, useAppearance } from "./appearance/AppearanceProvider";
@@ -14,7 +14,7 @@ import { NextScreen } from "./common/NextScreen";
 import type { UserBloc } from "./common/UserBloc";
 import { AppRepoToken, appServices, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
-import { createIncomingLinks, type IncomingLinks } from "./platform/links";
+import { createIncomingLinks, type IncomingLinks } from "./platform/links/incoming";
 import { AppNavigator, installScreens, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
@@ -22,7 +22,6 @@ import { LoginScreen } from "./screens/login/LoginScreen";
 import { LoginScreen as LoginRoute } from "./screens/login/routes";
 import { screenLoaders } from "./screens/screenLoaders";
 import { SplashScreen } from "./screens/splash/SplashScreen";
-import { UpdateAppScreen } from "./screens/update_app_screen/UpdateAppScreen";
 
 export const APP_TITLE = "VORLIX ORGANIZER";
 /** The delayed second sign-in check of a cold start. */
@@ -186,7 +185,7 @@ function HomeView({ userBloc }: { userBloc: UserBloc }) {
 
   switch (state) {
     case LoginState.updateApp:
-      return <UpdateAppScreen />;
+      return <UpdateApp />;
     case LoginState.login:
       return <LoginScreen />;
     case LoginState.home:
@@ -194,4 +193,24 @@ function HomeView({ userBloc }: { userBloc: UserBloc }) {
     default:
       return <SplashScreen />;
   }
+}
+
+const loadUpdateScreen = () => import("./screens/update_app_screen/UpdateAppScreen");
+
+/** The forced update, which few starts show: its screen loads when asked for, over the splash. */
+function UpdateApp() {
+  const [loaded, setLoaded] = useState<{ screen: ComponentType } | { failed: unknown } | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadUpdateScreen().then(
+      (module) => live && setLoaded({ screen: module.UpdateAppScreen }),
+      (error: unknown) => live && setLoaded({ failed: error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (loaded === null) return <SplashScreen />;
+  if ("failed" in loaded) throw loaded.failed;
+  return <loaded.screen />;
 }

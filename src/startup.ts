@@ -9,6 +9,9 @@ import { initErrorReporting } from "./platform/errors";
 import { bindPushChannel, type LocalPushSource } from "./platform/push";
 import { settings } from "./platform/settings";
 
+/** The longest the root view's first draw waits for the start-up check; a slower one draws the splash first. */
+export const FIRST_DRAW_WAIT_MS = 1000;
+
 export interface StartOptions {
   /** Where the root view is drawn; the page's #root by default. */
   container?: Element;
@@ -24,7 +27,7 @@ function localPushOf(cloud: Cloud): LocalPushSource | undefined {
 /**
  * The app's entry: brings the back end up, builds the account object (and so
  * the service registry), starts the first sign-in check on a later turn and
- * hands the root view to the error-reporting client.
+ * draws the root view once that check has decided (or FIRST_DRAW_WAIT_MS on), with error reports started.
  */
 export async function main(options: StartOptions = {}): Promise<void> {
   // A failure here ends start-up: no view is shown and reporting does not start.
@@ -33,14 +36,18 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await bindPushChannel({ localPush: localPushOf(cloud) });
 
   const userBloc = Injector().userBloc;
-
-  setTimeout(() => {
-    void Injector().appBloc.loadSettings();
-    void userBloc.loadLoggedInUser();
-  }, 0);
-
   const container = options.container ?? document.getElementById("root");
   if (!container) throw new Error("No #root element to draw the app in");
+
+  const decided = new Promise<void>((resolve) => {
+    setTimeout(() => {
+      void Injector().appBloc.loadSettings();
+      void userBloc.loadLoggedInUser().finally(resolve);
+    }, 0);
+  });
   void initErrorReporting({ dsn: settings.sentryDsn });
+  // The page shows its own copy of the splash meanwhile: drawn once the check has decided, the root
+  // view's first draw is the screen it chose, instead of the splash and then that screen.
+  await Promise.race([decided, new Promise((resolve) => setTimeout(resolve, FIRST_DRAW_WAIT_MS))]);
   createRoot(container).render(createElement(MyApp));
 }

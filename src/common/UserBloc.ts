@@ -7,10 +7,10 @@ import { FirestoreBloc } from "./Bloc";
 import { LoginState } from "./LoginState";
 import { neverSignedIn } from "./socialSignIn";
 import type { AccountContext, UserBlocServices } from "./user/AccountContext";
-import { accountErrorMessage, createFreelancerAccount, createOrganizerAccount } from "./user/accountCreation";
+import { accountErrorMessage } from "./user/accountErrors";
 import { subscribeForNotifications } from "./user/deviceRegistration";
 import { signInWithEmail } from "./user/emailSignIn";
-import { writeFreelancerInterests, writeFreelancerProfile, type FreelancerInterests, type FreelancerProfile } from "./user/profileWrites";
+import type { FreelancerInterests, FreelancerProfile } from "./user/profileWrites";
 import { checkSignedInUser } from "./user/signInCheck";
 import { UserSession } from "./user/UserSession";
 import { isUpdateRequired } from "./user/versionCheck";
@@ -80,18 +80,27 @@ export class UserBloc extends FirestoreBloc {
     return signInWithEmail(this.context, email, password);
   }
 
-  createFreelancerAccount(firstName: string, lastName: string, email: string, password: string): Promise<ActionResponse<User>> {
+  // Signing up and profile writes load their steps when first used: the first screen goes without them.
+
+  async createFreelancerAccount(
+    firstName: string,
+    lastName: string,
+    email: string,
+    password: string,
+  ): Promise<ActionResponse<User>> {
+    const { createFreelancerAccount } = await import("./user/accountCreation");
     return createFreelancerAccount(this.context, { firstName, lastName, email, password });
   }
 
   /** The data of a success is the new organization's id. */
-  createOrganizerAccount(
+  async createOrganizerAccount(
     organizationName: string,
     firstName: string,
     lastName: string,
     email: string,
     password: string,
   ): Promise<ActionResponse<string>> {
+    const { createOrganizerAccount } = await import("./user/accountCreation");
     return createOrganizerAccount(this.context, organizationName, { firstName, lastName, email, password });
   }
 
@@ -107,11 +116,13 @@ export class UserBloc extends FirestoreBloc {
     return this.session.auth.sendPasswordResetEmail(email);
   }
 
-  updateFreelancerProfile(profile: FreelancerProfile, picture: PickedFile | null = null): Promise<void> {
+  async updateFreelancerProfile(profile: FreelancerProfile, picture: PickedFile | null = null): Promise<void> {
+    const { writeFreelancerProfile } = await import("./user/profileWrites");
     return writeFreelancerProfile(this.context, profile, picture);
   }
 
-  updateFreelancerInterests(interests: FreelancerInterests): Promise<void> {
+  async updateFreelancerInterests(interests: FreelancerInterests): Promise<void> {
+    const { writeFreelancerInterests } = await import("./user/profileWrites");
     return writeFreelancerInterests(this.context, interests);
   }
 

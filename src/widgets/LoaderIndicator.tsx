@@ -1,5 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { AppColors } from "../appearance/colors";
+import { Spinner } from "./Spinner";
 
 const SIZE = 40;
 
@@ -16,8 +16,7 @@ export function LoaderIndicator() {
         flex: 1,
       }}
     >
-      {/* MUI's thickness is in units of its 44-wide view box: this draws a stroke 4 wide. */}
-      <CircularProgress size={SIZE} thickness={(4 * 44) / SIZE} sx={{ color: AppColors.loaderOrange }} />
+      <Spinner size={SIZE} stroke={4} color={AppColors.loaderOrange} />
     </div>
   );
 }

@@ -6,7 +6,10 @@ import { ActionResponse } from "../../repo/ApiResponse";
 import { LoginState } from "../LoginState";
 import type { AccountContext } from "./AccountContext";
 import { registerNewDevice } from "./deviceRegistration";
+import { accountErrorMessage } from "./accountErrors";
 import { errorName } from "./errorName";
+
+export { accountErrorMessage };
 
 export interface NewAccount {
   firstName: string;
@@ -140,16 +143,6 @@ export async function abandonSignUp({ session }: AccountContext): Promise<void> 
     console.log("sign-out after a failed sign-up failed:", errorName(error));
   }
   session.emit(LoginState.login);
-}
-
-/** The account service's own text (for example, an e-mail already in use), or a general one. */
-export function accountErrorMessage(error: unknown): string {
-  if (error instanceof CloudError) {
-    console.log(error.code);
-    return error.message;
-  }
-  console.log("account creation failed:", errorName(error));
-  return "Something went wrong, try again later";
 }
 
 function recordOf({ firstName, lastName, email }: NewAccount) {

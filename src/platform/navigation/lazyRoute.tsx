@@ -1,5 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useState, type ReactNode } from "react";
+import { Spinner } from "../../widgets/Spinner";
 import { dialogRoute, pageRoute, sheetRoute } from "./routes";
 import type { PageRoute } from "./types";
 import "./AppNavigator.css";
@@ -48,7 +48,7 @@ function Loaded<M>({ module, render }: { module: Tracked<M>; render: (m: M) => R
 function RouteLoading() {
   return (
     <div className="route-loader">
-      <CircularProgress aria-label="Loading" />
+      <Spinner label="Loading" />
     </div>
   );
 }
