@@ -19,7 +19,8 @@ export type Who =
   | "otherFreelancer"
   | "newcomer"
   | "latecomer"
-  | "unapprovedOrganizer";
+  | "unapprovedOrganizer"
+  | "disabledOrganizer";
 /** One step of a case, through the app's own cloud port of either back end. */
 export type Run = (firestore: Firestore) => Promise<unknown>;
 
@@ -42,6 +43,14 @@ export const CREDIT_KID = "creditKid";
 export const RIVAL_SIBLING = "rivalSibling";
 /** An event of the demo organization that runs today and tomorrow, with the member kid admitted. */
 export const CHECK_IN_EVENT = "checkInToday";
+/**
+ * Kid ids with no "Kids" document: one the demo organization lists as a member, one admitted to
+ * one of its events, one of the freelancer's requests, and one that nothing names.
+ */
+export const GONE_MEMBER_KID = "goneMemberKid";
+export const GONE_ADMITTED_KID = "goneAdmittedKid";
+export const GONE_REQUEST_KID = "goneRequestKid";
+export const NO_SUCH_KID = "noSuchKid";
 /** An event stored before the bounds, with a description longer than they take. */
 export const OVERLONG_EVENT = "overlongDescription";
 const HOUR = 60 * 60 * 1000;
@@ -157,6 +166,25 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
     status: "active",
   });
   db.set("Events", DRAFT_EVENT, { name: "Draft", status: "draft", organizationId: ids.org });
+  // An organizer of the demo organization whom the owner turned off. The account itself stays on,
+  // as on Firebase a token issued before the disable stays good for up to an hour: what their
+  // "Users" document says must refuse them on its own.
+  uid.disabledOrganizer = account("disabled.organizer@example.test", {
+    role: "organizer",
+    organizationId: ids.org,
+    accountApproved: true,
+    status: "disable",
+  });
+  kit.cloud.auth.setDisabled(uid.disabledOrganizer, false);
+  db.set(
+    "OrganizationMembers",
+    ids.org,
+    {
+      kids: [...(members.kids as string[]), GONE_MEMBER_KID],
+      organizers: [...((members.organizers as string[] | undefined) ?? []), uid.disabledOrganizer],
+    },
+    { merge: true },
+  );
 
   const kidOf = (parentId: string) => ({ firstName: "K", parentId, dob: Timestamp.now(), createdAt: Timestamp.now() });
   const parent = { firstName: "P", lastName: "Q", role: "parent", createdAt: Timestamp.now() };
@@ -190,6 +218,12 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
       parentId: ids.memberParent,
     });
   };
+  db.set("EventsUpdates", "updateForTheCoach", {
+    eventId: ids.event,
+    organizationId: ids.org,
+    title: "T",
+    message: "m",
+  });
   db.set("Events", DOOMED_EVENT, { name: "Doomed", status: "draft", organizationId: ids.org });
   hanging(DOOMED_EVENT);
   db.set("EventAnalytics", DOOMED_EVENT, { eventId: DOOMED_EVENT, totalKidsAttending: 3 });
@@ -211,6 +245,18 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
     kidId: ids.memberKid,
     parentId: ids.memberParent,
   });
+  db.set("EventAdmissions", `${CHECK_IN_EVENT}_${GONE_ADMITTED_KID}`, {
+    eventId: CHECK_IN_EVENT,
+    organizationId: ids.org,
+    kidId: GONE_ADMITTED_KID,
+    parentId: ids.memberParent,
+  });
+  db.set("ServiceRequest", "requestOfGoneKid", {
+    freelancerId: uid.freelancer,
+    parentId: ids.requestParent,
+    kidId: GONE_REQUEST_KID,
+    status: "pending",
+  });
   db.set("Events", OVERLONG_EVENT, {
     name: "Old",
     status: "draft",
@@ -231,6 +277,7 @@ export const SIGN_IN_EMAILS: Array<[Who, string]> = [
   ["newcomer", "newcomer@example.test"],
   ["latecomer", "latecomer@example.test"],
   ["unapprovedOrganizer", "unapproved.organizer@example.test"],
+  ["disabledOrganizer", "disabled.organizer@example.test"],
 ];
 
 // small steps the cases are built from; reads fail when they find nothing, so an allowed read shows data
@@ -239,6 +286,13 @@ const get =
   async (firestore) => {
     const snapshot = await firestore.collection(collection).doc(id()).get();
     if (!snapshot.exists) throw new Error(`${collection}/${id()} was expected to exist`);
+  };
+/** A read that must answer "not there", so an allowed read of a missing document shows its absence. */
+const absent =
+  (collection: string, id: () => string): Run =>
+  async (firestore) => {
+    const snapshot = await firestore.collection(collection).doc(id()).get();
+    if (snapshot.exists) throw new Error(`${collection}/${id()} was expected to be missing`);
   };
 const query =
   (collection: string, where: Array<[string, "==" | "array-contains", () => string]>): Run =>
@@ -749,6 +803,113 @@ export const cases: Case[] = [
     "allow",
     merge("Users", () => uid.newcomer!, newUser()),
   ),
+  // a member the owner turned off reads and writes nothing of the organization, their own profile included
+  ...(
+    [
+      ["reads their own document", "Users", "deny", get("Users", () => uid.disabledOrganizer!)],
+      [
+        "changes their own name",
+        "Users",
+        "deny",
+        update(
+          "Users",
+          () => uid.disabledOrganizer!,
+          () => ({ firstName: "Back" }),
+        ),
+        () => ["Users", uid.disabledOrganizer!],
+      ],
+      [
+        "turns themselves back on",
+        "Users",
+        "deny",
+        update(
+          "Users",
+          () => uid.disabledOrganizer!,
+          () => ({ status: "active" }),
+        ),
+        () => ["Users", uid.disabledOrganizer!],
+      ],
+      ["reads a colleague", "Users", "deny", get("Users", () => uid.coach!)],
+      ["reads the organization", "Organizations", "deny", get("Organizations", () => ids.org)],
+      ["reads the organization's members", "OrganizationMembers", "deny", get("OrganizationMembers", () => ids.org)],
+      ["reads the organization's event", "Events", "deny", get("Events", () => ids.event)],
+      ["lists the organization's events", "Events", "deny", query("Events", [["organizationId", "==", () => ids.org]])],
+      ["reads an event that does not exist", "Events", "deny", absent("Events", () => "noSuchEvent")],
+      [
+        "creates an event",
+        "Events",
+        "deny",
+        merge(
+          "Events",
+          () => "eventOfTheDisabled",
+          () => ({ name: "Mine", status: "draft", organizationId: ids.org }),
+        ),
+        () => ["Events", "eventOfTheDisabled"],
+      ],
+      [
+        "renames the organization's event",
+        "Events",
+        "deny",
+        update(
+          "Events",
+          () => ids.event,
+          () => ({ name: "Renamed" }),
+        ),
+        () => ["Events", ids.event],
+      ],
+      ["deletes a draft event", "Events", "deny", remove("Events", () => DRAFT_EVENT), () => ["Events", DRAFT_EVENT]],
+      [
+        "lists an event's updates",
+        "EventsUpdates",
+        "deny",
+        query("EventsUpdates", [["eventId", "==", () => ids.event]]),
+      ],
+      [
+        "deletes an event update",
+        "EventsUpdates",
+        "deny",
+        remove("EventsUpdates", () => ids.update),
+        () => ["EventsUpdates", ids.update],
+      ],
+      [
+        "deletes an event update that is already gone",
+        "EventsUpdates",
+        "deny",
+        remove("EventsUpdates", () => "goneUpdate"),
+      ],
+      [
+        "lists an event's admissions",
+        "EventAdmissions",
+        "deny",
+        query("EventAdmissions", [["eventId", "==", () => ids.admissionEvent]]),
+      ],
+      [
+        "checks in the admitted kid",
+        "CheckInfo",
+        "deny",
+        checkIn(() => ({})),
+        () => ["CheckInfo", checkInfoId(CHECK_IN_EVENT, ids.memberKid, today())],
+      ],
+      [
+        "deletes a news post",
+        "PublicNews",
+        "deny",
+        remove("PublicNews", () => ids.news),
+        () => ["PublicNews", ids.news],
+      ],
+      ["reads a kid of the organization", "Kids", "deny", get("Kids", () => ids.memberKid)],
+      ["reads a missing kid the organization lists", "Kids", "deny", absent("Kids", () => GONE_MEMBER_KID)],
+      [
+        "files an issue",
+        "Complaints",
+        "deny",
+        add("Complaints", () => ({ userId: uid.disabledOrganizer!, subject: "s", description: "d" })),
+      ],
+      // what anyone may read before sign-in stays open
+      ["reads the event categories", "lists", "allow", get("lists", () => "event_categories")],
+    ] satisfies Array<[string, string, Expect, Run, (() => [string, string])?]>
+  ).map(([what, collection, expected, run, target]) => c("disabledOrganizer", collection, what, expected, run, target)),
+
   // between the owner's "Users" document and the organization's, another account tries to claim it
   c(
     "latecomer",
@@ -1352,6 +1513,21 @@ export const cases: Case[] = [
     "allow",
     remove("EventsUpdates", () => ids.update),
   ),
+  c(
+    "coach",
+    "EventsUpdates",
+    "deletes an update of the organization's event",
+    "allow",
+    remove("EventsUpdates", () => "updateForTheCoach"),
+  ),
+  // deleting what is already gone changes nothing and shows nothing
+  c(
+    "coach",
+    "EventsUpdates",
+    "deletes an update that is already gone",
+    "allow",
+    remove("EventsUpdates", () => ids.update),
+  ),
 
   // EventAdmissions
   c(
@@ -1705,6 +1881,56 @@ export const cases: Case[] = [
     ),
     () => ["Kids", ids.memberKid],
   ),
+
+  // what a kid's id tells: a missing kid reads as missing only to those who would read it if it
+  // were there, and to anyone else answers as a kid they may not read
+  c(
+    "coach",
+    "Kids",
+    "reads a missing kid the organization lists as a member",
+    "allow",
+    absent("Kids", () => GONE_MEMBER_KID),
+  ),
+  c(
+    "coach",
+    "Kids",
+    "reads a missing kid admitted to one of the organization's events",
+    "allow",
+    absent("Kids", () => GONE_ADMITTED_KID),
+  ),
+  c(
+    "freelancer",
+    "Kids",
+    "reads the missing kid of their request",
+    "allow",
+    absent("Kids", () => GONE_REQUEST_KID),
+  ),
+  ...(
+    [
+      ["coach", () => RIVAL_KID, [NO_SUCH_KID, GONE_REQUEST_KID]],
+      ["rival", () => ids.memberKid, [NO_SUCH_KID, GONE_MEMBER_KID, GONE_ADMITTED_KID]],
+      ["freelancer", () => RIVAL_KID, [NO_SUCH_KID, GONE_MEMBER_KID]],
+      [
+        "otherFreelancer",
+        () => String(kit.cloud.admin.get("ServiceRequest", ids.request)?.kidId),
+        [NO_SUCH_KID, GONE_REQUEST_KID],
+      ],
+      ["admin", () => ids.memberKid, [NO_SUCH_KID, GONE_MEMBER_KID]],
+      ["newcomer", () => ids.memberKid, [NO_SUCH_KID]],
+      ["anonymous", () => ids.memberKid, [NO_SUCH_KID]],
+    ] satisfies Array<[Who, () => string, string[]]>
+  ).flatMap(([who, unreadable, missing]) => [
+    c(who, "Kids", "reads a kid they may not read", "deny", get("Kids", unreadable)),
+    ...missing.map((kidId) =>
+      c(
+        who,
+        "Kids",
+        `reads the missing kid ${kidId}`,
+        "deny",
+        absent("Kids", () => kidId),
+      ),
+    ),
+  ]),
 
   // the freelancer's own documents
   c(

@@ -1,8 +1,11 @@
 // Answers the app sees, from the local cloud and from the Firestore emulator with firestore.rules,
-// for what the shared access table cannot say from one signed-in user: a member the owner has just
-// turned off, who on Firebase still holds a valid token, and a delete of what is already gone.
+// for what the shared access table cannot say from one signed-in user: a member the owner turns
+// off during the run, whose local session ends while on Firebase their token stays valid.
 import { initializeTestEnvironment, type RulesTestEnvironment } from "@firebase/rules-unit-testing";
+import type { Firestore as SdkFirestore } from "firebase/firestore";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Firestore } from "../../contract/cloudTypes";
+import { FirebaseFirestore } from "../../src/platform/cloud/firebase/firestore";
 import { Collection } from "../../contract/collections";
 import type { LocalCloud } from "../../src/platform/cloud/local/index";
 import { CALLER_EMAILS, readWorld, world } from "../functions/callableTable";
@@ -13,7 +16,9 @@ let kit: TestCloud;
 let fb: FirebaseWorld;
 let env: RulesTestEnvironment;
 let localMember: LocalCloud;
-let localCoach: LocalCloud;
+
+// the rules-testing contexts hand out the SDK's compat instance, which the modular calls accept
+const asPort = (sdk: unknown): Firestore => new FirebaseFirestore(sdk as SdkFirestore);
 
 const outcome = (promise: Promise<unknown>) =>
   promise.then(
@@ -29,7 +34,6 @@ beforeAll(async () => {
   const [host, port] = hosts.firestore.split(":");
   env = await initializeTestEnvironment({ projectId: hosts.projectId, firestore: { host, port: Number(port) } });
   localMember = await kit.signIn(CALLER_EMAILS.organizer);
-  localCoach = await kit.signIn(CALLER_EMAILS.coach);
   // the owner turns the organizer off on both
   const owner = await kit.signIn(CALLER_EMAILS.owner);
   await owner.firestore.collection(Collection.Users).doc(world.uid.organizer).update({ status: "disable" });
@@ -46,46 +50,19 @@ afterAll(async () => {
   await kit?.close();
 });
 
-describe("answers alike on both back ends", () => {
-  it.each([
+describe("a member turned off during the run, on both back ends", () => {
+  const onFirebase = () => asPort(env.authenticatedContext(world.uid.organizer).firestore());
+  it.each<[string, (firestore: Firestore) => Promise<unknown>]>([
+    ["reads their own profile", (f) => f.collection(Collection.Users).doc(world.uid.organizer).get()],
+    ["reads the organization's event", (f) => f.collection(Collection.Events).doc(world.event).get()],
+    ["reads an event that does not exist", (f) => f.collection(Collection.Events).doc("noSuchEvent").get()],
     [
-      "a member turned off reads their own profile",
-      "refused",
-      () => localMember.firestore.collection(Collection.Users).doc(world.uid.organizer).get(),
-      () =>
-        env
-          .authenticatedContext(world.uid.organizer)
-          .firestore()
-          .collection(Collection.Users)
-          .doc(world.uid.organizer)
-          .get(),
+      "deletes an event update that is already gone",
+      (f) => f.collection(Collection.EventsUpdates).doc("gone").delete(),
     ],
-    [
-      "a coach deletes an event update that is already gone",
-      "allowed",
-      () => localCoach.firestore.collection(Collection.EventsUpdates).doc("gone-update").delete(),
-      () =>
-        env
-          .authenticatedContext(world.uid.coach)
-          .firestore()
-          .collection(Collection.EventsUpdates)
-          .doc("gone-update")
-          .delete(),
-    ],
-    [
-      "a coach deletes the organization's event update",
-      "allowed",
-      () => localCoach.firestore.collection(Collection.EventsUpdates).doc(world.update).delete(),
-      () =>
-        env
-          .authenticatedContext(world.uid.coach)
-          .firestore()
-          .collection(Collection.EventsUpdates)
-          .doc(world.update)
-          .delete(),
-    ],
-  ])("%s: %s", async (_what, expected, onLocal, onFirebase) => {
-    expect(await outcome(onLocal())).toBe(expected);
-    expect(await outcome(onFirebase())).toBe(expected);
+    ["deletes a news post", (f) => f.collection(Collection.PublicNews).doc(world.news).delete()],
+  ])("is refused when it %s", async (_what, step) => {
+    expect(await outcome(step(localMember.firestore))).toBe("refused");
+    expect(await outcome(step(onFirebase()))).toBe("refused");
   });
 });

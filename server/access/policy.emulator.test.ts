@@ -9,6 +9,7 @@ import { FirebaseFirestore } from "../../src/platform/cloud/firebase/firestore";
 import type { DocData, Firestore } from "../../contract/cloudTypes";
 import { buryDeletedEvents } from "../../functions/src/tombstoneBackfill";
 import { Collection } from "../../contract/collections";
+import { HANGING_OFF_EVENTS, namedEventId } from "./eventTombstones";
 import { startTestCloud, type TestCloud } from "../testing/cloudTestKit";
 import { openFirebaseWorld, type FirebaseWorld } from "../testing/firebaseWorld";
 import { cases, OLD_EVENT, setUpAccessWorld, SIGN_IN_EMAILS, uid, type Who } from "./accessTable";
@@ -33,14 +34,27 @@ beforeAll(async () => {
   kit = await startTestCloud({ seed: true });
   await setUpAccessWorld(kit);
   world = await openFirebaseWorld(hosts, kit.cloud);
-  // the backfill leaves the organization of each deleted event that the local cloud keeps
+  // the backfill leaves the organization of each deleted event that the local cloud keeps; the
+  // ids counted are those this world's records name, since clearing the emulator fires the delete
+  // trigger for an earlier file's events, whose tombstones may land after the clear
+  const admin = kit.cloud.admin;
+  const ours = new Set([
+    ...admin.query(Collection.EventTombstones).map((doc) => doc.id),
+    ...HANGING_OFF_EVENTS.flatMap((collection) =>
+      admin.query(collection).map((doc) => namedEventId(collection, doc.id, doc.data.eventId)),
+    ),
+  ]);
   const tombstones = async () => {
     const snapshot = await world.firestore.collection(Collection.EventTombstones).get();
-    return new Map(snapshot.docs.map((doc) => [doc.id, doc.get("organizationId") as unknown]));
+    return new Map(
+      snapshot.docs.filter((doc) => ours.has(doc.id)).map((doc) => [doc.id, doc.get("organizationId") as unknown]),
+    );
   };
   const kept = await tombstones();
   expect(kept.get(OLD_EVENT)).toBe(kit.cloud.admin.get("Users", uid.owner!)?.organizationId);
-  await Promise.all([...kept.keys()].map((id) => world.firestore.collection(Collection.EventTombstones).doc(id).delete()));
+  await Promise.all(
+    [...kept.keys()].map((id) => world.firestore.collection(Collection.EventTombstones).doc(id).delete()),
+  );
   await buryDeletedEvents(world.firestore, new Date());
   expect(await tombstones()).toEqual(kept);
   clients.set("anonymous", port(env.unauthenticatedContext().firestore()));

@@ -8,10 +8,8 @@ import type { DocData } from "../../contract/cloudTypes";
 import {
   account,
   cases,
-  CHECK_IN_EVENT,
   DOOMED_EVENT,
   ids,
-  RIVAL_KID,
   setUpAccessWorld,
   SIGN_IN_EMAILS,
   uid,
@@ -214,43 +212,5 @@ describe("a field name longer than Firestore takes", () => {
     await expect(coach.update({ ["n".repeat(2000)]: "x" })).rejects.toMatchObject({ code: "invalid-argument" });
     expect(kit.cloud.admin.get("Users", uid.coach!)).toEqual(before);
     await expect(coach.update({ ["n".repeat(1500)]: "x" })).resolves.not.toThrow();
-  });
-});
-
-describe("a kid's id", () => {
-  const answer = (who: Who, kidId: string) =>
-    apps
-      .get(who)!
-      .firestore.collection("Kids")
-      .doc(kidId)
-      .get()
-      .then(
-        (snapshot) => ({ exists: snapshot.exists }),
-        (error: { code?: string; message?: string }) => ({ code: error.code, message: error.message }),
-      );
-
-  // an existing kid each caller may not read, beside one that was never stored
-  const strangers: Array<[Who, () => string]> = [
-    ["rival", () => ids.memberKid],
-    ["freelancer", () => RIVAL_KID],
-    ["otherFreelancer", () => String(kit.cloud.admin.get("ServiceRequest", ids.request)?.kidId)],
-    ["admin", () => ids.memberKid],
-    ["newcomer", () => ids.memberKid],
-  ];
-  it.each(strangers)("tells %s nothing: an unreadable kid and a missing one answer alike", async (who, kidId) => {
-    const unreadable = await answer(who, kidId());
-    expect(unreadable).toEqual({ code: "permission-denied", message: DENIED });
-    expect(await answer(who, "noSuchKid")).toEqual(unreadable);
-  });
-
-  it("reads as missing to the organization that admitted it, once its document is gone", async () => {
-    kit.cloud.admin.set("EventAdmissions", `${CHECK_IN_EVENT}_goneKid`, {
-      eventId: CHECK_IN_EVENT,
-      organizationId: ids.org,
-      kidId: "goneKid",
-      parentId: ids.memberParent,
-    });
-    expect(await answer("coach", "goneKid")).toEqual({ exists: false });
-    expect(await answer("rival", "goneKid")).toEqual({ code: "permission-denied", message: DENIED });
   });
 });
