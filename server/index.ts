@@ -71,6 +71,8 @@ export interface RunningCloud {
   auth: AdminAuth;
   push: PushSender;
   remoteConfig: { set(key: string, value: string): void };
+  /** Live listeners open on every socket, for tests and figures. */
+  readonly listenerCount: number;
   demoAccounts: DemoAccount[];
   /**
    * With dev tools on: the token the /dev endpoints take (header "X-Dev-Token"), besides an
@@ -152,7 +154,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       // handleUpgrade does not announce the socket: it counts as alive from here on
       alive.add(ws);
       ws.on("pong", () => alive.add(ws));
-      hub.accept(ws);
+      hub.accept(ws, req.socket.remoteAddress ?? "unknown");
     });
   });
   const heartbeat = setInterval(() => {
@@ -191,6 +193,9 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
     auth,
     push,
     remoteConfig: { set: (key, value) => config.set(key, value) },
+    get listenerCount() {
+      return hub.listenerCount;
+    },
     demoAccounts,
     devToken,
     close() {
