@@ -7,7 +7,8 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError } from "../../contract/cloudTypes";
-import { DEFAULT_HASHING_LIMITS, GateFull, HashGate, WindowCounter, type HashingLimits } from "./attemptGate";
+import { WindowCounter } from "../limits/WindowCounter";
+import { DEFAULT_HASHING_LIMITS, GateFull, HashGate, type HashingLimits } from "./attemptGate";
 
 export interface UserRecord {
   uid: string;

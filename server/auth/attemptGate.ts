@@ -4,50 +4,6 @@
 // never stands in front of a colleague's sign-in from the same address. When as many accounts wait
 // as may, a newcomer with fewer attempts against it takes the place of the one with the most.
 
-/** Attempts within a sliding window, per key; keys whose window has passed are dropped. */
-export class WindowCounter {
-  private readonly entries = new Map<string, number[]>();
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  count(key: string): number {
-    return this.recent(key).length;
-  }
-
-  add(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.entries.set(key, list);
-    if (this.entries.size > 100_000) this.sweep();
-  }
-
-  /** Takes back the latest entry (an attempt counted ahead that turned out not to count). */
-  removeOne(key: string): void {
-    const list = this.recent(key);
-    list.pop();
-    if (list.length === 0) this.entries.delete(key);
-    else this.entries.set(key, list);
-  }
-
-  clear(key: string): void {
-    this.entries.delete(key);
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.entries.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.entries.delete(key);
-    return list;
-  }
-
-  private sweep(): void {
-    for (const key of [...this.entries.keys()]) this.recent(key);
-  }
-}
-
 export interface HashingLimits {
   /** Hashes one address may have running at once. */
   perAddress: number;
