@@ -9,10 +9,12 @@ import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
 import type { AdminDb, DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
-import { decodeQuerySpec, matchesQuery } from "../db/query";
+import { decodeQuerySpec } from "../db/query";
 import { dataEqual } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
-import { CollectionListeners, indexOf } from "./CollectionListeners";
+import { indexOf } from "./CollectionListeners";
+import { bindDevice } from "./deviceBinding";
+import { ListenerIndex } from "./ListenerIndex";
 import {
   DEFAULT_LISTENER_LIMITS,
   ListenerBudget,
@@ -21,7 +23,8 @@ import {
   type ListenerLimits,
 } from "./ListenerBudget";
 import type { Connection, DocListener, Listener, QueryListener } from "./listeners";
-import { deltaOf, evaluateQuery, type QueryResult } from "./queryResults";
+import { fanOutQueries } from "./queryFanOut";
+import { evaluateQuery } from "./queryResults";
 
 export { DEFAULT_LISTENER_LIMITS, type ListenerLimits } from "./ListenerBudget";
 
@@ -34,9 +37,7 @@ function errorMessage(error: unknown): { code: string; message: string } {
 const holderOf = (conn: Connection): Holder => ({ uid: conn.uid, address: conn.address });
 
 export class ListenerHub {
-  private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, CollectionListeners>();
-  private nextSeq = 0;
+  private readonly index = new ListenerIndex();
   private readonly connections = new Set<Connection>();
   private readonly detach: Array<() => void> = [];
   private readonly budget: ListenerBudget;
@@ -216,20 +217,15 @@ export class ListenerHub {
     this.bindDevice(conn);
   }
 
-  /**
-   * Pushes for the announced device reach the socket only while it is signed in as the user the
-   * device is registered to; until then (or again after) it only waits.
-   */
   private bindDevice(conn: Connection): void {
-    conn.detachPush?.();
-    conn.detachPush = null;
-    const token = conn.deviceToken;
-    if (token === null || conn.uid === null || !this.connections.has(conn)) return;
-    if (this.push.owner(token)?.uid !== conn.uid) return;
-    conn.detachPush = this.push.attach(token, {
-      uid: () => conn.uid,
-      deliver: (payload, tapped) => this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
-    });
+    if (!this.connections.has(conn)) {
+      conn.detachPush?.();
+      conn.detachPush = null;
+      return;
+    }
+    bindDevice(this.push, conn, (payload, tapped) =>
+      this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
+    );
   }
 
   private checkListener(listener: Listener): void {
@@ -281,10 +277,7 @@ export class ListenerHub {
     const { collection, id } = checkPath(msg.collection, msg.id);
     const listener: DocListener = { kind: "doc", conn, lid, collection, id };
     this.addListener(conn, listener);
-    const key = `${collection}/${id}`;
-    let set = this.docListeners.get(key);
-    if (!set) this.docListeners.set(key, (set = new Set()));
-    set.add(listener);
+    this.index.add(listener);
     this.sendDoc(listener, this.db.peek(collection, id));
   }
 
@@ -305,14 +298,12 @@ export class ListenerHub {
       spec,
       key,
       index: indexOf(spec),
-      seq: this.nextSeq++,
+      seq: this.index.nextOrder(),
       ids: new Set(),
       last: null,
     };
     this.addListener(conn, listener);
-    let set = this.queryListeners.get(collection);
-    if (!set) this.queryListeners.set(collection, (set = new CollectionListeners()));
-    set.add(listener);
+    this.index.add(listener);
     const result = evaluateQuery(this.db, collection, spec);
     listener.last = result;
     listener.ids = new Set(result.ids);
@@ -320,16 +311,7 @@ export class ListenerHub {
   }
 
   private unregister(listener: Listener): void {
-    if (listener.kind === "doc") {
-      const key = `${listener.collection}/${listener.id}`;
-      const set = this.docListeners.get(key);
-      set?.delete(listener);
-      if (set?.size === 0) this.docListeners.delete(key);
-    } else {
-      const set = this.queryListeners.get(listener.collection);
-      set?.delete(listener);
-      if (set?.size === 0) this.queryListeners.delete(listener.collection);
-    }
+    this.index.delete(listener);
   }
 
   private sendDoc(listener: DocListener, data: DocData | undefined): void {
@@ -338,15 +320,10 @@ export class ListenerHub {
     this.send(listener.conn, message);
   }
 
-  /**
-   * Within one write, listeners of the same query and user share the access check, the
-   * evaluation and the message body; only the listener's id differs.
-   */
   private onWrite(change: DocChange): void {
-    const key = `${change.collection}/${change.id}`;
-    const docSet = this.docListeners.get(key);
-    if (docSet && !dataEqual(change.before, change.after)) {
-      for (const listener of [...docSet]) {
+    const docListeners = this.index.docListeners(change);
+    if (docListeners.length > 0 && !dataEqual(change.before, change.after)) {
+      for (const listener of docListeners) {
         try {
           this.checkListener(listener);
           this.sendDoc(listener, change.after);
@@ -355,45 +332,11 @@ export class ListenerHub {
         }
       }
     }
-    const querySet = this.queryListeners.get(change.collection);
-    if (!querySet) return;
-    const results = new Map<string, QueryResult>();
-    const access = new Map<string, unknown>();
-    const bodies = new Map<QueryResult, Map<QueryResult | null, string | null>>();
-    for (const listener of querySet.candidates(change)) {
-      const affected =
-        listener.ids.has(change.id) ||
-        (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
-      if (!affected) continue;
-      const accessKey = `${listener.conn.uid ?? ""}\u0000${listener.key}`;
-      if (!access.has(accessKey)) {
-        try {
-          this.checkListener(listener);
-          access.set(accessKey, null);
-        } catch (error) {
-          access.set(accessKey, error);
-        }
-      }
-      const refused = access.get(accessKey);
-      if (refused !== null) {
-        this.fail(listener, refused);
-        continue;
-      }
-      let result = results.get(listener.key);
-      if (!result) {
-        result = evaluateQuery(this.db, listener.collection, listener.spec);
-        results.set(listener.key, result);
-      }
-      let byLast = bodies.get(result);
-      if (!byLast) bodies.set(result, (byLast = new Map()));
-      let body = byLast.get(listener.last);
-      if (body === undefined) {
-        body = deltaOf(listener.last, result);
-        byLast.set(listener.last, body);
-      }
-      listener.last = result;
-      listener.ids = result.idSet;
-      if (body !== null) this.sendText(listener.conn, `{"t":"query","lid":${JSON.stringify(listener.lid)},${body}}`);
-    }
+    fanOutQueries(this.index.queryListeners(change), change, {
+      db: this.db,
+      check: (listener) => this.checkListener(listener),
+      fail: (listener, error) => this.fail(listener, error),
+      send: (conn, text) => this.sendText(conn, text),
+    });
   }
 }
