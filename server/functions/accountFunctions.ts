@@ -26,7 +26,7 @@ function createMember(role: MemberRole): Callable {
   return async (ctx: CallContext, data) => {
     const organizationId = requireDocId(data, "organizationId");
     await requireOrganizer(ctx, organizationId, { ownerOnly: role === "organizer" });
-    ctx.takeAccountCreation?.(organizationId);
+    await ctx.takeAccountCreation?.(organizationId);
     const firstName = requireText(data, "firstName", 100);
     const lastName = requireText(data, "lastName", 100);
     const email = requireText(data, "email", 320);
