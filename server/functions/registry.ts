@@ -50,7 +50,7 @@ export interface CallContext {
   now: () => Date;
   /**
    * Counts an account the caller creates for the organization and refuses it ("resource-exhausted")
-   * past the host's share; a host that keeps no counts (Cloud Functions, so far) leaves it out.
+   * past the host's share; a host that keeps no counts leaves it out.
    */
   takeAccountCreation?: (organizationId: string) => void | Promise<void>;
 }

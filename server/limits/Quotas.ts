@@ -26,6 +26,9 @@ export const DEFAULT_QUOTA_LIMITS: QuotaLimits = {
 
 const exhausted = (message: string) => new CloudError("resource-exhausted", message);
 
+export const TOO_MANY_ACCOUNTS = "Too many new accounts. Try again later.";
+export const TOO_MANY_ORGANIZATION_ACCOUNTS = "Too many new accounts for this organization. Try again later.";
+
 export class Quotas {
   private readonly limits: QuotaLimits;
   private readonly documents: WindowCounter;
@@ -57,10 +60,10 @@ export class Quotas {
     const callerKey = `caller:${caller}`;
     const organizationKey = `organization:${organizationId}`;
     if (this.accounts.count(callerKey) >= this.limits.accountsPerCaller) {
-      throw exhausted("Too many new accounts. Try again later.");
+      throw exhausted(TOO_MANY_ACCOUNTS);
     }
     if (this.accounts.count(organizationKey) >= this.limits.accountsPerOrganization) {
-      throw exhausted("Too many new accounts for this organization. Try again later.");
+      throw exhausted(TOO_MANY_ORGANIZATION_ACCOUNTS);
     }
     this.accounts.add(callerKey);
     this.accounts.add(organizationKey);
