@@ -34,6 +34,8 @@ export const Collection = {
   OrganizationKids: "OrganizationKids",
   FreelancerClients: "FreelancerClients",
   FreelancerKids: "FreelancerKids",
+  /** Cloud Functions' count of the accounts made through the callables, per caller and per organization. Closed to clients. */
+  AccountCreations: "AccountCreations",
 } as const;
 
 export type CollectionName = (typeof Collection)[keyof typeof Collection];

@@ -15,6 +15,7 @@ import { buildRegistry, type Callable } from "./functions/index";
 import { createHandler } from "./http/handler";
 import { DEFAULT_LINK_ORIGINS, LinkStore } from "./links/LinkStore";
 import { LocalPushSender, type PushSender } from "./push/PushSender";
+import { Quotas, type QuotaLimits } from "./limits/Quotas";
 import { ListenerHub, type ListenerLimits } from "./realtime/ListenerHub";
 import { seedAll, type DemoAccount } from "./seed/index";
 import { seedTodayAttendance } from "./seed/attendanceSeed";
@@ -61,6 +62,8 @@ export interface StartOptions {
   heartbeatMs?: number;
   /** Limits of sessions, sign-in, sign-up, reset mails and hashing; the defaults suit a real server. */
   authLimits?: AuthLimits;
+  /** How fast one user may write documents and create accounts; the defaults suit a real server. */
+  quotas?: Partial<QuotaLimits>;
 }
 
 export interface RunningCloud {
@@ -71,6 +74,8 @@ export interface RunningCloud {
   auth: AdminAuth;
   push: PushSender;
   remoteConfig: { set(key: string, value: string): void };
+  /** Live listeners open on every socket, for tests and figures. */
+  readonly listenerCount: number;
   demoAccounts: DemoAccount[];
   /**
    * With dev tools on: the token the /dev endpoints take (header "X-Dev-Token"), besides an
@@ -135,6 +140,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       devToken,
       uploadTypes: opts.uploadTypes ?? "pictures",
       quiet: opts.quiet ?? false,
+      quotas: new Quotas(opts.quotas ?? {}, () => now().getTime()),
     }),
   );
   server.requestTimeout = 60_000;
@@ -152,7 +158,7 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
       // handleUpgrade does not announce the socket: it counts as alive from here on
       alive.add(ws);
       ws.on("pong", () => alive.add(ws));
-      hub.accept(ws);
+      hub.accept(ws, req.socket.remoteAddress ?? "unknown");
     });
   });
   const heartbeat = setInterval(() => {
@@ -191,6 +197,9 @@ export async function startCloud(opts: StartOptions = {}): Promise<RunningCloud>
     auth,
     push,
     remoteConfig: { set: (key, value) => config.set(key, value) },
+    get listenerCount() {
+      return hub.listenerCount;
+    },
     demoAccounts,
     devToken,
     close() {

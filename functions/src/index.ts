@@ -17,12 +17,14 @@ import { accessGrants, INDEXED_COLLECTIONS } from "../../server/functions/access
 import { buildRegistry } from "../../server/functions/index";
 import { HttpsError, type Callable } from "../../server/functions/registry";
 import { accountStateAfter, tombstoneAfter } from "../../server/functions/triggers";
+import { accountQuota } from "./accountQuota";
 import { firebaseHost, fromAdminData, toAdminData } from "./firebaseHost";
 
 initializeApp();
 const db = getFirestore();
 const auth = getAuth();
 const host = firebaseHost(db, auth, () => getMessaging());
+const takeAccount = accountQuota(db);
 
 const FUNCTIONS_CODES: readonly string[] = [
   "cancelled",
@@ -73,7 +75,13 @@ function callable(name: string, fn: Callable): CallableFunction<unknown, Promise
       throw new FunctionsHttpsError("invalid-argument", "The function's data must be a map.");
     }
     try {
-      return (await fn({ uid, ...host, now: () => new Date() }, (data ?? {}) as Record<string, unknown>)) ?? null;
+      const ctx = {
+        uid,
+        ...host,
+        now: () => new Date(),
+        takeAccountCreation: (organizationId: string) => takeAccount(uid, organizationId),
+      };
+      return (await fn(ctx, (data ?? {}) as Record<string, unknown>)) ?? null;
     } catch (error) {
       if (error instanceof HttpsError) {
         const code = (FUNCTIONS_CODES.includes(error.code) ? error.code : "internal") as FunctionsErrorCode;

@@ -1,58 +1,18 @@
 // Bounds on password hashing, the costly part of sign-in and sign-up: one hash at a time per
 // account, a few at a time per address, and the attempts waiting at one address served account by
 // account, the account with the fewest attempts counted against it first, so a burst of guesses
-// never stands in front of a colleague's sign-in from the same address.
-
-/** Attempts within a sliding window, per key; keys whose window has passed are dropped. */
-export class WindowCounter {
-  private readonly entries = new Map<string, number[]>();
-
-  constructor(
-    private readonly windowMs: number,
-    private readonly now: () => number,
-  ) {}
-
-  count(key: string): number {
-    return this.recent(key).length;
-  }
-
-  add(key: string): void {
-    const list = this.recent(key);
-    list.push(this.now());
-    this.entries.set(key, list);
-    if (this.entries.size > 100_000) this.sweep();
-  }
-
-  /** Takes back the latest entry (an attempt counted ahead that turned out not to count). */
-  removeOne(key: string): void {
-    const list = this.recent(key);
-    list.pop();
-    if (list.length === 0) this.entries.delete(key);
-    else this.entries.set(key, list);
-  }
-
-  clear(key: string): void {
-    this.entries.delete(key);
-  }
-
-  private recent(key: string): number[] {
-    const since = this.now() - this.windowMs;
-    const list = (this.entries.get(key) ?? []).filter((at) => at > since);
-    if (list.length === 0) this.entries.delete(key);
-    return list;
-  }
-
-  private sweep(): void {
-    for (const key of [...this.entries.keys()]) this.recent(key);
-  }
-}
+// never stands in front of a colleague's sign-in from the same address. When as many accounts wait
+// as may, a newcomer with fewer attempts against it takes the place of the one with the most.
 
 export interface HashingLimits {
   /** Hashes one address may have running at once. */
   perAddress: number;
   /** The same, while the address is over its failure limit: its flood is slowed down. */
   slowedPerAddress: number;
-  /** Accounts that may wait at one address; an attempt for one more is refused at once. */
+  /**
+   * Accounts that may wait at one address; an attempt for one more is refused at once, unless it
+   * has fewer attempts against it than a waiting account, whose waiting attempts are then refused.
+   */
   waitingAccountsPerAddress: number;
 }
 
@@ -66,7 +26,12 @@ interface AddressQueue {
   running: number;
   /** Accounts with waiting attempts, in the order they get their next turn. */
   order: string[];
-  waiting: Map<string, Array<() => void>>;
+  waiting: Map<string, Waiter[]>;
+}
+
+interface Waiter {
+  resolve(): void;
+  reject(error: GateFull): void;
 }
 
 /** Thrown by `acquire` when the address already has as many accounts waiting as it may. */
@@ -93,14 +58,18 @@ export class HashGate {
       this.start(queue, account);
     } else {
       if (!queue.waiting.has(account) && queue.waiting.size >= this.limits.waitingAccountsPerAddress) {
-        this.dropIfIdle(address, queue);
-        throw new GateFull();
+        const heaviest = this.heaviestWaiting(queue);
+        if (heaviest === null || this.weight(heaviest) <= this.weight(account)) {
+          this.dropIfIdle(address, queue);
+          throw new GateFull();
+        }
+        this.evict(address, queue, heaviest);
       }
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
         const list = queue.waiting.get(account);
-        if (list) list.push(resolve);
+        if (list) list.push({ resolve, reject });
         else {
-          queue.waiting.set(account, [resolve]);
+          queue.waiting.set(account, [{ resolve, reject }]);
           queue.order.push(account);
           const at = this.waitingAt.get(account) ?? new Set<string>();
           at.add(address);
@@ -169,18 +138,43 @@ export class HashGate {
       if (index < 0) break;
       const [account] = queue.order.splice(index, 1);
       const list = queue.waiting.get(account)!;
-      const resolve = list.shift()!;
+      const waiter = list.shift()!;
       if (list.length > 0) queue.order.push(account);
-      else {
-        queue.waiting.delete(account);
-        const at = this.waitingAt.get(account);
-        at?.delete(address);
-        if (at?.size === 0) this.waitingAt.delete(account);
-      }
+      else this.stopWaiting(address, queue, account);
       this.start(queue, account);
-      resolve();
+      waiter.resolve();
     }
     this.dropIfIdle(address, queue);
+  }
+
+  /** The waiting account with the most attempts against it; among equals the one that came last. */
+  private heaviestWaiting(queue: AddressQueue): string | null {
+    let found: string | null = null;
+    let most = -Infinity;
+    for (const account of queue.waiting.keys()) {
+      const weight = this.weight(account);
+      if (weight >= most) {
+        most = weight;
+        found = account;
+      }
+    }
+    return found;
+  }
+
+  /** Refuses every attempt the account has waiting at the address. */
+  private evict(address: string, queue: AddressQueue, account: string): void {
+    const list = queue.waiting.get(account) ?? [];
+    const at = queue.order.indexOf(account);
+    if (at >= 0) queue.order.splice(at, 1);
+    this.stopWaiting(address, queue, account);
+    for (const waiter of list) waiter.reject(new GateFull());
+  }
+
+  private stopWaiting(address: string, queue: AddressQueue, account: string): void {
+    queue.waiting.delete(account);
+    const at = this.waitingAt.get(account);
+    at?.delete(address);
+    if (at?.size === 0) this.waitingAt.delete(account);
   }
 
   private dropIfIdle(address: string, queue: AddressQueue): void {

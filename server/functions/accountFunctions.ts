@@ -33,6 +33,8 @@ function createMember(role: MemberRole): Callable {
     const email = requireEmail(data);
     const password = requirePassword(data);
     const phoneNumber = readPhone(data);
+    // counted once the caller's rights and the input are checked
+    await ctx.takeAccountCreation?.(organizationId);
     const account = await ctx.accounts.createUser({ email, password, displayName: `${firstName} ${lastName}` });
     try {
       const user: DocData = {

@@ -48,6 +48,11 @@ export interface CallContext {
   accounts: FunctionAccounts;
   push: FunctionPush;
   now: () => Date;
+  /**
+   * Counts an account the caller creates for the organization and refuses it ("resource-exhausted")
+   * past the host's share; a host that keeps no counts leaves it out.
+   */
+  takeAccountCreation?: (organizationId: string) => void | Promise<void>;
 }
 
 export type Callable = (ctx: CallContext, data: Record<string, unknown>) => unknown | Promise<unknown>;

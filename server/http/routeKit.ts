@@ -7,6 +7,7 @@ import type { AdminAuth, UserRecord } from "../auth/AdminAuth";
 import type { RemoteConfigStore } from "../config/RemoteConfigStore";
 import { MAX_DOC_BYTES, type AdminDb } from "../db/AdminDb";
 import type { Callable } from "../functions/registry";
+import type { Quotas } from "../limits/Quotas";
 import type { LinkStore } from "../links/LinkStore";
 import type { LocalPushSender } from "../push/PushSender";
 import type { ObjectStore } from "../storage/ObjectStore";
@@ -32,6 +33,8 @@ export interface HandlerDeps {
   /** What an upload may hold: the app's picture types (judged by their bytes), or anything (store mechanics tests). */
   uploadTypes: "pictures" | "any";
   quiet: boolean;
+  /** How fast one user may write documents and create accounts. */
+  quotas: Quotas;
 }
 
 export type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;

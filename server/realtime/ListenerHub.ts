@@ -1,131 +1,32 @@
 // Live listeners over the one WebSocket of each client. A listener gets the current state when it
 // starts and again after every write that changes what it sees; writes reach it through the
-// store's write hook, whoever made them.
+// store's write hook, whoever made them. A query listener's first message holds every document;
+// later ones hold the result's ids in order and only the documents that changed.
 import type { WebSocket } from "ws";
 import { CloudError, type DocData } from "../../contract/cloudTypes";
-import { encodeData, encodeValue, type Wire } from "../../contract/wire";
+import { encodeData, encodeValue } from "../../contract/wire";
 import { checkAccess, type AccessPolicy } from "../access/policy";
 import type { AdminAuth } from "../auth/AdminAuth";
-import { equalityKey, type AdminDb, type DocChange } from "../db/AdminDb";
+import type { AdminDb, DocChange } from "../db/AdminDb";
 import { checkPath, checkSegment } from "../db/paths";
-import { decodeQuerySpec, matchesQuery, type QuerySpec } from "../db/query";
-import { dataEqual, fieldValue } from "../db/values";
+import { decodeQuerySpec } from "../db/query";
+import { dataEqual } from "../db/values";
 import { isValidDeviceToken, type LocalPushSender } from "../push/PushSender";
+import { indexOf } from "./CollectionListeners";
+import { bindDevice } from "./deviceBinding";
+import { ListenerIndex } from "./ListenerIndex";
+import {
+  DEFAULT_LISTENER_LIMITS,
+  ListenerBudget,
+  sameHolder,
+  type Holder,
+  type ListenerLimits,
+} from "./ListenerBudget";
+import type { Connection, DocListener, Listener, QueryListener } from "./listeners";
+import { fanOutQueries } from "./queryFanOut";
+import { evaluateQuery } from "./queryResults";
 
-interface DocListener {
-  kind: "doc";
-  conn: Connection;
-  lid: string;
-  collection: string;
-  id: string;
-}
-
-interface QueryListener {
-  kind: "query";
-  conn: Connection;
-  lid: string;
-  collection: string;
-  spec: QuerySpec;
-  /** Equal for listeners with the same query, which then share one evaluation per write. */
-  key: string;
-  /** The equality filter it is indexed by (field and value key), or null: then every write to the collection is checked. */
-  index: { field: string; key: string } | null;
-  /** Order of registration, so a write reaches its listeners in the order they started. */
-  seq: number;
-  ids: Set<string>;
-  json: string;
-}
-
-/**
- * The query listeners of one collection, each filed under one of its equality filters, so a
- * write looks only at the listeners whose filter its document's old or new state can match.
- */
-class CollectionListeners {
-  private readonly byField = new Map<string, Map<string, Set<QueryListener>>>();
-  private readonly unindexed = new Set<QueryListener>();
-  size = 0;
-
-  add(listener: QueryListener): void {
-    this.size++;
-    const { index } = listener;
-    if (!index) {
-      this.unindexed.add(listener);
-      return;
-    }
-    let byKey = this.byField.get(index.field);
-    if (!byKey) this.byField.set(index.field, (byKey = new Map()));
-    let set = byKey.get(index.key);
-    if (!set) byKey.set(index.key, (set = new Set()));
-    set.add(listener);
-  }
-
-  delete(listener: QueryListener): void {
-    const { index } = listener;
-    if (!index) {
-      if (this.unindexed.delete(listener)) this.size--;
-      return;
-    }
-    const byKey = this.byField.get(index.field);
-    const set = byKey?.get(index.key);
-    if (!byKey || !set?.delete(listener)) return;
-    this.size--;
-    if (set.size === 0) byKey.delete(index.key);
-    if (byKey.size === 0) this.byField.delete(index.field);
-  }
-
-  /** Every listener the change can concern: a document in its result matched its filter before the write. */
-  candidates(change: DocChange): QueryListener[] {
-    const found = new Set<QueryListener>(this.unindexed);
-    for (const [field, byKey] of this.byField) {
-      for (const state of [change.before, change.after]) {
-        const key = state === undefined ? null : equalityKey(fieldValue(state, field));
-        const set = key === null ? undefined : byKey.get(key);
-        if (set) for (const listener of set) found.add(listener);
-      }
-    }
-    return [...found].sort((a, b) => a.seq - b.seq);
-  }
-}
-
-type Listener = DocListener | QueryListener;
-
-interface QueryResult {
-  json: string;
-  ids: string[];
-}
-
-interface Connection {
-  socket: WebSocket;
-  uid: string | null;
-  /** The session the socket is signed in with: its token, checked again as time passes, and its id. */
-  token: string | null;
-  sessionId: string | null;
-  listeners: Map<string, Listener>;
-  /** The device token the socket announced; it gets pushes only while signed in as its owner. */
-  deviceToken: string | null;
-  detachPush: (() => void) | null;
-}
-
-export interface ListenerLimits {
-  /** Per socket with a session. */
-  perSocket: number;
-  /** Per socket without a session: only the public reads, so a handful is plenty. */
-  perAnonymousSocket: number;
-  /** Per user, over all their sockets. */
-  perUser: number;
-  /** Over every socket without a session. */
-  anonymous: number;
-  /** Over the whole server. */
-  total: number;
-}
-
-export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
-  perSocket: 500,
-  perAnonymousSocket: 20,
-  perUser: 2000,
-  anonymous: 2000,
-  total: 50_000,
-};
+export { DEFAULT_LISTENER_LIMITS, type ListenerLimits } from "./ListenerBudget";
 
 function errorMessage(error: unknown): { code: string; message: string } {
   if (error instanceof CloudError) return { code: error.code, message: error.message };
@@ -133,13 +34,13 @@ function errorMessage(error: unknown): { code: string; message: string } {
   return { code: "internal", message: "Internal error." };
 }
 
+const holderOf = (conn: Connection): Holder => ({ uid: conn.uid, address: conn.address });
+
 export class ListenerHub {
-  private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly queryListeners = new Map<string, CollectionListeners>();
-  private nextSeq = 0;
+  private readonly index = new ListenerIndex();
   private readonly connections = new Set<Connection>();
   private readonly detach: Array<() => void> = [];
-  private readonly limits: ListenerLimits;
+  private readonly budget: ListenerBudget;
 
   constructor(
     private readonly db: AdminDb,
@@ -148,7 +49,7 @@ export class ListenerHub {
     private readonly policy: AccessPolicy,
     limits: Partial<ListenerLimits> = {},
   ) {
-    this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };
+    this.budget = new ListenerBudget({ ...DEFAULT_LISTENER_LIMITS, ...limits });
     this.detach.push(db.onWrite((change) => this.onWrite(change)));
     this.detach.push(
       auth.onSessionsRevoked((uid) => {
@@ -182,9 +83,11 @@ export class ListenerHub {
     return n;
   }
 
-  accept(socket: WebSocket): void {
+  /** The socket's peer address, whose share counts the listeners it opens without a session. */
+  accept(socket: WebSocket, address: string): void {
     const conn: Connection = {
       socket,
+      address,
       uid: null,
       token: null,
       sessionId: null,
@@ -194,7 +97,8 @@ export class ListenerHub {
     };
     this.connections.add(conn);
     socket.on("message", (raw, isBinary) => {
-      if (isBinary) return this.send(conn, { t: "error", lid: null, code: "invalid-argument", message: "Text frames only." });
+      if (isBinary)
+        return this.send(conn, { t: "error", lid: null, code: "invalid-argument", message: "Text frames only." });
       this.onMessage(conn, raw.toString());
     });
     socket.on("close", () => this.drop(conn));
@@ -211,6 +115,7 @@ export class ListenerHub {
 
   private drop(conn: Connection): void {
     if (!this.connections.delete(conn)) return;
+    this.budget.give(holderOf(conn), conn.listeners.size);
     for (const listener of conn.listeners.values()) this.unregister(listener);
     conn.listeners.clear();
     conn.detachPush?.();
@@ -219,8 +124,12 @@ export class ListenerHub {
 
   /** False when the socket is no longer open. */
   private send(conn: Connection, message: Record<string, unknown>): boolean {
+    return this.sendText(conn, JSON.stringify(message));
+  }
+
+  private sendText(conn: Connection, text: string): boolean {
     if (conn.socket.readyState !== conn.socket.OPEN) return false;
-    conn.socket.send(JSON.stringify(message));
+    conn.socket.send(text);
     return true;
   }
 
@@ -247,10 +156,7 @@ export class ListenerHub {
           return this.listenQuery(conn, this.needLid(lid), msg);
         case "unlisten": {
           const listener = lid ? conn.listeners.get(lid) : undefined;
-          if (listener) {
-            conn.listeners.delete(listener.lid);
-            this.unregister(listener);
-          }
+          if (listener) this.remove(listener);
           return;
         }
         default:
@@ -277,17 +183,30 @@ export class ListenerHub {
     this.send(conn, { t: "auth", uid: conn.uid });
   }
 
-  /** A new identity: listeners it may no longer see end with an error, and the device follows it. */
+  /**
+   * A new identity: listeners it may not see end with an error, and the device follows it. For
+   * another holder the listeners count anew, in the order they started, and those past its share
+   * end with "resource-exhausted".
+   */
   private setIdentity(conn: Connection, uid: string | null, token: string | null): void {
+    const before = holderOf(conn);
     conn.uid = uid;
     conn.token = token;
     conn.sessionId = token === null ? null : this.auth.sessionId(token);
+    const after = holderOf(conn);
+    const recount = !sameHolder(before, after);
+    if (recount) this.budget.give(before, conn.listeners.size);
+    let kept = 0;
     for (const listener of [...conn.listeners.values()]) {
       try {
         this.checkListener(listener);
+        if (recount) this.budget.take(after, kept);
       } catch (error) {
-        this.fail(listener, error);
+        if (!recount) this.budget.give(after);
+        this.end(listener, error);
+        continue;
       }
+      kept++;
     }
     this.bindDevice(conn);
   }
@@ -298,62 +217,59 @@ export class ListenerHub {
     this.bindDevice(conn);
   }
 
-  /**
-   * Pushes for the announced device reach the socket only while it is signed in as the user the
-   * device is registered to; until then (or again after) it only waits.
-   */
   private bindDevice(conn: Connection): void {
-    conn.detachPush?.();
-    conn.detachPush = null;
-    const token = conn.deviceToken;
-    if (token === null || conn.uid === null || !this.connections.has(conn)) return;
-    if (this.push.owner(token)?.uid !== conn.uid) return;
-    conn.detachPush = this.push.attach(token, {
-      uid: () => conn.uid,
-      deliver: (payload, tapped) => this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
-    });
+    if (!this.connections.has(conn)) {
+      conn.detachPush?.();
+      conn.detachPush = null;
+      return;
+    }
+    bindDevice(this.push, conn, (payload, tapped) =>
+      this.send(conn, { t: "push", payload, ...(tapped ? { tapped: true } : {}) }),
+    );
   }
 
   private checkListener(listener: Listener): void {
     if (listener.kind === "doc") {
-      checkAccess(this.policy, listener.conn.uid, "get", listener.collection, listener.id, this.db.peek(listener.collection, listener.id));
+      checkAccess(
+        this.policy,
+        listener.conn.uid,
+        "get",
+        listener.collection,
+        listener.id,
+        this.db.peek(listener.collection, listener.id),
+      );
     } else {
-      checkAccess(this.policy, listener.conn.uid, "list", listener.collection, null, undefined, { query: listener.spec });
+      checkAccess(this.policy, listener.conn.uid, "list", listener.collection, null, undefined, {
+        query: listener.spec,
+      });
     }
   }
 
+  /** A counted listener ends with an error. */
   private fail(listener: Listener, error: unknown): void {
+    this.budget.give(holderOf(listener.conn));
+    this.end(listener, error);
+  }
+
+  /** Closes the listener and says why; the caller settles its count. */
+  private end(listener: Listener, error: unknown): void {
     listener.conn.listeners.delete(listener.lid);
     this.unregister(listener);
     this.send(listener.conn, { t: "error", lid: listener.lid, ...errorMessage(error) });
   }
 
-  /** Listeners open on the sockets of one user, or on every socket without a session (uid null). */
-  private countFor(uid: string | null): number {
-    let n = 0;
-    for (const conn of this.connections) if (conn.uid === uid) n += conn.listeners.size;
-    return n;
-  }
-
-  private checkLimits(conn: Connection): void {
-    const { limits } = this;
-    const exhausted = (message: string) => new CloudError("resource-exhausted", message);
-    const perSocket = conn.uid === null ? limits.perAnonymousSocket : limits.perSocket;
-    if (conn.listeners.size >= perSocket) throw exhausted(`At most ${perSocket} listeners per connection.`);
-    if (conn.uid === null && this.countFor(null) >= limits.anonymous) {
-      throw exhausted("Too many listeners without a session. Sign in, or try again later.");
-    }
-    if (conn.uid !== null && this.countFor(conn.uid) >= limits.perUser) {
-      throw exhausted(`At most ${limits.perUser} listeners per user.`);
-    }
-    if (this.listenerCount >= limits.total) throw exhausted("The server has too many listeners open. Try again later.");
+  private remove(listener: Listener): void {
+    listener.conn.listeners.delete(listener.lid);
+    this.budget.give(holderOf(listener.conn));
+    this.unregister(listener);
   }
 
   private addListener(conn: Connection, listener: Listener): void {
-    if (conn.listeners.has(listener.lid)) throw new CloudError("already-exists", "A listener with this id is already open.");
+    if (conn.listeners.has(listener.lid))
+      throw new CloudError("already-exists", "A listener with this id is already open.");
     // access first: a refused listener says so, whatever the counts
     this.checkListener(listener);
-    this.checkLimits(conn);
+    this.budget.take(holderOf(conn), conn.listeners.size);
     conn.listeners.set(listener.lid, listener);
   }
 
@@ -361,10 +277,7 @@ export class ListenerHub {
     const { collection, id } = checkPath(msg.collection, msg.id);
     const listener: DocListener = { kind: "doc", conn, lid, collection, id };
     this.addListener(conn, listener);
-    const key = `${collection}/${id}`;
-    let set = this.docListeners.get(key);
-    if (!set) this.docListeners.set(key, (set = new Set()));
-    set.add(listener);
+    this.index.add(listener);
     this.sendDoc(listener, this.db.peek(collection, id));
   }
 
@@ -385,28 +298,20 @@ export class ListenerHub {
       spec,
       key,
       index: indexOf(spec),
-      seq: this.nextSeq++,
+      seq: this.index.nextOrder(),
       ids: new Set(),
-      json: "",
+      last: null,
     };
     this.addListener(conn, listener);
-    let set = this.queryListeners.get(collection);
-    if (!set) this.queryListeners.set(collection, (set = new CollectionListeners()));
-    set.add(listener);
-    this.refreshQuery(listener, true);
+    this.index.add(listener);
+    const result = evaluateQuery(this.db, collection, spec);
+    listener.last = result;
+    listener.ids = new Set(result.ids);
+    this.sendText(conn, `{"t":"query","lid":${JSON.stringify(lid)},"docs":${result.json}}`);
   }
 
   private unregister(listener: Listener): void {
-    if (listener.kind === "doc") {
-      const key = `${listener.collection}/${listener.id}`;
-      const set = this.docListeners.get(key);
-      set?.delete(listener);
-      if (set?.size === 0) this.docListeners.delete(key);
-    } else {
-      const set = this.queryListeners.get(listener.collection);
-      set?.delete(listener);
-      if (set?.size === 0) this.queryListeners.delete(listener.collection);
-    }
+    this.index.delete(listener);
   }
 
   private sendDoc(listener: DocListener, data: DocData | undefined): void {
@@ -415,32 +320,10 @@ export class ListenerHub {
     this.send(listener.conn, message);
   }
 
-  private evaluate(listener: QueryListener): QueryResult {
-    const docs = this.db.queryRaw(listener.collection, listener.spec);
-    const wire: Array<{ id: string; data: Wire }> = docs.map((doc) => ({ id: doc.id, data: encodeData(doc.data) }));
-    return { json: JSON.stringify(wire), ids: docs.map((doc) => doc.id) };
-  }
-
-  private refreshQuery(listener: QueryListener, force: boolean, shared?: Map<string, QueryResult>): void {
-    let result = shared?.get(listener.key);
-    if (!result) {
-      result = this.evaluate(listener);
-      shared?.set(listener.key, result);
-    }
-    const { json } = result;
-    if (!force && json === listener.json) return;
-    listener.json = json;
-    listener.ids = new Set(result.ids);
-    if (listener.conn.socket.readyState === listener.conn.socket.OPEN) {
-      listener.conn.socket.send(`{"t":"query","lid":${JSON.stringify(listener.lid)},"docs":${json}}`);
-    }
-  }
-
   private onWrite(change: DocChange): void {
-    const key = `${change.collection}/${change.id}`;
-    const docSet = this.docListeners.get(key);
-    if (docSet && !dataEqual(change.before, change.after)) {
-      for (const listener of [...docSet]) {
+    const docListeners = this.index.docListeners(change);
+    if (docListeners.length > 0 && !dataEqual(change.before, change.after)) {
+      for (const listener of docListeners) {
         try {
           this.checkListener(listener);
           this.sendDoc(listener, change.after);
@@ -449,29 +332,11 @@ export class ListenerHub {
         }
       }
     }
-    const querySet = this.queryListeners.get(change.collection);
-    if (!querySet) return;
-    const shared = new Map<string, QueryResult>();
-    for (const listener of querySet.candidates(change)) {
-      const affected =
-        listener.ids.has(change.id) ||
-        (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
-      if (!affected) continue;
-      try {
-        this.checkListener(listener);
-        this.refreshQuery(listener, false, shared);
-      } catch (error) {
-        this.fail(listener, error);
-      }
-    }
+    fanOutQueries(this.index.queryListeners(change), change, {
+      db: this.db,
+      check: (listener) => this.checkListener(listener),
+      fail: (listener, error) => this.fail(listener, error),
+      send: (conn, text) => this.sendText(conn, text),
+    });
   }
-}
-
-/** The first equality filter whose value can be indexed; a query without one is checked on every write. */
-function indexOf(spec: QuerySpec): QueryListener["index"] {
-  for (const [field, op, value] of spec.where ?? []) {
-    const key = op === "==" ? equalityKey(value) : null;
-    if (key !== null) return { field, key };
-  }
-  return null;
 }

@@ -29,13 +29,17 @@ interface Answer {
 
 /** A POST on a connection of its own from the given local address. */
 function post(path: string, body: unknown, from: string): Promise<Answer> {
+  return postTo(kit, path, body, from);
+}
+
+function postTo(cloud: TestCloud, path: string, body: unknown, from: string): Promise<Answer> {
   const started = performance.now();
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
       {
         host: "127.0.0.1",
-        port: kit.cloud.port,
+        port: cloud.cloud.port,
         path,
         method: "POST",
         localAddress: from,
@@ -146,6 +150,58 @@ describe("guesses sent all at once", () => {
       expect(answers.filter((answer) => answer.code === "wrong-password").length).toBeLessThanOrEqual(10 + 5 * 10);
     }
   }, 60_000);
+});
+
+describe("accounts waiting at one address, as many as may", () => {
+  // the defaults scaled down (64 waiting accounts, 10 failures a lock), so the burst takes a moment
+  const scaled = { hashing: { waitingAccountsPerAddress: 4 }, signIn: { perAccount: 3 } };
+  let small: TestCloud;
+
+  beforeAll(async () => {
+    small = await startTestCloud({ authLimits: scaled });
+  });
+
+  afterAll(() => small.close());
+
+  const post = (body: unknown, from: string) => postTo(small, "/api/auth/signIn", body, from);
+  const smallAccount = () => {
+    const email = `w${++counter}@example.test`;
+    small.cloud.auth.createUser({ email, password: PASSWORD });
+    return email;
+  };
+
+  it("do not shut out a right password for another account, and each guess still counts", async () => {
+    const from = freshAddress();
+    // one more account than may wait, each guessed as often as its lock allows
+    const guessed = Array.from({ length: 5 }, smallAccount);
+    let turnedAway = 0;
+    const burst = Promise.all(
+      guessed.flatMap((email) =>
+        [1, 2, 3].map((i) =>
+          post({ email, password: `guess-${i}` }, from).then((answer) => {
+            if (answer.code === "too-many-requests") turnedAway++;
+            return answer;
+          }),
+        ),
+      ),
+    );
+    // the queue is full: an account has been turned away
+    await expect.poll(() => turnedAway, { interval: 1 }).toBeGreaterThan(0);
+    expect(small.cloud.auth.hashingLoad.waiting).toBeGreaterThan(0);
+
+    const colleague = await post({ email: smallAccount(), password: PASSWORD }, from);
+    expect(colleague).toMatchObject({ status: 200, code: "ok" });
+    expect(colleague.ms).toBeLessThan(2000);
+
+    const answers = await burst;
+    expect(Object.keys(tally(answers)).sort()).toEqual(["too-many-requests", "wrong-password"]);
+    // an account whose guesses were all tried is locked; one whose guesses were turned away is not
+    for (const [at, email] of guessed.entries()) {
+      const tried = answers.slice(at * 3, at * 3 + 3).filter((answer) => answer.code === "wrong-password").length;
+      const next = await post({ email, password: PASSWORD }, freshAddress());
+      expect(next.code, `${email} had ${tried} guesses tried`).toBe(tried === 3 ? "too-many-requests" : "ok");
+    }
+  });
 });
 
 describe("an address over its failure limit", () => {

@@ -7,7 +7,12 @@ import { readJson, sendJson } from "../respond";
 import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
 export function documentRoutes(ctx: RouteContext): RouteEntry[] {
-  const { db, policy } = ctx.deps;
+  const { db, policy, quotas } = ctx.deps;
+
+  /** A permitted write counts against the writer's share of new documents and bytes. */
+  const count = (uid: string | null, creates: boolean, wire: unknown) => {
+    if (uid !== null) quotas.takeWrite(uid, { creates, bytes: Buffer.byteLength(JSON.stringify(wire ?? null)) });
+  };
 
   const get: Route = async (req, res) => {
     const body = await readJson(req, JSON_LIMIT);
@@ -25,6 +30,7 @@ export function documentRoutes(ctx: RouteContext): RouteEntry[] {
     const existing = db.peek(collection, id);
     const mode = body.merge === true ? "merge" : "set";
     checkAccess(policy, uid, existing ? "update" : "create", collection, id, data, { existing, mode });
+    count(uid, !existing, body.data);
     db.set(collection, id, data, { merge: body.merge === true });
     sendJson(res, 200, {});
   };
@@ -36,6 +42,7 @@ export function documentRoutes(ctx: RouteContext): RouteEntry[] {
     const uid = ctx.uidOf(req);
     const existing = db.peek(collection, id);
     checkAccess(policy, uid, "update", collection, id, data, { existing, mode: "update" });
+    count(uid, false, body.data);
     db.update(collection, id, data);
     sendJson(res, 200, {});
   };
@@ -55,7 +62,9 @@ export function documentRoutes(ctx: RouteContext): RouteEntry[] {
     const data = decodeData(body.data);
     const id = body.id === undefined ? db.newId() : checkPath(collection, body.id).id;
     const existing = db.peek(collection, id);
-    checkAccess(policy, ctx.uidOf(req), existing ? "update" : "create", collection, id, data, { existing, mode: "set" });
+    const uid = ctx.uidOf(req);
+    checkAccess(policy, uid, existing ? "update" : "create", collection, id, data, { existing, mode: "set" });
+    count(uid, !existing, body.data);
     db.set(collection, id, data);
     sendJson(res, 200, { id });
   };

@@ -1,4 +1,5 @@
 // Callables: the caller comes from the session, the arguments are the function's to check.
+import { CloudError } from "../../../contract/cloudTypes";
 import { decodeLoose, encodeValue } from "../../../contract/wire";
 import { localHost } from "../../functions/localHost";
 import { HttpsError } from "../../functions/registry";
@@ -8,7 +9,7 @@ import { JSON_LIMIT, POST, type Route, type RouteContext, type RouteEntry } from
 const PREFIX = "/api/functions/";
 
 export function functionRoutes(ctx: RouteContext): RouteEntry[] {
-  const { db, auth, push, now, functions } = ctx.deps;
+  const { db, auth, push, now, functions, quotas } = ctx.deps;
   const host = localHost(db, auth, push);
 
   const call: Route = async (req, res, url) => {
@@ -32,7 +33,17 @@ export function functionRoutes(ctx: RouteContext): RouteEntry[] {
     try {
       const token = bearerToken(req);
       const sessionId = token === null ? null : auth.sessionId(token);
-      result = await fn({ uid: user.uid, sessionId, ...host, now }, args as Record<string, unknown>);
+      const takeAccountCreation = (organizationId: string) => {
+        try {
+          quotas.takeAccount(user.uid, organizationId);
+        } catch (error) {
+          throw error instanceof CloudError ? new HttpsError(error.code, error.message) : error;
+        }
+      };
+      result = await fn(
+        { uid: user.uid, sessionId, ...host, now, takeAccountCreation },
+        args as Record<string, unknown>,
+      );
     } catch (error) {
       if (error instanceof HttpsError) throw error;
       console.error(

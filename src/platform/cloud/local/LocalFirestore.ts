@@ -33,7 +33,10 @@ export function generateId(): string {
 /** Checks a path segment here too, so a bad id fails before anything is sent. */
 function checkSegment(kind: string, value: string): void {
   if (typeof value !== "string" || value.length === 0 || value.includes("/")) {
-    throw new CloudError("invalid-argument", `Invalid ${kind} "${String(value)}": it must be non-empty and contain no "/".`);
+    throw new CloudError(
+      "invalid-argument",
+      `Invalid ${kind} "${String(value)}": it must be non-empty and contain no "/".`,
+    );
   }
 }
 
@@ -95,6 +98,26 @@ function readDocs(ctx: Ctx, collection: string, docs: unknown): QuerySnapshot {
   );
 }
 
+/** A later result of a query listener: its ids in order, and only the documents that changed since the last one. */
+function applyChanges(
+  ctx: Ctx,
+  collection: string,
+  known: DocumentSnapshot[],
+  ids: unknown,
+  changed: unknown,
+): QuerySnapshot {
+  if (!Array.isArray(ids) || !Array.isArray(changed)) throw new CloudError("internal", "Malformed query update.");
+  const byId = new Map(known.map((doc) => [doc.id, doc]));
+  for (const doc of readDocs(ctx, collection, changed).docs) byId.set(doc.id, doc);
+  return new LocalQuerySnapshot(
+    ids.map((id) => {
+      const doc = typeof id === "string" ? byId.get(id) : undefined;
+      if (!doc) throw new CloudError("internal", "A query update names a document it never sent.");
+      return doc;
+    }),
+  );
+}
+
 class LocalDocumentRef implements DocumentRef {
   constructor(
     private readonly ctx: Ctx,
@@ -111,12 +134,16 @@ class LocalDocumentRef implements DocumentRef {
   }
 
   async get(): Promise<DocumentSnapshot> {
-    const result = await this.ctx.transport.request<{ exists: boolean; data?: Wire }>("/api/docs/get", { json: this.body() });
+    const result = await this.ctx.transport.request<{ exists: boolean; data?: Wire }>("/api/docs/get", {
+      json: this.body(),
+    });
     return new LocalDocumentSnapshot(this, result.exists ? decodeData(result.data) : undefined);
   }
 
   async set(data: DocData, options?: SetOptions): Promise<void> {
-    await this.ctx.transport.request("/api/docs/set", { json: this.body({ data: encodeData(data), merge: options?.merge === true }) });
+    await this.ctx.transport.request("/api/docs/set", {
+      json: this.body({ data: encodeData(data), merge: options?.merge === true }),
+    });
   }
 
   async update(data: DocData): Promise<void> {
@@ -156,11 +183,17 @@ class LocalQuery implements Query {
     if (op === "in" && (!Array.isArray(value) || value.length === 0 || value.length > 10)) {
       throw new CloudError("invalid-argument", `"in" takes a list of 1 to 10 values.`);
     }
-    return new LocalQuery(this.ctx, this.collection, { ...this.state, where: [...this.state.where, [field, op, value]] });
+    return new LocalQuery(this.ctx, this.collection, {
+      ...this.state,
+      where: [...this.state.where, [field, op, value]],
+    });
   }
 
   orderBy(field: string, direction: OrderDirection = "asc"): Query {
-    return new LocalQuery(this.ctx, this.collection, { ...this.state, orderBy: [...this.state.orderBy, [field, direction]] });
+    return new LocalQuery(this.ctx, this.collection, {
+      ...this.state,
+      orderBy: [...this.state.orderBy, [field, direction]],
+    });
   }
 
   limit(count: number): Query {
@@ -175,12 +208,17 @@ class LocalQuery implements Query {
   }
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: CloudError) => void): Unsubscribe {
+    let known: DocumentSnapshot[] = [];
     return this.ctx.realtime.listen({
       start: { t: "listenQuery", ...queryWire(this.collection, this.state) },
       onData: (message) => {
         let snapshot: QuerySnapshot;
         try {
-          snapshot = readDocs(this.ctx, this.collection, message.docs);
+          snapshot =
+            message.ids === undefined
+              ? readDocs(this.ctx, this.collection, message.docs)
+              : applyChanges(this.ctx, this.collection, known, message.ids, message.changed);
+          known = snapshot.docs;
         } catch (e) {
           error?.(e instanceof CloudError ? e : new CloudError("internal", String(e)));
           return;
