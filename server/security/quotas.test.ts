@@ -39,6 +39,10 @@ const complain = (who: { app: LocalCloud; uid: string }, text = "late") =>
 const rename = (who: { app: LocalCloud; uid: string }, firstName: string) =>
   who.app.firestore.collection("Users").doc(who.uid).update({ firstName });
 
+// a field without a text bound of its own, so only the byte share can refuse it
+const setPictureUrl = (who: { app: LocalCloud; uid: string }, pictureUrl: string) =>
+  who.app.firestore.collection("Users").doc(who.uid).update({ pictureUrl });
+
 describe("documents one user creates", () => {
   it("stop at the user's share, for that user only, and count again once the window has passed", async () => {
     const [flooder, neighbour] = [await freelancer(), await freelancer()];
@@ -60,7 +64,7 @@ describe("documents one user creates", () => {
     expect(answers).toEqual([null, null, null, expect.objectContaining(EXHAUSTED)]);
     // what is left of the share still takes a small change, not a large one
     expect(await failure(rename(writer, "Short"))).toBeNull();
-    expect(await failure(rename(writer, "y".repeat(30_000)))).toMatchObject(EXHAUSTED);
+    expect(await failure(setPictureUrl(writer, "y".repeat(30_000)))).toMatchObject(EXHAUSTED);
     expect(kit.cloud.admin.get("Users", writer.uid)?.firstName).toBe("Short");
   });
 });
