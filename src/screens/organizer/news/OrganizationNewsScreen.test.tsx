@@ -155,7 +155,7 @@ describe("CreateOrganizationNewsScreen", () => {
     const [stored] = cloud.cloud.admin.query("PublicNews", { where: [["organizationId", "==", org]] });
     const urls = stored.data.imageUrls as string[];
     expect(new Set(urls).size).toBe(2);
-    expect(await Promise.all(urls.map(async (u) => (await fetch(u)).text()))).toEqual(["first", "second"]);
+    expect(await Promise.all(urls.map(async (u) => (await cloud.download(u)).text()))).toEqual(["first", "second"]);
     expect(stored.data.icon).not.toBe("");
   });
 

@@ -70,8 +70,8 @@ beforeAll(async () => {
     CheckInfo: {
       [checkInId(EVENT, "kIn")]: aCheckIn(ids("kIn"), { coachId }),
       [checkInId(EVENT, "kOut")]: aCheckIn(ids("kOut"), { status: "checked_out", checkedOutAt: ts(new Date()) }),
-      // A record the check-out cannot close: it names another event, so the write fails.
-      [checkInId(EVENT, "kFail")]: aCheckIn({ ...ids("kFail"), eventId: "evElsewhere" }),
+      // A record the check-out cannot close: it names another organization, so the write is refused.
+      [checkInId(EVENT, "kFail")]: aCheckIn({ ...ids("kFail"), organizationId: "orgElsewhere" }),
     },
   });
   cloud.seed({ Events: { evElsewhere: anEvent(ORG) } });

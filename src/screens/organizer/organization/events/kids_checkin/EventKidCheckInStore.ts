@@ -18,10 +18,36 @@ export function canAssignCoach(record: CheckInfo | null): boolean {
   return record === null || record.status === CheckInStatus.checkInRequestPending;
 }
 
+const isOpen = (record: CheckInfo): boolean =>
+  record.status === CheckInStatus.checkedIn || record.status === CheckInStatus.checkOutRequestPending;
+
+/** The day key a record's id ends with; records are named event:kid:day. */
+const dayOfRecord = (record: CheckInfo): number => Number(record.id.slice(record.id.lastIndexOf(":") + 1));
+
 /**
- * One kid's check-in at one event. The day is fixed when the store is made (the screen opens),
- * and every check-in and check-out of that visit goes to that day's record, so a check-out after
- * midnight still closes the evening's check-in.
+ * The record the screen shows among the kid's records at the event: the latest open one, whatever
+ * day it was made on (the one a check-out closes); else the one shown before, so a record just
+ * closed stays in view; else the record of the visit's day, if there is one.
+ */
+export function recordOfVisit(
+  records: readonly CheckInfo[],
+  dayRecordId: string,
+  shownId: string | null,
+): CheckInfo | null {
+  let open: CheckInfo | null = null;
+  for (const record of records) {
+    if (isOpen(record) && (open === null || dayOfRecord(record) > dayOfRecord(open))) open = record;
+  }
+  if (open !== null) return open;
+  return (
+    records.find((r) => shownId !== null && r.id === shownId) ?? records.find((r) => r.id === dayRecordId) ?? null
+  );
+}
+
+/**
+ * One kid's check-in at one event. The day is fixed when the store is made (the screen opens), and
+ * a check-in writes that day's record. An open check-in is the record shown whenever the screen
+ * opens, so a screen opened after midnight still offers CHECK OUT for the evening's check-in.
  */
 export class EventKidCheckInStore {
   private _kidTickets: SingleTicketInfoHolder[] = [];
@@ -106,14 +132,16 @@ export class EventKidCheckInStore {
     });
   }
 
-  /** Follows the record of the visit's day; each record naming a coach sets the coach. */
+  /** Follows the kid's records at the event, showing `recordOfVisit`; each record naming a coach sets the coach. */
   listenCheckInfo(): Promise<void> {
     this.stopListening?.();
     this._showLoader = true;
-    const id = checkInfoId(this.event.id ?? "", this.kidId, this.dayKey);
+    const eventId = this.event.id ?? "";
+    const dayRecordId = checkInfoId(eventId, this.kidId, this.dayKey);
     this.stopListening = liveValues(
-      this.repo.listenKidCheckInfoById(id),
-      (record) => {
+      this.repo.listenKidCheckInfosAtEvent(eventId, this.kidId),
+      (records) => {
+        const record = recordOfVisit(records, dayRecordId, this.checkInfo?.id ?? null);
         runInAction(() => {
           this.checkInfo = record;
         });
