@@ -26,6 +26,7 @@ export class OrganizationCoachesStore {
         activeCoaches: computed,
         showLoader: computed,
         loaded: computed,
+        loadFailed: computed,
         loadOrganizationCoachesMembers: action,
         finish: action,
       },
@@ -50,6 +51,11 @@ export class OrganizationCoachesStore {
   /** The coaches have been read at least once, so the list is the organization's whole list. */
   get loaded(): boolean {
     return this._loaded;
+  }
+
+  /** The last load failed: the list may be the organization's or nothing yet. */
+  get loadFailed(): boolean {
+    return this.loadState.failed;
   }
 
   /** A failed read ends with its error and leaves the list as it was. */
