@@ -8,7 +8,6 @@ const app = setupE2E();
 const OWNER = "organizer@demo.vorlix.test";
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 
-
 describe("a screen whose code cannot be fetched", () => {
   it("shows back, the reason and Retry; Retry opens it once the network is back, back leaves it", async () => {
     const account = app.cloud.demoAccounts.find((a) => a.email === OWNER);

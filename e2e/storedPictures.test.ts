@@ -84,7 +84,9 @@ describe("stored pictures", () => {
     const oldLink = new URL(link, addressAt("127.0.0.1")).href;
     app.cloud.admin.update("PublicNews", post.id, { imageUrls: [oldLink] });
     await openNewsAt(addressAt("localhost"), false);
-    await expect.poll(() => card(TITLE).locator("img[src*='/storage/o/']").first().getAttribute("src")).toMatch(/^http:\/\/localhost:/);
+    await expect
+      .poll(() => card(TITLE).locator("img[src*='/storage/o/']").first().getAttribute("src"))
+      .toMatch(/^http:\/\/localhost:/);
     expect(await pictureShown(TITLE)).toBe(true);
   });
 });

@@ -67,25 +67,21 @@ try {
 `;
 
 describe("a check-out after midnight", () => {
-  it(
-    "closes the evening's check-in from a screen opened at 00:01 (America/Phoenix)",
-    () => {
-      const out = execFileSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], {
-        env: { ...process.env, TZ: "America/Phoenix" },
-        encoding: "utf8",
-      });
-      const result = JSON.parse(out.trim().split("\n").pop() ?? "{}");
-      expect(result).toEqual({
-        zone: "America/Phoenix",
-        eveningId: expect.any(String),
-        shown: { id: result.eveningId, status: "checked_in" },
-        shownAfterCheckOut: "checked_out",
-        eveningStatus: "checked_out",
-        todayRecord: null,
-      });
-    },
-    30_000,
-  );
+  it("closes the evening's check-in from a screen opened at 00:01 (America/Phoenix)", () => {
+    const out = execFileSync(process.execPath, ["--import", "tsx", "--input-type=module", "-e", script], {
+      env: { ...process.env, TZ: "America/Phoenix" },
+      encoding: "utf8",
+    });
+    const result = JSON.parse(out.trim().split("\n").pop() ?? "{}");
+    expect(result).toEqual({
+      zone: "America/Phoenix",
+      eveningId: expect.any(String),
+      shown: { id: result.eveningId, status: "checked_in" },
+      shownAfterCheckOut: "checked_out",
+      eveningStatus: "checked_out",
+      todayRecord: null,
+    });
+  }, 30_000);
 });
 
 describe("recordOfVisit", () => {
@@ -96,12 +92,22 @@ describe("recordOfVisit", () => {
     ["no record: none", [], null, null],
     ["the evening's open check-in, none today", [record(1000, "checked_in")], null, "ev:kid:1000"],
     ["a check-out request is open too", [record(1000, "check_out_request_pending")], null, "ev:kid:1000"],
-    ["the latest of two open ones", [record(1000, "checked_in"), record(2000, "checked_in"), record(1500, "checked_in")], null, todayId],
+    [
+      "the latest of two open ones",
+      [record(1000, "checked_in"), record(2000, "checked_in"), record(1500, "checked_in")],
+      null,
+      todayId,
+    ],
     ["a closed earlier day is not today's", [record(1000, "checked_out")], null, null],
     ["today's closed record, no open one", [record(1000, "checked_out"), record(today, "checked_out")], null, todayId],
     ["today's pending check-in request", [record(today, "check_in_request_pending")], null, todayId],
     ["the record just closed stays shown", [record(1000, "checked_out")], "ev:kid:1000", "ev:kid:1000"],
-    ["an open one wins over the one shown", [record(1000, "checked_out"), record(today, "checked_in")], "ev:kid:1000", todayId],
+    [
+      "an open one wins over the one shown",
+      [record(1000, "checked_out"), record(today, "checked_in")],
+      "ev:kid:1000",
+      todayId,
+    ],
   ] as const)("%s", (_what, records, shownId, expected) => {
     expect(recordOfVisit(records, todayId, shownId)?.id ?? null).toBe(expected);
   });
