@@ -2,6 +2,7 @@
 import { act, fireEvent, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { aCoach, anEvent, theMembers } from "../../../../../repo/testing/builders";
+import { cutReads } from "../../../../../test/cutReads";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import {
   COACHES_LOAD_FAILED,
@@ -24,20 +25,6 @@ beforeAll(async () => {
   cloud.cloud.admin.set("Events", "coached", anEvent(ORG, { name: "Coached Camp", coaches: ["coachOff"] }));
 });
 
-/** Document reads whose request names one of `what` fail as when the network is down, until `back()`. */
-function cutReads(...what: string[]): { back(): void } {
-  const send = globalThis.fetch;
-  let down = true;
-  vi.stubGlobal("fetch", (input: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(input instanceof Request ? input.url : input).pathname;
-    const body = typeof init?.body === "string" ? init.body : "";
-    if (down && path.startsWith("/api/docs/") && what.some((w) => body.includes(w))) {
-      return Promise.reject(new TypeError("Failed to fetch"));
-    }
-    return send(input, init);
-  });
-  return { back: () => void (down = false) };
-}
 afterEach(() => vi.unstubAllGlobals());
 
 const open = (eventId: string) =>

@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { CheckInfo } from "../../../../../data/models/CheckInfo";
 import type { Coach } from "../../../../../data/models/Coach";
 import type { Event } from "../../../../../data/models/Event";
-import type { SingleTicketInfoHolderDTO } from "../../../../../data/models/KidAdmissionInfo";
+import type { KidAdmissionInfo, SingleTicketInfoHolderDTO } from "../../../../../data/models/KidAdmissionInfo";
 import { SingleTicketInfoHolder } from "../../../../../data/models/SingleTicketInfoHolder";
 import { CheckInStatus } from "../../../../../models/CheckInStatus";
+import { LoadState } from "../../../../../common/LoadState";
 import { reportError } from "../../../../../platform/errors";
 import type { AppRepo } from "../../../../../repo/AppRepo";
 import { checkInfoId, dayKeyOf } from "../../../../../../contract/dayKey";
@@ -57,6 +58,8 @@ export class EventKidCheckInStore {
   private _coach: Coach | null = null;
   checkInfo: CheckInfo | null = null;
   private _showLoader = false;
+  /** The admission's load, which the screen shows (the flag above also follows the record's stream). */
+  readonly admissionLoad = new LoadState("EventKidCheckInStore.admission");
   /** The day key of the visit: the local midnight of the day the screen opened. */
   readonly dayKey: string;
   private stopListening: (() => void) | null = null;
@@ -68,7 +71,7 @@ export class EventKidCheckInStore {
     private readonly openedAt: Date = new Date(),
   ) {
     this.dayKey = dayKeyOf(openedAt);
-    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader">(
+    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader" | "takeAdmission">(
       this,
       {
         _kidTickets: observableRef,
@@ -82,6 +85,7 @@ export class EventKidCheckInStore {
         showLoader: computed,
         hasTicketToday: computed,
         loadKidAdmission: action,
+        takeAdmission: action,
         listenCheckInfo: action,
         setCoach: action,
         dispose: action,
@@ -114,22 +118,31 @@ export class EventKidCheckInStore {
   /** The kid's admission; the last bought ticket that includes the visit's day is the ticket of the day. */
   async loadKidAdmission(): Promise<void> {
     this._showLoader = true;
-    const admission = await this.repo.loadKidAdmissionInfo(this.event.id ?? "", this.kidId);
-    runInAction(() => {
-      if (admission !== null) {
-        const holders: SingleTicketInfoHolder[] = [];
-        for (const bought of admission.tickets) {
-          holders.push(SingleTicketInfoHolder.resolve(bought, this.event));
-          if (isTicketFor(bought, this.openedAt)) {
-            const today = SingleTicketInfoHolder.resolve(bought, this.event);
-            this._todayTicket = new SingleTicketInfoHolder("", today.ticket, today.options);
-            this._todayBought = bought;
-          }
-        }
-        this._kidTickets = holders;
+    try {
+      // the tickets are taken in the same action that marks the load done, so no draw sees one without the other
+      await this.admissionLoad.run(
+        () => this.repo.loadKidAdmissionInfo(this.event.id ?? "", this.kidId),
+        (admission) => this.takeAdmission(admission),
+      );
+    } finally {
+      runInAction(() => {
+        this._showLoader = false;
+      });
+    }
+  }
+
+  private takeAdmission(admission: KidAdmissionInfo | null): void {
+    if (admission === null) return;
+    const holders: SingleTicketInfoHolder[] = [];
+    for (const bought of admission.tickets) {
+      holders.push(SingleTicketInfoHolder.resolve(bought, this.event));
+      if (isTicketFor(bought, this.openedAt)) {
+        const today = SingleTicketInfoHolder.resolve(bought, this.event);
+        this._todayTicket = new SingleTicketInfoHolder("", today.ticket, today.options);
+        this._todayBought = bought;
       }
-      this._showLoader = false;
-    });
+    }
+    this._kidTickets = holders;
   }
 
   /** Follows the kid's records at the event, showing `recordOfVisit`; each record naming a coach sets the coach. */
