@@ -12,7 +12,7 @@ export function containsIgnoringCase(value: string | null, search: string): bool
 export class AdminFreelancersApprovalStore {
   private readonly _freelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
   private readonly _searchedFreelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
-  readonly loadState = new LoadState("AdminFreelancersApprovalStore");
+  readonly loadState = new LoadState("AdminFreelancersApprovalStore", "loading");
 
   constructor(private readonly repo: AppRepo) {
     makeObservable<this, "_freelancers" | "_searchedFreelancers" | "applyFreelancers">(

@@ -39,7 +39,7 @@ export class AdminOrganizationsApprovalStore {
   private readonly _searchedOrganizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], {
     deep: false,
   });
-  readonly loadState = new LoadState("AdminOrganizationsApprovalStore");
+  readonly loadState = new LoadState("AdminOrganizationsApprovalStore", "loading");
 
   constructor(private readonly repo: AppRepo) {
     makeObservable<this, "_organizations" | "_searchedOrganizations" | "applyOrganizations">(

@@ -11,13 +11,15 @@ import { coachRow } from "./memberRows";
 export class OrganizationCoachesStore {
   private readonly _coaches: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   /** The last load; one that a newer load overtook fills nothing. */
-  readonly loadState = new LoadState("OrganizationCoachesStore");
+  /** Loading from the start when there is an organization to load for: its screen starts the load as it opens. */
+  readonly loadState: LoadState;
   private _loaded = false;
 
   constructor(
     private readonly repo: AppRepo,
     readonly organizationId: string,
   ) {
+    this.loadState = new LoadState("OrganizationCoachesStore", organizationId !== "" ? "loading" : "idle");
     makeObservable<this, "_loaded" | "finish">(
       this,
       {

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../../../contract/cloudTypes";
 import { aNews } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
+import { watchTexts } from "../../../test/watchTexts";
 import { CreateOrganizationNewsScreen, OrganizationNewsScreen } from "../routes";
 import { NEWS_PICTURES_FAILED } from "./CreateOrganizationNewsScreen";
 import { NEWS_DELETE_FAILED } from "./OrganizationNewsScreen";
@@ -34,6 +35,21 @@ async function pickPicture(button: HTMLElement, name: string, text: string) {
 }
 
 describe("OrganizationNewsScreen", () => {
+  it("loads from the first frame: an organization with news is never said to have none", async () => {
+    const org = newOrg();
+    const cloud = await screenCloud();
+    cloud.seed({ PublicNews: { [`${org}-post`]: aNews(org, { title: "Open day" }) } });
+    const texts = watchTexts();
+    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: org },
+    });
+    expect(await screen.findByRole("article", { name: "Open day" })).toBeTruthy();
+    expect(texts.everShown("Let's create a news")).toBe(false);
+    texts.stop();
+  });
+
+
   it("shows picture and text cards, their likes and times, and searches titles only", async () => {
     const org = newOrg();
     const cloud = await screenCloud();

@@ -59,7 +59,7 @@ export class EventKidCheckInStore {
   checkInfo: CheckInfo | null = null;
   private _showLoader = false;
   /** The admission's load, which the screen shows (the flag above also follows the record's stream). */
-  readonly admissionLoad = new LoadState("EventKidCheckInStore.admission");
+  readonly admissionLoad = new LoadState("EventKidCheckInStore.admission", "loading");
   /** The day key of the visit: the local midnight of the day the screen opened. */
   readonly dayKey: string;
   private stopListening: (() => void) | null = null;
