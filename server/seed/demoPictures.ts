@@ -83,10 +83,10 @@ export function scenePicture(seed: string): string {
   );
 }
 
-/** A sun rising over rolling hills on a warm ground: an organization's logo. */
+/** A sun rising over rolling hills under a clear sky: an organization's logo. */
 export function logoPicture(seed: string): string {
   const hue = hueOf(seed);
-  const ground = hsl(35 + (hue % 20), 0.9, 0.6);
+  const ground = hsl(195 + (hue % 20), 0.7, 0.72);
   const sun = hsl(50, 1, 0.55);
   const hills = hsl(110 + (hue % 40), 0.5, 0.42);
   return asDataUrl(
