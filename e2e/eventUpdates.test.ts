@@ -68,7 +68,7 @@ describe("event updates", () => {
       taggedKids: ["demo_att_kid_leo", "demo_att_kid_mia"],
     });
     expect((posted?.data.images as string[]).length).toBe(2);
-    expect(String(posted?.data.headerImagePath)).toMatch(/^http/);
+    expect(String(posted?.data.headerImagePath)).toMatch(/^\/storage\/o\/[^?]+\?token=/);
     await app.screenshot("updates-list");
 
     await card.click();

@@ -104,7 +104,7 @@ describe("a new freelancer's onboarding", () => {
       connectViaInstagram: false,
       favoriteColor: "Teal",
     });
-    expect(String(stored.picture)).toMatch(/^http/);
+    expect(String(stored.picture)).toMatch(/^\/storage\/o\/[^?]+\?token=/);
     expect((stored.location as { name: string }).name).toBe("Zilker Park");
 
     // An admin approves; the next start lands on the services, and the profile shows what was entered.

@@ -1663,6 +1663,26 @@ export const cases: Case[] = [
     ]),
   ),
   c(
+    "coach",
+    "CheckInfo",
+    "follows one kid's check-ins of every day at an event",
+    "allow",
+    query("CheckInfo", [
+      ["eventId", "==", () => ids.admissionEvent],
+      ["kidId", "==", () => "k1"],
+    ]),
+  ),
+  c(
+    "rival",
+    "CheckInfo",
+    "follows a kid's check-ins at another organization's event",
+    "deny",
+    query("CheckInfo", [
+      ["eventId", "==", () => ids.admissionEvent],
+      ["kidId", "==", () => "k1"],
+    ]),
+  ),
+  c(
     "freelancer",
     "CheckInfo",
     "reads a check-in",

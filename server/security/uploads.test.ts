@@ -84,7 +84,7 @@ describe("uploads", () => {
       const app = await user("freelancer");
       const name = `images/users/${uidOf(app)}}`;
       expect(await upload(app, name, bytes, "text/html")).toMatchObject({ status: 200, contentType: type });
-      const served = await fetch(await app.storage.getDownloadURL(name));
+      const served = await fetch(new URL(await app.storage.getDownloadURL(name), kit.cloud.url));
       expect(served.headers.get("content-type")).toBe(type);
       expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
     },

@@ -3,7 +3,7 @@
 import { Collection } from "../../contract/collections";
 import { GeoPoint, Timestamp } from "../../contract/cloudTypes";
 import { demoPassword, type SeedContext } from "./seedContext";
-import { portraitPicture } from "./demoPictures";
+import { logoPicture, portraitPicture } from "./demoPictures";
 
 const EVENT_CATEGORIES = [
   ["cat_sports", "Sports"],
@@ -115,6 +115,8 @@ export function seedBase(ctx: SeedContext): void {
   });
   admin.set(Collection.Organizations, organizationId, {
     name: "Sunny Days Kids Club",
+    // the profile form asks for a logo, so the owner can save it as seeded
+    image: logoPicture("Sunny Days Kids Club"),
     ownerId: organizerId,
     email: DEMO_EMAILS.organizer,
     createdAt: created,

@@ -82,3 +82,17 @@ export function scenePicture(seed: string): string {
     }),
   );
 }
+
+/** A sun rising over rolling hills under a clear sky: an organization's logo. */
+export function logoPicture(seed: string): string {
+  const hue = hueOf(seed);
+  const ground = hsl(195 + (hue % 20), 0.7, 0.72);
+  const sun = hsl(50, 1, 0.55);
+  const hills = hsl(110 + (hue % 40), 0.5, 0.42);
+  return asDataUrl(
+    encodePng(96, 96, (x, y) => {
+      if (y >= 64 + Math.round(6 * Math.sin(x / 14))) return hills;
+      return inCircle(x, y, 48, 60, 26) ? sun : ground;
+    }),
+  );
+}

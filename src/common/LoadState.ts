@@ -9,11 +9,16 @@ export type LoadStatus = "idle" | "loading" | "loaded" | "failed" | "notFound";
  * which tells the user once (the failure bar) or leaves it to the error reporting.
  */
 export class LoadState {
-  private _status: LoadStatus = "idle";
+  private _status: LoadStatus;
   // Only the latest run decides the state: an overtaken one must not apply older rows over newer.
   private runs = 0;
 
-  constructor(name = "LoadState") {
+  /**
+   * `initial` "loading" is for a screen's store whose screen starts the load as it opens: the load
+   * starts after the first draw, which must show the loader rather than an empty list.
+   */
+  constructor(name = "LoadState", initial: "idle" | "loading" = "idle") {
+    this._status = initial;
     makeObservable<this, "_status" | "setStatus">(
       this,
       {

@@ -16,6 +16,7 @@ void everyOtherIsAsync;
 const LIVE: Record<LiveKey, true> = {
   listenKidCheckInfoById: true,
   listenKidCheckInfoCurrentDay: true,
+  listenKidCheckInfosAtEvent: true,
   listenFreelancerServices: true,
   listenServiceRequestById: true,
   listenFreelancerServiceRequests: true,

@@ -40,7 +40,7 @@ export class AdminOrganizationsApprovalStore {
   private readonly _searchedOrganizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], {
     deep: false,
   });
-  readonly loadState = new LoadState("AdminOrganizationsApprovalStore");
+  readonly loadState = new LoadState("AdminOrganizationsApprovalStore", "loading");
   /** Busy while an approval is written: the switches wait, and a second flip is dropped. */
   readonly sending = new SendState("AdminOrganizationsApprovalStore");
 

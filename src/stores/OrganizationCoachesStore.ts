@@ -11,13 +11,15 @@ import { coachRow } from "./memberRows";
 export class OrganizationCoachesStore {
   private readonly _coaches: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   /** The last load; one that a newer load overtook fills nothing. */
-  readonly loadState = new LoadState("OrganizationCoachesStore");
+  /** Loading from the start when there is an organization to load for: its screen starts the load as it opens. */
+  readonly loadState: LoadState;
   private _loaded = false;
 
   constructor(
     private readonly repo: AppRepo,
     readonly organizationId: string,
   ) {
+    this.loadState = new LoadState("OrganizationCoachesStore", organizationId !== "" ? "loading" : "idle");
     makeObservable<this, "_loaded" | "finish">(
       this,
       {
@@ -26,6 +28,7 @@ export class OrganizationCoachesStore {
         activeCoaches: computed,
         showLoader: computed,
         loaded: computed,
+        loadFailed: computed,
         loadOrganizationCoachesMembers: action,
         finish: action,
       },
@@ -50,6 +53,11 @@ export class OrganizationCoachesStore {
   /** The coaches have been read at least once, so the list is the organization's whole list. */
   get loaded(): boolean {
     return this._loaded;
+  }
+
+  /** The last load failed: the list may be the organization's or nothing yet. */
+  get loadFailed(): boolean {
+    return this.loadState.failed;
   }
 
   /** A failed read ends with its error and leaves the list as it was. */

@@ -7,7 +7,7 @@ import type { AppRepo } from "../repo/AppRepo";
 export class OrganizationProfileStore {
   /** Not read yet until the first load ends; null when the document does not exist. */
   private _organization: Organization | null | undefined = undefined;
-  readonly loadState = new LoadState("OrganizationProfileStore");
+  readonly loadState = new LoadState("OrganizationProfileStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -4,6 +4,7 @@ import { useEffect, useState } from "react";
 import type { Insets } from "../utils/insets";
 import { nextSlide, SLIDE_INTERVAL_MS } from "../utils/sliderTiming";
 import { AppColors } from "../appearance/colors";
+import { pictureAddress } from "../platform/cloud/objectAddress";
 
 export interface DottedImageSliderProps {
   /** Picture addresses, in order. */
@@ -33,7 +34,7 @@ function ImagePage({ src }: { src: string }) {
   return (
     <Box
       component="img"
-      src={src}
+      src={pictureAddress(src)}
       alt=""
       draggable={false}
       onError={() => setFailed(src)}

@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { AppColors } from "../appearance/colors";
 import type { PickedFile } from "../repo/repoShapes";
 import { TickCircle } from "./TickCircle";
+import { pictureAddress } from "../platform/cloud/objectAddress";
 
 export interface ImageHolderCoverSizeProps {
   /** Shown when no URL is given. */
@@ -26,7 +27,7 @@ export function ImageHolderCoverSize({ file, url, label, marked, onCheck, onRemo
     setFileUrl(objectUrl);
     return () => URL.revokeObjectURL(objectUrl);
   }, [file, url]);
-  const src = url || fileUrl;
+  const src = url ? pictureAddress(url) : fileUrl;
 
   return (
     <Box sx={{ position: "relative", width: "100%", height: 260, mb: "8px", background: AppColors.picturePlaceholder }}>

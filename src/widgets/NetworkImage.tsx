@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { pictureAddress } from "../platform/cloud/objectAddress";
 
 export interface NetworkImageProps {
   url: string;
@@ -15,7 +16,7 @@ export function NetworkImage({ url, style, alt = "", fallback = null, onError }:
   if (failedUrl === url) return <>{fallback}</>;
   return (
     <img
-      src={url}
+      src={pictureAddress(url)}
       alt={alt}
       loading="lazy"
       onError={() => {

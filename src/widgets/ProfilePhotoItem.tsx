@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import { AppColors } from "../appearance/colors";
 import { usePicture } from "./NetworkImage";
+import { pictureAddress } from "../platform/cloud/objectAddress";
 
 export interface ProfilePhotoItemProps {
   /** The picked or stored picture; null shows the placeholder. */
@@ -21,7 +22,7 @@ export function ProfilePhotoItem({ photoUrl, placeholder, onPick }: ProfilePhoto
       {photo.show && photoUrl ? (
         <Box
           component="img"
-          src={photoUrl}
+          src={pictureAddress(photoUrl)}
           onError={photo.onError}
           alt="Profile Image"
           sx={{ width: 80, height: 80, borderRadius: "50%", objectFit: "cover" }}

@@ -1,15 +1,16 @@
 // Stored objects: uploads and download addresses for signed-in users, downloads by token.
 import { CloudError } from "../../../contract/cloudTypes";
+import { STORED_OBJECT_PATH } from "../../../contract/storedObjects";
 import { checkStorageAccess } from "../../access/storage";
 import { MAX_OBJECT_BYTES, checkContentType, checkObjectName } from "../../storage/ObjectStore";
 import { PICTURE_TYPES_TEXT, pictureTypeOf } from "../../../contract/pictureType";
 import { HttpFailure, readBody, sendJson } from "../respond";
 import { GET, type Route, type RouteContext, type RouteEntry } from "../routeKit";
 
-const DOWNLOAD_PREFIX = "/storage/o/";
+const DOWNLOAD_PREFIX = STORED_OBJECT_PATH;
 
 export function storageRoutes(ctx: RouteContext): RouteEntry[] {
-  const { objects, uploadPolicy, baseUrl, uploadTypes } = ctx.deps;
+  const { objects, uploadPolicy, uploadTypes } = ctx.deps;
 
   const upload: Route = async (req, res, url) => {
     const user = ctx.signedIn(req);
@@ -45,7 +46,8 @@ export function storageRoutes(ctx: RouteContext): RouteEntry[] {
     const name = checkObjectName(url.searchParams.get("name") ?? "");
     checkStorageAccess(uploadPolicy, user.uid, name, "url");
     const token = objects.token(name);
-    sendJson(res, 200, { url: `${baseUrl()}${DOWNLOAD_PREFIX}${encodeURIComponent(name)}?token=${token}` });
+    // no host: the cloud is reached under several names, and a stored link must work from each
+    sendJson(res, 200, { url: `${DOWNLOAD_PREFIX}${encodeURIComponent(name)}?token=${token}` });
   };
 
   const download: Route = async (_req, res, url) => {

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator, installScreens, NavigatorKey, pageRoute, screenLoader, screenRoute } from "./index";
+import { ROUTE_LOAD_FAILED } from "./RouteLoadFailed";
 
 afterEach(cleanup);
 
@@ -60,5 +61,42 @@ describe("screenRoute", () => {
     expect(() => installScreens([screenLoader(Orphan, other.load, (m, id) => <m.Greeting who={`${id}?`} />)])).toThrow(
       'Two screens are installed for the route "Orphan"',
     );
+  });
+
+  /** A screen module whose first fetch fails, as offline; later fetches succeed. */
+  function flakyModule() {
+    let fetches = 0;
+    const module = { Greeting: ({ who }: { who: string }) => <p>hello {who}</p> };
+    const load = () => (++fetches === 1 ? Promise.reject(new TypeError("Failed to fetch")) : Promise.resolve(module));
+    return { load, fetches: () => fetches };
+  }
+
+  it.each([
+    ["page", "Back"],
+    ["sheet", "Close"],
+    ["dialog", "Close"],
+  ] as const)("a %s whose code cannot be fetched offers %s and Retry, which loads it", async (kind, way) => {
+    const key = new NavigatorKey();
+    const mount = (name: string) => {
+      const { load, fetches } = flakyModule();
+      const route = screenRoute<[who: string]>({ name, kind });
+      installScreens([screenLoader(route, load, (m, who) => <m.Greeting who={who} />)]);
+      return { route, fetches };
+    };
+    const retried = mount(`Retried-${kind}`);
+    const left = mount(`Left-${kind}`);
+    render(<AppNavigator navigatorRef={key} home={pageRoute("/", () => <p>home</p>)} />);
+
+    act(() => void key.current?.push(retried.route.createRoute("Ann")));
+    expect(await screen.findByText(ROUTE_LOAD_FAILED)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Retry" }));
+    expect(await screen.findByText("hello Ann")).toBeTruthy();
+    expect([retried.fetches(), key.current?.routeNames]).toEqual([2, ["/", `Retried-${kind}`]]);
+
+    act(() => key.current?.pop());
+    act(() => void key.current?.push(left.route.createRoute("Bo")));
+    expect(await screen.findByText(ROUTE_LOAD_FAILED)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: way }));
+    expect(key.current?.routeNames).toEqual(["/"]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Spinner } from "../../widgets/Spinner";
+import { RouteLoadFailed } from "./RouteLoadFailed";
 import { dialogRoute, pageRoute, sheetRoute } from "./routes";
 import type { PageRoute } from "./types";
 import "./AppNavigator.css";
@@ -29,19 +30,31 @@ function track<M>(load: () => Promise<M>): Tracked<M> {
   return promise;
 }
 
-// Draws the loader until the module has settled, then the screen; a failed load throws to the error boundary.
+// Draws the loader until the module has settled, then the screen; a failed load draws the route's
+// frame with Retry, which fetches the module again.
 // A state update rather than Suspense: a suspended route pushed inside a test's act() would never resume.
-function Loaded<M>({ module, render }: { module: Tracked<M>; render: (m: M) => ReactNode }) {
-  const [, setSettled] = useState(false);
+function Loaded<M>({
+  first,
+  load,
+  kind,
+  render,
+}: {
+  first: Tracked<M>;
+  load: () => Promise<M>;
+  kind: RoutePresentation["kind"];
+  render: (m: M) => ReactNode;
+}) {
+  const [module, setModule] = useState(first);
+  const [, setSettled] = useState(0);
   const waiting = module.status === "pending";
   useEffect(() => {
     // Subscribed whenever the loader was drawn: a promise that settled since still calls back.
     if (!waiting) return;
-    const settle = () => setSettled(true);
+    const settle = () => setSettled((n) => n + 1);
     module.then(settle, settle);
   }, [module, waiting]);
   if (module.status === "fulfilled") return <>{render(module.value as M)}</>;
-  if (module.status === "rejected") throw module.reason;
+  if (module.status === "rejected") return <RouteLoadFailed kind={kind} onRetry={() => setModule(track(load))} />;
   return <RouteLoading />;
 }
 
@@ -131,7 +144,9 @@ export function screenRoute<A extends unknown[] = []>(declaration: RouteDeclarat
       if (!loader) throw new Error(`No screen is installed for the route "${name}"`);
       const module = track(loader.module);
       const render = (m: unknown) => loader.draw(m, args);
-      const built = build<unknown>(declaration, name, () => <Loaded module={module} render={render} />);
+      const built = build<unknown>(declaration, name, () => (
+        <Loaded first={module} load={loader.module} kind={kind} render={render} />
+      ));
       return { ...built, resolve: async () => render(await module) };
     },
     withResult: <R,>() => route as ScreenRoute<A, R>,

@@ -1,4 +1,4 @@
-// Operations: createKidCheckInfo, listenKidCheckInfoById, listenKidCheckInfoCurrentDay
+// Operations: createKidCheckInfo, listenKidCheckInfoById, listenKidCheckInfoCurrentDay, listenKidCheckInfosAtEvent
 import type { CheckInfo } from "../../data/models/CheckInfo";
 import type { LiveStream } from "../LiveStream";
 
@@ -23,4 +23,6 @@ export interface CheckInsRepo {
   listenKidCheckInfoById(checkInfoId: string): LiveStream<CheckInfo | null>;
   /** The whole set of the day's records on every change. */
   listenKidCheckInfoCurrentDay(eventId: string, dayKey: string): LiveStream<CheckInfo[]>;
+  /** Every day's records of one kid at one event, the whole set on every change. */
+  listenKidCheckInfosAtEvent(eventId: string, kidId: string): LiveStream<CheckInfo[]>;
 }

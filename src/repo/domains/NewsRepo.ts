@@ -3,6 +3,9 @@ import type { News } from "../../data/models/News";
 import type { ApiResponse } from "../ApiResponse";
 import type { PickedFile } from "../repoShapes";
 
+/** The message of a failed answer when the pictures could not be uploaded (no function was called). */
+export const imagesUploadFailed = "CreateEventUpdatesState.imagesUploadFailed";
+
 export interface CreateNewsArgs {
   body: string;
   iconFile: PickedFile | null;

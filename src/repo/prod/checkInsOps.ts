@@ -107,5 +107,13 @@ export function checkInsOps(handles: RepoHandles): CheckInsRepo {
         (result) => readQuery(result, (data, id) => CheckInfo.fromMap(data, id)),
       );
     },
+
+    listenKidCheckInfosAtEvent(eventId, kidId) {
+      return listen<QuerySnapshot, CheckInfo[]>(
+        (next, error) =>
+          collection().where("eventId", "==", eventId).where("kidId", "==", kidId).onSnapshot(next, error),
+        (result) => readQuery(result, (data, id) => CheckInfo.fromMap(data, id)),
+      );
+    },
   };
 }

@@ -86,7 +86,7 @@ describe("createEventUpdate", () => {
       await organizer.cloud.storage.getDownloadURL(`${base}/two.png`),
     ]);
     expect(doc.headerImagePath).toBe(await organizer.cloud.storage.getDownloadURL(base));
-    expect(await (await fetch(doc.headerImagePath as string)).text()).toBe("H");
+    expect(await (await tc.download(doc.headerImagePath as string)).text()).toBe("H");
   });
 
   it.each([
@@ -196,7 +196,7 @@ describe("updateEventUpdate", () => {
     const images = doc?.images as string[];
     expect(images.slice(0, 2)).toEqual(["https://pics/u1.png", "https://pics/u2.png"]);
     expect(images).toHaveLength(3);
-    expect(await (await fetch(images[2])).text()).toBe("N");
+    expect(await (await tc.download(images[2])).text()).toBe("N");
     expect(doc).toMatchObject({
       title: "Edited",
       message: "Changed",
@@ -211,7 +211,7 @@ describe("updateEventUpdate", () => {
     await organizer.repo.updateEventUpdate(changes({ headerImage: aPickedFile("h2.jpg", "H2") }));
     const header = tc.doc("EventsUpdates", updateId)?.headerImagePath as string;
     expect(header).not.toBe("https://pics/current-header.png");
-    expect(await (await fetch(header)).text()).toBe("H2");
+    expect(await (await tc.download(header)).text()).toBe("H2");
   });
 
   it("fails for an update that does not exist, and for an outsider", async () => {

@@ -165,7 +165,7 @@ describe("createEvent", () => {
     expect(pictures[0]).toBe(await organizer.cloud.storage.getDownloadURL(`${folder}/a.jpg`));
     expect(pictures[1]).toBe(await organizer.cloud.storage.getDownloadURL(`${folder}/b.png`));
     expect(pictures[2]).toBe("https://pics/u1.png");
-    const [a, b] = await Promise.all([fetch(pictures[0]), fetch(pictures[1])]);
+    const [a, b] = await Promise.all([tc.download(pictures[0]), tc.download(pictures[1])]);
     expect(a.headers.get("content-type")).toMatch(/image\/jpeg/);
     expect(b.headers.get("content-type")).toMatch(/image\/png/);
     expect(await b.text()).toBe("B");
@@ -176,14 +176,14 @@ describe("createEvent", () => {
     const { doc } = await saveNew(anEvent({ pictures: [], picturesFile: [aPickedFile("IMG.jpg", "one"), aPickedFile("IMG.jpg", "two")] }));
     const pictures = doc.pictures as string[];
     expect(new Set(pictures).size).toBe(2);
-    const texts = await Promise.all(pictures.map(async (url) => (await fetch(url)).text()));
+    const texts = await Promise.all(pictures.map(async (url) => (await tc.download(url)).text()));
     expect(texts).toEqual(["one", "two"]);
   });
 
   it("uploads a new cover on its own and writes its address as pic", async () => {
     const { doc } = await saveNew(anEvent({ file: aPickedFile("cover.jpg", "cover") }));
     expect(doc.pic).not.toBe("https://pics/cover.png");
-    expect(await (await fetch(doc.pic as string)).text()).toBe("cover");
+    expect(await (await tc.download(doc.pic as string)).text()).toBe("cover");
   });
 
   it("updates an existing event and keeps its creation time", async () => {

@@ -58,7 +58,7 @@ describe("news", () => {
     const stored = newsOf(idOf(res.data));
     const urls = stored?.imageUrls as string[];
     expect(urls).toHaveLength(2);
-    const types = await Promise.all(urls.map(async (u) => (await fetch(u)).headers.get("content-type")));
+    const types = await Promise.all(urls.map(async (u) => (await t.download(u)).headers.get("content-type")));
     expect(types.map((type) => type?.split(";")[0])).toEqual(["image/jpeg", "image/png"]);
     expect(stored?.icon).not.toBe("");
     expect(urls).not.toContain(stored?.icon);
@@ -78,7 +78,7 @@ describe("news", () => {
     });
     const urls = newsOf(idOf(res.data))?.imageUrls as string[];
     expect(new Set(urls).size).toBe(2);
-    expect(await Promise.all(urls.map(async (u) => (await fetch(u)).text()))).toEqual(["first", "second"]);
+    expect(await Promise.all(urls.map(async (u) => (await t.download(u)).text()))).toEqual(["first", "second"]);
   });
 
   it("reports a failed picture upload and creates nothing", async () => {

@@ -3,13 +3,13 @@ import { format } from "date-fns";
 import { News } from "../../data/models/News";
 import { CloudError, type Storage } from "../../../contract/cloudTypes";
 import { ApiResponse } from "../ApiResponse";
-import type { NewsRepo } from "../domains/NewsRepo";
+import { imagesUploadFailed, type NewsRepo } from "../domains/NewsRepo";
 import type { RepoHandles } from "../RepoHandles";
 import { callFunction, isValidDocId, uploadMany, uploadOne, type PickedFile } from "../repoShapes";
 import { uniqueObjectNames } from "../storageNames";
 
 const FOLDER = "news_images/images/";
-export const imagesUploadFailed = "CreateEventUpdatesState.imagesUploadFailed";
+export { imagesUploadFailed };
 
 /** Local date-time in the standard text form, without a zone (2024-05-01 14:03:27.512). */
 export function saveTime(date: Date): string {

@@ -110,7 +110,7 @@ describe("updateOrganizationProfile", () => {
     await owner.repo.updateOrganizationProfile(profile({ file: aPickedFile("logo.png", "logo-bytes") }));
     const image = tc.doc("Organizations", orgId)?.image as string;
     expect(await owner.cloud.storage.getDownloadURL(`images/users/${owner.uid}/organization/${orgId}}`)).toBe(image);
-    expect(await (await fetch(image)).text()).toBe("logo-bytes");
+    expect(await (await tc.download(image)).text()).toBe("logo-bytes");
   });
 
   it("completes an organization whose document was never written", async () => {

@@ -255,7 +255,7 @@ describe("updates of users", () => {
     expect(url).not.toBe("https://old/pic.png");
     expect(tc.doc("Users", fresh.uid)).toMatchObject({ firstName: "New", role: UserRole.organizer, organizationId });
     expect(await fresh.cloud.storage.getDownloadURL(`images/users/${fresh.uid}}`)).toBe(url);
-    const response = await fetch(url as string);
+    const response = await tc.download(url as string);
     expect(await response.text()).toBe("picture-bytes");
   });
 });

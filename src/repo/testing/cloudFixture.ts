@@ -59,6 +59,8 @@ export interface TestCloud {
   seed(records: Readonly<Record<string, Readonly<Record<string, DocData>>>>): void;
   /** Adds one document as the server, under a new id, and returns the id. */
   add(collection: string, doc: DocData): string;
+  /** Fetches a stored object by the download address the cloud handed out (a path of the cloud). */
+  download(address: string): Promise<Response>;
   close(): Promise<void>;
 }
 
@@ -124,6 +126,7 @@ export async function startTestCloud(opts: StartOptions = {}): Promise<TestCloud
   return {
     cloud,
     createAccount,
+    download: (address) => fetch(new URL(address, cloud.url)),
     async signIn(who) {
       const account =
         who === undefined

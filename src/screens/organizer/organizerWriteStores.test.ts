@@ -64,7 +64,7 @@ describe("news", () => {
   it("creates a post, edits it, then deletes it", async () => {
     const store = new CreateOrganizationNewsStore(organizer.repo);
     const post = { body: "Bring hats", iconFile: null, iconType: "image", sendNotification: false, title: "Sun" };
-    expect(await store.save({ kind: "create", post: { ...post, pictures: [] } })).toBe(true);
+    expect((await store.save({ kind: "create", post: { ...post, pictures: [] } }))?.success).toBe(true);
     const created = tc.cloud.admin.query("PublicNews").find((n) => n.data.title === "Sun");
     expect(created?.data.organizationId).toBe(ORG);
     const update = {
@@ -75,13 +75,13 @@ describe("news", () => {
       newPictures: [],
       keptPictureUrls: [],
     };
-    expect(await store.save({ kind: "update", post: update })).toBe(true);
+    expect((await store.save({ kind: "update", post: update }))?.success).toBe(true);
     expect(tc.doc("PublicNews", created!.id)?.title).toBe("Sun hats");
     await new PublicNewsStore(organizer.repo, ORG).deleteNews(created!.id);
     expect(tc.doc("PublicNews", created!.id)).toBeUndefined();
   });
 
-  it("answers false for an edit the cloud refuses, and leaves the flag down", async () => {
+  it("answers the cloud's refusal with its reason, and leaves the flag down", async () => {
     const foreign = tc.add("PublicNews", aNews("another-org"));
     const store = new CreateOrganizationNewsStore(organizer.repo);
     const update = {
@@ -94,7 +94,9 @@ describe("news", () => {
       newPictures: [],
       keptPictureUrls: [],
     };
-    expect([await store.save({ kind: "update", post: update }), store.sending.busy]).toEqual([false, false]);
+    const answer = await store.save({ kind: "update", post: update });
+    expect([answer?.success, store.sending.busy]).toEqual([false, false]);
+    expect(answer?.message).toMatch(/\S/);
     expect(tc.doc("PublicNews", foreign)?.title).not.toBe("Mine now");
   });
 });

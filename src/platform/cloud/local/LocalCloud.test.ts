@@ -194,13 +194,14 @@ describe("storage", () => {
     const bytes = new Uint8Array([0, 1, 2, 250, 255]);
     await app.storage.upload("events/2024-05-01 10:00:00.000/pic.png", bytes, "image/png");
     const url = await app.storage.getDownloadURL("events/2024-05-01 10:00:00.000/pic.png");
-    expect(url.startsWith(kit.cloud.url)).toBe(true);
-    const response = await fetch(url);
+    // the address names no host, so it works from every name the cloud is reached at
+    expect(url).toMatch(/^\/storage\/o\/[^/]+\?token=/);
+    const response = await fetch(new URL(url, kit.cloud.url));
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
 
-    const guessed = new URL(url);
+    const guessed = new URL(url, kit.cloud.url);
     guessed.searchParams.set("token", "x".repeat(32));
     expect((await fetch(guessed)).status).toBe(404);
     guessed.searchParams.delete("token");
@@ -211,7 +212,7 @@ describe("storage", () => {
     const app = await kit.signedInClient();
     await app.storage.upload("../../etc/passwd", new TextEncoder().encode("mine"));
     await app.storage.upload("etc/passwd", new TextEncoder().encode("other"));
-    const text = await (await fetch(await app.storage.getDownloadURL("../../etc/passwd"))).text();
+    const text = await (await fetch(new URL(await app.storage.getDownloadURL("../../etc/passwd"), kit.cloud.url))).text();
     expect(text).toBe("mine");
   });
 
@@ -221,7 +222,7 @@ describe("storage", () => {
     const url = await app.storage.getDownloadURL("logo");
     await app.storage.upload("logo", new Blob(["two"], { type: "text/plain" }));
     expect(await app.storage.getDownloadURL("logo")).toBe(url);
-    expect(await (await fetch(url)).text()).toBe("two");
+    expect(await (await fetch(new URL(url, kit.cloud.url))).text()).toBe("two");
   });
 
   it("refuses a file over 10 MB with a clear error, and a missing object with not-found", async () => {

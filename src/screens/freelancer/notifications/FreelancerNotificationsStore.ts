@@ -9,7 +9,8 @@ const LIMIT = 60;
 export class FreelancerNotificationsStore {
   private readonly _newNotifications: IObservableArray<Notification> = observable.array([], { deep: false });
   private readonly _earlierNotifications: IObservableArray<Notification> = observable.array([], { deep: false });
-  private _showLoader = false;
+  // Its screen starts the load as it opens: loading until then, so no first frame says the list is empty.
+  private _showLoader = true;
   private _failed = false;
 
   constructor(

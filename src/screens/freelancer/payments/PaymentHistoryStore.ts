@@ -16,7 +16,7 @@ function shortDollars(cents: number): string {
 /** The signed-in freelancer's payments, newest first, and the balance they add up to. */
 export class PaymentHistoryStore {
   paymentsHistory: NamedPayment[] = [];
-  readonly loadState = new LoadState("PaymentHistoryStore");
+  readonly loadState = new LoadState("PaymentHistoryStore", "loading");
 
   constructor(
     private readonly userId: string,

@@ -5,7 +5,7 @@ import { AppColors } from "../../../appearance/colors";
 import { Freelancer } from "../../../data/models/Freelancer";
 import { FreelancerDrawer } from "../../../drawer/FreelancerDrawer";
 import { MenuAppBar } from "../../../drawer/MenuAppBar";
-import { useSignedInUser } from "../../../common/useSignedInUser";
+import { useLiveSignedInUser } from "../../../common/useLiveSignedInUser";
 import { canLaunchUrl, launchUrl } from "../../../platform/device";
 import { PageScaffold, useNavigator } from "../../../platform/navigation";
 import { assetUrl } from "../../../utils/assetUrl";
@@ -42,7 +42,7 @@ function SocialIcon({ icon, label, url }: { icon: string; label: string; url: st
 /** The signed-in freelancer's own profile, with the ways to edit it and to reach the services. */
 export function FreelancerProfileHomeScreen() {
   const navigator = useNavigator();
-  const user = useSignedInUser();
+  const user = useLiveSignedInUser();
   const freelancer = user instanceof Freelancer ? user : null;
   return (
     <PageScaffold drawer={<FreelancerDrawer />}>

@@ -3,7 +3,7 @@ import { fireEvent, waitFor } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { TestAccount } from "../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
-import { FreelancerCompleteProfileScreen } from "../routes";
+import { FreelancerCompleteProfileScreen, FreelancerProfileHomeScreen } from "../routes";
 
 let demo: TestAccount;
 
@@ -26,5 +26,19 @@ describe("the demo freelancer", () => {
     await waitFor(() => expect(routeNames()).toEqual(["/"]));
     expect(snackBars()).toEqual([]);
     expect(cloud.doc("Users", demo.uid)?.picture).toBe(photo);
+  });
+
+  it("the profile page shows what Edit Profile saved, once back on it", async () => {
+    const { screen, routeNames, cloud } = await renderScreen(FreelancerProfileHomeScreen.createRoute(), { as: demo });
+    await screen.findByText("Favorite Color");
+    fireEvent.click(screen.getByRole("button", { name: "Edit Profile" }));
+    const about = await screen.findByDisplayValue(String(cloud.doc("Users", demo.uid)?.about));
+    fireEvent.change(about, { target: { value: "Storyteller and chess coach." } });
+    fireEvent.change(screen.getByLabelText("Favorite Color"), { target: { value: "Teal" } });
+    fireEvent.click(screen.getByRole("button", { name: "Save" }));
+    await waitFor(() => expect(routeNames()).toEqual(["/", "FreelancerProfileHomeScreen"]));
+    expect(cloud.doc("Users", demo.uid)).toMatchObject({ about: "Storyteller and chess coach.", favoriteColor: "Teal" });
+    expect(await screen.findByText("Storyteller and chess coach.")).toBeTruthy();
+    expect(screen.getByText("Teal")).toBeTruthy();
   });
 });

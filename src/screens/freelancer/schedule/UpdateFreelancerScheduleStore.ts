@@ -9,7 +9,7 @@ export type ScheduleLoad = "loading" | "loaded" | "failed";
 
 /** The freelancer's week as edited: the per-day and the same-time schedules, kept apart. */
 export class UpdateFreelancerScheduleStore {
-  readonly loadState = new LoadState("UpdateFreelancerScheduleStore");
+  readonly loadState = new LoadState("UpdateFreelancerScheduleStore", "loading");
   saving = false;
   isSameTime = false;
   /** A day is chosen exactly when it is a key here. */

@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState } from "react";
 import { FreelancerColors as C } from "../../../appearance/colors";
 import type { PickedFile } from "../../../repo/repoShapes";
+import { pictureAddress } from "../../../platform/cloud/objectAddress";
 
 const TILE = 88;
 
@@ -24,7 +25,7 @@ function useFileUrl(file: PickedFile | undefined): string | undefined {
 /** One picture of the editor, a local file or a stored address, with its remove button. */
 export function ImageHolder({ file, url, onRemove }: { file?: PickedFile; url?: string; onRemove: () => void }) {
   const fileUrl = useFileUrl(file);
-  const src = file ? fileUrl : url;
+  const src = file ? fileUrl : url && pictureAddress(url);
   return (
     <Box sx={{ position: "relative", width: TILE, height: TILE, flexShrink: 0, mr: 1.5 }} data-testid="image-holder">
       <Box sx={{ width: TILE, height: TILE, borderRadius: "6px", overflow: "hidden", bgcolor: C.faint }}>

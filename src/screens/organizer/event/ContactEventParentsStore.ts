@@ -20,7 +20,7 @@ function parentRow(parent: Parent): UserListItemVM {
 export class ContactEventParentsStore {
   readonly parentsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private _organizationMembersVM = new OrganizationMembersViewModel();
-  readonly loadState = new LoadState("ContactEventParentsStore");
+  readonly loadState = new LoadState("ContactEventParentsStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -21,7 +21,7 @@ export class EventAttendeeKidListingStore {
   readonly kidsVM: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private readonly _searchedKids: IObservableArray<UserListItemVM> = observable.array([], { deep: false });
   private _organizationMembersVM = new OrganizationMembersViewModel();
-  readonly loadState = new LoadState("EventAttendeeKidListingStore");
+  readonly loadState = new LoadState("EventAttendeeKidListingStore", "loading");
   /** Each kid's parent's name, for the search. */
   private readonly parentNames = new Map<string, string>();
 

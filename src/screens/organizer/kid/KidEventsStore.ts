@@ -5,7 +5,7 @@ import { UpcomingAndPast } from "../../../stores/UpcomingAndPast";
 
 /** A kid's events at one organization, split at load time into those not started yet and the rest. */
 export class KidEventsStore {
-  readonly loadState = new LoadState("KidEventsStore");
+  readonly loadState = new LoadState("KidEventsStore", "loading");
   private readonly events = new UpcomingAndPast<KidProfileEventVM>("KidEventsStore");
 
   constructor(

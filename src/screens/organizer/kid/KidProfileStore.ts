@@ -9,7 +9,7 @@ import type { AppRepo } from "../../../repo/AppRepo";
  */
 export class KidProfileStore {
   private _kidProfileViewModel = new KidProfileViewModel();
-  readonly loadState = new LoadState("KidProfileStore");
+  readonly loadState = new LoadState("KidProfileStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -16,6 +16,7 @@ import type { News } from "../../../data/models/News";
 import { pickImage } from "../../../platform/device";
 import { reportError } from "../../../platform/errors";
 import { useNavigator } from "../../../platform/navigation";
+import { imagesUploadFailed } from "../../../repo/domains/NewsRepo";
 import type { PickedFile } from "../../../repo/repoShapes";
 import { FocusNode } from "../../../widgets/FocusNode";
 import { BusyOverlay } from "../../../widgets/BusyOverlay";
@@ -28,6 +29,13 @@ import { NewsPictureTile } from "./NewsPictureTile";
 import { useRefusalBar } from "../../../common/useFailureBar";
 
 export const NEWS_SAVE_FAILED = "The news could not be saved. Please try again.";
+export const NEWS_PICTURES_FAILED = "The pictures could not be uploaded. Please try again.";
+
+/** What to tell the user of a failed save: the cloud's reason when it gave one. */
+export function saveFailureText(message: string | null): string {
+  if (message === null || message.trim() === "") return NEWS_SAVE_FAILED;
+  return message === imagesUploadFailed ? NEWS_PICTURES_FAILED : message;
+}
 const ICON_LABEL = "Make it news icon";
 
 /** A picture picked in this visit; `src` previews it until it is uploaded. */
@@ -127,9 +135,9 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
       showErrorMessage("Please write news description");
       return;
     }
+    // Only a picture picked now becomes the icon by itself; a stored one only when chosen.
     let choice = icon;
     if (choice === null && newPictures.length > 0) choice = { kind: "new", key: newPictures[0].key };
-    else if (choice === null && storedPictures.length > 0) choice = { kind: "stored", url: storedPictures[0] };
     setIcon(choice);
     const iconFile = choice?.kind === "new" ? (newPictures.find((p) => p.key === choice.key)?.file ?? null) : null;
     const saved = await store.save(
@@ -160,9 +168,9 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
           },
     );
     if (saved === undefined || !isMounted()) return;
-    if (saved) navigator.pop(true);
-    // Nothing typed or picked is lost: the form stays open for another try.
-    else showErrorMessage(NEWS_SAVE_FAILED);
+    if (saved.success) navigator.pop(true);
+    // Nothing typed or picked is lost: the form stays open for another try, with the cloud's reason.
+    else showErrorMessage(saveFailureText(saved.message));
   };
 
   const hasPictures = newPictures.length > 0 || storedPictures.length > 0;

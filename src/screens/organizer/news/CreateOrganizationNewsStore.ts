@@ -1,6 +1,7 @@
 import { SendState } from "../../../common/SendState";
 import { reportError } from "../../../platform/errors";
 import type { AppRepo } from "../../../repo/AppRepo";
+import { ApiResponse } from "../../../repo/ApiResponse";
 import type { CreateNewsArgs, UpdateNewsArgs } from "../../../repo/domains/NewsRepo";
 
 /** What the form hands over: a new post, or a change of the post it was opened with. */
@@ -13,20 +14,18 @@ export class CreateOrganizationNewsStore {
   constructor(private readonly repo: AppRepo) {}
 
   /**
-   * True once saved, false when the cloud refused it or the call failed (the failure goes to
-   * the error reporting); undefined for a second tap.
+   * The cloud's answer: a success, or a failure with the cloud's reason when it gave one (a call
+   * that throws goes to the error reporting and fails without one); undefined for a second tap.
    */
-  save(draft: NewsDraft): Promise<boolean | undefined> {
+  save(draft: NewsDraft): Promise<ApiResponse | undefined> {
     return this.sending.run(async () => {
       try {
-        const result =
-          draft.kind === "update"
-            ? await this.repo.updatePublicNews(draft.post)
-            : await this.repo.createPublicNews(draft.post);
-        return result.success;
+        return draft.kind === "update"
+          ? await this.repo.updatePublicNews(draft.post)
+          : await this.repo.createPublicNews(draft.post);
       } catch (error) {
         reportError(error);
-        return false;
+        return ApiResponse.failed(null);
       }
     });
   }

@@ -4,7 +4,9 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { Timestamp } from "../../../../contract/cloudTypes";
 import { aNews } from "../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../test/renderScreen";
+import { watchTexts } from "../../../test/watchTexts";
 import { CreateOrganizationNewsScreen, OrganizationNewsScreen } from "../routes";
+import { NEWS_PICTURES_FAILED } from "./CreateOrganizationNewsScreen";
 import { NEWS_DELETE_FAILED } from "./OrganizationNewsScreen";
 
 const ago = (hours: number) => Timestamp.fromMillis(Date.now() - hours * 3600_000);
@@ -33,6 +35,21 @@ async function pickPicture(button: HTMLElement, name: string, text: string) {
 }
 
 describe("OrganizationNewsScreen", () => {
+  it("loads from the first frame: an organization with news is never said to have none", async () => {
+    const org = newOrg();
+    const cloud = await screenCloud();
+    cloud.seed({ PublicNews: { [`${org}-post`]: aNews(org, { title: "Open day" }) } });
+    const texts = watchTexts();
+    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: org },
+    });
+    expect(await screen.findByRole("article", { name: "Open day" })).toBeTruthy();
+    expect(texts.everShown("Let's create a news")).toBe(false);
+    texts.stop();
+  });
+
+
   it("shows picture and text cards, their likes and times, and searches titles only", async () => {
     const org = newOrg();
     const cloud = await screenCloud();
@@ -155,7 +172,7 @@ describe("CreateOrganizationNewsScreen", () => {
     const [stored] = cloud.cloud.admin.query("PublicNews", { where: [["organizationId", "==", org]] });
     const urls = stored.data.imageUrls as string[];
     expect(new Set(urls).size).toBe(2);
-    expect(await Promise.all(urls.map(async (u) => (await fetch(u)).text()))).toEqual(["first", "second"]);
+    expect(await Promise.all(urls.map(async (u) => (await cloud.download(u)).text()))).toEqual(["first", "second"]);
     expect(stored.data.icon).not.toBe("");
   });
 
@@ -176,10 +193,51 @@ describe("CreateOrganizationNewsScreen", () => {
     fireEvent.change(screen.getByPlaceholderText("Title"), { target: { value: "Coach news" } });
     fireEvent.change(screen.getByPlaceholderText("More info"), { target: { value: "Not allowed" } });
     fireEvent.click(screen.getByRole("button", { name: "Create" }));
-    await waitFor(() => expect(snackBars()).toContain("The news could not be saved. Please try again."), {
+    // a coach may not store news pictures: the upload is refused, and the editor says so
+    await waitFor(() => expect(snackBars()).toContain(NEWS_PICTURES_FAILED), {
       timeout: 5000,
     });
     expect(routeNames()).toEqual(["/", "CreateOrganizationNewsScreen"]);
     expect((screen.getByPlaceholderText("Title") as HTMLInputElement).value).toBe("Coach news");
+  });
+
+  it("shows the cloud's reason when it refuses the post, and keeps the form", async () => {
+    const { screen, findSnackBar, routeNames } = await renderScreen(CreateOrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: newOrg() },
+    });
+    fireEvent.change(await screen.findByPlaceholderText("Title"), { target: { value: "x".repeat(301) } });
+    fireEvent.change(screen.getByPlaceholderText("More info"), { target: { value: "Too long a title" } });
+    fireEvent.click(screen.getByRole("button", { name: "Create" }));
+    await findSnackBar('"title" is too long.');
+    expect(routeNames()).toEqual(["/", "CreateOrganizationNewsScreen"]);
+  });
+
+  it("editing a post without an icon leaves it without one unless a picture is chosen", async () => {
+    const org = newOrg();
+    const cloud = await screenCloud();
+    const pictures = ["https://pics.example.test/one.png", "https://pics.example.test/two.png"];
+    cloud.seed({
+      PublicNews: {
+        [`${org}-plain`]: aNews(org, { title: "No icon", imageUrls: pictures, icon: "", iconType: "" }),
+        [`${org}-chosen`]: aNews(org, { title: "Icon chosen", imageUrls: pictures, icon: "", iconType: "" }),
+      },
+    });
+    const { screen } = await renderScreen(OrganizationNewsScreen.createRoute(), {
+      as: "organizer",
+      user: { organizationId: org },
+    });
+    const edit = async (title: string, choose: string | null) => {
+      fireEvent.click(await screen.findByRole("button", { name: `Edit ${title}` }));
+      await screen.findByRole("checkbox", { name: "Make it news icon: picture 2" });
+      if (choose) fireEvent.click(screen.getByRole("checkbox", { name: `Make it news icon: ${choose}` }));
+      fireEvent.change(screen.getByPlaceholderText("Title"), { target: { value: `${title}, edited` } });
+      fireEvent.click(screen.getByRole("button", { name: "Update" }));
+      await screen.findByRole("article", { name: `${title}, edited` });
+    };
+    await edit("No icon", null);
+    expect(cloud.doc("PublicNews", `${org}-plain`)).toMatchObject({ imageUrls: pictures, icon: "" });
+    await edit("Icon chosen", "picture 2");
+    expect(cloud.doc("PublicNews", `${org}-chosen`)).toMatchObject({ imageUrls: pictures, icon: pictures[1] });
   });
 });

@@ -7,7 +7,7 @@ import { LoadState } from "../../../common/LoadState";
 export class PublicNewsStore {
   private readonly _publicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
   private readonly _searchedPublicNews: IObservableArray<News> = observable.array<News>([], { deep: false });
-  readonly loadState = new LoadState("PublicNewsStore");
+  readonly loadState = new LoadState("PublicNewsStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -13,7 +13,7 @@ export class ParentProfileStore {
   /** The credit record with this organization; a record with no id and 0 while there is none. */
   organizationParent: OrganizationParent | null = null;
   private _parentProfileViewModel = new ParentProfileViewModel();
-  readonly loadState = new LoadState("ParentProfileStore");
+  readonly loadState = new LoadState("ParentProfileStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -8,6 +8,7 @@ import { observer } from "mobx-react-lite";
 import type { UserListItemVM } from "../../../data/view_models/UserListItemVM";
 import { useNavigator } from "../../../platform/navigation";
 import { AppColors as kitColors } from "../../../appearance/colors";
+import { LoadFailedState } from "../../../common/LoadFailedState";
 import { LoaderIndicator } from "../../../widgets/LoaderIndicator";
 import { TagPeopleListItem } from "./TagPeopleListItem";
 
@@ -18,6 +19,8 @@ import { TagPeopleListItem } from "./TagPeopleListItem";
 export interface CoachesSource {
   readonly showLoader: boolean;
   readonly coaches: readonly UserListItemVM[];
+  /** The last load failed; with `retry` given, the sheet offers it instead of an empty list. */
+  readonly loadFailed?: boolean;
 }
 
 /** Chosen coaches, coach id to name, in the order they were chosen. */
@@ -33,6 +36,8 @@ export interface CoachesPageProps<M extends ChosenCoaches> {
   chosen: M;
   /** "Done" is refused until this holds (the caller's coaches have loaded), so it never writes a partial list. */
   canFinish?: () => boolean;
+  /** What a failed load says, and how to load again. */
+  retry?: { message: string; onRetry: () => void };
 }
 
 /** The "Assign coaches" sheet: ticks the organization's coaches in the caller's map. */
@@ -41,6 +46,7 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
   onTap,
   chosen,
   canFinish,
+  retry,
 }: CoachesPageProps<M>) {
   const navigator = useNavigator();
   const finishing = canFinish === undefined || canFinish();
@@ -85,6 +91,10 @@ export const CoachesPage = observer(function CoachesPage<M extends ChosenCoaches
         {store.showLoader ? (
           <Box sx={{ height: 120 }}>
             <LoaderIndicator />
+          </Box>
+        ) : store.loadFailed && retry ? (
+          <Box sx={{ display: "flex", py: 3 }}>
+            <LoadFailedState message={retry.message} onRetry={retry.onRetry} />
           </Box>
         ) : rows.length === 0 ? (
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1, py: 4 }}>

@@ -7,7 +7,7 @@ import type { AppRepo } from "../../../repo/AppRepo";
 export class EventKidsPickerStore {
   readonly kids: IObservableArray<Member> = observable.array([], { deep: false });
   readonly filteredKids: IObservableArray<Member> = observable.array([], { deep: false });
-  readonly loadState = new LoadState("EventKidsPickerStore");
+  readonly loadState = new LoadState("EventKidsPickerStore", "loading");
   private query = "";
 
   constructor(

@@ -5,7 +5,7 @@ import { UpcomingAndPast } from "../../../../stores/UpcomingAndPast";
 
 /** One organization's events for its profile's read-only sheet: upcoming (not yet ended) and past. */
 export class OrganizationEventListStore {
-  readonly loadState = new LoadState("OrganizationEventListStore");
+  readonly loadState = new LoadState("OrganizationEventListStore", "loading");
   private readonly events = new UpcomingAndPast<Event>("OrganizationEventListStore");
 
   constructor(

@@ -48,7 +48,8 @@ export class OrganizationEventsStore {
   private readonly _events: IObservableArray<Event> = observable.array<Event>([], { deep: false });
   private readonly _eventsBackup: IObservableArray<Event> = observable.array<Event>([], { deep: false });
   private readonly _searchedEvents: IObservableArray<Event> = observable.array<Event>([], { deep: false });
-  readonly loadState = new LoadState("OrganizationEventsStore");
+  /** Loading from the start when there is an organization to load for: its screen starts the load as it opens. */
+  readonly loadState: LoadState;
   private _loadingPastEvents = false;
   // Never changes after construction, so it needs no observing.
   private readonly _currentTime: Date;
@@ -64,6 +65,7 @@ export class OrganizationEventsStore {
     private readonly organizationId: string,
     now: Date = new Date(),
   ) {
+    this.loadState = new LoadState("OrganizationEventsStore", organizationId !== "" ? "loading" : "idle");
     this._currentTime = now;
     makeObservable<
       this,

@@ -35,7 +35,7 @@ export class OrganizationMembersStore {
   /** The member ids read by the last load. */
   organizationMembers = new OrganizationMembers();
   /** The last load; one that a newer load overtook applies none of its rows. */
-  readonly loadState = new LoadState("OrganizationMembersStore");
+  readonly loadState = new LoadState("OrganizationMembersStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -6,7 +6,7 @@ import type { AppRepo } from "../../../../repo/AppRepo";
 /** An organization's reviews, newest first, each with its parent. */
 export class OrganizationReviewStore {
   private _reviews: OrganizationReviewViewModel[] = [];
-  readonly loadState = new LoadState("OrganizationReviewStore");
+  readonly loadState = new LoadState("OrganizationReviewStore", "loading");
 
   constructor(
     private readonly repo: AppRepo,

@@ -5,6 +5,7 @@ import { Organization } from "../../../../data/models/Organization";
 import { anOrganization, aParent, aReview, fromNow } from "../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../repo/testing/cloudFixture";
 import { renderScreen, screenCloud } from "../../../../test/renderScreen";
+import { watchTexts } from "../../../../test/watchTexts";
 import { ratingText, reviewCountText } from "./OrganizationReviewsScreen";
 import { OrganizationReviewsScreen } from "../../routes";
 import { REPLY_EMPTY } from "./ReviewDialogue";
@@ -38,6 +39,15 @@ beforeAll(async () => {
 });
 
 describe("organization reviews", () => {
+  it("loads from the first frame: an organization with reviews is never said to have none", async () => {
+    const texts = watchTexts();
+    const { screen } = await renderScreen(OrganizationReviewsScreen.createRoute(ORG, organization), as);
+    expect(await screen.findByText("Loved it")).toBeTruthy();
+    expect(texts.everShown("No Reviews Yet!")).toBe(false);
+    texts.stop();
+  });
+
+
   it.each([
     [4.5, "4.5 out of 5"],
     [4, "4.0 out of 5"],

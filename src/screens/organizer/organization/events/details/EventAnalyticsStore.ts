@@ -38,7 +38,7 @@ export function hasStatistics(a: EventAnalytics | null): a is EventAnalytics {
 /** An event's statistics for its analytics tab, and the tickets of one chosen day. */
 export class EventAnalyticsStore {
   private _selectedDay: Date;
-  readonly loadState = new LoadState("EventAnalyticsStore");
+  readonly loadState = new LoadState("EventAnalyticsStore", "loading");
   private _eventAnalytics: EventAnalytics | null = null;
   private _perDayTickets: readonly PurchasedTicketInfo[] = [];
 

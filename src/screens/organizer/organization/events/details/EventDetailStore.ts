@@ -39,7 +39,7 @@ export class EventDetailStore {
     { deep: false },
   );
   /** The event's load; a missing event, or one the back end refuses, is not found. */
-  readonly loadState = new LoadState("EventDetailStore");
+  readonly loadState = new LoadState("EventDetailStore", "loading");
   private _busy = false;
   private _coachesPrepared = false;
 

@@ -1,9 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { aCoach, anEvent, theMembers } from "../../../../../repo/testing/builders";
+import { cutReads } from "../../../../../test/cutReads";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
-import { EVENT_NOT_FOUND, SCHEDULE_FAILED, STATUS_FAILED, statusMenuItem } from "./EventDetailsScreen";
+import {
+  COACHES_LOAD_FAILED,
+  EVENT_NOT_FOUND,
+  SCHEDULE_FAILED,
+  STATUS_FAILED,
+  statusMenuItem,
+} from "./EventDetailsScreen";
 import { EventDetailsScreen } from "../../../routes";
 
 const ORG = "orgDetailsScreen";
@@ -17,6 +24,8 @@ beforeAll(async () => {
   cloud.cloud.admin.set("OrganizationMembers", ORG, theMembers({ coaches: ["coachOn", "coachOff"] }));
   cloud.cloud.admin.set("Events", "coached", anEvent(ORG, { name: "Coached Camp", coaches: ["coachOff"] }));
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 const open = (eventId: string) =>
   renderScreen(EventDetailsScreen.createRoute(eventId), { as: "owner", user: { organizationId: ORG } });
@@ -54,6 +63,30 @@ describe("EventDetailsScreen", () => {
     fireEvent.click(within(sheet).getByRole("checkbox", { name: "Casey Coach" }));
     await act(() => fireEvent.click(within(sheet).getByRole("button", { name: "Done" })));
     await expect.poll(() => cloud.doc("Events", "coached")?.coaches).toEqual(["coachOff", "coachOn"]);
+  });
+
+  it.each([
+    ["Retry on the details", ['"Events"', '"OrganizationMembers"']],
+    ["Retry in the coaches sheet", ['"OrganizationMembers"']],
+  ])("after a failed load of the coaches, %s lists them", async (where, cut) => {
+    const network = cutReads(...cut);
+    const { screen } = await open("coached");
+    if (cut.includes('"Events"')) {
+      const retry = await screen.findByRole("button", { name: "Retry" });
+      network.back();
+      fireEvent.click(retry);
+    }
+    await screen.findByRole("heading", { name: "Coached Camp", level: 2 });
+    fireEvent.click(await screen.findByRole("button", { name: /Coaches attending/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Assign coaches" });
+    if (where === "Retry in the coaches sheet") {
+      expect(await within(sheet).findByText(COACHES_LOAD_FAILED)).toBeInTheDocument();
+      network.back();
+      fireEvent.click(within(sheet).getByRole("button", { name: "Retry" }));
+    }
+    expect(await within(sheet).findByRole("checkbox", { name: "Casey Coach" })).toBeInTheDocument();
+    expect(within(sheet).queryByText("No Coach")).toBeNull();
+    await expect.poll(() => within(sheet).getByRole("button", { name: "Done" })).toBeEnabled();
   });
 
   it("a failed status write lowers the busy veil and says so", async () => {

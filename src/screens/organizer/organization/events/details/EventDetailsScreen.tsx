@@ -84,13 +84,21 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
   const failed = useFailureBar();
   const mounted = useIsMounted();
 
+  const loadCoaches = (s: EventDetailStore) => {
+    if (organizationId !== null) s.coaches.loadOrganizationCoachesMembers().catch(failed(COACHES_LOAD_FAILED));
+  };
   const detail = useScreenStore(
     () => new EventDetailStore(repo, eventId, organizationId),
     (s) => {
       s.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED));
-      if (organizationId !== null) s.coaches.loadOrganizationCoachesMembers().catch(failed(COACHES_LOAD_FAILED));
+      loadCoaches(s);
     },
   );
+  /** Retry loads again whatever failed: the event, the organization's coaches, or both. */
+  const retry = () => {
+    if (detail.loadFailed) void detail.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED));
+    if (detail.coaches.loadFailed) loadCoaches(detail);
+  };
 
   const changeStatus = (status: string) => void detail.changeStatus(status).catch(failed(STATUS_FAILED));
 
@@ -108,6 +116,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     const result = await showModalBottomSheet<CoachMap>(navigator, () => (
       <CoachesPage
         store={detail.coaches}
+        retry={{ message: COACHES_LOAD_FAILED, onRetry: () => loadCoaches(detail) }}
         chosen={detail.coachSelection}
         onTap={(entry) => detail.toggleCoach(entry)}
         canFinish={() => detail.coachesPrepared}
@@ -157,7 +166,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
         approved={approved}
         onStatus={changeStatus}
         onShare={share}
-        onRetry={() => void detail.loadEventDetail().catch(failed(DETAIL_LOAD_FAILED))}
+        onRetry={retry}
       >
         {(event) => (
           <EventTabs

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Event } from "../../../../../data/models/Event";
 import {
   aCheckIn,
@@ -13,7 +13,9 @@ import {
   ts,
 } from "../../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
+import { cutReads } from "../../../../../test/cutReads";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
+import { watchTexts } from "../../../../../test/watchTexts";
 import { CheckInTexts } from "./EventKidCheckInScreen";
 import { EventKidCheckInScreen } from "../../../routes";
 
@@ -88,14 +90,38 @@ beforeAll(async () => {
     CheckInfo: {
       [checkInId(EVENT, "kIn")]: aCheckIn(ids("kIn"), { coachId }),
       [checkInId(EVENT, "kOut")]: aCheckIn(ids("kOut"), { status: "checked_out", checkedOutAt: ts(new Date()) }),
-      // A record the check-out cannot close: it names another event, so the write fails.
-      [checkInId(EVENT, "kFail")]: aCheckIn({ ...ids("kFail"), eventId: "evElsewhere" }),
+      // A record the check-out cannot close: it names another organization, so the write is refused.
+      [checkInId(EVENT, "kFail")]: aCheckIn({ ...ids("kFail"), organizationId: "orgElsewhere" }),
     },
   });
   cloud.seed({ Events: { evElsewhere: anEvent(ORG) } });
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("EventKidCheckInScreen", () => {
+  it.each([
+    ["the admission", ['"EventAdmissions"']],
+    ["the kid", ['"Kids"']],
+    ["both", ['"EventAdmissions"', '"Kids"']],
+  ])("a failed load of %s shows the failure and Retry only, and Retry loads the screen", async (_what, cut) => {
+    const network = cutReads(...cut);
+    const texts = watchTexts();
+    const { screen } = await renderScreen(EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" }), as);
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
+    expect(screen.queryByRole("button", { name: "CHECK IN" })).toBeNull();
+    network.back();
+    fireEvent.click(retry);
+    expect(await screen.findByText("New Kid")).toBeTruthy();
+    expect(await screen.findByTestId("kid-ticket")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    // neither the first frame nor the failure ever claimed there was no ticket
+    expect(texts.everShown(CheckInTexts.noTicket)).toBe(false);
+    texts.stop();
+  });
+
+
   it("opens as a page under the name the back button knows", () => {
     const route = EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" });
     expect([route.name, route.kind]).toEqual(["EventKidCheckInScreen", "page"]);

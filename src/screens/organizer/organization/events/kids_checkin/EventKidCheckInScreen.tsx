@@ -8,6 +8,8 @@ import { useEffect, useRef, useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { FailureMessages } from "../../../../../common/FailureMessages";
+import { LoadFailedState } from "../../../../../common/LoadFailedState";
+import type { LoadState } from "../../../../../common/LoadState";
 import { useBusy } from "../../../../../common/useBusy";
 import { useFailureBar, useRefusalBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
@@ -36,6 +38,9 @@ export const CheckInTexts = {
 } as const;
 
 const REDRAW_MS = 5000;
+
+/** A load that has finished, with or without a record to show. */
+const settled = (load: LoadState) => load.isLoaded || load.notFound;
 const CLOSE_AFTER_MS = 3000;
 const MESSAGE_MS = 3000;
 
@@ -64,9 +69,14 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
       s.loadKidAdmission().catch(failed(FailureMessages.load));
       s.listenCheckInfo().catch(reportError);
       members.loadOrganizationCoachesMembers().catch(reportError);
-      kidProfile.loadKidProfile().catch(reportError);
+      kidProfile.loadKidProfile().catch(failed(FailureMessages.load));
     },
   );
+  /** Loads again what the screen cannot do without: the kid and the admission, whichever failed. */
+  const retry = () => {
+    if (kidProfile.loadState.failed) kidProfile.loadKidProfile().catch(failed(FailureMessages.load));
+    if (store.admissionLoad.failed) store.loadKidAdmission().catch(failed(FailureMessages.load));
+  };
 
   // Redraws the times now and then, as the record's clock moves on.
   const [, setTick] = useState(0);
@@ -124,6 +134,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
         onCheckIn={checkIn}
         onCheckOut={checkOut}
         onChooseCoach={() => void chooseCoach()}
+        onRetry={retry}
       />
     </Box>
   );
@@ -136,6 +147,7 @@ interface CheckInBodyProps {
   onCheckIn: () => void;
   onCheckOut: () => void;
   onChooseCoach: () => void;
+  onRetry: () => void;
 }
 
 const CheckInBody = observer(function CheckInBody({
@@ -145,8 +157,13 @@ const CheckInBody = observer(function CheckInBody({
   onCheckIn,
   onCheckOut,
   onChooseCoach,
+  onRetry,
 }: CheckInBodyProps) {
-  if (kidProfile.showLoader) return <LoaderIndicator />;
+  // One state for the screen: the kid and the admission both in, or a failure, or loading (from the first frame).
+  if (kidProfile.loadState.failed || store.admissionLoad.failed) {
+    return <LoadFailedState message={FailureMessages.load} onRetry={onRetry} />;
+  }
+  if (!settled(kidProfile.loadState) || !settled(store.admissionLoad)) return <LoaderIndicator />;
   const assignable = canAssignCoach(store.checkInfo);
   return (
     <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>

@@ -2,9 +2,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { CheckInfo } from "../../../../../data/models/CheckInfo";
 import type { Coach } from "../../../../../data/models/Coach";
 import type { Event } from "../../../../../data/models/Event";
-import type { SingleTicketInfoHolderDTO } from "../../../../../data/models/KidAdmissionInfo";
+import type { KidAdmissionInfo, SingleTicketInfoHolderDTO } from "../../../../../data/models/KidAdmissionInfo";
 import { SingleTicketInfoHolder } from "../../../../../data/models/SingleTicketInfoHolder";
 import { CheckInStatus } from "../../../../../models/CheckInStatus";
+import { LoadState } from "../../../../../common/LoadState";
 import { reportError } from "../../../../../platform/errors";
 import type { AppRepo } from "../../../../../repo/AppRepo";
 import { checkInfoId, dayKeyOf } from "../../../../../../contract/dayKey";
@@ -18,10 +19,36 @@ export function canAssignCoach(record: CheckInfo | null): boolean {
   return record === null || record.status === CheckInStatus.checkInRequestPending;
 }
 
+const isOpen = (record: CheckInfo): boolean =>
+  record.status === CheckInStatus.checkedIn || record.status === CheckInStatus.checkOutRequestPending;
+
+/** The day key a record's id ends with; records are named event:kid:day. */
+const dayOfRecord = (record: CheckInfo): number => Number(record.id.slice(record.id.lastIndexOf(":") + 1));
+
 /**
- * One kid's check-in at one event. The day is fixed when the store is made (the screen opens),
- * and every check-in and check-out of that visit goes to that day's record, so a check-out after
- * midnight still closes the evening's check-in.
+ * The record the screen shows among the kid's records at the event: the latest open one, whatever
+ * day it was made on (the one a check-out closes); else the one shown before, so a record just
+ * closed stays in view; else the record of the visit's day, if there is one.
+ */
+export function recordOfVisit(
+  records: readonly CheckInfo[],
+  dayRecordId: string,
+  shownId: string | null,
+): CheckInfo | null {
+  let open: CheckInfo | null = null;
+  for (const record of records) {
+    if (isOpen(record) && (open === null || dayOfRecord(record) > dayOfRecord(open))) open = record;
+  }
+  if (open !== null) return open;
+  return (
+    records.find((r) => shownId !== null && r.id === shownId) ?? records.find((r) => r.id === dayRecordId) ?? null
+  );
+}
+
+/**
+ * One kid's check-in at one event. The day is fixed when the store is made (the screen opens), and
+ * a check-in writes that day's record. An open check-in is the record shown whenever the screen
+ * opens, so a screen opened after midnight still offers CHECK OUT for the evening's check-in.
  */
 export class EventKidCheckInStore {
   private _kidTickets: SingleTicketInfoHolder[] = [];
@@ -31,6 +58,8 @@ export class EventKidCheckInStore {
   private _coach: Coach | null = null;
   checkInfo: CheckInfo | null = null;
   private _showLoader = false;
+  /** The admission's load, which the screen shows (the flag above also follows the record's stream). */
+  readonly admissionLoad = new LoadState("EventKidCheckInStore.admission", "loading");
   /** The day key of the visit: the local midnight of the day the screen opened. */
   readonly dayKey: string;
   private stopListening: (() => void) | null = null;
@@ -42,7 +71,7 @@ export class EventKidCheckInStore {
     private readonly openedAt: Date = new Date(),
   ) {
     this.dayKey = dayKeyOf(openedAt);
-    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader">(
+    makeObservable<this, "_kidTickets" | "_todayTicket" | "_coach" | "_showLoader" | "takeAdmission">(
       this,
       {
         _kidTickets: observableRef,
@@ -56,6 +85,7 @@ export class EventKidCheckInStore {
         showLoader: computed,
         hasTicketToday: computed,
         loadKidAdmission: action,
+        takeAdmission: action,
         listenCheckInfo: action,
         setCoach: action,
         dispose: action,
@@ -88,32 +118,43 @@ export class EventKidCheckInStore {
   /** The kid's admission; the last bought ticket that includes the visit's day is the ticket of the day. */
   async loadKidAdmission(): Promise<void> {
     this._showLoader = true;
-    const admission = await this.repo.loadKidAdmissionInfo(this.event.id ?? "", this.kidId);
-    runInAction(() => {
-      if (admission !== null) {
-        const holders: SingleTicketInfoHolder[] = [];
-        for (const bought of admission.tickets) {
-          holders.push(SingleTicketInfoHolder.resolve(bought, this.event));
-          if (isTicketFor(bought, this.openedAt)) {
-            const today = SingleTicketInfoHolder.resolve(bought, this.event);
-            this._todayTicket = new SingleTicketInfoHolder("", today.ticket, today.options);
-            this._todayBought = bought;
-          }
-        }
-        this._kidTickets = holders;
-      }
-      this._showLoader = false;
-    });
+    try {
+      // the tickets are taken in the same action that marks the load done, so no draw sees one without the other
+      await this.admissionLoad.run(
+        () => this.repo.loadKidAdmissionInfo(this.event.id ?? "", this.kidId),
+        (admission) => this.takeAdmission(admission),
+      );
+    } finally {
+      runInAction(() => {
+        this._showLoader = false;
+      });
+    }
   }
 
-  /** Follows the record of the visit's day; each record naming a coach sets the coach. */
+  private takeAdmission(admission: KidAdmissionInfo | null): void {
+    if (admission === null) return;
+    const holders: SingleTicketInfoHolder[] = [];
+    for (const bought of admission.tickets) {
+      holders.push(SingleTicketInfoHolder.resolve(bought, this.event));
+      if (isTicketFor(bought, this.openedAt)) {
+        const today = SingleTicketInfoHolder.resolve(bought, this.event);
+        this._todayTicket = new SingleTicketInfoHolder("", today.ticket, today.options);
+        this._todayBought = bought;
+      }
+    }
+    this._kidTickets = holders;
+  }
+
+  /** Follows the kid's records at the event, showing `recordOfVisit`; each record naming a coach sets the coach. */
   listenCheckInfo(): Promise<void> {
     this.stopListening?.();
     this._showLoader = true;
-    const id = checkInfoId(this.event.id ?? "", this.kidId, this.dayKey);
+    const eventId = this.event.id ?? "";
+    const dayRecordId = checkInfoId(eventId, this.kidId, this.dayKey);
     this.stopListening = liveValues(
-      this.repo.listenKidCheckInfoById(id),
-      (record) => {
+      this.repo.listenKidCheckInfosAtEvent(eventId, this.kidId),
+      (records) => {
+        const record = recordOfVisit(records, dayRecordId, this.checkInfo?.id ?? null);
         runInAction(() => {
           this.checkInfo = record;
         });

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { timeWithAMPMFormat } from "../../../../../appearance/dateFormats";
 import { Event } from "../../../../../data/models/Event";
 import { aCheckIn, aKid, anAdmission, anEvent, aParent, checkInId, ts } from "../../../../../repo/testing/builders";
 import type { TestCloud } from "../../../../../repo/testing/cloudFixture";
+import { cutReads } from "../../../../../test/cutReads";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
+import { watchTexts } from "../../../../../test/watchTexts";
 import { NO_ADMISSIONS_TODAY } from "./EventKidsGroupByParentCheckInScreen";
 import { EventKidsGroupByParentCheckInScreen } from "../../../routes";
 
@@ -61,7 +63,23 @@ beforeAll(async () => {
   });
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("EventKidsGroupByParentCheckInScreen", () => {
+  it("a failed load offers Retry, which lists the day's kids; the day is never called empty meanwhile", async () => {
+    const network = cutReads('"EventAdmissions"');
+    const texts = watchTexts();
+    const { screen } = await renderScreen(EventKidsGroupByParentCheckInScreen.createRoute(event), as);
+    const retry = await screen.findByRole("button", { name: "Retry" });
+    network.back();
+    fireEvent.click(retry);
+    expect(await screen.findByTestId("kid-row-kAmy")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+    expect(texts.everShown(NO_ADMISSIONS_TODAY)).toBe(false);
+    texts.stop();
+  });
+
+
   it("shows each kid's state of the day", async () => {
     const { screen } = await renderScreen(EventKidsGroupByParentCheckInScreen.createRoute(event), as);
     const amy = await screen.findByTestId("kid-row-kAmy");

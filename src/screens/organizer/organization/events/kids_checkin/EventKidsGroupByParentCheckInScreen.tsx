@@ -7,6 +7,7 @@ import { useState } from "react";
 import { AppColors } from "../../../../../appearance/colors";
 import { BackAppBar } from "../../../../../common/BackAppBar";
 import { FailureMessages } from "../../../../../common/FailureMessages";
+import { LoadFailedState } from "../../../../../common/LoadFailedState";
 import { useFailureBar } from "../../../../../common/useFailureBar";
 import { useRepo } from "../../../../../common/useRepo";
 import { useScreenStore } from "../../../../../common/useScreenStore";
@@ -24,12 +25,8 @@ export const NO_ADMISSIONS_TODAY = "No Admissions for today";
 export function EventKidsGroupByParentCheckInScreen({ event }: { event: Event }) {
   const repo = useRepo();
   const failed = useFailureBar();
-  const store = useScreenStore(
-    () => new OrganizationEventAdmissionsStore(repo, event.id ?? ""),
-    (s) => {
-      s.loadEventAdmissions().catch(failed(FailureMessages.load));
-    },
-  );
+  const load = (s: OrganizationEventAdmissionsStore) => void s.loadEventAdmissions().catch(failed(FailureMessages.load));
+  const store = useScreenStore(() => new OrganizationEventAdmissionsStore(repo, event.id ?? ""), load);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>
       <BackAppBar title="Today Tickets" />
@@ -40,13 +37,21 @@ export function EventKidsGroupByParentCheckInScreen({ event }: { event: Event })
         />
       </Box>
       <Box sx={{ flex: 1, overflowY: "auto", pt: 2 }}>
-        <Groups store={store} event={event} />
+        <Groups store={store} event={event} onRetry={() => load(store)} />
       </Box>
     </Box>
   );
 }
 
-const Groups = observer(function Groups({ store, event }: { store: OrganizationEventAdmissionsStore; event: Event }) {
+const Groups = observer(function Groups({
+  store,
+  event,
+  onRetry,
+}: {
+  store: OrganizationEventAdmissionsStore;
+  event: Event;
+  onRetry: () => void;
+}) {
   const navigator = useNavigator();
   const [today] = useState(() => new Date());
   if (store.showLoader) {
@@ -58,9 +63,9 @@ const Groups = observer(function Groups({ store, event }: { store: OrganizationE
   }
   if (store.loadFailed) {
     return (
-      <Typography sx={{ textAlign: "center", color: AppColors.greyText, mt: 6, px: 3 }}>
-        {FailureMessages.load}
-      </Typography>
+      <Box sx={{ display: "flex", mt: 6, px: 3 }}>
+        <LoadFailedState message={FailureMessages.load} onRetry={onRetry} />
+      </Box>
     );
   }
   if (store.parentAdmissionVMs.length === 0) {

@@ -29,7 +29,8 @@ export class OrganizationEventAdmissionsStore {
     deep: false,
   });
   private readonly _todayCheckInfos: IObservableArray<CheckInfo> = observable.array([], { deep: false });
-  private _showLoader = false;
+  // The screen starts the load as it opens: loading until then, so no first frame says the day is empty.
+  private _showLoader = true;
   private _loadFailed = false;
   private readonly _eventParentIds: string[] = [];
   private readonly _eventKids: Kid[] = [];

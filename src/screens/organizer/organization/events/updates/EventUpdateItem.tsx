@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { AppColors } from "../../../../../appearance/colors";
 import type { EventUpdate } from "../../../../../data/models/EventUpdate";
 import { timeAgo } from "../../../../../utils/timeAgo";
+import { pictureAddress } from "../../../../../platform/cloud/objectAddress";
 
 export interface EventUpdateItemProps {
   update: EventUpdate;
@@ -36,7 +37,7 @@ export function EventUpdateItem({ update, onTap, onDelete }: EventUpdateItemProp
           {update.headerImagePath && (
             <Box
               component="img"
-              src={update.headerImagePath}
+              src={pictureAddress(update.headerImagePath)}
               alt=""
               sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
             />

@@ -5,7 +5,8 @@ import type { AppRepo } from "../../../../../repo/AppRepo";
 /** One event's updates, newest first. */
 export class EventUpdatesStore {
   private readonly _eventUpdates: IObservableArray<EventUpdate> = observable.array([], { deep: false });
-  private _showLoader = false;
+  // Its screen starts the load as it opens: loading until then, so no first frame says the list is empty.
+  private _showLoader = true;
   // Only the newest load fills the list: two quick reloads never list everything twice.
   private generation = 0;
 
