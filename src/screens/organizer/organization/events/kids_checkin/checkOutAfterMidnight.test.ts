@@ -30,7 +30,7 @@ try {
   tc.seed({
     Organizations: { orgNight: anOrganization(staff.uid) },
     OrganizationMembers: { orgNight: theMembers({ organizers: [staff.uid] }) },
-    Events: { evNight: anEvent("orgNight") },
+    Events: { evNight: anEvent("orgNight", { startingFrom: ts(new Date(Date.now() - 2 * 86_400_000)) }) },
     EventAdmissions: {
       evNight_kNight: anAdmission(ids, {
         tickets: [{ id: "t1", admissionTicketId: "a1", optionTicketIds: [], selectedDays: [ts(evening), ts(pastMidnight)] }],
