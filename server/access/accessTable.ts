@@ -73,6 +73,8 @@ export const ids = {
   review: "",
   orgParent: "",
   checkIn: "",
+  checkInEvent: "",
+  checkInKid: "",
 };
 
 const first = (collection: string, where: Array<[string, "==", string]> = []) => {
@@ -130,7 +132,10 @@ export async function setUpAccessWorld(cloud: TestCloud): Promise<void> {
   ids.news = first("PublicNews", [["organizationId", "==", ids.org]]).id;
   ids.review = first("OrganizationReviews", [["organizationId", "==", ids.org]]).id;
   ids.orgParent = first("OrganizationParent", [["organizationId", "==", ids.org]]).id;
-  ids.checkIn = ofOrgEvent("CheckInfo").id;
+  const checkIn = ofOrgEvent("CheckInfo");
+  ids.checkIn = checkIn.id;
+  ids.checkInEvent = String(checkIn.data.eventId);
+  ids.checkInKid = String(checkIn.data.kidId);
 
   db.set("AppSettings", "Secrets", { key: "not for clients" });
   // a second organization with its own event, parent and kid, and a second freelancer
@@ -1668,8 +1673,8 @@ export const cases: Case[] = [
     "follows one kid's check-ins of every day at an event",
     "allow",
     query("CheckInfo", [
-      ["eventId", "==", () => ids.admissionEvent],
-      ["kidId", "==", () => "k1"],
+      ["eventId", "==", () => ids.checkInEvent],
+      ["kidId", "==", () => ids.checkInKid],
     ]),
   ),
   c(
@@ -1678,8 +1683,8 @@ export const cases: Case[] = [
     "follows a kid's check-ins at another organization's event",
     "deny",
     query("CheckInfo", [
-      ["eventId", "==", () => ids.admissionEvent],
-      ["kidId", "==", () => "k1"],
+      ["eventId", "==", () => ids.checkInEvent],
+      ["kidId", "==", () => ids.checkInKid],
     ]),
   ),
   c(
