@@ -5,7 +5,8 @@
 /** Longest texts by kind, in UTF-16 code units (what `String.length` counts). */
 export const TextBound = {
   personName: 100,
-  email: 320,
+  /** The longest address an account can have, so a profile never holds one no account could sign in with. */
+  email: 254,
   /** One part of a phone number: its dial code, its country or the number itself. */
   phonePart: 40,
   /** Titles and names of things: events, organizations, posts, subjects. */

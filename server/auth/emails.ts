@@ -1,12 +1,13 @@
 // E-mail addresses as accounts are known by: trimmed and in lower case.
 import { CloudError } from "../../contract/cloudTypes";
+import { TextBound } from "../../contract/textBounds";
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function normalizeEmail(email: unknown): string {
   if (typeof email !== "string") throw new CloudError("invalid-email", "The e-mail address is badly formatted.");
   const trimmed = email.trim().toLowerCase();
-  if (trimmed.length > 254 || !EMAIL_PATTERN.test(trimmed)) {
+  if (trimmed.length > TextBound.email || !EMAIL_PATTERN.test(trimmed)) {
     throw new CloudError("invalid-email", "The e-mail address is badly formatted.");
   }
   return trimmed;

@@ -2,18 +2,18 @@
 // hosts refuse alike (Firebase's Authentication takes a password of any length), in the words of
 // the local account service.
 import { ACCOUNT_MESSAGES } from "../../contract/accountMessages";
+import { TextBound } from "../../contract/textBounds";
 import { HttpsError } from "./registry";
 
 const PASSWORD_MIN = 6;
 const PASSWORD_MAX = 4096;
-const EMAIL_MAX = 254;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The e-mail, without surrounding blanks. */
 export function requireEmail(data: Record<string, unknown>, key = "email"): string {
   const value = data[key];
   const email = typeof value === "string" ? value.trim() : "";
-  if (email.length > EMAIL_MAX || !EMAIL_PATTERN.test(email))
+  if (email.length > TextBound.email || !EMAIL_PATTERN.test(email))
     throw new HttpsError("invalid-argument", ACCOUNT_MESSAGES["invalid-email"]!);
   return email;
 }

@@ -18,6 +18,8 @@ export interface AccountFieldProps {
   capitalization: TextCapitalization;
   keyboardType?: KeyboardType;
   obscureText?: boolean;
+  /** Typing stops at this length. */
+  maxLength?: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export const AccountField = observer(function AccountField({
   capitalization,
   keyboardType = "text",
   obscureText = false,
+  maxLength,
 }: AccountFieldProps) {
   const focus = useFocusNodeBinding(focusNode);
   const keyboard = keyboardAttributes(keyboardType);
@@ -50,6 +53,7 @@ export const AccountField = observer(function AccountField({
         onBlur={focus.onBlur}
         ref={focus.ref}
         placeholder={hint}
+        maxLength={maxLength}
         {...textInputAttributes(capitalization, obscureText)}
       />
     </label>

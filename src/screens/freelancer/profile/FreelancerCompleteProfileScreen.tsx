@@ -32,6 +32,7 @@ import { birthDateLimit, isAtLeast18 } from "./ageGate";
 import { ProfilePhotoItem } from "../../../widgets/ProfilePhotoItem";
 import { PlaceFields } from "../../places/PlaceFields";
 import { useRefusalBar } from "../../../common/useFailureBar";
+import { TextBound } from "../../../../contract/textBounds";
 
 const DOB_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "Your profile could not be saved. Please try again.";
@@ -226,9 +227,16 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
             controller={f.firstName}
             label="First Name"
             capitalization="words"
+            maxLength={TextBound.personName}
             editable={namesEditable}
           />
-          <SimpleTextField controller={f.lastName} label="Last Name" capitalization="words" editable={namesEditable} />
+          <SimpleTextField
+            controller={f.lastName}
+            label="Last Name"
+            capitalization="words"
+            maxLength={TextBound.personName}
+            editable={namesEditable}
+          />
           <Box
             onClick={openDatePicker}
             role="button"
@@ -277,6 +285,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
             controller={f.about}
             capitalization="sentences"
             maxLines={6}
+            maxLength={TextBound.text}
             height={140}
             editable={!readOnly}
           />

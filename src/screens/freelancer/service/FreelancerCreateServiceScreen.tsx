@@ -29,6 +29,7 @@ import { BackAppBar } from "../../../common/BackAppBar";
 import { FreelancerServiceBloc } from "./FreelancerServiceBloc";
 import { ImageHolder } from "./ImageHolder";
 import { checkServiceForm, locationLabels, parsePrice, priceText, type ServiceFormField } from "./serviceForm";
+import { TextBound } from "../../../../contract/textBounds";
 
 /** How long the success bar shows before the services list replaces everything. */
 export const AFTER_SAVE_MS = 2000;
@@ -177,6 +178,7 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
             hint="Tell us more about your service"
             capitalization="sentences"
             maxLines={5}
+            maxLength={TextBound.text}
             height={130}
           />
           <Label>Choose Locations</Label>

@@ -20,6 +20,7 @@ import { OrganizationCompleteProfileScreen } from "../../organizer/routes";
 import { FreelancerCompleteProfileScreen } from "../routes";
 import { signUpFormProblem, type SignUpField, type SignUpTexts } from "./signUpChecks";
 import { useRefusalBar } from "../../../common/useFailureBar";
+import { TextBound } from "../../../../contract/textBounds";
 
 /** The pause between "Account created successfully" and the first profile step. */
 export const HAND_OVER_MS = 2000;
@@ -31,6 +32,7 @@ interface FieldDef {
   capitalization: TextCapitalization;
   keyboardType: KeyboardType;
   obscureText?: boolean;
+  maxLength?: number;
 }
 
 const FIELDS: readonly FieldDef[] = [
@@ -40,6 +42,7 @@ const FIELDS: readonly FieldDef[] = [
     icon: "assets/icons/ic_service_small.svg",
     capitalization: "words",
     keyboardType: "text",
+    maxLength: TextBound.title,
   },
   {
     field: "firstName",
@@ -47,6 +50,7 @@ const FIELDS: readonly FieldDef[] = [
     icon: "assets/icons/ic_user.svg",
     capitalization: "words",
     keyboardType: "text",
+    maxLength: TextBound.personName,
   },
   {
     field: "lastName",
@@ -54,6 +58,7 @@ const FIELDS: readonly FieldDef[] = [
     icon: "assets/icons/ic_user.svg",
     capitalization: "words",
     keyboardType: "text",
+    maxLength: TextBound.personName,
   },
   {
     field: "email",
@@ -61,6 +66,7 @@ const FIELDS: readonly FieldDef[] = [
     icon: "assets/icons/ic_mail.svg",
     capitalization: "none",
     keyboardType: "email",
+    maxLength: TextBound.email,
   },
   {
     field: "password",
@@ -172,6 +178,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
               capitalization={def.capitalization}
               keyboardType={def.keyboardType}
               obscureText={def.obscureText}
+              maxLength={def.maxLength}
             />
           ))}
         </Box>

@@ -14,6 +14,7 @@ import { SimpleTextField } from "../../../widgets/SimpleTextField";
 import { TextController } from "../../../widgets/TextController";
 import { FreelancerSupportStore } from "./FreelancerSupportStore";
 import { useRefusalBar } from "../../../common/useFailureBar";
+import { TextBound } from "../../../../contract/textBounds";
 
 export const SUBJECT_EMPTY = "Subject should not be empty";
 export const DESCRIPTION_EMPTY = "Description should not be empty";
@@ -66,6 +67,7 @@ export function FreelancerSupportScreen() {
           focusNode={fields.subjectFocus}
           hint="Subject"
           capitalization="none"
+          maxLength={TextBound.title}
         />
         <SimpleTextField
           controller={fields.description}
@@ -73,6 +75,7 @@ export function FreelancerSupportScreen() {
           hint="Please explain the issue you are facing, thank you"
           capitalization="sentences"
           maxLines={8}
+          maxLength={TextBound.text}
           height={120}
         />
         <SendButton store={store} onPressed={() => void onSubmitIssue()} />

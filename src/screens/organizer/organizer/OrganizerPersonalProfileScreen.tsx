@@ -30,6 +30,7 @@ import { TextController } from "../../../widgets/TextController";
 import { isCompletePhone } from "../organization/members/memberFormChecks";
 import { OrganizerPersonalProfileStore } from "./OrganizerPersonalProfileStore";
 import { useRefusalBar } from "../../../common/useFailureBar";
+import { TextBound } from "../../../../contract/textBounds";
 
 export const SAVE_FAILED = "Something went wrong";
 
@@ -177,15 +178,34 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
             <CameraAlt sx={{ fontSize: 14 }} />
           </ButtonBase>
         </Box>
-        <SimpleTextField label="First Name" controller={fields.firstName} capitalization="words" decorated />
-        <SimpleTextField label="Last Name" controller={fields.lastName} capitalization="words" decorated />
+        <SimpleTextField
+          label="First Name"
+          controller={fields.firstName}
+          capitalization="words"
+          maxLength={TextBound.personName}
+          decorated
+        />
+        <SimpleTextField
+          label="Last Name"
+          controller={fields.lastName}
+          capitalization="words"
+          maxLength={TextBound.personName}
+          decorated
+        />
         <PhoneNumberTextField
           controller={fields.phone}
           initialNumber={initialNumber}
           onChanged={setPhone}
           onSaved={setPhone}
         />
-        <SimpleTextField label="Email" controller={fields.email} capitalization="none" editable={false} decorated />
+        <SimpleTextField
+          label="Email"
+          controller={fields.email}
+          capitalization="none"
+          maxLength={TextBound.email}
+          editable={false}
+          decorated
+        />
         <PrimaryButton title="Save" height={50} enabled={!busy} onPressed={() => void submit()} />
         <button type="submit" hidden aria-hidden tabIndex={-1} />
       </Box>

@@ -39,6 +39,7 @@ function copyLocation(location: EventLocation | null): EventLocation | null {
 }
 
 import type { OrganizationCreateEventGeneralInfoScreenProps, PickImage } from "../../routes";
+import { TextBound } from "../../../../../contract/textBounds";
 export type { OrganizationCreateEventGeneralInfoScreenProps, PickImage };
 
 /** Step 1 of the event wizard: pictures, name, dates, place, category, coaches and description. */
@@ -266,7 +267,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
           )}
         </Box>
         {coloredSpace()}
-        <TextFieldWidget controller={name} hint="Event Name" />
+        <TextFieldWidget controller={name} hint="Event Name" maxLength={TextBound.title} />
         {coloredSpace()}
         <ButtonWidget title="Date and time" value={start && end ? datesText(start, end) : null} onTap={() => void openDates()} />
         {datesOfEvent.length > 0 && (
@@ -299,6 +300,7 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
           hint="Tell us more about your event"
           capitalization="sentences"
           maxLines={5}
+          maxLength={TextBound.text}
           height={120}
           decorated={false}
         />

@@ -24,6 +24,7 @@ import { AddMemberStore, type NewMemberRole } from "./AddMemberStore";
 import { memberFormProblem } from "./memberFormChecks";
 import type { OrganizationMembersStore } from "./OrganizationMembersStore";
 import { useRefusalBar } from "../../../../common/useFailureBar";
+import { TextBound } from "../../../../../contract/textBounds";
 
 export const FORM_MESSAGE_MS = 3000;
 
@@ -125,12 +126,14 @@ export function AddMemberForm({
             icon={<AssetIcon src={assetUrl("assets/icons/ic_user.svg")} />}
             controller={fields.firstName}
             capitalization="words"
+            maxLength={TextBound.personName}
           />
           <AccountField
             hint="Last name"
             icon={<AssetIcon src={assetUrl("assets/icons/ic_user.svg")} />}
             controller={fields.lastName}
             capitalization="words"
+            maxLength={TextBound.personName}
           />
           <PhoneNumberTextField
             controller={fields.phone}
@@ -144,6 +147,7 @@ export function AddMemberForm({
             controller={fields.email}
             capitalization="none"
             keyboardType="email"
+            maxLength={TextBound.email}
           />
           <AccountField
             hint="Password"

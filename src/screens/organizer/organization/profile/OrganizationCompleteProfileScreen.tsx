@@ -43,6 +43,7 @@ import { ProfilePhotoItem } from "../../../../widgets/ProfilePhotoItem";
 import { PlaceFields } from "../../../places/PlaceFields";
 import { DetailRow } from "../../../../widgets/DetailRow";
 import { useIsMounted } from "../../../../common/useBusy";
+import { TextBound } from "../../../../../contract/textBounds";
 
 const DATE_PATTERN = "MM / dd / y";
 export const PROFILE_SAVE_FAILED = "The profile could not be saved. Please try again.";
@@ -329,7 +330,12 @@ const ProfileForm = observer(function ProfileForm({
       />
       <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
         {needsName && editable && (
-          <SimpleTextField controller={f.name} label="Organization Name" capitalization="words" />
+          <SimpleTextField
+            controller={f.name}
+            label="Organization Name"
+            capitalization="words"
+            maxLength={TextBound.title}
+          />
         )}
         <Box
           onClick={openDatePicker}
@@ -361,6 +367,7 @@ const ProfileForm = observer(function ProfileForm({
           controller={f.about}
           capitalization="sentences"
           maxLines={6}
+          maxLength={TextBound.text}
           height={140}
           editable={editable}
         />
@@ -370,10 +377,17 @@ const ProfileForm = observer(function ProfileForm({
           hint="web address"
           keyboardType="url"
           capitalization="none"
+          maxLength={TextBound.link}
           editable={editable}
         />
         <Label>Email</Label>
-        <SimpleTextField controller={f.email} hint="organization email" capitalization="none" editable={false} />
+        <SimpleTextField
+          controller={f.email}
+          hint="organization email"
+          capitalization="none"
+          maxLength={TextBound.email}
+          editable={false}
+        />
         <Label>Social</Label>
         {socials.map(([icon, controller, hint]) => (
           <DetailRow key={hint} icon={icon} tile={false} py={0} gap={1}>
