@@ -15,12 +15,11 @@ import type { UserBloc } from "./common/UserBloc";
 import { AppRepoToken, appServices, Injector, injector } from "./injector";
 import { reportError } from "./platform/errors";
 import { createIncomingLinks, type IncomingLinks } from "./platform/links/incoming";
-import { AppNavigator, installScreens, pageRoute } from "./platform/navigation";
+import { AppNavigator, installScreens, loadScreens, pageRoute } from "./platform/navigation";
 import { isValidDocId } from "./repo/repoShapes";
 import { FreelancerServiceOrderDetailScreen } from "./screens/freelancer/routes";
 import { LoginScreen } from "./screens/login/LoginScreen";
 import { LoginScreen as LoginRoute } from "./screens/login/routes";
-import { screenLoaders } from "./screens/screenLoaders";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 
 export const APP_TITLE = "VORLIX ORGANIZER";
@@ -68,6 +67,17 @@ export async function _initDynamicLinks(links: IncomingLinks): Promise<() => voi
   return stop;
 }
 
+// The table names every screen's code, so it is fetched after the first screen rather than with it.
+const fetchScreenTable = async () => (await import("./screens/screenLoaders")).screenLoaders;
+
+/** Starts fetching the screen table once the page is idle; a route opened sooner fetches it itself. */
+function loadScreensWhenIdle(): void {
+  // a failure shows on the route that needs the table, which fetches it again
+  const load = () => void loadScreens().catch(() => {});
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 0);
+}
+
 export interface MyAppProps {
   /** Incoming links; the platform's by default. */
   links?: IncomingLinks;
@@ -76,7 +86,7 @@ export interface MyAppProps {
 /** The root view: the app frame, the home that follows the login state, push messages and links. */
 export function MyApp({ links }: MyAppProps = {}) {
   const [services] = useState(() => {
-    installScreens(screenLoaders);
+    installScreens(fetchScreenTable);
     return appServices();
   });
   return (
@@ -179,8 +189,10 @@ function HomeView({ userBloc }: { userBloc: UserBloc }) {
   }, [userBloc]);
 
   useEffect(() => {
-    // The first screen is drawn: the faces it did not need can come once the page is idle.
-    if (state !== LoginState.splash) loadEveryFontSubsetWhenIdle(reportError);
+    // The first screen is drawn: the faces and the screens it did not need can come once the page is idle.
+    if (state === LoginState.splash) return;
+    loadEveryFontSubsetWhenIdle(reportError);
+    loadScreensWhenIdle();
   }, [state]);
 
   switch (state) {

@@ -15,6 +15,7 @@ export {
 } from "./backButton";
 export {
   installScreens,
+  loadScreens,
   screenLoader,
   screenRoute,
   type LazyRoute,
@@ -22,4 +23,5 @@ export {
   type RoutePresentation,
   type ScreenLoader,
   type ScreenRoute,
+  type ScreenTable,
 } from "./lazyRoute";

@@ -11,21 +11,26 @@ type Tracked<M> = Promise<M> & { status?: "pending" | "fulfilled" | "rejected"; 
 // One promise per loader, so a second visit to a screen draws at once instead of flashing the loader.
 const loads = new Map<() => Promise<unknown>, Tracked<unknown>>();
 
+function settled<M>(promise: Promise<M>): Tracked<M> {
+  const tracked = promise as Tracked<M>;
+  tracked.status = "pending";
+  tracked.then(
+    (value) => {
+      tracked.status = "fulfilled";
+      tracked.value = value;
+    },
+    (reason: unknown) => {
+      tracked.status = "rejected";
+      tracked.reason = reason;
+    },
+  );
+  return tracked;
+}
+
 function track<M>(load: () => Promise<M>): Tracked<M> {
   const known = loads.get(load) as Tracked<M> | undefined;
   if (known && known.status !== "rejected") return known;
-  const promise = load() as Tracked<M>;
-  promise.status = "pending";
-  promise.then(
-    (value) => {
-      promise.status = "fulfilled";
-      promise.value = value;
-    },
-    (reason: unknown) => {
-      promise.status = "rejected";
-      promise.reason = reason;
-    },
-  );
+  const promise = settled(load());
   loads.set(load, promise as Tracked<unknown>);
   return promise;
 }
@@ -35,12 +40,12 @@ function track<M>(load: () => Promise<M>): Tracked<M> {
 // A state update rather than Suspense: a suspended route pushed inside a test's act() would never resume.
 function Loaded<M>({
   first,
-  load,
+  retry,
   kind,
   render,
 }: {
   first: Tracked<M>;
-  load: () => Promise<M>;
+  retry: () => Tracked<M>;
   kind: RoutePresentation["kind"];
   render: (m: M) => ReactNode;
 }) {
@@ -54,7 +59,7 @@ function Loaded<M>({
     module.then(settle, settle);
   }, [module, waiting]);
   if (module.status === "fulfilled") return <>{render(module.value as M)}</>;
-  if (module.status === "rejected") return <RouteLoadFailed kind={kind} onRetry={() => setModule(track(load))} />;
+  if (module.status === "rejected") return <RouteLoadFailed kind={kind} onRetry={() => setModule(retry())} />;
   return <RouteLoading />;
 }
 
@@ -107,16 +112,48 @@ export function screenLoader<M, A extends unknown[], T>(
   return { name: route.name, module, draw: (m, args) => draw(m as M, ...(args as A)) };
 }
 
-const installed = new Map<string, ScreenLoader>();
+/** Every route's loader: the table, or a fetch of it (which keeps the table out of the first screen's code). */
+export type ScreenTable = readonly ScreenLoader[] | (() => Promise<readonly ScreenLoader[]>);
 
-/** Hands the routes their loaders; the composition root calls it before any route is built. */
-export function installScreens(loaders: readonly ScreenLoader[]): void {
-  for (const loader of loaders) {
+const installed = new Map<string, ScreenLoader>();
+let fetchTable: (() => Promise<readonly ScreenLoader[]>) | null = null;
+let fetched: Promise<void> | null = null;
+
+/**
+ * Hands the routes their loaders; the composition root calls it before any route is built. Given a
+ * fetch of the table, a route built before the table has arrived fetches it, then its screen.
+ */
+export function installScreens(table: ScreenTable): void {
+  if (typeof table === "function") {
+    if (fetchTable && fetchTable !== table) throw new Error("Two screen tables are installed");
+    fetchTable = table;
+    return;
+  }
+  for (const loader of table) {
     const known = installed.get(loader.name);
     if (known && known.module !== loader.module)
       throw new Error(`Two screens are installed for the route "${loader.name}"`);
     installed.set(loader.name, loader);
   }
+}
+
+/** Fetches the installed table of screens, once; after a failed fetch the next call tries again. */
+export function loadScreens(): Promise<void> {
+  const fetch = fetchTable;
+  if (!fetch) return Promise.resolve();
+  fetched ??= fetch()
+    .then((table) => installScreens(table))
+    .catch((error: unknown) => {
+      fetched = null;
+      throw error;
+    });
+  return fetched;
+}
+
+function loaderOf(name: string): ScreenLoader {
+  const loader = installed.get(name);
+  if (!loader) throw new Error(`No screen is installed for the route "${name}"`);
+  return loader;
 }
 
 function build<T>(presentation: RoutePresentation, name: string, draw: () => ReactNode): PageRoute<T> {
@@ -140,12 +177,15 @@ export function screenRoute<A extends unknown[] = []>(declaration: RouteDeclarat
     name,
     kind,
     createRoute(...args: A) {
-      const loader = installed.get(name);
-      if (!loader) throw new Error(`No screen is installed for the route "${name}"`);
-      const module = track(loader.module);
-      const render = (m: unknown) => loader.draw(m, args);
+      // Built before the table has arrived: the table, then the screen's module.
+      const loader = installed.get(name) ?? (fetchTable ? null : loaderOf(name));
+      const retry: () => Tracked<unknown> = loader
+        ? () => track(loader.module)
+        : () => settled(loadScreens().then(() => track(loaderOf(name).module)));
+      const module = retry();
+      const render = (m: unknown) => loaderOf(name).draw(m, args);
       const built = build<unknown>(declaration, name, () => (
-        <Loaded first={module} load={loader.module} kind={kind} render={render} />
+        <Loaded first={module} retry={retry} kind={kind} render={render} />
       ));
       return { ...built, resolve: async () => render(await module) };
     },
