@@ -240,7 +240,9 @@ describe("an event's details", () => {
   it("lists the disabled coach in the sheet, marked, and keeps an assigned one through Done", async () => {
     const id = eventIdNamed("Music Makers Jam");
     const dylan = app.cloud.demoAccounts.find((a) => a.email === "coach3@demo.vorlix.test")!.uid;
-    const casey = app.cloud.admin.query("Users").find((d) => d.data.firstName === "Casey" && d.data.role === "coach")!.id;
+    const casey = app.cloud.admin
+      .query("Users")
+      .find((d) => d.data.firstName === "Casey" && d.data.role === "coach")!.id;
     app.cloud.admin.set("Events", id, { ...app.cloud.admin.get("Events", id), coaches: [dylan, casey] });
     await openFromHome("Music Makers Jam");
     const coachesRow = () => app.page.getByRole("button", { name: "Coaches attending" });

@@ -5,7 +5,8 @@ import { setupE2E } from "./harness";
 const app = setupE2E();
 const FREELANCER = "freelancer@demo.vorlix.test";
 
-const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 }).filter({ visible: true });
+const heading = (name: string) =>
+  app.page.getByRole("heading", { name, exact: true, level: 1 }).filter({ visible: true });
 const password = () => app.password(FREELANCER);
 const freelancerId = () => app.cloud.demoAccounts.find((a) => a.email === FREELANCER)!.uid;
 
@@ -15,7 +16,10 @@ async function openOrders() {
   await app.signIn(FREELANCER, password());
   await heading("Services").waitFor();
   await app.page.getByRole("button", { name: "Open menu" }).click();
-  await app.page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Requests", exact: true }).click();
+  await app.page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: "Requests", exact: true })
+    .click();
   await app.page.getByRole("tab", { name: /Upcoming/ }).waitFor();
 }
 

@@ -137,7 +137,10 @@ describe("the event wizard", () => {
     await page().getByRole("button", { name: "Open Day pass" }).nth(1).click();
     await field("Price").fill("6");
     await button("Update").click();
-    const prices = () => page().getByText(/^(\$ \d+\.\d\d|Free)$/).allTextContents();
+    const prices = () =>
+      page()
+        .getByText(/^(\$ \d+\.\d\d|Free)$/)
+        .allTextContents();
     await expect.poll(prices).toEqual(["$ 15.00", "Free", "$ 6.00"]);
     await app.screenshot("wizard-step-3");
     // Back to step 1 and forward again: every step's values are kept.
@@ -184,13 +187,18 @@ describe("the event wizard", () => {
     expect((data.pictures as string[]).length).toBe(2);
     expect((data.coaches as string[]).length).toBe(1);
     expect((data.datesOfEvent as unknown[]).length).toBe(3);
-    const section = data.admissionSection as { title: string; tickets: { title: string; type: string; price: number }[] };
+    const section = data.admissionSection as {
+      title: string;
+      tickets: { title: string; type: string; price: number }[];
+    };
     expect(section.tickets.map((t) => [t.title, t.type, t.price])).toEqual([
       ["Day pass", "open", 15],
       ["Weekend", "bounded", 0],
       ["Day pass", "open", 6],
     ]);
-    expect((data.optionTickets as { title: string; price: number }[]).map((t) => [t.title, t.price])).toEqual([["Lunch", 8]]);
+    expect((data.optionTickets as { title: string; price: number }[]).map((t) => [t.title, t.price])).toEqual([
+      ["Lunch", 8],
+    ]);
     const publishedAt = JSON.stringify(data.publishedAt);
 
     // Edit it: change a ticket, update; the first publishing time stays.
@@ -211,7 +219,10 @@ describe("the event wizard", () => {
     await page().getByText("You have successfully updated event. Check it in your event list").waitFor();
     await button("Ok").click();
     await expect
-      .poll(() => (storedEvent("Wizard Park Day")?.data.admissionSection as { tickets: { price: number }[] }).tickets[0].price)
+      .poll(
+        () =>
+          (storedEvent("Wizard Park Day")?.data.admissionSection as { tickets: { price: number }[] }).tickets[0].price,
+      )
       .toBe(20);
     expect(JSON.stringify(storedEvent("Wizard Park Day")?.data.publishedAt)).toBe(publishedAt);
   });

@@ -123,8 +123,7 @@ const folders: Folder[] = [
     folder: "a service's pictures before its first save",
     name: () => `freelancer_services/${OWN_SERVICE}/a.png`,
     uploader: "freelancer",
-    get:
-      "hasRole('freelancer') && (firestore.exists(servicePath()) ? firestore.get(servicePath()).data.get('freelancerId', null) == request.auth.uid : resource.metadata.get('uploadedBy', null) == request.auth.uid)",
+    get: "hasRole('freelancer') && (firestore.exists(servicePath()) ? firestore.get(servicePath()).data.get('freelancerId', null) == request.auth.uid : resource.metadata.get('uploadedBy', null) == request.auth.uid)",
     write:
       "hasRole('freelancer') && uploadsAsSelf() && (firestore.exists(servicePath()) ? firestore.get(servicePath()).data.get('freelancerId', null) == request.auth.uid : resource == null || resource.metadata.get('uploadedBy', null) == request.auth.uid)",
     readers: ["freelancer"],
@@ -195,13 +194,16 @@ describe("storage.rules beside the local cloud's storage table", () => {
 
     // the local cloud, after the uploader has stored the object
     expect(policy(uid[f.uploader]!, name, "store")).toBe("allow");
-    const allowed = (purpose: "upload" | "url") => everyone.filter((who) => policy(uid[who]!, name, purpose) === "allow");
+    const allowed = (purpose: "upload" | "url") =>
+      everyone.filter((who) => policy(uid[who]!, name, purpose) === "allow");
     expect(allowed("url")).toEqual(f.readers);
     expect(allowed("upload")).toEqual(f.writers);
   });
 
   it("open no folder that the local cloud's table does not hold", () => {
-    const used = new Set(folders.flatMap((f) => blocks.filter((block) => block.pattern.test(f.name())).map((b) => b.path)));
+    const used = new Set(
+      folders.flatMap((f) => blocks.filter((block) => block.pattern.test(f.name())).map((b) => b.path)),
+    );
     expect(blocks.map((block) => block.path).filter((path) => !used.has(path))).toEqual([]);
   });
 
@@ -212,9 +214,10 @@ describe("storage.rules beside the local cloud's storage table", () => {
 
   it("keep the local cloud's size limit and only its picture types", () => {
     const picture = functions.get("picture");
-    const check = /^request\.resource\.contentType\.matches\('([^']+)'\) && request\.resource\.size <= (\d+) \* (\d+) \* (\d+)$/.exec(
-      picture ?? "",
-    );
+    const check =
+      /^request\.resource\.contentType\.matches\('([^']+)'\) && request\.resource\.size <= (\d+) \* (\d+) \* (\d+)$/.exec(
+        picture ?? "",
+      );
     expect(check, picture).not.toBeNull();
     const [, typePattern, a, b, c] = check!;
     expect(Number(a) * Number(b) * Number(c)).toBe(MAX_OBJECT_BYTES);

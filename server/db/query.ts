@@ -76,7 +76,8 @@ export function decodeQuerySpec(msg: Record<string, unknown>): QuerySpec {
   if (!Array.isArray(where) || !Array.isArray(orderBy)) {
     throw new CloudError("invalid-argument", "where and orderBy must be lists.");
   }
-  if (where.length > MAX_FILTERS) throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
+  if (where.length > MAX_FILTERS)
+    throw new CloudError("invalid-argument", `A query can have at most ${MAX_FILTERS} filters.`);
   const spec: QuerySpec = {
     where: where.map((clause: unknown, index) => {
       if (!Array.isArray(clause) || clause.length !== 3) {

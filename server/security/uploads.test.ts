@@ -31,7 +31,6 @@ async function user(role: string, extra: Record<string, unknown> = {}): Promise<
 
 const uidOf = (app: LocalCloud) => app.auth.currentUser!.uid;
 
-
 /** An upload as the app's client sends it, with a declared type of the caller's choosing. */
 async function upload(app: LocalCloud, name: string, bytes: Uint8Array, type: string) {
   const response = await fetch(`${kit.cloud.url}/api/storage/upload?name=${encodeURIComponent(name)}`, {

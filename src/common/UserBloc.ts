@@ -33,7 +33,10 @@ export class UserBloc extends FirestoreBloc {
   /** Reads the repository from `services` at once (the app's first read fills the service registry). */
   constructor(auth: Auth, firestore: Firestore, services: UserBlocServices) {
     super(firestore);
-    this.session = new UserSession(auth, firestore, [services.facebook ?? neverSignedIn, services.google ?? neverSignedIn]);
+    this.session = new UserSession(auth, firestore, [
+      services.facebook ?? neverSignedIn,
+      services.google ?? neverSignedIn,
+    ]);
     this.context = { session: this.session, repo: services.repo(), services };
   }
 

@@ -36,7 +36,8 @@ const onePast = (bound: number) => "a".repeat(bound) + "Z";
 /** Every one of these fields shows its hint inside while empty. */
 async function findField(rendered: RenderedScreen, hint: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
   const field = await rendered.screen.findByPlaceholderText(hint);
-  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) throw new Error(`${hint}: no text field`);
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement))
+    throw new Error(`${hint}: no text field`);
   return field;
 }
 

@@ -42,7 +42,10 @@ describe("a screen's store before its first load", () => {
     ["freelancers to approve", () => new AdminFreelancersApprovalStore(repo).showLoader],
     ["organizations to approve", () => new AdminOrganizationsApprovalStore(repo).showLoader],
     ["freelancer's schedule", () => new UpdateFreelancerScheduleStore(repo, "f").loadState.isFetching],
-    ["payment history", () => new PaymentHistoryStore("f", repo, new FreelancerServiceCategoriesStore(repo)).showLoader],
+    [
+      "payment history",
+      () => new PaymentHistoryStore("f", repo, new FreelancerServiceCategoriesStore(repo)).showLoader,
+    ],
     ["freelancer's notifications", () => new FreelancerNotificationsStore(repo, "f").showLoader],
     ["parent profile", () => new ParentProfileStore(repo, "p", "org").showLoader],
     ["event list", () => new OrganizationEventListStore(repo, "org").showLoader],

@@ -12,7 +12,9 @@ export function containsIgnoringCase(value: string | null, search: string): bool
 /** Every freelancer for the admin's approvals, with a search over the last load. */
 export class AdminFreelancersApprovalStore {
   private readonly _freelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
-  private readonly _searchedFreelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], { deep: false });
+  private readonly _searchedFreelancers: IObservableArray<Freelancer> = observable.array<Freelancer>([], {
+    deep: false,
+  });
   readonly loadState = new LoadState("AdminFreelancersApprovalStore", "loading");
   /** Busy while an approval is written: the switches wait, and a second flip is dropped. */
   readonly sending = new SendState("AdminFreelancersApprovalStore");

@@ -8,7 +8,10 @@ import { LoadState } from "../common/LoadState";
 import { SendState } from "../common/SendState";
 
 /** One row per organization of each organizer who owns it, organizers first, then organizations, in load order. */
-export function pairOrganizations(organizations: readonly Organization[], organizers: readonly Organizer[]): OrganizationVM[] {
+export function pairOrganizations(
+  organizations: readonly Organization[],
+  organizers: readonly Organizer[],
+): OrganizationVM[] {
   const pairs: OrganizationVM[] = [];
   for (const organizer of organizers) {
     for (const organization of organizations) {
@@ -36,7 +39,9 @@ export class ApprovalWriteError extends Error {
 
 /** Every organization with its owner for the admin's approvals, with a search over the last load. */
 export class AdminOrganizationsApprovalStore {
-  private readonly _organizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], { deep: false });
+  private readonly _organizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], {
+    deep: false,
+  });
   private readonly _searchedOrganizations: IObservableArray<OrganizationVM> = observable.array<OrganizationVM>([], {
     deep: false,
   });
@@ -79,7 +84,10 @@ export class AdminOrganizationsApprovalStore {
 
   /** Searches organization names only. */
   searchOrganizations(text: string): void {
-    const found = text === "" ? this._organizations.slice() : this._organizations.filter((row) => containsIgnoringCase(row.organization.name, text));
+    const found =
+      text === ""
+        ? this._organizations.slice()
+        : this._organizations.filter((row) => containsIgnoringCase(row.organization.name, text));
     this._searchedOrganizations.replace(found);
   }
 

@@ -5,7 +5,11 @@ import { UserRole } from "../models/UserRole";
 import { aFreelancer, anOrganizer } from "../repo/testing/builders";
 import { startTestCloud, type TestClient, type TestCloud } from "../repo/testing/cloudFixture";
 import { AdminFreelancersApprovalStore } from "./AdminFreelancersApprovalStore";
-import { AdminOrganizationsApprovalStore, ApprovalWriteError, isOrganizationApproved } from "./AdminOrganizationsApprovalStore";
+import {
+  AdminOrganizationsApprovalStore,
+  ApprovalWriteError,
+  isOrganizationApproved,
+} from "./AdminOrganizationsApprovalStore";
 
 let tc: TestCloud;
 let admin: TestClient;
@@ -26,7 +30,14 @@ beforeAll(async () => {
   admin = await tc.signIn({ role: UserRole.admin, userDoc: { isAdmin: true } });
   const freelancer = (first: string | null, email: string, age: number) =>
     tc.createAccount({
-      userDoc: aFreelancer({ firstName: first, lastName: "Lane", email, createdAt: daysAgo(age), accountApproved: false, approvedAt: null }),
+      userDoc: aFreelancer({
+        firstName: first,
+        lastName: "Lane",
+        email,
+        createdAt: daysAgo(age),
+        accountApproved: false,
+        approvedAt: null,
+      }),
     }).uid;
   ids.zoe = freelancer("Zoe", "zoe.tutor@test.local", 3);
   ids.max = freelancer("Max", "max@sitters.test", 1);
@@ -115,7 +126,8 @@ describe("AdminFreelancersApprovalStore", () => {
 });
 
 describe("AdminOrganizationsApprovalStore", () => {
-  const rowKey = (store: AdminOrganizationsApprovalStore) => store.organizations.map((r) => `${r.organizer.firstName}:${r.organization.name}`);
+  const rowKey = (store: AdminOrganizationsApprovalStore) =>
+    store.organizations.map((r) => `${r.organizer.firstName}:${r.organization.name}`);
 
   it("pairs each owner with each organization they own, in organizer order; unowned ones give no row", async () => {
     const store = new AdminOrganizationsApprovalStore(admin.repo);

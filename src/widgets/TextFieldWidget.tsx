@@ -10,7 +10,11 @@ export interface TextFieldWidgetProps {
 }
 
 /** A bare one-line input bound to a controller; the caller supplies the box and reads the controller. */
-export const TextFieldWidget = observer(function TextFieldWidget({ controller, hint, maxLength }: TextFieldWidgetProps) {
+export const TextFieldWidget = observer(function TextFieldWidget({
+  controller,
+  hint,
+  maxLength,
+}: TextFieldWidgetProps) {
   return (
     <InputBase
       fullWidth

@@ -85,7 +85,14 @@ describe("screenRoute", () => {
     };
     const retried = mount(`Retried-${kind}`);
     const left = mount(`Left-${kind}`);
-    render(<AppNavigator navigatorRef={key} home={pageRoute("/", () => <p>home</p>)} />);
+    render(
+      <AppNavigator
+        navigatorRef={key}
+        home={pageRoute("/", () => (
+          <p>home</p>
+        ))}
+      />,
+    );
 
     act(() => void key.current?.push(retried.route.createRoute("Ann")));
     expect(await screen.findByText(ROUTE_LOAD_FAILED)).toBeTruthy();

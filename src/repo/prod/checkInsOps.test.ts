@@ -37,7 +37,13 @@ beforeAll(async () => {
   };
   for (const eventId of ["ev", "evA", "evB", "dayEvent"])
     t.cloud.admin.set("Events", eventId, { organizationId: "org", ...span });
-  const lateKids = [[5, 20], [2, 9], [2, 10], [10, 2], [10, 3]].map(([m, d]) => `late${m}_${d}`);
+  const lateKids = [
+    [5, 20],
+    [2, 9],
+    [2, 10],
+    [10, 2],
+    [10, 3],
+  ].map(([m, d]) => `late${m}_${d}`);
   const admitted: Array<[string, string]> = [
     ...["kid", "midnight", "closed", "twice", "solo", "listener", ...lateKids].map((k): [string, string] => ["ev", k]),
     ["evA", "multi"],
@@ -46,7 +52,12 @@ beforeAll(async () => {
     ["dayEvent", "k2"],
   ];
   for (const [eventId, kidId] of admitted)
-    t.cloud.admin.set("EventAdmissions", `${eventId}_${kidId}`, { eventId, kidId, organizationId: "org", parentId: "p1" });
+    t.cloud.admin.set("EventAdmissions", `${eventId}_${kidId}`, {
+      eventId,
+      kidId,
+      organizationId: "org",
+      parentId: "p1",
+    });
   c = await t.signIn({ role: "organizer", organizationId: "org" });
 });
 afterAll(() => t.close());

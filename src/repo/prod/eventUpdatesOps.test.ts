@@ -77,7 +77,10 @@ describe("createEventUpdate", () => {
     organizer.setNow(new Date(2024, 4, 6, 10, 15, 0, 250));
     const doc = storedUpdate(
       await organizer.repo.createEventUpdate(
-        newUpdate({ images: [aPickedFile("one.jpg", "1"), aPickedFile("two.png", "2")], headerImage: aPickedFile("head.jpg", "H") }),
+        newUpdate({
+          images: [aPickedFile("one.jpg", "1"), aPickedFile("two.png", "2")],
+          headerImage: aPickedFile("head.jpg", "H"),
+        }),
       ),
     );
     const base = `events/${eventId}/updates/2024-05-06 10:15:00.250`;
@@ -142,7 +145,12 @@ describe("createEventUpdate", () => {
     const inside = await tc.signIn({ role: UserRole.parent });
     const outside = await tc.signIn({ role: UserRole.parent });
     if (privacy === "public") {
-      tc.cloud.admin.set("OrganizationMembers", orgId, { parents: [inside.uid], kids: [], coaches: [], organizers: [] });
+      tc.cloud.admin.set("OrganizationMembers", orgId, {
+        parents: [inside.uid],
+        kids: [],
+        coaches: [],
+        organizers: [],
+      });
     } else {
       tc.cloud.admin.set("EventAdmissions", `${eventId}_kidAudience`, {
         eventId,
@@ -158,7 +166,9 @@ describe("createEventUpdate", () => {
       parent.cloud.localPush.onMessage((payload) => inbox.get(parent.uid)?.push(payload));
     }
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const response = await organizer.repo.createEventUpdate(newUpdate({ privacy, sendNotification: true, title: privacy }));
+    const response = await organizer.repo.createEventUpdate(
+      newUpdate({ privacy, sendNotification: true, title: privacy }),
+    );
     expect(response.success).toBe(true);
     await expect.poll(() => inbox.get(inside.uid)?.length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -39,9 +39,21 @@ function anEvent(overrides: Partial<EventFields> = {}): Event {
     admissionSection: new AdmissionSection({
       title: "Admission",
       quota: null,
-      tickets: [new AdmissionTicket({ id: "a1", title: "All", price: 50, description: "", type: "bounded", validDays: null, days: [new Date(2024, 5, 1)] })],
+      tickets: [
+        new AdmissionTicket({
+          id: "a1",
+          title: "All",
+          price: 50,
+          description: "",
+          type: "bounded",
+          validDays: null,
+          days: [new Date(2024, 5, 1)],
+        }),
+      ],
     }),
-    optionTickets: [new OptionTicket({ id: "o1", title: "Lunch", price: 8, description: "", quota: 0, mandatory: null })],
+    optionTickets: [
+      new OptionTicket({ id: "o1", title: "Lunch", price: 8, description: "", quota: 0, mandatory: null }),
+    ],
     startAge: 1,
     endAge: 26,
     gender: "all",
@@ -92,7 +104,11 @@ describe("loading events", () => {
       const client = await local.signIn({ role: UserRole.organizer, organizationId: orgId });
       const cutOff = new Date(2024, 4, 10, 12);
       const put = (id: string, start: Date, end: Date, org = orgId) =>
-        local.cloud.admin.set("Events", id, eventDoc({ startingFrom: ts(start), endingAt: ts(end), organizationId: org }));
+        local.cloud.admin.set(
+          "Events",
+          id,
+          eventDoc({ startingFrom: ts(start), endingAt: ts(end), organizationId: org }),
+        );
       put("past", new Date(2024, 4, 1), new Date(2024, 4, 2));
       put("endsAtCutOff", new Date(2024, 4, 9), cutOff);
       put("future", new Date(2024, 5, 1), new Date(2024, 5, 2));
@@ -102,7 +118,11 @@ describe("loading events", () => {
       const old = (await client.repo.loadOldEventsOfOrganization(orgId, cutOff)).map((e) => e.id);
       expect(current.sort()).toEqual(["endsAtCutOff", "future"]);
       expect(old).toEqual(["past"]);
-      expect((await client.repo.loadOrganizationEvents(orgId)).map((e) => e.id)).toEqual(["future", "endsAtCutOff", "past"]);
+      expect((await client.repo.loadOrganizationEvents(orgId)).map((e) => e.id)).toEqual([
+        "future",
+        "endsAtCutOff",
+        "past",
+      ]);
     } finally {
       await local.close();
     }
@@ -173,7 +193,9 @@ describe("createEvent", () => {
 
   it("keeps two picked files with the same base name apart", async () => {
     organizer.setNow(new Date(2024, 4, 6, 15));
-    const { doc } = await saveNew(anEvent({ pictures: [], picturesFile: [aPickedFile("IMG.jpg", "one"), aPickedFile("IMG.jpg", "two")] }));
+    const { doc } = await saveNew(
+      anEvent({ pictures: [], picturesFile: [aPickedFile("IMG.jpg", "one"), aPickedFile("IMG.jpg", "two")] }),
+    );
     const pictures = doc.pictures as string[];
     expect(new Set(pictures).size).toBe(2);
     const texts = await Promise.all(pictures.map(async (url) => (await tc.download(url)).text()));
@@ -190,7 +212,13 @@ describe("createEvent", () => {
     tc.cloud.admin.set("Events", "evUpd", eventDoc({ isSameSchedule: true }));
     const stored = await organizer.repo.loadEvent("evUpd");
     if (!stored) throw new Error("missing");
-    const edited = stored.copyWith({ name: "Renamed", startAge: 2, endAge: 25, admissionSection: anEvent().admissionSection, optionTickets: [] });
+    const edited = stored.copyWith({
+      name: "Renamed",
+      startAge: 2,
+      endAge: 25,
+      admissionSection: anEvent().admissionSection,
+      optionTickets: [],
+    });
     expect(await organizer.repo.createEvent(edited)).toBe(true);
     expect(tc.doc("Events", "evUpd")).toMatchObject({
       name: "Renamed",
@@ -201,7 +229,11 @@ describe("createEvent", () => {
   });
 
   it("does not write an empty text into pictures for an event read without pictures", async () => {
-    tc.cloud.admin.set("Events", "evNoPics", eventDoc({ age: { start: 3, end: 10 }, admissionSection: { tickets: [] } }));
+    tc.cloud.admin.set(
+      "Events",
+      "evNoPics",
+      eventDoc({ age: { start: 3, end: 10 }, admissionSection: { tickets: [] } }),
+    );
     const stored = await organizer.repo.loadEvent("evNoPics");
     expect(stored?.pictures).toEqual([""]);
     if (!stored) throw new Error("missing");
@@ -236,7 +268,17 @@ describe("createEvent", () => {
     const stored = await organizer.repo.loadEvent("evRepublish");
     if (!stored) throw new Error("missing");
     organizer.setNow(saveTime);
-    expect(await organizer.repo.createEvent(stored.copyWith({ name: "Renamed", status: "published", admissionSection: anEvent().admissionSection, startAge: 1, endAge: 26 }))).toBe(true);
+    expect(
+      await organizer.repo.createEvent(
+        stored.copyWith({
+          name: "Renamed",
+          status: "published",
+          admissionSection: anEvent().admissionSection,
+          startAge: 1,
+          endAge: 26,
+        }),
+      ),
+    ).toBe(true);
     expect(tc.doc("Events", "evRepublish")).toMatchObject({ name: "Renamed", publishedAt: ts(first) });
   });
 
@@ -245,25 +287,43 @@ describe("createEvent", () => {
     const stored = await organizer.repo.loadEvent("evDraftPub");
     if (!stored) throw new Error("missing");
     organizer.setNow(saveTime);
-    expect(await organizer.repo.createEvent(stored.copyWith({ status: "published", admissionSection: anEvent().admissionSection, startAge: 1, endAge: 26 }))).toBe(true);
+    expect(
+      await organizer.repo.createEvent(
+        stored.copyWith({ status: "published", admissionSection: anEvent().admissionSection, startAge: 1, endAge: 26 }),
+      ),
+    ).toBe(true);
     expect(tc.doc("Events", "evDraftPub")?.publishedAt).toEqual(ts(saveTime));
   });
 
   it("refuses publishing from an organizer whose account is not approved; a draft is saved", async () => {
     const pendingOrg = "orgPending";
     tc.cloud.admin.set("Organizations", pendingOrg, { name: "Pending Org" });
-    const pending = await tc.signIn({ role: UserRole.organizer, organizationId: pendingOrg, userDoc: { accountApproved: false } });
+    const pending = await tc.signIn({
+      role: UserRole.organizer,
+      organizationId: pendingOrg,
+      userDoc: { accountApproved: false },
+    });
     const named = (name: string) => tc.cloud.admin.query("Events").filter((d) => d.data.name === name);
-    expect(await pending.repo.createEvent(anEvent({ name: "Not yet", status: "published", organizationId: pendingOrg }))).toBeNull();
+    expect(
+      await pending.repo.createEvent(anEvent({ name: "Not yet", status: "published", organizationId: pendingOrg })),
+    ).toBeNull();
     expect(named("Not yet")).toHaveLength(0);
-    expect(await pending.repo.createEvent(anEvent({ name: "Draft only", status: "draft", organizationId: pendingOrg }))).toBe(true);
+    expect(
+      await pending.repo.createEvent(anEvent({ name: "Draft only", status: "draft", organizationId: pendingOrg })),
+    ).toBe(true);
     expect(named("Draft only").map((d) => d.data.status)).toEqual(["draft"]);
   });
 
   it("a retry after a failed save does not upload the same pictures again; a new picture as cover is that picture", async () => {
     const orgLater = "orgLater";
     const picked = aPickedFile("p.jpg", "P");
-    const event = anEvent({ name: "Retry", organizationId: orgLater, pictures: [], picturesFile: [picked], file: picked });
+    const event = anEvent({
+      name: "Retry",
+      organizationId: orgLater,
+      pictures: [],
+      picturesFile: [picked],
+      file: picked,
+    });
     organizer.setNow(new Date(2024, 4, 7, 9));
     expect(await organizer.repo.createEvent(event)).toBeNull();
     tc.cloud.admin.set("Organizations", orgLater, { name: "Later Org" });
@@ -283,7 +343,10 @@ describe("createEvent", () => {
 
   it.each<[string, () => Event]>([
     ["the organization does not exist", () => anEvent({ organizationId: "noSuchOrg" })],
-    ["an upload fails", () => anEvent({ picturesFile: [{ name: "huge.jpg", bytes: new Uint8Array(10 * 1024 * 1024 + 1) }] })],
+    [
+      "an upload fails",
+      () => anEvent({ picturesFile: [{ name: "huge.jpg", bytes: new Uint8Array(10 * 1024 * 1024 + 1) }] }),
+    ],
     ["the event has no pictures list", () => anEvent({ pictures: null })],
     ["the event has no option tickets", () => anEvent({ optionTickets: null })],
   ])("completes with null and writes nothing when %s", async (_name, build) => {
@@ -298,10 +361,16 @@ describe("changing an event", () => {
     tc.cloud.admin.set("Events", "evStatus", eventDoc({ status: "draft" }));
     organizer.setNow(new Date(2024, 4, 6, 9));
     await organizer.repo.updateEventStatus("evStatus", "published");
-    expect(tc.doc("Events", "evStatus")).toMatchObject({ status: "published", publishedAt: ts(new Date(2024, 4, 6, 9)) });
+    expect(tc.doc("Events", "evStatus")).toMatchObject({
+      status: "published",
+      publishedAt: ts(new Date(2024, 4, 6, 9)),
+    });
     organizer.setNow(new Date(2024, 5, 1, 9));
     await organizer.repo.updateEventStatus("evStatus", "archived");
-    expect(tc.doc("Events", "evStatus")).toMatchObject({ status: "archived", publishedAt: ts(new Date(2024, 4, 6, 9)) });
+    expect(tc.doc("Events", "evStatus")).toMatchObject({
+      status: "archived",
+      publishedAt: ts(new Date(2024, 4, 6, 9)),
+    });
   });
 
   it.each([
@@ -325,7 +394,10 @@ describe("changing an event", () => {
     const d1 = new Date(2024, 5, 1);
     const d2 = new Date(2024, 5, 2);
     const schedule = new Map([
-      [d1.getTime(), [new EventActivity("Warm-up", new Date(2024, 5, 1, 9)), new EventActivity("Lunch", new Date(2024, 5, 1, 12))]],
+      [
+        d1.getTime(),
+        [new EventActivity("Warm-up", new Date(2024, 5, 1, 9)), new EventActivity("Lunch", new Date(2024, 5, 1, 12))],
+      ],
       [d2.getTime(), []],
     ]);
     expect(await organizer.repo.updateSimpleEventSchedule("evSchedule", schedule, true)).toBe(true);

@@ -31,8 +31,19 @@ beforeAll(async () => {
   db.set("EventAdmissions", "e1_c", admission("e1", "c", "p1"));
   db.set("EventAdmissions", "e2_a", admission("e2", "a", "p1"));
   db.set("EventAdmissions", "e3_a", admission("e3", "a", "p1", { organizationId: "other-org" }));
-  db.set("EventsUpdates", "u1", { eventId: "e1", taggedKids: ["a", "b"], images: ["i1", "i2"], createdAt: Timestamp.now() });
-  db.set("EventsUpdates", "u2", { eventId: "e1", taggedKids: ["a"], images: ["i3"], headerImagePath: "h", createdAt: Timestamp.now() });
+  db.set("EventsUpdates", "u1", {
+    eventId: "e1",
+    taggedKids: ["a", "b"],
+    images: ["i1", "i2"],
+    createdAt: Timestamp.now(),
+  });
+  db.set("EventsUpdates", "u2", {
+    eventId: "e1",
+    taggedKids: ["a"],
+    images: ["i3"],
+    headerImagePath: "h",
+    createdAt: Timestamp.now(),
+  });
   db.set("EventsUpdates", "u3", { eventId: "e1", taggedKids: ["a"], createdAt: Timestamp.now() });
   db.set("EventsUpdates", "u4", { eventId: "e3", taggedKids: ["a"], images: ["foreign"], createdAt: Timestamp.now() });
   organizer = await t.signIn({ role: "organizer", organizationId: ORG });
@@ -52,9 +63,15 @@ describe("kids", () => {
   });
 
   it.each([
-    [["a", "x", "b"], ["a", "b"]],
+    [
+      ["a", "x", "b"],
+      ["a", "b"],
+    ],
     [[], []],
-    [["b", "b"], ["b", "b"]],
+    [
+      ["b", "b"],
+      ["b", "b"],
+    ],
     [["../a", "a"], ["a"]],
   ])("loadKidsById %j yields %j", async (ids, expected) => {
     expect((await organizer.repo.loadKidsById(ids)).map((k) => k.id)).toEqual(expected);
@@ -84,7 +101,10 @@ describe("admissions", () => {
     const list = await organizer.repo.loadEventAdmissions("e1");
     expect(list.map((a) => a.kidId).sort()).toEqual(["a", "b", "c"]);
     const seen: number[] = [];
-    const stop = reaction(() => list.length, (n) => seen.push(n));
+    const stop = reaction(
+      () => list.length,
+      (n) => seen.push(n),
+    );
     runInAction(() => list.push(list[0]));
     stop();
     expect(seen).toEqual([4]);
@@ -104,7 +124,11 @@ describe("admissions", () => {
 
   it("an admission without parentId fails the parents' load", async () => {
     t.cloud.admin.set("Events", "e9", { organizationId: ORG });
-    t.cloud.admin.set("EventAdmissions", "e9_a", admission("e9", "a", "p1", { parentId: null, organizationId: "other-org" }));
+    t.cloud.admin.set(
+      "EventAdmissions",
+      "e9_a",
+      admission("e9", "a", "p1", { parentId: null, organizationId: "other-org" }),
+    );
     await expect(organizer.repo.loadEventAttendeeParents("e9")).rejects.toThrow(/parentId/);
   });
 

@@ -73,7 +73,14 @@ describe("createUserDocument", () => {
     const user = client.cloud.auth.currentUser;
     if (!user) throw new Error("not signed in");
     await expect(
-      client.repo.createUserDocument({ account: user, firstName: "C", lastName: "D", email: account.email, isOrganizationOwner: false, role: UserRole.coach }),
+      client.repo.createUserDocument({
+        account: user,
+        firstName: "C",
+        lastName: "D",
+        email: account.email,
+        isOrganizationOwner: false,
+        role: UserRole.coach,
+      }),
     ).rejects.toMatchObject({ code: "permission-denied" });
     expect(tc.doc("Users", account.uid)).toBeUndefined();
   });
@@ -100,7 +107,11 @@ describe("createUserDocument", () => {
 
   it("createOrganizationDocument writes the first organization document", async () => {
     // the owner of the organization reserved at sign-up
-    const founder = await tc.signIn({ role: UserRole.organizer, organizationId: "orgNew", userDoc: { isOrganizationOwner: true } });
+    const founder = await tc.signIn({
+      role: UserRole.organizer,
+      organizationId: "orgNew",
+      userDoc: { isOrganizationOwner: true },
+    });
     founder.setNow(new Date(2024, 4, 6, 9));
     await founder.repo.createOrganizationDocument("orgNew", "New Org", founder.uid, "new@org.test");
     expect(tc.doc("Organizations", "orgNew")).toEqual({
@@ -208,7 +219,9 @@ describe("updates of users", () => {
       accountApproved: true,
       approvedAt: Timestamp.fromDate(new Date(2024, 4, 6, 12)),
     });
-    await expect(admin.repo.updateUserAccountApproved("missing-user", true)).rejects.toMatchObject({ code: "not-found" });
+    await expect(admin.repo.updateUserAccountApproved("missing-user", true)).rejects.toMatchObject({
+      code: "not-found",
+    });
     expect(tc.doc("Users", "missing-user")).toBeUndefined();
   });
 
@@ -222,7 +235,9 @@ describe("updates of users", () => {
   });
 
   it("updateOrganizationTeamMemberEnableDisable fails on a missing user", async () => {
-    await expect(organizer.repo.updateOrganizationTeamMemberEnableDisable(true, "missing-user")).rejects.toBeInstanceOf(CloudError);
+    await expect(organizer.repo.updateOrganizationTeamMemberEnableDisable(true, "missing-user")).rejects.toBeInstanceOf(
+      CloudError,
+    );
   });
 
   it("updateOrganizerPersonalProfile without a file keeps the given address, null included", async () => {
@@ -235,7 +250,12 @@ describe("updates of users", () => {
       file: null,
     });
     const stored = tc.doc("Users", organizer.uid);
-    expect(stored).toMatchObject({ firstName: "Olivia", lastName: "Org", profileUpdated: true, phoneNumber: phone.toMap() });
+    expect(stored).toMatchObject({
+      firstName: "Olivia",
+      lastName: "Org",
+      profileUpdated: true,
+      phoneNumber: phone.toMap(),
+    });
     expect(stored).toHaveProperty("picture", null);
     expect(stored?.role).toBe(UserRole.organizer);
   });
@@ -317,9 +337,17 @@ describe("callables", () => {
   });
 
   it.each([
-    ["an organizer of another organization", { role: UserRole.organizer, organizationId: "otherOrg" }, "createOrganizationCoach"],
+    [
+      "an organizer of another organization",
+      { role: UserRole.organizer, organizationId: "otherOrg" },
+      "createOrganizationCoach",
+    ],
     ["a coach of the organization", { role: UserRole.coach, organizationId }, "createOrganizationCoach"],
-    ["an organizer who is not the owner, adding an organizer", { role: UserRole.organizer, organizationId }, "createOrganizationOrganizer"],
+    [
+      "an organizer who is not the owner, adding an organizer",
+      { role: UserRole.organizer, organizationId },
+      "createOrganizationOrganizer",
+    ],
   ] as const)("refuses %s", async (_name, who, op) => {
     const outsider = await tc.signIn(who);
     const email = `refused-${Date.now()}@org.test`;

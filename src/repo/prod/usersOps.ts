@@ -72,14 +72,17 @@ export function usersOps(handles: RepoHandles): UsersRepo {
     },
 
     async createOrganizationDocument(organizationId, name, ownerId, email) {
-      await handles.firestore.collection(Collection.Organizations).doc(requireDocId(organizationId, "organization id")).set({
-        name,
-        ownerId,
-        email,
-        createdAt: now(),
-        averageRating: 0,
-        reviewsCount: 0,
-      });
+      await handles.firestore
+        .collection(Collection.Organizations)
+        .doc(requireDocId(organizationId, "organization id"))
+        .set({
+          name,
+          ownerId,
+          email,
+          createdAt: now(),
+          averageRating: 0,
+          reviewsCount: 0,
+        });
     },
 
     async resetPasswordOperation(email) {
@@ -131,7 +134,10 @@ export function usersOps(handles: RepoHandles): UsersRepo {
     createOrganizationOrganizer: (args) => callMemberFunction(CloudFunction.createOrganizationOrganizer, args),
   };
 
-  function callMemberFunction(name: string, args: Parameters<UsersRepo["createOrganizationCoach"]>[0]): Promise<ApiResponse> {
+  function callMemberFunction(
+    name: string,
+    args: Parameters<UsersRepo["createOrganizationCoach"]>[0],
+  ): Promise<ApiResponse> {
     return callFunction(handles.functions, name, () => ({
       organizationId: args.organizationId,
       firstName: args.firstName,

@@ -40,9 +40,7 @@ export function ApprovalListArea({ busy, children }: { busy: boolean; children: 
   return (
     <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       {children}
-      {busy && (
-        <BusyOverlay data-testid="approval-busy" />
-      )}
+      {busy && <BusyOverlay data-testid="approval-busy" />}
     </Box>
   );
 }

@@ -34,7 +34,10 @@ const LABELS = {
 
 function PlaceRow({ place, onTap }: { place: PlaceResult; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} sx={{ width: "100%", p: "12px 16px", justifyContent: "flex-start", gap: "12px", textAlign: "left" }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: "100%", p: "12px 16px", justifyContent: "flex-start", gap: "12px", textAlign: "left" }}
+    >
       <PlaceIcon sx={{ color: AppColors.brightOrange }} />
       <Box>
         <Box sx={{ fontSize: 15, fontWeight: 500 }}>{place.name || LABELS.unnamed}</Box>
@@ -45,7 +48,11 @@ function PlaceRow({ place, onTap }: { place: PlaceResult; onTap: () => void }) {
 }
 
 /** Picks a place: search, the places near the position and the address of the position; pops the place or nothing. */
-export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY_CENTRE, source }: PlacePickerScreenProps) {
+export function PlacePickerScreen({
+  initialPosition = null,
+  fallback = DEMO_CITY_CENTRE,
+  source,
+}: PlacePickerScreenProps) {
   const navigator = useNavigator();
   const showRefusal = useRefusalBar();
   const places = useMemo(() => source ?? appPlacesSource(defaultApp()), [source]);
@@ -120,7 +127,15 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
             e.preventDefault();
             void search();
           }}
-          sx={{ flex: 1, display: "flex", alignItems: "center", background: AppColors.background, borderRadius: "8px", px: "8px", mr: "8px" }}
+          sx={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            background: AppColors.background,
+            borderRadius: "8px",
+            px: "8px",
+            mr: "8px",
+          }}
         >
           <InputBase
             fullWidth
@@ -141,7 +156,10 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
             <PlaceRow place={here} onTap={() => pick(here)} />
           </Box>
         )}
-        <Box component="h2" sx={{ m: 0, px: "16px", pt: "16px", fontSize: 14, fontWeight: 500, color: AppColors.greyText }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, px: "16px", pt: "16px", fontSize: 14, fontWeight: 500, color: AppColors.greyText }}
+        >
           {results === null ? LABELS.nearby : "Search results"}
         </Box>
         {(shown === null || searching) && (
@@ -155,7 +173,10 @@ export function PlacePickerScreen({ initialPosition = null, fallback = DEMO_CITY
         {shown !== null && !searching && shown.length === 0 && (
           <Box sx={{ p: "16px", color: AppColors.mediumGrey }}>{LABELS.none}</Box>
         )}
-        {!searching && shown?.map((place, i) => <PlaceRow key={`${place.lat},${place.lng},${i}`} place={place} onTap={() => pick(place)} />)}
+        {!searching &&
+          shown?.map((place, i) => (
+            <PlaceRow key={`${place.lat},${place.lng},${i}`} place={place} onTap={() => pick(place)} />
+          ))}
       </Box>
     </Box>
   );

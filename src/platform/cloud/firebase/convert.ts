@@ -8,7 +8,14 @@ import {
   VectorValue as SdkVectorValue,
 } from "firebase/firestore";
 import { ACCOUNT_MESSAGES } from "../../../../contract/accountMessages";
-import { CloudError, GeoPoint, Timestamp, type CloudErrorCode, type DocData, type DocValue } from "../../../../contract/cloudTypes";
+import {
+  CloudError,
+  GeoPoint,
+  Timestamp,
+  type CloudErrorCode,
+  type DocData,
+  type DocValue,
+} from "../../../../contract/cloudTypes";
 
 export type SdkData = Record<string, unknown>;
 

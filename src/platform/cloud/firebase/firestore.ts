@@ -179,8 +179,7 @@ class FirebaseQuery implements Query {
 
   onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (error: CloudError) => void): Unsubscribe {
     return listen<QuerySnapshot>(
-      (onNext, onError) =>
-        sdkOnSnapshot(this.build(), (s) => onNext(toQuerySnapshot(this.firestore, s)), onError),
+      (onNext, onError) => sdkOnSnapshot(this.build(), (s) => onNext(toQuerySnapshot(this.firestore, s)), onError),
       next,
       error,
     );
@@ -203,7 +202,10 @@ class FirebaseCollectionRef extends FirebaseQuery implements CollectionRef {
   }
 
   add(data: DocData): Promise<DocumentRef> {
-    return guarded("firestore", async () => new FirebaseDocumentRef(this.firestore, await addDoc(this.base, toSdkData(data))));
+    return guarded(
+      "firestore",
+      async () => new FirebaseDocumentRef(this.firestore, await addDoc(this.base, toSdkData(data))),
+    );
   }
 }
 

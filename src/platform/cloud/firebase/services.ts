@@ -93,7 +93,8 @@ export class FirebaseFunctions implements Functions {
 
 /** The picture type of the upload's first bytes, or null when they are not a picture the app makes. */
 export async function pictureTypeOfUpload(bytes: Uint8Array | Blob): Promise<string | null> {
-  const head = bytes instanceof Uint8Array ? bytes.subarray(0, 16) : new Uint8Array(await bytes.slice(0, 16).arrayBuffer());
+  const head =
+    bytes instanceof Uint8Array ? bytes.subarray(0, 16) : new Uint8Array(await bytes.slice(0, 16).arrayBuffer());
   return pictureTypeOf(head);
 }
 

@@ -68,7 +68,9 @@ describe("auth and sessions", () => {
     const third = kit.client(store);
     await third.auth.authStateReady();
     expect(third.auth.currentUser).toBeNull();
-    await expect(first.firestore.collection("Users").doc(user.uid).get()).rejects.toMatchObject({ code: "unauthenticated" });
+    await expect(first.firestore.collection("Users").doc(user.uid).get()).rejects.toMatchObject({
+      code: "unauthenticated",
+    });
     expect(first.auth.currentUser).toBeNull();
   });
 
@@ -125,7 +127,9 @@ describe("auth and sessions", () => {
     kit.cloud.auth.createUser({ email: "reset@example.test", password: "abcdef" });
     const app = kit.client();
     await expect(app.auth.sendPasswordResetEmail("reset@example.test")).resolves.toBeUndefined();
-    await expect(app.auth.sendPasswordResetEmail("nobody-here@example.test")).rejects.toMatchObject({ code: "user-not-found" });
+    await expect(app.auth.sendPasswordResetEmail("nobody-here@example.test")).rejects.toMatchObject({
+      code: "user-not-found",
+    });
   });
 
   it("without a session only the public documents can be read", async () => {
@@ -148,17 +152,31 @@ describe("auth and sessions", () => {
     expect(kit.cloud.admin.get("Users", "x")).toBeUndefined();
 
     const rec = new Recorder<boolean>();
-    app.firestore.collection("AppSettings").doc("Locations").onSnapshot((s) => rec.next(s.exists), rec.error);
-    app.firestore.collection("Users").doc("x").onSnapshot((s) => rec.next(s.exists), rec.error);
+    app.firestore
+      .collection("AppSettings")
+      .doc("Locations")
+      .onSnapshot((s) => rec.next(s.exists), rec.error);
+    app.firestore
+      .collection("Users")
+      .doc("x")
+      .onSnapshot((s) => rec.next(s.exists), rec.error);
     await rec.until((v, e) => v.length === 1 && e.length === 1);
     expect(rec.values).toEqual([true]);
     expect(rec.errors[0]).toMatchObject({ code: "unauthenticated" });
   });
 
   it("an unreachable server is a temporary failure", async () => {
-    const app = createLocalCloud({ baseUrl: "http://127.0.0.1:9", storage: new MemoryStore(), WebSocketImpl: WebSocket });
+    const app = createLocalCloud({
+      baseUrl: "http://127.0.0.1:9",
+      storage: new MemoryStore(),
+      WebSocketImpl: WebSocket,
+    });
     const auth = await app.auth.signInWithEmailAndPassword("a@example.test", "abcdef").catch((e: unknown) => e);
-    const doc = await app.firestore.collection("A").doc("b").get().catch((e: unknown) => e);
+    const doc = await app.firestore
+      .collection("A")
+      .doc("b")
+      .get()
+      .catch((e: unknown) => e);
     expect(auth).toMatchObject({ code: "network-request-failed", temporary: true });
     expect(doc).toMatchObject({ code: "unavailable", temporary: true });
     app.dispose();
@@ -212,7 +230,9 @@ describe("storage", () => {
     const app = await kit.signedInClient();
     await app.storage.upload("../../etc/passwd", new TextEncoder().encode("mine"));
     await app.storage.upload("etc/passwd", new TextEncoder().encode("other"));
-    const text = await (await fetch(new URL(await app.storage.getDownloadURL("../../etc/passwd"), kit.cloud.url))).text();
+    const text = await (
+      await fetch(new URL(await app.storage.getDownloadURL("../../etc/passwd"), kit.cloud.url))
+    ).text();
     expect(text).toBe("mine");
   });
 
@@ -228,7 +248,10 @@ describe("storage", () => {
   it("refuses a file over 10 MB with a clear error, and a missing object with not-found", async () => {
     const app = await kit.signedInClient();
     const big = new Uint8Array(10 * 1024 * 1024 + 1);
-    await expect(app.storage.upload("big.bin", big)).rejects.toMatchObject({ code: "invalid-argument", message: expect.stringMatching(/10 MB/) });
+    await expect(app.storage.upload("big.bin", big)).rejects.toMatchObject({
+      code: "invalid-argument",
+      message: expect.stringMatching(/10 MB/),
+    });
     await expect(app.storage.getDownloadURL("big.bin")).rejects.toMatchObject({ code: "not-found" });
   });
 });
@@ -277,7 +300,12 @@ describe("the start-up's cloud", () => {
         sockets.push(url);
       }
     }
-    const app = createLocalCloud({ baseUrl: kit.cloud.url, storage: new MemoryStore(), WebSocketImpl: RecordedSocket, startNow: true });
+    const app = createLocalCloud({
+      baseUrl: kit.cloud.url,
+      storage: new MemoryStore(),
+      WebSocketImpl: RecordedSocket,
+      startNow: true,
+    });
     // both on their way before anything has asked for them
     expect(requests).toEqual(["/api/remote-config"]);
     expect(sockets).toHaveLength(1);
@@ -292,14 +320,22 @@ describe("the start-up's cloud", () => {
 
     // the first listener is served on the socket opened early
     const rec = new Recorder<boolean>();
-    app.firestore.collection("AppSettings").doc("Locations").onSnapshot((s) => rec.next(s.exists), rec.error);
+    app.firestore
+      .collection("AppSettings")
+      .doc("Locations")
+      .onSnapshot((s) => rec.next(s.exists), rec.error);
     await rec.until((v) => v.length === 1);
     expect(sockets).toHaveLength(1);
     app.dispose();
   });
 
   it("hands a failed early request to the check that takes it, as the check's own failure", async () => {
-    const app = createLocalCloud({ baseUrl: "http://127.0.0.1:9", storage: new MemoryStore(), WebSocketImpl: WebSocket, startNow: true });
+    const app = createLocalCloud({
+      baseUrl: "http://127.0.0.1:9",
+      storage: new MemoryStore(),
+      WebSocketImpl: WebSocket,
+      startNow: true,
+    });
     // let the early request fail before anything takes it
     await fetch("http://127.0.0.1:9/").catch(() => undefined);
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -431,9 +467,13 @@ describe("links and places", () => {
     expect(nearby.places.length).toBeGreaterThan(1);
     expect(nearby.places.length).toBeLessThanOrEqual(20);
     // flat-earth distance is fine at city scale once longitude is scaled by the latitude
-    const d = nearby.places.map((p) => Math.hypot(p.lat - 30.2672, (p.lng + 97.7431) * Math.cos((30.2672 * Math.PI) / 180)));
+    const d = nearby.places.map((p) =>
+      Math.hypot(p.lat - 30.2672, (p.lng + 97.7431) * Math.cos((30.2672 * Math.PI) / 180)),
+    );
     expect([...d].sort((x, y) => x - y)).toEqual(d);
-    expect(((await get("reverse?lat=30.2669&lng=-97.7729")) as { place: { name: string } }).place.name).toBe("Zilker Park");
+    expect(((await get("reverse?lat=30.2669&lng=-97.7729")) as { place: { name: string } }).place.name).toBe(
+      "Zilker Park",
+    );
     expect(await get("reverse?lat=52.52&lng=13.40")).toEqual({ place: null });
     expect((await fetch(`${kit.cloud.url}/api/places/nearby?lat=abc&lng=1`, { headers })).status).toBe(400);
   });
@@ -456,8 +496,13 @@ describe("reconnect", () => {
 
     const doc = new Recorder<number>();
     const query = new Recorder<number[]>();
-    app.firestore.collection("Counters").doc("c").onSnapshot((s) => doc.next(Number(s.data()?.n)), doc.error);
-    app.firestore.collection("Counters").onSnapshot((s) => query.next(s.docs.map((d) => Number(d.data()?.n))), query.error);
+    app.firestore
+      .collection("Counters")
+      .doc("c")
+      .onSnapshot((s) => doc.next(Number(s.data()?.n)), doc.error);
+    app.firestore
+      .collection("Counters")
+      .onSnapshot((s) => query.next(s.docs.map((d) => Number(d.data()?.n))), query.error);
     await doc.until((v) => v.length === 1);
     await query.until((v) => v.length === 1);
 

@@ -331,9 +331,7 @@ export function FreelancerCompleteProfileScreen({ freelancer = null }: { freelan
           ))}
           {!readOnly && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
         </Box>
-        {busy && (
-          <BusyOverlay />
-        )}
+        {busy && <BusyOverlay />}
       </Box>
     </Box>
   );

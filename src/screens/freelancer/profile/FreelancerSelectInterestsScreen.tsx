@@ -104,9 +104,7 @@ export function FreelancerSelectInterestsScreen() {
         onPressed={() => void submit()}
         margin={{ top: 16 }}
       />
-      {busy && (
-        <BusyOverlay />
-      )}
+      {busy && <BusyOverlay />}
     </Box>
   );
 }

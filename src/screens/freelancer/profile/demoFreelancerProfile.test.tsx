@@ -37,7 +37,10 @@ describe("the demo freelancer", () => {
     fireEvent.change(screen.getByLabelText("Favorite Color"), { target: { value: "Teal" } });
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() => expect(routeNames()).toEqual(["/", "FreelancerProfileHomeScreen"]));
-    expect(cloud.doc("Users", demo.uid)).toMatchObject({ about: "Storyteller and chess coach.", favoriteColor: "Teal" });
+    expect(cloud.doc("Users", demo.uid)).toMatchObject({
+      about: "Storyteller and chess coach.",
+      favoriteColor: "Teal",
+    });
     expect(await screen.findByText("Storyteller and chess coach.")).toBeTruthy();
     expect(screen.getByText("Teal")).toBeTruthy();
   });

@@ -102,7 +102,9 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
             }}
           />
         </Box>
-        <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "9px", rowGap: "16px", justifyContent: "center", my: 3 }}>
+        <Box
+          sx={{ display: "flex", flexWrap: "wrap", columnGap: "9px", rowGap: "16px", justifyContent: "center", my: 3 }}
+        >
           {[...choices].map(([key, label]) => (
             <RatingChoiceSwitches
               key={key}
@@ -130,13 +132,7 @@ export function RatingScreen({ request }: { request: ServiceRequest }) {
       <Box sx={{ position: "absolute", left: "40%", top: "22%" }}>
         <RoundedImage url={request.parent?.pic ?? null} size={80} />
       </Box>
-      <Observer>
-        {() =>
-          store.sending.busy ? (
-            <BusyOverlay />
-          ) : null
-        }
-      </Observer>
+      <Observer>{() => (store.sending.busy ? <BusyOverlay /> : null)}</Observer>
     </Box>
   );
 }

@@ -124,7 +124,11 @@ const ScheduleBody = observer(function ScheduleBody({ store }: { store: UpdateFr
         {!store.isSameTime && (
           <>
             <Typography sx={{ fontSize: 14, fontWeight: 600, mt: 2, mb: 1 }}>Available days</Typography>
-            <Box role="group" aria-label="Available days" sx={{ display: "flex", justifyContent: "space-between", mb: 2 }}>
+            <Box
+              role="group"
+              aria-label="Available days"
+              sx={{ display: "flex", justifyContent: "space-between", mb: 2 }}
+            >
               {weekDays.map((day, i) => {
                 const chosen = store.perDay.has(day);
                 return (
@@ -170,9 +174,7 @@ const ScheduleBody = observer(function ScheduleBody({ store }: { store: UpdateFr
           <PrimaryButton title="Save" enabled={!store.saving} onPressed={() => void save()} />
         </Box>
       )}
-      {(store.load === "loading" || store.saving) && (
-        <BusyOverlay sx={{ pointerEvents: "none" }} />
-      )}
+      {(store.load === "loading" || store.saving) && <BusyOverlay sx={{ pointerEvents: "none" }} />}
     </Box>
   );
 });

@@ -105,7 +105,12 @@ export class UpdateFreelancerScheduleStore {
   async save(): Promise<void> {
     this.saving = true;
     try {
-      await this.repo.updateAvailability(this.freelancerId, this.isSameTime, this.perDay, this.sameTime.get(Day.monday) ?? []);
+      await this.repo.updateAvailability(
+        this.freelancerId,
+        this.isSameTime,
+        this.perDay,
+        this.sameTime.get(Day.monday) ?? [],
+      );
     } finally {
       this.endSave();
     }

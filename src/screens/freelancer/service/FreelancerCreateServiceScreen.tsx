@@ -46,7 +46,11 @@ function storedLocations(row: FreelancerServiceViewModel): ServiceLocationKey[] 
 }
 
 /** Creates a service, or edits the one given (its category then stays as it is). */
-export function FreelancerCreateServiceScreen({ updatingService = null }: { updatingService?: FreelancerServiceViewModel | null }) {
+export function FreelancerCreateServiceScreen({
+  updatingService = null,
+}: {
+  updatingService?: FreelancerServiceViewModel | null;
+}) {
   const navigator = useNavigator();
   const snackBars = useSnackBars();
   const { busy, run, isMounted } = useBusy();
@@ -75,9 +79,12 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
   // Once saved, the form waits for the list to replace it; a second save would write again.
   const [saved, setSaved] = useState(false);
 
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const moveFocus = (field: ServiceFormField) => {
     if (field === "price") focus.price.requestFocus();
@@ -118,7 +125,14 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
       await run(() =>
         updatingService
           ? bloc.upDateService(description.text, files, keptUrls, value, locations, updatingService.service.id)
-          : bloc.createService(description.text, files, value, locations, categoryId as string, subCategoryId as string),
+          : bloc.createService(
+              description.text,
+              files,
+              value,
+              locations,
+              categoryId as string,
+              subCategoryId as string,
+            ),
       );
     } catch (error) {
       reportError(error);
@@ -188,9 +202,7 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
                 key={key}
                 title={label}
                 value={locations.includes(key)}
-                onChanged={(on) =>
-                  setLocations((list) => (on ? [...list, key] : list.filter((k) => k !== key)))
-                }
+                onChanged={(on) => setLocations((list) => (on ? [...list, key] : list.filter((k) => k !== key)))}
               />
             ))}
           </Box>
@@ -199,7 +211,11 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
             <ImageSelectButton onTap={() => void choosePicture()} />
             <Box sx={{ display: "flex", overflowX: "auto", pt: 1, pr: 1 }} aria-label="Pictures">
               {files.map((file) => (
-                <ImageHolder key={file.name} file={file} onRemove={() => setFiles((l) => l.filter((f) => f !== file))} />
+                <ImageHolder
+                  key={file.name}
+                  file={file}
+                  onRemove={() => setFiles((l) => l.filter((f) => f !== file))}
+                />
               ))}
               {keptUrls.map((url) => (
                 <ImageHolder key={url} url={url} onRemove={() => setKeptUrls((l) => l.filter((u) => u !== url))} />
@@ -207,9 +223,7 @@ export function FreelancerCreateServiceScreen({ updatingService = null }: { upda
             </Box>
           </Box>
         </Box>
-        {busy && (
-          <BusyOverlay />
-        )}
+        {busy && <BusyOverlay />}
       </Box>
       <Box sx={{ p: 2, bgcolor: C.white }}>
         <PrimaryButton title={isUpdating ? "Update" : "Create"} enabled={!locked} onPressed={() => void save()} />
@@ -250,7 +264,15 @@ const CategoryDropdowns = observer(function CategoryDropdowns({
   const categoryValue = list.some((c) => c.id === categoryId) ? (categoryId as string) : "";
   const subValue = subs.some((s) => s.id === subCategoryId) ? (subCategoryId as string) : "";
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 2, opacity: locked ? 0.4 : 1, pointerEvents: locked ? "none" : undefined }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 2,
+        opacity: locked ? 0.4 : 1,
+        pointerEvents: locked ? "none" : undefined,
+      }}
+    >
       <FormControl fullWidth disabled={locked}>
         <InputLabel id="service-category">Category</InputLabel>
         <Select
@@ -269,7 +291,9 @@ const CategoryDropdowns = observer(function CategoryDropdowns({
         </Select>
       </FormControl>
       <FormControl fullWidth disabled={locked || subs.length === 0}>
-        <InputLabel id="service-sub-category">{subs.length === 0 ? "Please choose category" : "Sub-Categories"}</InputLabel>
+        <InputLabel id="service-sub-category">
+          {subs.length === 0 ? "Please choose category" : "Sub-Categories"}
+        </InputLabel>
         <Select
           labelId="service-sub-category"
           label={subs.length === 0 ? "Please choose category" : "Sub-Categories"}

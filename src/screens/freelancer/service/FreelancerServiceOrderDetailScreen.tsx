@@ -32,13 +32,7 @@ import { confirm } from "./confirm";
 import { FreelancerServiceOrderDetailStore } from "./FreelancerServiceOrderDetailStore";
 import { Modal } from "./Modal";
 import { requestServiceName } from "./ServiceCardItem";
-import {
-  chooseActionArea,
-  correctedEndTime,
-  decimalText,
-  missingParts,
-  roundedHours,
-} from "./serviceRequestActions";
+import { chooseActionArea, correctedEndTime, decimalText, missingParts, roundedHours } from "./serviceRequestActions";
 
 export const REQUEST_NOT_FOUND = "This request was not found.";
 
@@ -75,7 +69,13 @@ export function FreelancerServiceOrderDetailScreen({
 }
 
 /** `tick` changes every second, so the rules are tested again although the store has not changed. */
-const DetailBody = observer(function DetailBody({ store, tick }: { store: FreelancerServiceOrderDetailStore; tick: number }) {
+const DetailBody = observer(function DetailBody({
+  store,
+  tick,
+}: {
+  store: FreelancerServiceOrderDetailStore;
+  tick: number;
+}) {
   const request = store.serviceRequest;
   if (store.notFound) {
     return (
@@ -188,8 +188,10 @@ const RequestDetail = observer(function RequestDetail({
         middle={{
           title: "I am here but parent is not",
           onPressed: () =>
-            void ask("Sending Alert", "You can leave after 10 minutes if parent would not respond", () =>
-              void action(A.parentNoShow),
+            void ask(
+              "Sending Alert",
+              "You can leave after 10 minutes if parent would not respond",
+              () => void action(A.parentNoShow),
             ),
         }}
       />
@@ -223,7 +225,12 @@ const RequestDetail = observer(function RequestDetail({
           <Typography sx={{ fontSize: 14, lineHeight: 1.5, mb: 2 }}>{request.notes}</Typography>
           <Box aria-label="Timeline">
             {request.createStatusTimeline().map((entry) => (
-              <TimelineWidget key={`${entry.text}${entry.time.getTime()}`} text={entry.text} time={entry.time} color={request.getBarColor()} />
+              <TimelineWidget
+                key={`${entry.text}${entry.time.getTime()}`}
+                text={entry.text}
+                time={entry.time}
+                color={request.getBarColor()}
+              />
             ))}
           </Box>
         </Box>
@@ -232,9 +239,7 @@ const RequestDetail = observer(function RequestDetail({
         )}
         {area !== null && area !== "summary" && <Box sx={{ flex: 1, minHeight: 0 }}>{buttons[area]}</Box>}
       </Box>
-      {busy && (
-        <BusyOverlay />
-      )}
+      {busy && <BusyOverlay />}
     </Box>
   );
 });
@@ -312,7 +317,15 @@ function Summary({
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>Total With Tax</Typography>
         <Typography sx={{ fontSize: 20, fontWeight: 700 }}>{price}</Typography>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, opacity: busy ? 0.5 : 1, pointerEvents: busy ? "none" : undefined }}>
+      <Box
+        sx={{
+          display: "flex",
+          justifyContent: "space-between",
+          gap: 2,
+          opacity: busy ? 0.5 : 1,
+          pointerEvents: busy ? "none" : undefined,
+        }}
+      >
         <SecondaryButton title="Decline" width={156} onPressed={onDecline} />
         <PrimaryButton title="Accept" width={156} enabled={!busy} onPressed={onAccept} />
       </Box>
@@ -334,7 +347,18 @@ function BottomButton({
   middle?: { title: string; onPressed: () => void };
 }) {
   return (
-    <Box sx={{ bgcolor: C.white, borderTop: `1px solid ${C.rule}`, px: 2, pt: 1.5, display: "flex", flexDirection: "column", gap: "10px", pb: "10px" }}>
+    <Box
+      sx={{
+        bgcolor: C.white,
+        borderTop: `1px solid ${C.rule}`,
+        px: 2,
+        pt: 1.5,
+        display: "flex",
+        flexDirection: "column",
+        gap: "10px",
+        pb: "10px",
+      }}
+    >
       <PrimaryButton title={title} height={50} topColor={color} enabled={enabled} onPressed={onPressed} />
       {middle && (
         <Box sx={{ pointerEvents: enabled ? undefined : "none", opacity: enabled ? 1 : 0.5 }}>

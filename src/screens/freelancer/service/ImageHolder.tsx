@@ -29,7 +29,9 @@ export function ImageHolder({ file, url, onRemove }: { file?: PickedFile; url?: 
   return (
     <Box sx={{ position: "relative", width: TILE, height: TILE, flexShrink: 0, mr: 1.5 }} data-testid="image-holder">
       <Box sx={{ width: TILE, height: TILE, borderRadius: "6px", overflow: "hidden", bgcolor: C.faint }}>
-        {src && <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
+        {src && (
+          <img src={src} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
+        )}
       </Box>
       <ButtonBase
         aria-label="Remove picture"

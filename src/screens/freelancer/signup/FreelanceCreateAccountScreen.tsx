@@ -201,9 +201,7 @@ export function FreelanceCreateAccountScreen({ role }: { role: UserRole }) {
           </ButtonBase>
         </Typography>
       </Box>
-      {busy && (
-        <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
-      )}
+      {busy && <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />}
     </Box>
   );
 }

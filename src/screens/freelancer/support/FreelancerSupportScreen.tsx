@@ -96,9 +96,7 @@ const SendButton = observer(function SendButton({
   return (
     <>
       <PrimaryButton title="Send" enabled={!busy} onPressed={onPressed} />
-      {busy && (
-        <BusyOverlay data-testid="support-sending" />
-      )}
+      {busy && <BusyOverlay data-testid="support-sending" />}
     </>
   );
 });

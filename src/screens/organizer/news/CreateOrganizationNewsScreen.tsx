@@ -253,11 +253,7 @@ export function CreateOrganizationNewsScreen({ news }: { news?: News }) {
           <PrimaryButton title={editing ? "Update" : "Create"} onPressed={() => void save()} />
         </Box>
         <Observer>
-          {() =>
-            store.sending.busy ? (
-              <BusyOverlay sx={{ bgcolor: AppColors.black12, display: "flex" }} />
-            ) : null
-          }
+          {() => (store.sending.busy ? <BusyOverlay sx={{ bgcolor: AppColors.black12, display: "flex" }} /> : null)}
         </Observer>
       </Box>
     </Box>

@@ -20,7 +20,9 @@ export function newsTimeText(news: News, now: Date = new Date()): string {
 }
 
 function OrganizationImage({ url }: { url: string }) {
-  const placeholder = <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />;
+  const placeholder = (
+    <CorporateFareIcon aria-label="Organization" sx={{ width: 40, height: 40, color: AppColors.greyText }} />
+  );
   if (url === "") return placeholder;
   return (
     <NetworkImage

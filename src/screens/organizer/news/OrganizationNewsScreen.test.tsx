@@ -49,7 +49,6 @@ describe("OrganizationNewsScreen", () => {
     texts.stop();
   });
 
-
   it("shows picture and text cards, their likes and times, and searches titles only", async () => {
     const org = newOrg();
     const cloud = await screenCloud();

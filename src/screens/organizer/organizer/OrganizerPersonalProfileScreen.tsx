@@ -154,7 +154,9 @@ const PersonalProfileForm = observer(function PersonalProfileForm() {
                 url={shown}
                 alt="Profile Image"
                 style={{ width: "100%", height: "100%", objectFit: "cover" }}
-                fallback={<img src={assetUrl("assets/icons/ic_profile.svg")} alt="Profile Image" width={80} height={80} />}
+                fallback={
+                  <img src={assetUrl("assets/icons/ic_profile.svg")} alt="Profile Image" width={80} height={80} />
+                }
               />
             ) : (
               <img src={assetUrl("assets/icons/ic_profile.svg")} alt="Profile Image" width={80} height={80} />

@@ -42,10 +42,7 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
   const failureBar = useFailureBar();
   const load = (s: ParentProfileStore) =>
     void s.loadParentProfile().catch(failureBar("The parent's profile could not be loaded. Please try again."));
-  const store = useScreenStore(
-    () => new ParentProfileStore(repo, parentId, organizationId),
-    load,
-  );
+  const store = useScreenStore(() => new ParentProfileStore(repo, parentId, organizationId), load);
 
   const launch = async (url: string | null) => {
     try {
@@ -81,7 +78,6 @@ export function ParentProfileScreen({ organizationId, parentId, inSheet = false 
     </Box>
   );
 }
-
 
 const linkStyle = { color: AppColors.link, fontSize: 16, justifyContent: "flex-start", textAlign: "start" } as const;
 

@@ -83,7 +83,9 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: /^Category/ })).toBeEnabled());
     fireEvent.click(screen.getByRole("button", { name: /^Category/ }));
     const sheet = await screen.findByRole("dialog", { name: "Choose Category" });
-    await waitFor(() => expect(within(sheet).getByRole("radio", { name: "Sports" })).toHaveAttribute("aria-checked", "true"));
+    await waitFor(() =>
+      expect(within(sheet).getByRole("radio", { name: "Sports" })).toHaveAttribute("aria-checked", "true"),
+    );
     fireEvent.click(within(sheet).getByRole("radio", { name: "Music" }));
     fireEvent.click(within(sheet).getByText("Done"));
     await waitFor(() => expect(screen.getByRole("button", { name: /^Category/ }).textContent).toContain("Music"));
@@ -110,10 +112,11 @@ describe("OrganizationCreateEventGeneralInfoScreen", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Assign coaches" })).toBeNull());
     expect(screen.getByText("Casey Coach")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: /^Coaches/ }));
-    expect(within(await screen.findByRole("dialog", { name: "Assign coaches" })).getByRole("checkbox", { name: "Casey Coach" })).toHaveAttribute(
-      "aria-checked",
-      "true",
-    );
+    expect(
+      within(await screen.findByRole("dialog", { name: "Assign coaches" })).getByRole("checkbox", {
+        name: "Casey Coach",
+      }),
+    ).toHaveAttribute("aria-checked", "true");
   });
 
   it("an edited event opens prefilled with its coaches that still coach here", async () => {

@@ -21,7 +21,14 @@ import { BottomChooseOptions } from "./create/CategoryOptionsWidget";
 import { CoachesPage } from "../../pickers/CoachesPage";
 import { ButtonWidget, DottedPictureButton, SectionTitle } from "./create/wizardWidgets";
 import { coloredSpace, WizardStepFrame } from "./create/WizardStepFrame";
-import { datesText, daysMapOf, intermittentDatesToString, localMidnight, sortedDays, type DaysMap } from "./create/wizardDays";
+import {
+  datesText,
+  daysMapOf,
+  intermittentDatesToString,
+  localMidnight,
+  sortedDays,
+  type DaysMap,
+} from "./create/wizardDays";
 import { useFailureBar, useRefusalBar } from "../../../../common/useFailureBar";
 import { useIsMounted } from "../../../../common/useBusy";
 import { useScreenStore } from "../../../../common/useScreenStore";
@@ -68,7 +75,9 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
 
   const [newPictures, setNewPictures] = useState<PickedFile[]>([]);
   // Copies: an abandoned edit must not touch the event the home holds.
-  const [existingPictures, setExistingPictures] = useState<string[]>(() => (event?.pictures ?? []).filter((url) => url !== ""));
+  const [existingPictures, setExistingPictures] = useState<string[]>(() =>
+    (event?.pictures ?? []).filter((url) => url !== ""),
+  );
   const [headerFile, setHeaderFile] = useState<PickedFile | null>(null);
   const [headerUrl, setHeaderUrl] = useState<string | null>(() => (event?.picture ? event.picture : null));
   const name = useMemo(() => new TextController(event?.name ?? ""), [event]);
@@ -206,7 +215,9 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
       ? new Event({
           ...event.copyWith(values),
           // An unmarked header falls back to the event's own, unless it was removed.
-          picture: headerUrl ?? (file ? "" : existingPictures.includes(event.picture) ? event.picture : (existingPictures[0] ?? "")),
+          picture:
+            headerUrl ??
+            (file ? "" : existingPictures.includes(event.picture) ? event.picture : (existingPictures[0] ?? "")),
           file,
           admissionSection: event.admissionSection,
           optionTickets: event.optionTickets ? [...event.optionTickets] : null,
@@ -259,7 +270,16 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
                 component="button"
                 type="button"
                 onClick={() => void chooseImage()}
-                sx={{ height: 40, border: 0, background: "none", color: AppColors.brightOrange, fontSize: 15, fontWeight: 500, p: 0, cursor: "pointer" }}
+                sx={{
+                  height: 40,
+                  border: 0,
+                  background: "none",
+                  color: AppColors.brightOrange,
+                  fontSize: 15,
+                  fontWeight: 500,
+                  p: 0,
+                  cursor: "pointer",
+                }}
               >
                 + Add more photo
               </Box>
@@ -269,7 +289,11 @@ const GeneralDetailsStep = observer(function GeneralDetailsStep({
         {coloredSpace()}
         <TextFieldWidget controller={name} hint="Event Name" maxLength={TextBound.title} />
         {coloredSpace()}
-        <ButtonWidget title="Date and time" value={start && end ? datesText(start, end) : null} onTap={() => void openDates()} />
+        <ButtonWidget
+          title="Date and time"
+          value={start && end ? datesText(start, end) : null}
+          onTap={() => void openDates()}
+        />
         {datesOfEvent.length > 0 && (
           <Box sx={{ background: AppColors.lightGrey, px: "16px", py: "8px", fontSize: 13 }}>
             {`Dates of events: ${intermittentDatesToString(datesOfEvent)}`}

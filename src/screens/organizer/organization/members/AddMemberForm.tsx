@@ -68,8 +68,7 @@ export function AddMemberForm({
   // The password is not kept once the form is gone.
   useEffect(() => () => fields.password.clear(), [fields]);
 
-  const showErrorMessage = (message: string) =>
-    showRefusal(message, { durationMs: FORM_MESSAGE_MS });
+  const showErrorMessage = (message: string) => showRefusal(message, { durationMs: FORM_MESSAGE_MS });
 
   const submit = async () => {
     const problem = memberFormProblem({
@@ -173,9 +172,7 @@ export function AddMemberForm({
       </Box>
       <Observer>
         {() =>
-          creating.sending.busy ? (
-            <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} />
-          ) : null
+          creating.sending.busy ? <BusyOverlay data-testid="loader-overlay" sx={{ pointerEvents: "none" }} /> : null
         }
       </Observer>
     </Box>

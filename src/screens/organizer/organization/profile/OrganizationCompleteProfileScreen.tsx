@@ -402,9 +402,7 @@ const ProfileForm = observer(function ProfileForm({
         ))}
         {editable && <PrimaryButton title="Save" height={50} onPressed={() => void submit()} margin={{ top: 8 }} />}
       </Box>
-      {saving && (
-        <BusyOverlay />
-      )}
+      {saving && <BusyOverlay />}
     </Box>
   );
 });

@@ -47,7 +47,6 @@ describe("organization reviews", () => {
     texts.stop();
   });
 
-
   it.each([
     [4.5, "4.5 out of 5"],
     [4, "4.0 out of 5"],

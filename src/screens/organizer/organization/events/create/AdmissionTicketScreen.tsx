@@ -39,7 +39,13 @@ export function AdmissionTicketScreen({ event, ticket }: { event: Event; ticket:
   return <AdmissionTicketForm event={event} ticket={ticket} />;
 }
 
-const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticket }: { event: Event; ticket: AdmissionTicket | null }) {
+const AdmissionTicketForm = observer(function AdmissionTicketForm({
+  event,
+  ticket,
+}: {
+  event: Event;
+  ticket: AdmissionTicket | null;
+}) {
   const navigator = useNavigator();
   const showRefusal = useRefusalBar();
   const editing = ticket !== null;
@@ -133,10 +139,23 @@ const AdmissionTicketForm = observer(function AdmissionTicketForm({ event, ticke
           </Box>
         )}
         {coloredSpace()}
-        <SimpleTextField controller={description} hint="Description" capitalization="sentences" maxLines={5} height={120} decorated={false} />
+        <SimpleTextField
+          controller={description}
+          hint="Description"
+          capitalization="sentences"
+          maxLines={5}
+          height={120}
+          decorated={false}
+        />
         {coloredSpace()}
-        <PrimaryButton title={editing ? "Update" : "Done"} onPressed={() => submit(editing ? 1 : 0)} margin={{ left: 20, top: 20, right: 20 }} />
-        {editing && <PrimaryButton title="Delete" onPressed={() => submit(2)} margin={{ left: 20, top: 12, right: 20 }} />}
+        <PrimaryButton
+          title={editing ? "Update" : "Done"}
+          onPressed={() => submit(editing ? 1 : 0)}
+          margin={{ left: 20, top: 20, right: 20 }}
+        />
+        {editing && (
+          <PrimaryButton title="Delete" onPressed={() => submit(2)} margin={{ left: 20, top: 12, right: 20 }} />
+        )}
       </Box>
     </Box>
   );

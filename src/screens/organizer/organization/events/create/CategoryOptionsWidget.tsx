@@ -23,7 +23,12 @@ export function CategoryOptionsWidget({ selected, category, onTap }: CategoryOpt
       onClick={() => onTap(category)}
       sx={{ width: "100%", display: "flex", alignItems: "center", mt: "24px", justifyContent: "flex-start" }}
     >
-      <Box component="img" src={getCategoryIconUrl(category.title.toLowerCase())} alt="" sx={{ width: 32, height: 32 }} />
+      <Box
+        component="img"
+        src={getCategoryIconUrl(category.title.toLowerCase())}
+        alt=""
+        sx={{ width: 32, height: 32 }}
+      />
       <Box component="span" sx={{ ml: "16px", fontSize: 14, flex: 1, textAlign: "left" }}>
         {category.title}
       </Box>
@@ -47,9 +52,18 @@ export function BottomChooseOptions({ options, title, selected }: BottomChooseOp
     <Box
       role="dialog"
       aria-label={title}
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", pt: "100px", boxSizing: "border-box" }}
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        height: "100%",
+        pt: "100px",
+        boxSizing: "border-box",
+      }}
     >
-      <Box sx={{ flex: "none", width: 60, height: 5, borderRadius: "3px", background: AppColors.borderGrey, mb: "8px" }} />
+      <Box
+        sx={{ flex: "none", width: 60, height: 5, borderRadius: "3px", background: AppColors.borderGrey, mb: "8px" }}
+      />
       <Box
         sx={{
           flex: 1,
@@ -70,14 +84,22 @@ export function BottomChooseOptions({ options, title, selected }: BottomChooseOp
             {title}
           </Box>
           <Box sx={{ flex: 2 }} />
-          <ButtonBase onClick={() => navigator.pop(ticked ?? undefined)} sx={{ color: AppColors.brightOrange, fontSize: 16, fontWeight: 500 }}>
+          <ButtonBase
+            onClick={() => navigator.pop(ticked ?? undefined)}
+            sx={{ color: AppColors.brightOrange, fontSize: 16, fontWeight: 500 }}
+          >
             Done
           </ButtonBase>
         </Box>
         {/* Rows that do not fit the panel scroll inside it. */}
         <Box role="radiogroup" aria-label={title} sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: "32px" }}>
           {options.map((category) => (
-            <CategoryOptionsWidget key={category.id} selected={category === ticked} category={category} onTap={setTicked} />
+            <CategoryOptionsWidget
+              key={category.id}
+              selected={category === ticked}
+              category={category}
+              onTap={setTicked}
+            />
           ))}
         </Box>
       </Box>

@@ -43,13 +43,27 @@ export function publishChoices(status: string | null, approved: boolean): { titl
   return choices;
 }
 
-function PublishEventSheet({ choices, onChoose }: { choices: { title: string; status: SaveStatus }[]; onChoose: (s: SaveStatus) => void }) {
+function PublishEventSheet({
+  choices,
+  onChoose,
+}: {
+  choices: { title: string; status: SaveStatus }[];
+  onChoose: (s: SaveStatus) => void;
+}) {
   const navigator = useNavigator();
   return (
     <Box
       role="dialog"
       aria-label="Publish Event"
-      sx={{ background: AppColors.white, borderRadius: "15px 15px 0 0", p: "16px", pb: "24px", display: "flex", flexDirection: "column", gap: "12px" }}
+      sx={{
+        background: AppColors.white,
+        borderRadius: "15px 15px 0 0",
+        p: "16px",
+        pb: "24px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "12px",
+      }}
     >
       <Box component="h2" sx={{ m: 0, textAlign: "center", fontSize: 16, fontWeight: 500 }}>
         Publish Event
@@ -116,7 +130,10 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
     if (editing && event.status === EventStatus.published) return void handleProceed("published");
     const approved = user instanceof Organizer && user.accountApproved === true;
     void showModalBottomSheet(navigator, () => (
-      <PublishEventSheet choices={publishChoices(editing ? event.status : EventStatus.draft, approved)} onChoose={(s) => void handleProceed(s)} />
+      <PublishEventSheet
+        choices={publishChoices(editing ? event.status : EventStatus.draft, approved)}
+        onChoose={(s) => void handleProceed(s)}
+      />
     ));
   }
 
@@ -124,7 +141,9 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
     <SaveStepFrame store={store} buttonTitle={saveButtonTitle(editing, event.status)} onButton={onSave}>
       <Box sx={{ pb: "16px" }}>
         {tickets.length > 0 && (
-          <Box sx={{ px: "16px", pt: "16px", pb: "4px", color: AppColors.mediumGrey, fontSize: 14 }}>Add Optional Tickets</Box>
+          <Box sx={{ px: "16px", pt: "16px", pb: "4px", color: AppColors.mediumGrey, fontSize: 14 }}>
+            Add Optional Tickets
+          </Box>
         )}
         {tickets.map((ticket) => (
           <TicketRow
@@ -145,7 +164,12 @@ export function CreateEventOptionsSection({ event, draft: given }: { event: Even
 const SaveStepFrame = observer(function SaveStepFrame({
   store,
   ...frame
-}: { store: SaveEventStore; buttonTitle: string; onButton: () => void; children: ReactNode }) {
+}: {
+  store: SaveEventStore;
+  buttonTitle: string;
+  onButton: () => void;
+  children: ReactNode;
+}) {
   const busy = store.sending.busy;
   return <WizardStepFrame step={4} buttonEnabled={!busy} buttonHeight={48} loading={busy} {...frame} />;
 });

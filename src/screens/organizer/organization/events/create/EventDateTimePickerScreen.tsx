@@ -79,7 +79,10 @@ export function SelectDateTimeWidget({
       <Box component="span" sx={{ fontSize: 12, color: AppColors.mediumGrey }}>
         {caption}
       </Box>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: 500, color: highlighted ? AppColors.brightOrange : AppColors.black }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 14, fontWeight: 500, color: highlighted ? AppColors.brightOrange : AppColors.black }}
+      >
         {dayAndTimeDateFormat.format(date)}
       </Box>
     </ButtonBase>
@@ -191,7 +194,13 @@ export function EventDateTimePickerScreen({ startDate, endDate, datesOfEventMap 
           />
         </Box>
       </Box>
-      <PrimaryButton title="Save" onPressed={save} height={50} margin={{ left: 20, top: 20, right: 20, bottom: 20 }} topColor={AppColors.brightOrange} />
+      <PrimaryButton
+        title="Save"
+        onPressed={save}
+        height={50}
+        margin={{ left: 20, top: 20, right: 20, bottom: 20 }}
+        topColor={AppColors.brightOrange}
+      />
     </Box>
   );
 }

@@ -95,7 +95,14 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
           textController={priceField}
         />
         {coloredSpace()}
-        <SimpleTextField controller={description} hint="Description" capitalization="sentences" maxLines={5} height={120} decorated={false} />
+        <SimpleTextField
+          controller={description}
+          hint="Description"
+          capitalization="sentences"
+          maxLines={5}
+          height={120}
+          decorated={false}
+        />
         {coloredSpace()}
         <SwitchSettingsButton
           title="Mandatory"
@@ -120,7 +127,11 @@ const OptionTicketForm = observer(function OptionTicketForm({ ticket }: { ticket
             {coloredSpace()}
           </>
         )}
-        <PrimaryButton title={editing ? "Update" : "Done"} onPressed={submit} margin={{ left: 20, top: 20, right: 20 }} />
+        <PrimaryButton
+          title={editing ? "Update" : "Done"}
+          onPressed={submit}
+          margin={{ left: 20, top: 20, right: 20 }}
+        />
         {editing && (
           <PrimaryButton
             title="Delete"

@@ -36,13 +36,21 @@ export function maximumAgeLabel(end: number): string {
 }
 
 /** Step 2 of the event wizard: who may come, how many are expected, and what they bring. */
-export function OrganizationCreateEventGuestsInfoScreen({ event, draft: given }: { event: Event; draft?: WizardDraft }) {
+export function OrganizationCreateEventGuestsInfoScreen({
+  event,
+  draft: given,
+}: {
+  event: Event;
+  draft?: WizardDraft;
+}) {
   const navigator = useNavigator();
   const showRefusal = useRefusalBar();
   const draft = useMemo(() => given ?? new WizardDraft(), [given]);
   const kept = draft.guests;
   const [gender, setGender] = useState(() => kept?.gender ?? (event.gender ?? "all").toLowerCase());
-  const [ages, setAges] = useState<[number, number]>(() => kept?.ages ?? [event.startAge ?? MIN_AGE, event.endAge ?? MAX_AGE]);
+  const [ages, setAges] = useState<[number, number]>(
+    () => kept?.ages ?? [event.startAge ?? MIN_AGE, event.endAge ?? MAX_AGE],
+  );
   const [guests, setGuests] = useState(() => kept?.guests ?? event.quota ?? 0);
   const [guestsText, setGuestsText] = useState(
     () => kept?.guestsText ?? (event.quota !== null && event.quota > 0 ? String(event.quota) : ""),
@@ -199,7 +207,12 @@ export function ExpectedGuestsSection({
           value={text}
           placeholder="0"
           onChange={(e) => onText(e.target.value)}
-          inputProps={{ inputMode: "decimal", maxLength: 3, "aria-label": "Expected guests", style: { textAlign: "center" } }}
+          inputProps={{
+            inputMode: "decimal",
+            maxLength: 3,
+            "aria-label": "Expected guests",
+            style: { textAlign: "center" },
+          }}
           sx={{ width: 56, border: `1px solid ${AppColors.numberFieldBorder}`, borderRadius: "6px" }}
         />
       </Box>

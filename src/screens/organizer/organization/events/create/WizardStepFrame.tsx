@@ -42,7 +42,15 @@ export function WizardStepFrame({
   const navigator = useNavigator();
   const { title, next } = WIZARD_STEPS[step - 1];
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", background: AppColors.black, position: "relative" }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: AppColors.black,
+        position: "relative",
+      }}
+    >
       <Box sx={{ height: 56, display: "flex", alignItems: "center", px: "4px" }}>
         <IconButton aria-label="Back" onClick={() => navigator.pop()} sx={{ color: AppColors.white }}>
           <ArrowBackIcon />
@@ -59,7 +67,9 @@ export function WizardStepFrame({
           <Box sx={{ fontSize: 12, color: AppColors.mediumGrey }}>{`Next: ${next}`}</Box>
         </Box>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative", background: AppColors.white, borderRadius: "15px 15px 0 0" }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, position: "relative", background: AppColors.white, borderRadius: "15px 15px 0 0" }}
+      >
         <Box sx={{ height: "100%", overflowY: "auto" }}>{children}</Box>
         {overlay}
       </Box>
@@ -73,9 +83,7 @@ export function WizardStepFrame({
           topColor={buttonEnabled ? AppColors.brightOrange : AppColors.sliderRail}
         />
       </Box>
-      {loading && (
-        <BusyOverlay data-testid="wizard-loader" sx={{ background: AppColors.black12 }} />
-      )}
+      {loading && <BusyOverlay data-testid="wizard-loader" sx={{ background: AppColors.black12 }} />}
     </Box>
   );
 }

@@ -161,13 +161,7 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
 
   return (
     <PageScaffold>
-      <DetailBody
-        detail={detail}
-        approved={approved}
-        onStatus={changeStatus}
-        onShare={share}
-        onRetry={retry}
-      >
+      <DetailBody detail={detail} approved={approved} onStatus={changeStatus} onShare={share} onRetry={retry}>
         {(event) => (
           <EventTabs
             event={event}
@@ -191,8 +185,6 @@ export function EventDetailsScreen({ eventId }: { eventId: string }) {
     </PageScaffold>
   );
 }
-
-
 
 interface DetailBodyProps {
   detail: EventDetailStore;

@@ -62,7 +62,10 @@ beforeAll(async () => {
     Kids: {
       ...Object.fromEntries(kids.map((k) => [k, aKid("pCheck", { firstName: k.slice(1), lastName: "Kid" })])),
       ...Object.fromEntries(
-        BIRTHDAYS.map(([kidId, daysToBirthday]) => [kidId, aKid("pCheck", { dob: ts(eighthBirthdayIn(daysToBirthday)) })]),
+        BIRTHDAYS.map(([kidId, daysToBirthday]) => [
+          kidId,
+          aKid("pCheck", { dob: ts(eighthBirthdayIn(daysToBirthday)) }),
+        ]),
       ),
     },
     EventAdmissions: {
@@ -121,14 +124,16 @@ describe("EventKidCheckInScreen", () => {
     texts.stop();
   });
 
-
   it("opens as a page under the name the back button knows", () => {
     const route = EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" });
     expect([route.name, route.kind]).toEqual(["EventKidCheckInScreen", "page"]);
   });
 
   it("assigns a coach, checks in, and closes three seconds later", async () => {
-    const { screen, routeNames } = await renderScreen(EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" }), as);
+    const { screen, routeNames } = await renderScreen(
+      EventKidCheckInScreen.createRoute("kNew", event, { parentId: "pCheck" }),
+      as,
+    );
     expect(await screen.findByText("New Kid")).toBeTruthy();
     const card = await screen.findByTestId("kid-ticket");
     expect(["$10.00", "$2.50", "$3.00", "$15.50"].map((t) => within(card).queryByText(t) !== null)).toEqual([
@@ -180,7 +185,10 @@ describe("EventKidCheckInScreen", () => {
   });
 
   it("a failed check-out says so and keeps the screen", async () => {
-    const { screen, routeNames, findSnackBar } = await renderScreen(EventKidCheckInScreen.createRoute("kFail", event), as);
+    const { screen, routeNames, findSnackBar } = await renderScreen(
+      EventKidCheckInScreen.createRoute("kFail", event),
+      as,
+    );
     fireEvent.click(await screen.findByRole("button", { name: "CHECK OUT" }));
     await findSnackBar(CheckInTexts.checkOutFailed);
     await new Promise((r) => setTimeout(r, 3200));

@@ -93,8 +93,7 @@ export function EventKidCheckInScreen({ kidId, parentId = null, event }: EventKi
     [],
   );
 
-  const showMessage = (message: string) =>
-    showRefusal(message, { durationMs: MESSAGE_MS });
+  const showMessage = (message: string) => showRefusal(message, { durationMs: MESSAGE_MS });
 
   const write = async (work: () => Promise<void>, failure: string) => {
     try {
@@ -201,9 +200,7 @@ const CheckInBody = observer(function CheckInBody({
         onCheckIn={onCheckIn}
         onCheckOut={onCheckOut}
       />
-      {busy && (
-        <BusyOverlay sx={{ bgcolor: AppColors.black12 }} />
-      )}
+      {busy && <BusyOverlay sx={{ bgcolor: AppColors.black12 }} />}
     </Box>
   );
 });

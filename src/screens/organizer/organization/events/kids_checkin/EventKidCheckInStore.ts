@@ -40,9 +40,7 @@ export function recordOfVisit(
     if (isOpen(record) && (open === null || dayOfRecord(record) > dayOfRecord(open))) open = record;
   }
   if (open !== null) return open;
-  return (
-    records.find((r) => shownId !== null && r.id === shownId) ?? records.find((r) => r.id === dayRecordId) ?? null
-  );
+  return records.find((r) => shownId !== null && r.id === shownId) ?? records.find((r) => r.id === dayRecordId) ?? null;
 }
 
 /**

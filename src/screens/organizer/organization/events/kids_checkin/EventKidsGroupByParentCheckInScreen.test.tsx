@@ -79,7 +79,6 @@ describe("EventKidsGroupByParentCheckInScreen", () => {
     texts.stop();
   });
 
-
   it("shows each kid's state of the day", async () => {
     const { screen } = await renderScreen(EventKidsGroupByParentCheckInScreen.createRoute(event), as);
     const amy = await screen.findByTestId("kid-row-kAmy");

@@ -25,7 +25,8 @@ export const NO_ADMISSIONS_TODAY = "No Admissions for today";
 export function EventKidsGroupByParentCheckInScreen({ event }: { event: Event }) {
   const repo = useRepo();
   const failed = useFailureBar();
-  const load = (s: OrganizationEventAdmissionsStore) => void s.loadEventAdmissions().catch(failed(FailureMessages.load));
+  const load = (s: OrganizationEventAdmissionsStore) =>
+    void s.loadEventAdmissions().catch(failed(FailureMessages.load));
   const store = useScreenStore(() => new OrganizationEventAdmissionsStore(repo, event.id ?? ""), load);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", bgcolor: AppColors.background }}>

@@ -246,9 +246,7 @@ const EventUpdateEditor = observer(function EventUpdateEditor({
             onRemove={() => removeStored(url)}
           />
         ))}
-        {saving && (
-          <BusyOverlay sx={{ bgcolor: AppColors.white }} />
-        )}
+        {saving && <BusyOverlay sx={{ bgcolor: AppColors.white }} />}
       </Box>
       <Box sx={{ flexShrink: 0 }}>
         {privacy !== EventUpdatePrivacy.public && (
