@@ -33,8 +33,9 @@ function contentPolicy(settings: AppSettings): Plugin {
   };
 }
 
-// The font files the splash and the login draw with (Roboto's latin regular, medium and bold).
-const FIRST_SCREEN_FONTS = /^roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+// The font files the splash and the login draw with (Roboto's regular, medium and bold, cut down to
+// English text: src/appearance/fonts.css).
+const FIRST_SCREEN_FONTS = /^roboto-first-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 /**
  * Preloads the first screen's font files from index.html, so they arrive with the scripts instead of
