@@ -42,6 +42,12 @@ describe("a cold start", () => {
     });
     const page = await app.openApp();
     await page.getByTestId("splash-screen").waitFor();
+    // its picture comes with the page, and the content policy lets it be drawn
+    const picture = await page
+      .getByTestId("splash-screen")
+      .locator("img")
+      .evaluate((img: HTMLImageElement) => ({ src: img.src.slice(0, 22), width: img.naturalWidth }));
+    expect(picture).toEqual({ src: "data:image/png;base64,", width: 480 });
     await app.screenshot("startup-splash");
     await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
     expect(await page.getByTestId("splash-screen").count()).toBe(0);
