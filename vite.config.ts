@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import capacitorConfig from "./capacitor.config.ts";
 import { CONTENT_POLICY_FILE, contentPolicyFor, inlineScriptHashes } from "./src/platform/contentPolicy.ts";
+import { inlinePicture } from "./src/platform/inlinePicture.ts";
 import { siteFiles } from "./src/platform/native/appLinks.ts";
 import { readAppLinkSettings, readSettings, type AppSettings, type BuildEnv } from "./src/platform/settings.ts";
 
@@ -33,8 +34,9 @@ function contentPolicy(settings: AppSettings): Plugin {
   };
 }
 
-// The font files the splash and the login draw with (Roboto's latin regular, medium and bold).
-const FIRST_SCREEN_FONTS = /^roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+// The font files the splash and the login draw with (Roboto's regular, medium and bold, cut down to
+// English text: src/appearance/fonts.css).
+const FIRST_SCREEN_FONTS = /^roboto-first-(400|500|700)-normal-[\w-]+\.woff2$/;
 
 /**
  * Preloads the first screen's font files from index.html, so they arrive with the scripts instead of
@@ -63,6 +65,28 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// The splash's picture, as index.html shows it (files of public/ are served from the site's root).
+const SPLASH_PICTURE = "/assets/images/vorlix-app-icon.png";
+
+/** Writes the splash's picture into the built page, so that the first paint draws it whole. */
+function inlineSplashPicture(): Plugin {
+  let publicDir = "";
+  return {
+    name: "vorlix:inline-splash-picture",
+    apply: "build",
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const bytes = readFileSync(path.join(publicDir, SPLASH_PICTURE));
+        return inlinePicture(html, SPLASH_PICTURE, "image/png", bytes.toString("base64"));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same variables, files and reader as the app's own import.meta.env.
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -75,6 +99,7 @@ export default defineConfig(({ mode }) => {
       appLinkSiteFiles(env),
       contentPolicy(settings),
       preloadFirstScreenFonts(),
+      inlineSplashPicture(),
       precompress(cloud.kind === "local"),
     ],
     resolve: {

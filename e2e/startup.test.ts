@@ -42,6 +42,12 @@ describe("a cold start", () => {
     });
     const page = await app.openApp();
     await page.getByTestId("splash-screen").waitFor();
+    // its picture comes with the page, and the content policy lets it be drawn
+    const picture = await page
+      .getByTestId("splash-screen")
+      .locator("img")
+      .evaluate((img: HTMLImageElement) => ({ src: img.src.slice(0, 22), width: img.naturalWidth }));
+    expect(picture).toEqual({ src: "data:image/png;base64,", width: 480 });
     await app.screenshot("startup-splash");
     await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
     expect(await page.getByTestId("splash-screen").count()).toBe(0);
@@ -96,30 +102,42 @@ describe("a cold start", () => {
     const page = await app.openApp();
     await page.getByRole("heading", { name: "Welcome back!" }).waitFor();
     await page.evaluate(() => document.fonts.ready);
-    const { preloaded, fetched, drawn } = await page.evaluate(() => ({
-      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-        (link) => link.href,
-      ),
-      fetched: performance
-        .getEntriesByType("resource")
-        .map((entry) => entry.name)
-        .filter((name) => /\.woff2?$/.test(name)),
-      // named as the font packages name their files: family, subset, weight, style
-      drawn: [...document.fonts]
-        .filter((face) => face.status === "loaded")
-        .map((face) => {
-          const subset = face.unicodeRange.startsWith("U+0-FF,") ? "latin" : face.unicodeRange;
-          return `${face.family.toLowerCase().replace(/\s+/g, "-")}-${subset}-${face.weight}-${face.style}`;
-        }),
-    }));
-    const fileName = (href: string) =>
-      new URL(href).pathname
-        .split("/")
-        .pop()!
-        .replace(/-[\w-]{8}\.woff2$/, "");
+    const { preloaded, fetched, drawn } = await page.evaluate(() => {
+      // each declared face's first file, by what a face is told apart by
+      const key = (family: string, weight: string, style: string, range: string) =>
+        [family.replace(/"/g, ""), weight, style, range.replace(/\s/g, "")].join("|");
+      const files = new Map<string, string>();
+      for (const sheet of document.styleSheets)
+        for (const rule of sheet.cssRules)
+          if (rule instanceof CSSFontFaceRule) {
+            const { style } = rule;
+            const url = /url\("?([^")]+)"?\)/.exec(style.getPropertyValue("src"))![1];
+            files.set(
+              key(
+                style.getPropertyValue("font-family"),
+                style.getPropertyValue("font-weight"),
+                style.getPropertyValue("font-style"),
+                style.getPropertyValue("unicode-range"),
+              ),
+              new URL(url, sheet.href ?? location.href).href,
+            );
+          }
+      return {
+        preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
+          (link) => link.href,
+        ),
+        fetched: performance
+          .getEntriesByType("resource")
+          .map((entry) => entry.name)
+          .filter((name) => /\.woff2?$/.test(name)),
+        drawn: [...document.fonts]
+          .filter((face) => face.status === "loaded")
+          .map((face) => files.get(key(face.family, face.weight, face.style, face.unicodeRange)) ?? face.family),
+      };
+    });
     expect(drawn.length).toBeGreaterThan(0);
-    // the later subsets' style sheets declare the latin faces again, with the same files
-    expect(preloaded.map(fileName).sort()).toEqual([...new Set(drawn)].sort());
+    // every face drawn is one of the preloaded files
+    expect([...preloaded].sort()).toEqual([...new Set(drawn)].sort());
     // each fetched once: a preload that the font's own request cannot use would be fetched again
     expect(fetched.sort()).toEqual(preloaded.sort());
     // once the login is drawn, the faces of the other subsets are declared too
@@ -128,6 +146,15 @@ describe("a cold start", () => {
         timeout: 10_000,
       })
       .toBe(true);
+    // and they declare no latin face again, whose files the same text would then be drawn from
+    await page.evaluate(() => document.fonts.ready);
+    const fetchedLater = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((entry) => entry.name)
+        .filter((name) => /\.woff2?$/.test(name)),
+    );
+    expect(fetchedLater.sort()).toEqual(preloaded.sort());
   });
 
   it("draws the login's fields as the kit draws a boxed one-line field", async () => {
