@@ -6,6 +6,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
 import { CloudError } from "../../contract/cloudTypes";
+import { PasswordBound } from "../../contract/accountRules";
 import {
   DEFAULT_RESET_LIMITS,
   DEFAULT_SESSION_LIMITS,
@@ -218,7 +219,8 @@ export class AdminAuth {
       throw noSuchUser();
     }
     if (row.disabled === 1) throw disabledUser();
-    const given = typeof password === "string" && password.length > 0 && password.length <= 4096 ? password : null;
+    const given =
+      typeof password === "string" && password.length > 0 && password.length <= PasswordBound.max ? password : null;
     const right = await this.signIns.attempt(normalized, address, async () => {
       const actual = given === null ? null : await hashPasswordAsync(given, row.salt);
       return actual !== null && timingSafeEqual(actual, row.password_hash);
@@ -238,7 +240,8 @@ export class AdminAuth {
   /** Checks e-mail and password; a new session token on success. Blocks while hashing: for tests and tools. */
   signIn(email: unknown, password: unknown): { token: string; user: UserRecord } {
     const normalized = normalizeEmail(email);
-    if (typeof password !== "string" || password.length === 0 || password.length > 4096) throw wrongPassword();
+    if (typeof password !== "string" || password.length === 0 || password.length > PasswordBound.max)
+      throw wrongPassword();
     const row = this.stmts.byEmail.get(normalized);
     if (!row) throw noSuchUser();
     if (row.disabled === 1) throw disabledUser();

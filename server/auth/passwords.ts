@@ -1,6 +1,7 @@
 // Passwords are kept only as scrypt hashes with a salt of their own.
 import { randomBytes, scrypt, scryptSync } from "node:crypto";
 import { CloudError } from "../../contract/cloudTypes";
+import { PasswordBound } from "../../contract/accountRules";
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
@@ -26,9 +27,9 @@ export function hashPasswordAsync(password: string, salt: Buffer): Promise<Buffe
 export const newSalt = (): Buffer => randomBytes(16);
 
 export function checkPassword(password: unknown): string {
-  if (typeof password !== "string" || password.length < 6) {
+  if (typeof password !== "string" || password.length < PasswordBound.min) {
     throw new CloudError("weak-password", "Password should be at least 6 characters.");
   }
-  if (password.length > 4096) throw new CloudError("invalid-argument", "The password is too long.");
+  if (password.length > PasswordBound.max) throw new CloudError("invalid-argument", "The password is too long.");
   return password;
 }

@@ -2,26 +2,21 @@
 // hosts refuse alike (Firebase's Authentication takes a password of any length), in the words of
 // the local account service.
 import { ACCOUNT_MESSAGES } from "../../contract/accountMessages";
-import { TextBound } from "../../contract/textBounds";
+import { isAccountEmail, PasswordBound } from "../../contract/accountRules";
 import { HttpsError } from "./registry";
-
-const PASSWORD_MIN = 6;
-const PASSWORD_MAX = 4096;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The e-mail, without surrounding blanks. */
 export function requireEmail(data: Record<string, unknown>, key = "email"): string {
   const value = data[key];
   const email = typeof value === "string" ? value.trim() : "";
-  if (email.length > TextBound.email || !EMAIL_PATTERN.test(email))
-    throw new HttpsError("invalid-argument", ACCOUNT_MESSAGES["invalid-email"]!);
+  if (!isAccountEmail(email)) throw new HttpsError("invalid-argument", ACCOUNT_MESSAGES["invalid-email"]!);
   return email;
 }
 
 export function requirePassword(data: Record<string, unknown>, key = "password"): string {
   const password = data[key];
-  if (typeof password !== "string" || password.length < PASSWORD_MIN)
+  if (typeof password !== "string" || password.length < PasswordBound.min)
     throw new HttpsError("invalid-argument", ACCOUNT_MESSAGES["weak-password"]!);
-  if (password.length > PASSWORD_MAX) throw new HttpsError("invalid-argument", "The password is too long.");
+  if (password.length > PasswordBound.max) throw new HttpsError("invalid-argument", "The password is too long.");
   return password;
 }

@@ -1,0 +1,12 @@
+// What an account's e-mail and password may be: one rule for both hosts' account services and the
+// callables that make accounts.
+import { TextBound } from "./textBounds";
+
+export const PasswordBound = { min: 6, max: 4096 } as const;
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Whether a trimmed text can be an account's e-mail address. */
+export function isAccountEmail(text: string): boolean {
+  return text.length <= TextBound.email && EMAIL_PATTERN.test(text);
+}
