@@ -1,5 +1,5 @@
 import type { PermissionState } from "@capacitor/core";
-import type { Notification } from "@capacitor-firebase/messaging";
+import type { CreateChannelOptions, Notification } from "@capacitor-firebase/messaging";
 import { describe, expect, it } from "vitest";
 import {
   createFirebaseMessagingPushSide,
@@ -7,11 +7,19 @@ import {
   type VisibilitySource,
 } from "./firebaseMessagingPushSide";
 import { MethodChannel, MissingPluginException, type MethodCall } from "./MethodChannel";
+import { PUSH_NOTIFICATION_CHANNEL } from "./notificationChannel";
 
 // Stands in for the native plugin, which only runs inside the phone apps.
 function fakePlugin(permission: PermissionState) {
   const listeners = new Map<string, (event: never) => void>();
-  const state = { permission, token: "fcm-1", tokenCalls: 0 };
+  const state = {
+    permission,
+    token: "fcm-1",
+    tokenCalls: 0,
+    channels: [] as CreateChannelOptions[],
+    // Android 7 has no channels: the plugin answers "unavailable".
+    channelsAvailable: true,
+  };
   const plugin = {
     checkPermissions: async () => ({ receive: state.permission }),
     requestPermissions: async () => {
@@ -21,6 +29,10 @@ function fakePlugin(permission: PermissionState) {
     getToken: async () => {
       state.tokenCalls += 1;
       return { token: state.token };
+    },
+    createChannel: async (options: CreateChannelOptions) => {
+      if (!state.channelsAvailable) throw new Error("Not available on this version of Android.");
+      state.channels.push(options);
     },
     addListener: async (event: string, listener: (event: never) => void) => {
       listeners.set(event, listener);
@@ -44,7 +56,7 @@ function fakeVisibility() {
   return page;
 }
 
-function bind(permission: PermissionState) {
+function bind(permission: PermissionState, platform: "android" | "ios" = "android") {
   const fake = fakePlugin(permission);
   const page = fakeVisibility();
   const channel = new MethodChannel("fcm.channel/app");
@@ -53,7 +65,7 @@ function bind(permission: PermissionState) {
     received.push(call);
     return true;
   });
-  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin, page));
+  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin, page, platform));
   return { ...fake, page, channel, received };
 }
 
@@ -114,5 +126,19 @@ describe("Firebase Messaging push side", () => {
     const { channel } = bind("granted");
     await expect(channel.invokeMethod("getToken")).resolves.toBe("fcm-1");
     await expect(channel.invokeMethod("subscribe")).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it.each([
+    { case: "Android", platform: "android", available: true, channels: [PUSH_NOTIFICATION_CHANNEL] },
+    { case: "Android 7, which has no channels", platform: "android", available: false, channels: [] },
+    { case: "iOS, which has none", platform: "ios", available: true, channels: [] },
+  ] as const)("creates the app's notification channel once at configure on $case", async (row) => {
+    const { channel, state, received } = bind("granted", row.platform);
+    state.channelsAvailable = row.available;
+    await channel.invokeMethod("configure");
+    await channel.invokeMethod("configure");
+    expect(state.channels).toEqual(row.channels);
+    // Whatever the channel did, delivery starts.
+    expect(received).toEqual([{ method: "onToken", arguments: "fcm-1" }]);
   });
 });

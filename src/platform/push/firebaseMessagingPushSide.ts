@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 import type {
+  CreateChannelOptions,
   FirebaseMessagingPlugin,
   Notification,
   NotificationActionPerformedEvent,
@@ -8,6 +9,7 @@ import type {
   TokenReceivedEvent,
 } from "@capacitor-firebase/messaging";
 import { MissingPluginException, type MethodCall, type NativeChannelSide } from "./MethodChannel";
+import { PUSH_NOTIFICATION_CHANNEL } from "./notificationChannel";
 import { toMessageMap } from "./pushMessageMap";
 
 /** The part of the Firebase Messaging plugin that the channel uses. */
@@ -15,6 +17,7 @@ export interface MessagingPlugin {
   checkPermissions(): Promise<PermissionStatus>;
   requestPermissions(): Promise<PermissionStatus>;
   getToken(): Promise<{ token: string }>;
+  createChannel(options: CreateChannelOptions): Promise<void>;
   addListener(event: "tokenReceived", listener: (event: TokenReceivedEvent) => void): Promise<PluginListenerHandle>;
   addListener(
     event: "notificationReceived",
@@ -52,6 +55,7 @@ export interface VisibilitySource {
 export function createFirebaseMessagingPushSide(
   plugin: MessagingPlugin,
   visibility: VisibilitySource,
+  platform: "android" | "ios",
 ): NativeChannelSide {
   let callApp: ((call: MethodCall) => Promise<unknown>) | null = null;
   let configured = false;
@@ -81,6 +85,12 @@ export function createFirebaseMessagingPushSide(
   async function configure(): Promise<void> {
     if (configured) return;
     configured = true;
+    // Android files pushes under the channel the manifest names, once it exists; Android 7 has no channels.
+    if (platform === "android") {
+      await plugin
+        .createChannel({ ...PUSH_NOTIFICATION_CHANNEL })
+        .catch((error: unknown) => console.log("push channel not created", errorName(error)));
+    }
     visibility.addEventListener("visibilitychange", () => {
       if (visibility.visibilityState === "hidden") wentToBackground = true;
     });

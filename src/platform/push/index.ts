@@ -25,7 +25,8 @@ export async function bindPushChannel(options: { localPush?: LocalPushSource }):
   let native: NativeChannelSide | null = null;
   if (Capacitor.isNativePlatform()) {
     const { createFirebaseMessagingPushSide, firebaseMessaging } = await import("./firebaseMessagingPushSide");
-    native = createFirebaseMessagingPushSide(firebaseMessaging(), document);
+    const platform = Capacitor.getPlatform() === "android" ? "android" : "ios";
+    native = createFirebaseMessagingPushSide(firebaseMessaging(), document, platform);
   } else if (options.localPush) {
     native = createLocalPushSide(options.localPush);
   }
