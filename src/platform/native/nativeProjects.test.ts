@@ -1,19 +1,187 @@
+import { DOMParser, onErrorStopParsing, type Element as XmlElement } from "@xmldom/xmldom";
 import { execFileSync } from "node:child_process";
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
+import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
 
-// Reads the committed phone projects: what each plugin in use needs declared, the
-// event links, and whether `cap sync` would still change them.
+// Reads the committed phone projects as the platforms read them: what each plugin in use
+// needs declared, the event links, push, what only debug builds may do, and whether
+// `cap sync` would still change them.
 
 const root = fileURLToPath(new URL("../../../", import.meta.url));
 const read = (path: string) => readFileSync(join(root, path), "utf8");
+/** The files at `paths` that git keeps (with `unignored`, also the new ones it would take). */
+const tracked = (paths: readonly string[], unignored = false) =>
+  execFileSync("git", ["ls-files", ...(unignored ? ["--cached", "--others", "--exclude-standard"] : []), ...paths], {
+    cwd: root,
+    encoding: "utf8",
+  })
+    .split("\n")
+    .filter((path) => path !== "");
+
+/** Runs the Capacitor CLI in `cwd`. */
+function capacitorCli(args: readonly string[], cwd: string): void {
+  execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), ...args], {
+    cwd,
+    stdio: "pipe",
+  });
+}
+
+// ---- XML and property lists, parsed: comments and commented-out entries count for nothing.
+
+const ANDROID = "http://schemas.android.com/apk/res/android";
+
+function parseXml(text: string): XmlElement {
+  const document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, "text/xml");
+  const top = document.documentElement;
+  if (!top) throw new Error("no root element");
+  return top;
+}
+
+/** The element children of `parent`, those named `name` when given. */
+function children(parent: XmlElement, name?: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  for (let i = 0; i < parent.childNodes.length; i += 1) {
+    const node = parent.childNodes.item(i);
+    if (node !== null && node.nodeType === node.ELEMENT_NODE && (name === undefined || node.nodeName === name)) {
+      found.push(node as XmlElement);
+    }
+  }
+  return found;
+}
+
+const only = (parent: XmlElement, name: string): XmlElement => {
+  const found = children(parent, name);
+  if (found.length !== 1) throw new Error(`expected one <${name}> in <${parent.nodeName}>, found ${found.length}`);
+  return found[0];
+};
+
+const android = (element: XmlElement, attribute: string): string | null =>
+  element.hasAttributeNS(ANDROID, attribute) ? element.getAttributeNS(ANDROID, attribute) : null;
+
+const names = (parent: XmlElement, name: string) => children(parent, name).map((element) => android(element, "name"));
+
+function declaredPermissions(manifest: XmlElement): (string | null)[] {
+  return names(manifest, "uses-permission");
+}
+
+/** The value or resource of the application's `<meta-data>` named `name`. */
+function metaData(application: XmlElement, name: string): string | null | undefined {
+  const entry = children(application, "meta-data").find((element) => android(element, "name") === name);
+  return entry && (android(entry, "value") ?? android(entry, "resource"));
+}
+
+function filtersOf(activity: XmlElement) {
+  return children(activity, "intent-filter").map((filter) => ({
+    autoVerify: android(filter, "autoVerify") === "true",
+    actions: names(filter, "action"),
+    categories: names(filter, "category"),
+    data: children(filter, "data"),
+  }));
+}
+
+type PlistValue = string | number | boolean | PlistValue[] | PlistDict;
+interface PlistDict {
+  readonly [key: string]: PlistValue;
+}
+
+function plistValue(element: XmlElement): PlistValue {
+  switch (element.nodeName) {
+    case "string":
+      return element.textContent ?? "";
+    case "integer":
+    case "real":
+      return Number(element.textContent);
+    case "true":
+      return true;
+    case "false":
+      return false;
+    case "array":
+      return children(element).map(plistValue);
+    case "dict": {
+      const items = children(element);
+      const dict: Record<string, PlistValue> = {};
+      for (let i = 0; i < items.length; i += 2) {
+        if (items[i].nodeName !== "key" || items[i + 1] === undefined) throw new Error("a plist key without a value");
+        dict[items[i].textContent ?? ""] = plistValue(items[i + 1]);
+      }
+      return dict;
+    }
+    default:
+      throw new Error(`unexpected <${element.nodeName}> in a property list`);
+  }
+}
+
+function parsePlist(text: string): PlistDict {
+  const top = plistValue(only(parseXml(text), "dict"));
+  return top as PlistDict;
+}
+
+// ---- Code files (Swift, Java, Gradle): read without their comments.
+
+/** `code` with its comments blanked and its string literals kept. */
+function withoutComments(code: string): string {
+  return code.replace(/"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, (token) =>
+    token.startsWith("/") ? " " : token,
+  );
+}
+
+/** The text between the bracket at `open` and its partner. */
+function bracketed(code: string, open: number): string {
+  const pairs: Record<string, string> = { "(": ")", "{": "}" };
+  const close = pairs[code[open]];
+  let depth = 0;
+  for (let i = open; i < code.length; i += 1) {
+    if (code[i] === code[open]) depth += 1;
+    else if (code[i] === close && --depth === 0) return code.slice(open + 1, i);
+  }
+  throw new Error(`unbalanced ${code[open]}`);
+}
+
+/** Every `if (condition) { then } [else { otherwise }]` of `code`. */
+function ifBlocks(code: string): { condition: string; then: string; otherwise: string }[] {
+  return [...code.matchAll(/\bif\s*\(/g)].map((match) => {
+    const open = match.index + match[0].length - 1;
+    const condition = bracketed(code, open);
+    const thenOpen = code.indexOf("{", open + condition.length + 2);
+    const then = bracketed(code, thenOpen);
+    const rest = code.slice(thenOpen + then.length + 2);
+    const elseMatch = /^\s*else\s*\{/.exec(rest);
+    const otherwise = elseMatch ? bracketed(rest, elseMatch[0].length - 1) : "";
+    return { condition, then, otherwise };
+  });
+}
+
+/** The body of the Swift or Java function whose declaration matches `signature`. */
+function functionBody(code: string, signature: RegExp): string | undefined {
+  const match = signature.exec(code);
+  return match ? bracketed(code, code.indexOf("{", match.index + match[0].length)) : undefined;
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(path: string): [number, number] {
+  const bytes = readFileSync(join(root, path));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+// ---- What the app and its plugins need.
 
 interface Needs {
   readonly androidPermissions: readonly string[];
@@ -67,39 +235,52 @@ function pluginsInUse(): string[] {
   });
 }
 
-type PlistValue = string | boolean | PlistValue[];
-
-/** The top-level keys of a property list with their texts, flags and lists of texts. */
-function plistEntries(xml: string): Map<string, PlistValue> {
-  const body = /<plist[^>]*>\s*<dict>([\s\S]*)<\/dict>\s*<\/plist>/.exec(xml)?.[1] ?? "";
-  const entries = new Map<string, PlistValue>();
-  const entry =
-    /<key>([^<]+)<\/key>\s*(<string>([^<]*)<\/string>|<(true|false)\/>|<array>([\s\S]*?)<\/array>|<dict>[\s\S]*?<\/dict>)/g;
-  for (const match of body.matchAll(entry)) {
-    const [, key, , text, flag, list] = match;
-    if (text !== undefined) entries.set(key, text);
-    else if (flag !== undefined) entries.set(key, flag === "true");
-    else if (list !== undefined)
-      entries.set(
-        key,
-        [...list.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]),
-      );
-    else entries.set(key, "");
-  }
-  return entries;
-}
-
 function need<K extends keyof Needs>(key: K, plugins: readonly string[]): string[] {
   return plugins.flatMap((plugin) => NEEDS[plugin]?.[key] ?? []).sort();
 }
 
-const sorted = (values: Iterable<string>) => [...values].sort();
+const sorted = <T>(values: Iterable<T>) => [...values].sort();
+
+describe("the phone projects' files, as the platforms read them", () => {
+  it("count no commented-out permission", () => {
+    const manifest = parseXml(`<manifest xmlns:android="${ANDROID}">
+        <!-- <uses-permission android:name="android.permission.CAMERA" /> -->
+        <uses-permission android:name="android.permission.INTERNET" />
+      </manifest>`);
+    expect(declaredPermissions(manifest)).toEqual(["android.permission.INTERNET"]);
+  });
+
+  it("count no commented-out property list entry, and keep nested values", () => {
+    const plist = parsePlist(`<?xml version="1.0" encoding="UTF-8"?>
+      <plist version="1.0"><dict>
+        <!-- <key>NSCameraUsageDescription</key><string>Old text.</string> -->
+        <key>UIBackgroundModes</key><array><string>remote-notification</string></array>
+        <key>NSAppTransportSecurity</key><dict><key>NSAllowsLocalNetworking</key><true/></dict>
+      </dict></plist>`);
+    expect(plist).toEqual({
+      UIBackgroundModes: ["remote-notification"],
+      NSAppTransportSecurity: { NSAllowsLocalNetworking: true },
+    });
+  });
+
+  it("read code without its comments", () => {
+    const code = withoutComments(`// apply plugin: 'x'\nlogger.warn("see http://example.com") /* if (a) { b } */`);
+    expect(code).not.toContain("apply plugin");
+    expect(code).toContain(`"see http://example.com"`);
+    expect(ifBlocks(`if (a(b)) { c { d } } else { e }`)).toEqual([
+      { condition: "a(b)", then: " c { d } ", otherwise: " e " },
+    ]);
+  });
+});
 
 describe("the phone projects", () => {
   const plugins = pluginsInUse();
-  const manifest = read(NATIVE_FILES.androidManifest);
-  const info = plistEntries(read(NATIVE_FILES.iosInfoPlist));
-  const entitlements = plistEntries(read(NATIVE_FILES.iosEntitlements));
+  const manifest = parseXml(read(NATIVE_FILES.androidManifest));
+  const application = only(manifest, "application");
+  const activities = children(application, "activity");
+  const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
+  const entitlements = parsePlist(read(NATIVE_FILES.iosEntitlements));
+  const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
 
   it("know what every plugin in use needs", () => {
     expect(plugins.length).toBeGreaterThan(0);
@@ -107,52 +288,97 @@ describe("the phone projects", () => {
   });
 
   it("declare the Android permissions the plugins need, and no others", () => {
-    const declared = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
-    expect(sorted(declared)).toEqual(sorted([...APP_PERMISSIONS, ...need("androidPermissions", plugins)]));
+    expect(sorted(declaredPermissions(manifest))).toEqual(
+      sorted([...APP_PERMISSIONS, ...need("androidPermissions", plugins)]),
+    );
   });
 
   it("give iOS a plain reason for each permission the plugins ask for, and ask for no other", () => {
-    const usage = [...info.keys()].filter((key) => key.endsWith("UsageDescription"));
+    const usage = Object.keys(info).filter((key) => key.endsWith("UsageDescription"));
     expect(sorted(usage)).toEqual(need("iosUsageDescriptions", plugins));
     for (const key of usage) {
-      const reason = info.get(key);
+      const reason = info[key];
       expect(typeof reason === "string" && /^[A-Z][^$<>]{20,}\.$/.test(reason), `${key}: "${String(reason)}"`).toBe(
         true,
       );
     }
   });
 
-  it("let iOS deliver pushes: background mode, push entitlement and the token handed to Firebase", () => {
-    expect(sorted((info.get("UIBackgroundModes") as string[] | undefined) ?? [])).toEqual(
-      need("iosBackgroundModes", plugins),
-    );
-    for (const key of need("iosEntitlements", plugins)) expect(entitlements.has(key), key).toBe(true);
-    const delegate = read(NATIVE_FILES.iosAppDelegate);
-    for (const forwarded of [
-      "capacitorDidRegisterForRemoteNotifications",
-      "capacitorDidFailToRegisterForRemoteNotifications",
-    ]) {
-      expect(delegate).toContain(`post(name: .${forwarded}`);
-    }
-    expect(read("ios/App/App.xcodeproj/project.pbxproj")).toMatch(
+  it("let iOS deliver pushes: background mode, push entitlement, and the three calls handed to the plugin", () => {
+    expect(sorted((info.UIBackgroundModes as string[] | undefined) ?? [])).toEqual(need("iosBackgroundModes", plugins));
+    for (const key of need("iosEntitlements", plugins)) expect(Object.hasOwn(entitlements, key), key).toBe(true);
+    expect(pbxproj).toMatch(
       /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;[\s\S]*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/,
     );
+    // What the messaging plugin's README asks AppDelegate to forward.
+    const delegate = withoutComments(read(NATIVE_FILES.iosAppDelegate));
+    for (const { method, post } of [
+      {
+        method:
+          /func application\(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\)/,
+        post: "NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)",
+      },
+      {
+        method:
+          /func application\(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error\)/,
+        post: "NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)",
+      },
+      {
+        method:
+          /func application\(_ application: UIApplication, didReceiveRemoteNotification userInfo: \[AnyHashable ?: ?Any\], fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\)/,
+        post: 'NotificationCenter.default.post(name: Notification.Name.init("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)',
+      },
+    ]) {
+      expect(functionBody(delegate, method), String(method)).toContain(post);
+    }
   });
 
-  it("give Android's notifications a silhouette icon at every density", () => {
-    const icon =
-      /android:name="com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/([\w]+)"/.exec(
-        manifest,
-      )?.[1];
+  it("give Android's notifications a silhouette icon at every density and the app's own channel", () => {
+    const icon = /^@drawable\/(\w+)$/.exec(
+      metaData(application, "com.google.firebase.messaging.default_notification_icon") ?? "",
+    )?.[1];
     expect(icon).toBeDefined();
     for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
       expect(existsSync(join(root, `android/app/src/main/res/drawable-${density}/${icon}.png`)), density).toBe(true);
     }
+    expect(metaData(application, "com.google.firebase.messaging.default_notification_channel_id")).toBe(
+      PUSH_NOTIFICATION_CHANNEL.id,
+    );
+  });
+
+  it("give Android 7 and earlier a launcher icon of the right size at every density", () => {
+    const icons = [android(application, "icon"), android(application, "roundIcon")];
+    expect(icons).toEqual(["@mipmap/ic_launcher", "@mipmap/ic_launcher_round"]);
+    const sizes = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
+    for (const name of icons.map((icon) => String(icon).replace("@mipmap/", ""))) {
+      for (const [density, size] of Object.entries(sizes)) {
+        const path = `android/app/src/main/res/mipmap-${density}/${name}.png`;
+        expect(existsSync(join(root, path)), path).toBe(true);
+        expect(pngSize(path), path).toEqual([size, size]);
+      }
+      // Android 8 and later draw the adaptive icon.
+      const adaptive = parseXml(read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
+      expect(adaptive.nodeName).toBe("adaptive-icon");
+      expect(children(adaptive).map((part) => part.nodeName)).toEqual(
+        expect.arrayContaining(["background", "foreground"]),
+      );
+    }
+  });
+
+  it("start the app once: the launcher activity is a single task that links and taps come back to", () => {
+    const launchers = activities.filter((activity) =>
+      filtersOf(activity).some(
+        (filter) =>
+          filter.actions.includes("android.intent.action.MAIN") &&
+          filter.categories.includes("android.intent.category.LAUNCHER"),
+      ),
+    );
+    expect(launchers.map((activity) => android(activity, "launchMode"))).toEqual(["singleTask"]);
   });
 
   it("open event links of the build's web site on both platforms", () => {
     const host = linkHost(readSettings(loadEnv("production", root, "VITE_"), "", undefined).baseWebUrl);
-    expect(androidLinkFilters(manifest)).toEqual([
+    const expected = [
       {
         actions: ["android.intent.action.VIEW"],
         categories: ["android.intent.category.DEFAULT", "android.intent.category.BROWSABLE"],
@@ -160,22 +386,34 @@ describe("the phone projects", () => {
         hosts: [host],
         paths: [EVENT_LINK_PATH],
       },
-    ]);
+    ];
+    const declared = activities.flatMap((activity) =>
+      filtersOf(activity)
+        .filter((filter) => filter.autoVerify)
+        .map(({ actions, categories, data }) => {
+          const values = (attribute: string) => data.flatMap((element) => android(element, attribute) ?? []);
+          return { actions, categories, schemes: values("scheme"), hosts: values("host"), paths: values("path") };
+        }),
+    );
+    expect(declared).toEqual(expected);
+    // The sync writes the host where Android reads it.
+    expect(androidLinkFilters(read(NATIVE_FILES.androidManifest))).toEqual(expected);
+    const domains = entitlements["com.apple.developer.associated-domains"];
+    expect(domains).toEqual([`applinks:${host}`]);
     expect(iosLinkDomains(read(NATIVE_FILES.iosEntitlements))).toEqual([host]);
   });
 
   it("carry the app's id, name and version, and expect the operator's Firebase files where the plugin reads them", () => {
     const gradle = read("android/app/build.gradle");
     expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
-    expect(read("android/app/src/main/res/values/strings.xml")).toContain(
-      `<string name="app_name">${capacitorConfig.appName}</string>`,
-    );
-    const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
+    const strings = parseXml(read("android/app/src/main/res/values/strings.xml"));
+    const appName = children(strings, "string").find((string) => string.getAttribute("name") === "app_name");
+    expect(appName?.textContent).toBe(capacitorConfig.appName);
     expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([
       `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
       `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
     ]);
-    expect(info.get("CFBundleDisplayName")).toBe(capacitorConfig.appName);
+    expect(info.CFBundleDisplayName).toBe(capacitorConfig.appName);
     // The version a phone reports (and the minimum-version check compares) is the package's.
     const { version } = JSON.parse(read("package.json")) as { version: string };
     expect(gradle).toContain(`versionName "${version}"`);
@@ -188,12 +426,138 @@ describe("the phone projects", () => {
     const ignored = execFileSync(
       "git",
       ["check-ignore", "android/app/google-services.json", "ios/App/App/GoogleService-Info.plist"],
-      {
-        cwd: root,
-        encoding: "utf8",
-      },
+      { cwd: root, encoding: "utf8" },
     );
     expect(ignored.trim().split("\n")).toHaveLength(2);
+  });
+
+  it("apply Google services only with google-services.json, and stop a release build without it", () => {
+    const rootGradle = withoutComments(read("android/build.gradle"));
+    const buildscript = functionBody(rootGradle, /\bbuildscript\s*/) ?? "";
+    expect(functionBody(buildscript, /\bdependencies\s*/)).toMatch(
+      /\bclasspath\s+'com\.google\.gms:google-services:\d+\.\d+\.\d+'/,
+    );
+    const app = withoutComments(read("android/app/build.gradle"));
+    const APPLY = "apply plugin: 'com.google.gms.google-services'";
+    expect(app.split(APPLY)).toHaveLength(2);
+    const file = /\bdef\s+(\w+)\s*=\s*file\('google-services\.json'\)/.exec(app)?.[1];
+    expect(file).toBeDefined();
+    const guarded = ifBlocks(app).filter((block) => block.then.includes(APPLY));
+    expect(guarded).toHaveLength(1);
+    const [{ condition, otherwise }] = guarded;
+    expect(condition).toMatch(new RegExp(`\\b${file}\\.isFile\\(\\)`));
+    // Without the file: a warning for every build, and a failure once a release task runs.
+    expect(otherwise).toMatch(/logger\.warn\(/);
+    const release = functionBody(
+      otherwise,
+      /tasks\.matching\s*\{\s*it\.name\s*==\s*'preReleaseBuild'\s*\}\.configureEach\s*/,
+    );
+    expect(release).toMatch(/doFirst\s*\{\s*throw new GradleException\("[^"]*google-services\.json[^"]*"\)/);
+  });
+});
+
+describe("a development build against a local cloud", () => {
+  const LOCAL_HOSTS = ["10.0.2.2", "127.0.0.1", "localhost"];
+  const sourceSets = tracked(["android/app/src/*/AndroidManifest.xml"], true).map((path) => ({
+    set: path.split("/")[3],
+    application: only(parseXml(read(path)), "application"),
+  }));
+
+  it("may talk plain HTTP to the local hosts on Android, in a debug build alone", () => {
+    expect(sourceSets.map(({ set }) => set).sort()).toEqual(["debug", "main"]);
+    for (const { set, application } of sourceSets) {
+      expect(android(application, "usesCleartextTraffic"), set).toBeNull();
+      expect(android(application, "networkSecurityConfig"), set).toBe(
+        set === "debug" ? "@xml/network_security_config" : null,
+      );
+    }
+    expect(tracked(["android/app/src/*/res/xml/network_security_config.xml"], true)).toEqual([
+      "android/app/src/debug/res/xml/network_security_config.xml",
+    ]);
+    const config = parseXml(read("android/app/src/debug/res/xml/network_security_config.xml"));
+    expect(config.nodeName).toBe("network-security-config");
+    expect(children(config, "base-config").map((base) => base.getAttribute("cleartextTrafficPermitted"))).not.toContain(
+      "true",
+    );
+    const cleartext = children(config, "domain-config").filter(
+      (domains) => domains.getAttribute("cleartextTrafficPermitted") === "true",
+    );
+    const domains = cleartext.flatMap((domains) => children(domains, "domain"));
+    expect(sorted(domains.map((domain) => domain.textContent?.trim()))).toEqual(LOCAL_HOSTS);
+    expect(domains.map((domain) => domain.getAttribute("includeSubdomains"))).not.toContain("true");
+  });
+
+  it("may load the local cloud from its https://localhost page on Android, in a debuggable build alone", () => {
+    // Capacitor's own switches would reach release builds too.
+    expect(capacitorConfig.server?.cleartext ?? false).toBe(false);
+    expect(capacitorConfig.android?.allowMixedContent ?? false).toBe(false);
+    expect(capacitorConfig.server?.androidScheme ?? "https").toBe("https");
+    const activity = withoutComments(read("android/app/src/main/java/com/vorlix/staff/MainActivity.java"));
+    expect(activity.split("setMixedContentMode(")).toHaveLength(2);
+    const [allowing] = ifBlocks(activity).filter((block) => block.then.includes("setMixedContentMode("));
+    expect(allowing.then).toContain("WebSettings.MIXED_CONTENT_ALWAYS_ALLOW");
+    const flag = (allowing.condition.match(/\w+/g) ?? []).find(
+      (name) =>
+        name === "FLAG_DEBUGGABLE" ||
+        new RegExp(
+          `\\b${name}\\s*=\\s*\\(getApplicationInfo\\(\\)\\.flags & ApplicationInfo\\.FLAG_DEBUGGABLE\\) != 0;`,
+        ).test(activity),
+    );
+    expect(flag, allowing.condition).toBeDefined();
+  });
+
+  describe("on iOS", () => {
+    const NAME = "Allow a local cloud in Debug builds";
+    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
+    const id = new RegExp(`(\\w{24}) /\\* ${NAME} \\*/ = \\{`).exec(project)?.[1];
+    const scratch = mkdtempSync(join(tmpdir(), "vorlix-ats-"));
+    afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+    /** Runs the build phase's script as Xcode would, with PlistBuddy replaced by one that logs its calls. */
+    function runPhase(configuration: string): string[] {
+      const phase = functionBody(project, new RegExp(`${id} /\\* ${NAME} \\*/ = `)) ?? "";
+      const script = JSON.parse(`"${/\bshellScript = "((?:\\.|[^"\\])*)";/.exec(phase)?.[1] ?? ""}"`) as string;
+      expect(script).toContain("/usr/libexec/PlistBuddy");
+      const log = join(scratch, `${configuration}.log`);
+      const buddy = join(scratch, "PlistBuddy");
+      writeFileSync(buddy, `#!/bin/sh\nprintf '%s|' "$@" >> "$LOG"\necho >> "$LOG"\n`);
+      chmodSync(buddy, 0o755);
+      execFileSync("/bin/sh", ["-c", script.split("/usr/libexec/PlistBuddy").join(buddy)], {
+        env: {
+          PATH: process.env.PATH,
+          LOG: log,
+          CONFIGURATION: configuration,
+          TARGET_BUILD_DIR: "/build/Products",
+          INFOPLIST_PATH: "App.app/Info.plist",
+        },
+      });
+      return existsSync(log) ? readFileSync(log, "utf8").split("\n").filter(Boolean) : [];
+    }
+
+    it("keeps App Transport Security whole in the committed Info.plist, which both configurations build from", () => {
+      expect(Object.keys(info)).not.toContain("NSAppTransportSecurity");
+      expect(project.match(/INFOPLIST_FILE = [^;]+;/g)).toEqual([
+        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
+        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
+      ]);
+    });
+
+    it("lets a Debug build, and no other, reach local hosts over plain HTTP", () => {
+      expect(id).toBeDefined();
+      const target = functionBody(project, /\w{24} \/\* App \*\/ = (?=\{\s*isa = PBXNativeTarget;)/) ?? "";
+      expect(target).toMatch(new RegExp(`buildPhases = \\([^)]*${id} /\\* ${NAME} \\*/`));
+      expect(runPhase("Release")).toEqual([]);
+      const calls = runPhase("Debug");
+      expect(
+        calls.every((call) => call.endsWith("|/build/Products/App.app/Info.plist|")),
+        calls.join("\n"),
+      ).toBe(true);
+      expect(calls.at(-1)).toBe(
+        "-c|Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true|/build/Products/App.app/Info.plist|",
+      );
+      expect(calls.filter((call) => !/:NSAppTransportSecurity( dict|:NSAllowsLocalNetworking)/.test(call))).toEqual([]);
+    });
   });
 });
 
@@ -202,34 +566,29 @@ describe("cap sync", () => {
   afterAll(() => rmSync(copy, { recursive: true, force: true }));
 
   it("would change nothing that is committed in the phone projects", () => {
-    const tracked = execFileSync("git", ["ls-files", "android", "ios"], { cwd: root, encoding: "utf8" })
-      .split("\n")
-      .filter((path) => path !== "");
+    const files = tracked(["android", "ios"]);
     // The sync's own outputs must be among them, or this check would compare nothing.
-    expect(tracked).toEqual(
+    expect(files).toEqual(
       expect.arrayContaining([
         "android/capacitor.settings.gradle",
         "android/app/capacitor.build.gradle",
         "ios/App/Podfile",
       ]),
     );
-    for (const path of tracked) cpSync(join(root, path), join(copy, path));
+    for (const path of files) cpSync(join(root, path), join(copy, path));
     for (const file of ["package.json", "capacitor.config.ts"]) cpSync(join(root, file), join(copy, file));
     symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
     // The sync copies the web build; any page will do for the plugin lists.
     mkdirSync(join(copy, "dist"));
     writeFileSync(join(copy, "dist/index.html"), "<!doctype html><title>sync</title>");
-    execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "sync"], {
-      cwd: copy,
-      stdio: "pipe",
-    });
+    capacitorCli(["sync"], copy);
     // The copy reaches the same node_modules from elsewhere; its paths to it are written relative to the copy.
     const asCommitted = (path: string) => {
       const from = relative(dirname(join(copy, path)), join(root, "node_modules"));
       const to = relative(dirname(join(root, path)), join(root, "node_modules"));
       return readFileSync(join(copy, path), "utf8").split(from).join(to);
     };
-    const changed = tracked.filter((path) => asCommitted(path) !== read(path));
+    const changed = files.filter((path) => asCommitted(path) !== read(path));
     expect(changed, "run npm run build && npm run native:sync, then commit").toEqual([]);
   }, 60_000);
 });
