@@ -1,63 +1,61 @@
 import type { PermissionState } from "@capacitor/core";
 import type { Notification } from "@capacitor-firebase/messaging";
 import { describe, expect, it } from "vitest";
-import {
-  createFirebaseMessagingPushSide,
-  type MessagingPlugin,
-  type VisibilitySource,
-} from "./firebaseMessagingPushSide";
+import { createFirebaseMessagingPushSide, type MessagingPlugin } from "./firebaseMessagingPushSide";
 import { MethodChannel, MissingPluginException, type MethodCall } from "./MethodChannel";
 
-// Stands in for the native plugin, which only runs inside the phone apps.
+/**
+ * Stands in for the native plugin, which only runs inside the phone apps. As there, an event with
+ * no listener is kept until one comes, and answers and events reach the page in order, a turn later.
+ */
 function fakePlugin(permission: PermissionState) {
   const listeners = new Map<string, (event: never) => void>();
+  const kept = new Map<string, unknown[]>();
   const state = { permission, token: "fcm-1", tokenCalls: 0 };
+  let toPage = Promise.resolve();
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve) => {
+      toPage = toPage.then(() => new Promise<void>((done) => setTimeout(() => (resolve(work()), done()), 0)));
+    });
   const plugin = {
-    checkPermissions: async () => ({ receive: state.permission }),
-    requestPermissions: async () => {
-      state.permission = "granted";
-      return { receive: state.permission };
-    },
-    getToken: async () => {
-      state.tokenCalls += 1;
-      return { token: state.token };
-    },
+    checkPermissions: () => later(() => ({ receive: state.permission })),
+    requestPermissions: () =>
+      later(() => {
+        state.permission = "granted";
+        return { receive: state.permission };
+      }),
+    getToken: () =>
+      later(() => {
+        state.tokenCalls += 1;
+        return { token: state.token };
+      }),
     addListener: async (event: string, listener: (event: never) => void) => {
       listeners.set(event, listener);
+      for (const payload of kept.get(event)?.splice(0) ?? []) void later(() => listener(payload as never));
       return { remove: async () => void listeners.delete(event) };
     },
   } as MessagingPlugin;
-  const emit = (event: string, payload: unknown) => listeners.get(event)?.(payload as never);
-  return { plugin, state, emit };
-}
-
-function fakeVisibility() {
-  const listeners: Array<() => void> = [];
-  const page: VisibilitySource & { hide(): void } = {
-    visibilityState: "visible",
-    addEventListener: (_type, listener) => void listeners.push(listener),
-    hide() {
-      (this as { visibilityState: DocumentVisibilityState }).visibilityState = "hidden";
-      listeners.forEach((l) => l());
-    },
+  const emit = (event: string, payload: unknown) => {
+    const listener = listeners.get(event);
+    if (listener) void later(() => listener(payload as never));
+    else kept.set(event, [...(kept.get(event) ?? []), payload]);
   };
-  return page;
+  return { plugin, state, emit };
 }
 
 function bind(permission: PermissionState) {
   const fake = fakePlugin(permission);
-  const page = fakeVisibility();
   const channel = new MethodChannel("fcm.channel/app");
   const received: MethodCall[] = [];
   channel.setMethodCallHandler(async (call) => {
     received.push(call);
     return true;
   });
-  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin, page));
-  return { ...fake, page, channel, received };
+  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin));
+  return { ...fake, channel, received };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+const tick = () => new Promise((r) => setTimeout(r, 10));
 const note = (data: Record<string, string>): { notification: Notification } => ({
   notification: { id: "m1", title: "New request", body: "Open it", data },
 });
@@ -78,14 +76,15 @@ describe("Firebase Messaging push side", () => {
   });
 
   it("keeps the three message streams apart: foreground, launch tap, resume tap", async () => {
-    const { channel, emit, received, page } = bind("granted");
+    const { channel, emit, received } = bind("granted");
+    // The tap that started the app, kept by the plugin until the app listens.
+    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "a" }) });
     await channel.invokeMethod("configure");
     emit("notificationReceived", note({ action: "service_request_update", id: "n1", requestId: "r1" }));
-    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "a" }) });
-    page.hide();
     emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "b" }) });
     await tick();
     expect(received.filter((c) => c.method !== "onToken")).toEqual([
+      { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       {
         method: "onMessage",
         arguments: {
@@ -96,8 +95,17 @@ describe("Firebase Messaging push side", () => {
           body: "Open it",
         },
       },
-      { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       { method: "onResume", arguments: { action: "b", title: "New request", body: "Open it" } },
+    ]);
+  });
+
+  it("takes a tap while the app runs, before it ever went to the background, for a resume", async () => {
+    const { channel, emit, received } = bind("granted");
+    await channel.invokeMethod("configure");
+    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "c" }) });
+    await tick();
+    expect(received.filter((c) => c.method !== "onToken")).toEqual([
+      { method: "onResume", arguments: { action: "c", title: "New request", body: "Open it" } },
     ]);
   });
 

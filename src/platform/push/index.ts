@@ -25,7 +25,7 @@ export async function bindPushChannel(options: { localPush?: LocalPushSource }):
   let native: NativeChannelSide | null = null;
   if (Capacitor.isNativePlatform()) {
     const { createFirebaseMessagingPushSide, firebaseMessaging } = await import("./firebaseMessagingPushSide");
-    native = createFirebaseMessagingPushSide(firebaseMessaging(), document);
+    native = createFirebaseMessagingPushSide(firebaseMessaging());
   } else if (options.localPush) {
     native = createLocalPushSide(options.localPush);
   }
