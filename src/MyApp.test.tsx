@@ -86,10 +86,12 @@ describe("the root view", () => {
 
   it("opens a link tapped while the app runs each time, the one that started it too", async () => {
     act(() => appPlugin.open(ownEventLink()));
-    await wait(100);
+    await act(() => appPlugin.delivered());
+    await wait(50);
     expect(routeNames()).toEqual(["/", "EventDetailsScreen"]);
     act(() => appPlugin.open(ownEventLink()));
-    await wait(100);
+    await act(() => appPlugin.delivered());
+    await wait(50);
     expect(routeNames()).toEqual(["/", "EventDetailsScreen", "EventDetailsScreen"]);
     act(() => injector.get(AppRouter).navigatorKey.current!.popUntil((r) => r.name === "/"));
   });

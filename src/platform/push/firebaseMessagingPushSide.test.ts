@@ -40,7 +40,11 @@ function fakePlugin(permission: PermissionState) {
     if (listener) void later(() => listener(payload as never));
     else kept.set(event, [...(kept.get(event) ?? []), payload]);
   };
-  return { plugin, state, emit };
+  /** Resolves once every answer and event sent so far has reached the page. */
+  const delivered = async () => {
+    for (let seen = null; seen !== toPage;) await (seen = toPage);
+  };
+  return { plugin, state, emit, delivered };
 }
 
 function bind(permission: PermissionState) {
@@ -52,22 +56,26 @@ function bind(permission: PermissionState) {
     return true;
   });
   channel.bindNative(createFirebaseMessagingPushSide(fake.plugin));
-  return { ...fake, channel, received };
+  /** Lets what the plugin sent reach the app through the channel. */
+  const settle = async () => {
+    await fake.delivered();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { ...fake, channel, received, settle };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 10));
 const note = (data: Record<string, string>): { notification: Notification } => ({
   notification: { id: "m1", title: "New request", body: "Open it", data },
 });
 
 describe("Firebase Messaging push side", () => {
   it("announces the FCM token once, then each new one", async () => {
-    const { channel, emit, received } = bind("granted");
+    const { channel, emit, received, settle } = bind("granted");
     await channel.invokeMethod("configure");
     await channel.invokeMethod("configure");
     emit("tokenReceived", { token: "fcm-1" });
     emit("tokenReceived", { token: "fcm-2" });
-    await tick();
+    await settle();
     expect(received).toEqual([
       { method: "onToken", arguments: "fcm-1" },
       { method: "onToken", arguments: "fcm-2" },
@@ -76,13 +84,13 @@ describe("Firebase Messaging push side", () => {
   });
 
   it("keeps the three message streams apart: foreground, launch tap, resume tap", async () => {
-    const { channel, emit, received } = bind("granted");
+    const { channel, emit, received, settle } = bind("granted");
     // The tap that started the app, kept by the plugin until the app listens.
     emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "a" }) });
     await channel.invokeMethod("configure");
     emit("notificationReceived", note({ action: "service_request_update", id: "n1", requestId: "r1" }));
     emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "b" }) });
-    await tick();
+    await settle();
     expect(received.filter((c) => c.method !== "onToken")).toEqual([
       { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       {
@@ -100,21 +108,21 @@ describe("Firebase Messaging push side", () => {
   });
 
   it("takes a tap while the app runs, before it ever went to the background, for a resume", async () => {
-    const { channel, emit, received } = bind("granted");
+    const { channel, emit, received, settle } = bind("granted");
     await channel.invokeMethod("configure");
     emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "c" }) });
-    await tick();
+    await settle();
     expect(received.filter((c) => c.method !== "onToken")).toEqual([
       { method: "onResume", arguments: { action: "c", title: "New request", body: "Open it" } },
     ]);
   });
 
   it("asks for no token before the permission, and fetches it once granted", async () => {
-    const { channel, state, received } = bind("prompt");
+    const { channel, state, received, settle } = bind("prompt");
     await channel.invokeMethod("configure");
     expect(state.tokenCalls).toBe(0);
     await expect(channel.nativeSide?.requestPermission?.()).resolves.toBe(true);
-    await tick();
+    await settle();
     expect(received).toEqual([{ method: "onToken", arguments: "fcm-1" }]);
   });
 

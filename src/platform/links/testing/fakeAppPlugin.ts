@@ -52,5 +52,9 @@ export function fakeAppPlugin(platform: "android" | "ios" = "android") {
     open(url: string) {
       fire(url);
     },
+    /** Resolves once every answer and event sent so far has reached the page. */
+    async delivered() {
+      for (let seen = null; seen !== toPage;) await (seen = toPage);
+    },
   };
 }
