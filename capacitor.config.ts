@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appId: "com.vorlix.staff",
   appName: "Vorlix Staff",
   webDir: "dist",
+  plugins: {
+    // A message that comes while the app is open does nothing, on iOS too: no banner, sound or badge.
+    FirebaseMessaging: { presentationOptions: [] },
+  },
 };
 
 export default config;

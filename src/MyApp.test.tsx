@@ -6,7 +6,8 @@ import { initializeDefaultApp } from "./common/defaultApp";
 import { Injector, injector } from "./injector";
 import { DELAYED_CHECK_MS, MyApp } from "./MyApp";
 import { Timestamp } from "../contract/cloudTypes";
-import type { IncomingLinks } from "./platform/links";
+import { nativeLinks } from "./platform/links/incoming";
+import { fakeAppPlugin } from "./platform/links/testing/fakeAppPlugin";
 import { fcmMethodChannel, type MethodCall } from "./platform/push";
 import { startTestCloud, type TestClient, type TestCloud } from "./repo/testing/cloudFixture";
 
@@ -15,7 +16,8 @@ let organizer: TestClient;
 let ownEventId: string;
 let otherEventId: string;
 let callApp: (call: MethodCall) => Promise<unknown>;
-const initialLinks: string[] = [];
+/** The phone's App plugin: it fires the link that started the app and answers it from getLaunchUrl too. */
+const appPlugin = fakeAppPlugin();
 let tokenRequests = 0;
 let deviceToken = "test-device-token-0001";
 
@@ -33,10 +35,8 @@ fcmMethodChannel.bindNative({
   },
 });
 
-const links: IncomingLinks = {
-  getInitialLink: async () => initialLinks.shift() ?? null,
-  onLink: () => () => {},
-};
+const links = nativeLinks(appPlugin.source);
+const ownEventLink = () => `https://events.vorlix.app/event-details?event-id=${ownEventId}`;
 
 const routeNames = () => injector.get(AppRouter).navigatorKey.current?.routeNames ?? [];
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -66,11 +66,14 @@ afterAll(() => tc.close());
 describe("the root view", () => {
   it("starts on the splash screen, keeps a launch message, and handles it after the delayed check", async () => {
     const launchId = notification(organizer.uid);
-    initialLinks.push(`https://events.vorlix.app/event-details?event-id=${ownEventId}`);
+    appPlugin.launch(ownEventLink());
     render(<MyApp links={links} />);
     expect(screen.getByTestId("splash-screen")).toBeInTheDocument();
     await act(() =>
-      callApp({ method: "onLaunch", arguments: { action: "service_request_update", id: launchId, requestId: "req-launch" } }),
+      callApp({
+        method: "onLaunch",
+        arguments: { action: "service_request_update", id: launchId, requestId: "req-launch" },
+      }),
     );
     await wait(DELAYED_CHECK_MS - 500);
     expect(routeNames()).toEqual(["/"]);
@@ -80,6 +83,18 @@ describe("the root view", () => {
     expect(readBy(launchId)).toBe(1);
     act(() => injector.get(AppRouter).navigatorKey.current!.popUntil((r) => r.name === "/"));
   }, 15_000);
+
+  it("opens a link tapped while the app runs each time, the one that started it too", async () => {
+    act(() => appPlugin.open(ownEventLink()));
+    await act(() => appPlugin.delivered());
+    await wait(50);
+    expect(routeNames()).toEqual(["/", "EventDetailsScreen"]);
+    act(() => appPlugin.open(ownEventLink()));
+    await act(() => appPlugin.delivered());
+    await wait(50);
+    expect(routeNames()).toEqual(["/", "EventDetailsScreen", "EventDetailsScreen"]);
+    act(() => injector.get(AppRouter).navigatorKey.current!.popUntil((r) => r.name === "/"));
+  });
 
   it.each([
     ["a resume message with another action", "onResume", "something_else"],
@@ -94,7 +109,9 @@ describe("the root view", () => {
 
   it("opens a resume message of a service request update while a user is loaded", async () => {
     const id = notification(organizer.uid);
-    await act(() => callApp({ method: "onResume", arguments: { action: "service_request_update", id, requestId: "req-9" } }));
+    await act(() =>
+      callApp({ method: "onResume", arguments: { action: "service_request_update", id, requestId: "req-9" } }),
+    );
     await wait(300);
     expect(routeNames()).toEqual(["/", "FreelancerServiceOrderDetailScreen"]);
     expect(readBy(id)).toBe(1);

@@ -1,17 +1,17 @@
 import type { PermissionState } from "@capacitor/core";
 import type { CreateChannelOptions, Notification } from "@capacitor-firebase/messaging";
 import { describe, expect, it } from "vitest";
-import {
-  createFirebaseMessagingPushSide,
-  type MessagingPlugin,
-  type VisibilitySource,
-} from "./firebaseMessagingPushSide";
+import { createFirebaseMessagingPushSide, type MessagingPlugin } from "./firebaseMessagingPushSide";
 import { MethodChannel, MissingPluginException, type MethodCall } from "./MethodChannel";
 import { PUSH_NOTIFICATION_CHANNEL } from "./notificationChannel";
 
-// Stands in for the native plugin, which only runs inside the phone apps.
+/**
+ * Stands in for the native plugin, which only runs inside the phone apps. As there, an event with
+ * no listener is kept until one comes, and answers and events reach the page in order, a turn later.
+ */
 function fakePlugin(permission: PermissionState) {
   const listeners = new Map<string, (event: never) => void>();
+  const kept = new Map<string, unknown[]>();
   const state = {
     permission,
     token: "fcm-1",
@@ -20,68 +20,82 @@ function fakePlugin(permission: PermissionState) {
     // Android 7 has no channels: the plugin answers "unavailable".
     channelsAvailable: true,
   };
+  let toPage = Promise.resolve();
+  const later = <T>(work: () => T) =>
+    new Promise<T>((resolve, reject) => {
+      const answer = () => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      toPage = toPage.then(() => new Promise<void>((done) => setTimeout(() => (answer(), done()), 0)));
+    });
   const plugin = {
-    checkPermissions: async () => ({ receive: state.permission }),
-    requestPermissions: async () => {
-      state.permission = "granted";
-      return { receive: state.permission };
-    },
-    getToken: async () => {
-      state.tokenCalls += 1;
-      return { token: state.token };
-    },
-    createChannel: async (options: CreateChannelOptions) => {
-      if (!state.channelsAvailable) throw new Error("Not available on this version of Android.");
-      state.channels.push(options);
-    },
+    checkPermissions: () => later(() => ({ receive: state.permission })),
+    requestPermissions: () =>
+      later(() => {
+        state.permission = "granted";
+        return { receive: state.permission };
+      }),
+    getToken: () =>
+      later(() => {
+        state.tokenCalls += 1;
+        return { token: state.token };
+      }),
+    createChannel: (options: CreateChannelOptions) =>
+      later(() => {
+        if (!state.channelsAvailable) throw new Error("Not available on this version of Android.");
+        state.channels.push(options);
+      }),
     addListener: async (event: string, listener: (event: never) => void) => {
       listeners.set(event, listener);
+      for (const payload of kept.get(event)?.splice(0) ?? []) void later(() => listener(payload as never));
       return { remove: async () => void listeners.delete(event) };
     },
   } as MessagingPlugin;
-  const emit = (event: string, payload: unknown) => listeners.get(event)?.(payload as never);
-  return { plugin, state, emit };
-}
-
-function fakeVisibility() {
-  const listeners: Array<() => void> = [];
-  const page: VisibilitySource & { hide(): void } = {
-    visibilityState: "visible",
-    addEventListener: (_type, listener) => void listeners.push(listener),
-    hide() {
-      (this as { visibilityState: DocumentVisibilityState }).visibilityState = "hidden";
-      listeners.forEach((l) => l());
-    },
+  const emit = (event: string, payload: unknown) => {
+    const listener = listeners.get(event);
+    if (listener) void later(() => listener(payload as never));
+    else kept.set(event, [...(kept.get(event) ?? []), payload]);
   };
-  return page;
+  /** Resolves once every answer and event sent so far has reached the page. */
+  const delivered = async () => {
+    for (let seen = null; seen !== toPage;) await (seen = toPage);
+  };
+  return { plugin, state, emit, delivered };
 }
 
 function bind(permission: PermissionState, platform: "android" | "ios" = "android") {
   const fake = fakePlugin(permission);
-  const page = fakeVisibility();
   const channel = new MethodChannel("fcm.channel/app");
   const received: MethodCall[] = [];
   channel.setMethodCallHandler(async (call) => {
     received.push(call);
     return true;
   });
-  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin, page, platform));
-  return { ...fake, page, channel, received };
+  channel.bindNative(createFirebaseMessagingPushSide(fake.plugin, platform));
+  /** Lets what the plugin sent reach the app through the channel. */
+  const settle = async () => {
+    await fake.delivered();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { ...fake, channel, received, settle };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
 const note = (data: Record<string, string>): { notification: Notification } => ({
   notification: { id: "m1", title: "New request", body: "Open it", data },
 });
 
 describe("Firebase Messaging push side", () => {
   it("announces the FCM token once, then each new one", async () => {
-    const { channel, emit, received } = bind("granted");
+    const { channel, emit, received, settle } = bind("granted");
     await channel.invokeMethod("configure");
     await channel.invokeMethod("configure");
     emit("tokenReceived", { token: "fcm-1" });
     emit("tokenReceived", { token: "fcm-2" });
-    await tick();
+    await settle();
     expect(received).toEqual([
       { method: "onToken", arguments: "fcm-1" },
       { method: "onToken", arguments: "fcm-2" },
@@ -90,14 +104,15 @@ describe("Firebase Messaging push side", () => {
   });
 
   it("keeps the three message streams apart: foreground, launch tap, resume tap", async () => {
-    const { channel, emit, received, page } = bind("granted");
+    const { channel, emit, received, settle } = bind("granted");
+    // The tap that started the app, kept by the plugin until the app listens.
+    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "a" }) });
     await channel.invokeMethod("configure");
     emit("notificationReceived", note({ action: "service_request_update", id: "n1", requestId: "r1" }));
-    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "a" }) });
-    page.hide();
     emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "b" }) });
-    await tick();
+    await settle();
     expect(received.filter((c) => c.method !== "onToken")).toEqual([
+      { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       {
         method: "onMessage",
         arguments: {
@@ -108,17 +123,26 @@ describe("Firebase Messaging push side", () => {
           body: "Open it",
         },
       },
-      { method: "onLaunch", arguments: { action: "a", title: "New request", body: "Open it" } },
       { method: "onResume", arguments: { action: "b", title: "New request", body: "Open it" } },
     ]);
   });
 
+  it("takes a tap while the app runs, before it ever went to the background, for a resume", async () => {
+    const { channel, emit, received, settle } = bind("granted");
+    await channel.invokeMethod("configure");
+    emit("notificationActionPerformed", { actionId: "tap", ...note({ action: "c" }) });
+    await settle();
+    expect(received.filter((c) => c.method !== "onToken")).toEqual([
+      { method: "onResume", arguments: { action: "c", title: "New request", body: "Open it" } },
+    ]);
+  });
+
   it("asks for no token before the permission, and fetches it once granted", async () => {
-    const { channel, state, received } = bind("prompt");
+    const { channel, state, received, settle } = bind("prompt");
     await channel.invokeMethod("configure");
     expect(state.tokenCalls).toBe(0);
     await expect(channel.nativeSide?.requestPermission?.()).resolves.toBe(true);
-    await tick();
+    await settle();
     expect(received).toEqual([{ method: "onToken", arguments: "fcm-1" }]);
   });
 

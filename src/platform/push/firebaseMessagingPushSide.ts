@@ -40,26 +40,21 @@ export function firebaseMessaging(): MessagingPlugin {
   return plugin;
 }
 
-/** Where the side learns that the app went to the background. */
-export interface VisibilitySource {
-  readonly visibilityState: DocumentVisibilityState;
-  addEventListener(type: "visibilitychange", listener: () => void): void;
-}
-
 /**
  * The native end of the push channel on phones, over Firebase Cloud Messaging: the
  * token it hands out is the FCM registration token on Android and on iOS alike.
- * A tap that arrives before the app has ever gone to the background launched it;
- * later taps resumed it.
+ * The plugin keeps the tap that started the app until a listener comes, and its events
+ * and answers reach the page in order: a tap that comes before the answer to the call
+ * made after the listeners started the app; any later tap, on a notification seen from
+ * the foreground or from the background, resumed it.
  */
 export function createFirebaseMessagingPushSide(
   plugin: MessagingPlugin,
-  visibility: VisibilitySource,
   platform: "android" | "ios",
 ): NativeChannelSide {
   let callApp: ((call: MethodCall) => Promise<unknown>) | null = null;
   let configured = false;
-  let wentToBackground = false;
+  let launching = true;
   let token: string | null = null;
 
   const send = (call: MethodCall) => {
@@ -91,18 +86,20 @@ export function createFirebaseMessagingPushSide(
         .createChannel({ ...PUSH_NOTIFICATION_CHANNEL })
         .catch((error: unknown) => console.log("push channel not created", errorName(error)));
     }
-    visibility.addEventListener("visibilitychange", () => {
-      if (visibility.visibilityState === "hidden") wentToBackground = true;
-    });
     await plugin.addListener("tokenReceived", (event) => announce(event.token));
     await plugin.addListener("notificationReceived", (event) => {
       send({ method: "onMessage", arguments: messageOf(event.notification) });
     });
     await plugin.addListener("notificationActionPerformed", (event) => {
-      send({ method: wentToBackground ? "onResume" : "onLaunch", arguments: messageOf(event.notification) });
+      send({ method: launching ? "onLaunch" : "onResume", arguments: messageOf(event.notification) });
     });
+    let permission: PermissionStatus;
+    try {
+      permission = await plugin.checkPermissions();
+    } finally {
+      launching = false;
+    }
     // Without the permission the token waits for the sign-in's request.
-    const permission = await plugin.checkPermissions();
     if (permission.receive === "granted") {
       await fetchToken().catch((error: unknown) => console.log("push token unavailable", errorName(error)));
     }

@@ -26,7 +26,7 @@ export async function bindPushChannel(options: { localPush?: LocalPushSource }):
   if (Capacitor.isNativePlatform()) {
     const { createFirebaseMessagingPushSide, firebaseMessaging } = await import("./firebaseMessagingPushSide");
     const platform = Capacitor.getPlatform() === "android" ? "android" : "ios";
-    native = createFirebaseMessagingPushSide(firebaseMessaging(), document, platform);
+    native = createFirebaseMessagingPushSide(firebaseMessaging(), platform);
   } else if (options.localPush) {
     native = createLocalPushSide(options.localPush);
   }
