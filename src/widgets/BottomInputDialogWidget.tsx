@@ -40,6 +40,8 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
       style={{
         position: "fixed",
         inset: 0,
+        // Above an on-screen keyboard that covers the page.
+        bottom: "var(--keyboard-inset, 0px)",
         zIndex: 1300,
         display: "flex",
         flexDirection: "column",
