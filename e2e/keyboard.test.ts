@@ -8,6 +8,8 @@ const OWNER = "organizer@demo.vorlix.test";
 // An iPhone's keyboard at this width, with its suggestion bar.
 const KEYBOARD = 336;
 const KEYBOARD_TOP = PHONE_VIEWPORT.height - KEYBOARD;
+// A notched iPhone's status bar and home indicator, which the keyboard covers when it is up.
+const SAFE_AREA = { top: 47, topMax: 47, bottom: 34, bottomMax: 34, left: 0, leftMax: 0, right: 0, rightMax: 0 };
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const top = () => app.page.locator("[data-route]").last();
@@ -79,6 +81,11 @@ async function expectAboveKeyboard(locator: Locator) {
   expect(uncovered).toBe(true);
 }
 
+async function withNotch(): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: SAFE_AREA });
+}
+
 async function signedIn() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
@@ -89,6 +96,7 @@ async function signedIn() {
 describe("the on-screen keyboard", () => {
   it("lifts the Manage Credits sheet right above the keyboard, and lowers it when the keyboard closes", async () => {
     await withKeyboardControl();
+    await withNotch();
     await signedIn();
     await app.page.getByRole("button", { name: "Open menu" }).click();
     await menu().getByRole("button", { name: "Parents", exact: true }).click();
@@ -98,7 +106,11 @@ describe("the on-screen keyboard", () => {
     const sheet = top().getByRole("dialog", { name: "Manage Credits" });
     const field = sheet.getByRole("textbox", { name: "Credit" });
     await field.waitFor();
-    await expect.poll(() => bottomOf(sheet)).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+    // At rest (its slide in over) the sheet ends at the screen's bottom, or above the home indicator.
+    await expect
+      .poll(async () => PHONE_VIEWPORT.height - (await bottomOf(sheet)))
+      .toSatisfy((gap: number) => gap >= -0.5 && gap <= SAFE_AREA.bottom + 0.5);
+    const resting = await bottomOf(sheet);
 
     await field.focus();
     await setKeyboard(KEYBOARD);
@@ -117,12 +129,13 @@ describe("the on-screen keyboard", () => {
     await app.screenshot("keyboard-manage-credits");
 
     await setKeyboard(0);
-    expect(await bottomOf(sheet)).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+    expect(await bottomOf(sheet)).toBeCloseTo(resting, 0);
     expect(await app.page.evaluate(() => document.documentElement.style.getPropertyValue("--keyboard-inset"))).toBe("");
   });
 
   it("keeps the bottom input panel and the update editor's bottom bar above the keyboard", async () => {
     await withKeyboardControl();
+    await withNotch();
     await signedIn();
     await app.page.getByRole("searchbox", { name: "Search" }).fill("Junior Coders Club");
     await app.page.getByRole("list", { name: "Events" }).getByTestId("organization-event-card").first().click();
@@ -136,7 +149,9 @@ describe("the on-screen keyboard", () => {
 
     await input.focus();
     await setKeyboard(KEYBOARD);
-    expect(await bottomOf(panel)).toBeCloseTo(KEYBOARD_TOP, 0);
+    // The dark panel reaches the keyboard; only the strip it keeps for the home indicator may lie under it.
+    expect(await bottomOf(panel)).toBeGreaterThanOrEqual(KEYBOARD_TOP - 0.5);
+    expect(await bottomOf(panel)).toBeLessThanOrEqual(KEYBOARD_TOP + SAFE_AREA.bottom + 0.5);
     for (const part of [
       input,
       panel.getByRole("button", { name: "Clear" }),
