@@ -81,6 +81,7 @@ async function expectAboveKeyboard(locator: Locator) {
   expect(uncovered).toBe(true);
 }
 
+/** A notch's insets: frames that pad for the home indicator must still end right at the keyboard. */
 async function withNotch(): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: SAFE_AREA });
