@@ -40,6 +40,8 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
       style={{
         position: "fixed",
         inset: 0,
+        // Above an on-screen keyboard that covers the page, less the bottom inset the panel pads by.
+        bottom: "max(0px, var(--keyboard-inset, 0px) - var(--safe-bottom, 0px))",
         zIndex: 1300,
         display: "flex",
         flexDirection: "column",

@@ -12,6 +12,7 @@ import {
   type MouseEvent as ReactMouseEvent,
 } from "react";
 import { ErrorBoundary } from "../errors/ErrorBoundary";
+import { followKeyboard } from "../keyboard";
 import "./AppNavigator.css";
 import { defaultBackButtonSource, type BackButtonSource } from "./backButton";
 import { RouteHostContext, StackContext, type RouteHost } from "./context";
@@ -40,6 +41,9 @@ export function AppNavigator({ home, navigatorRef, backButtonSource }: AppNaviga
   const [homeId] = useState(() => stack.entries[0].id);
 
   useEffect(() => stack.updateHome(home), [stack, home]);
+
+  // The layers end above an on-screen keyboard that covers the page (the style sheet reads it).
+  useEffect(() => followKeyboard(), []);
 
   useEffect(() => {
     if (!navigatorRef) return;

@@ -1,0 +1,2 @@
+export { followKeyboard, KEYBOARD_INSET_PROPERTY } from "./followKeyboard";
+export { keyboardOverlap, type ViewportMetrics } from "./keyboardOverlap";
