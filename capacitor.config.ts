@@ -5,6 +5,16 @@ const config: CapacitorConfig = {
   appId: "com.vorlix.staff",
   appName: "Vorlix Staff",
   webDir: "dist",
+  plugins: {
+    // Android draws the page edge to edge. Web views before Chromium 140 report no safe area
+    // through env(), so "css" also hands the page --safe-area-inset-* variables; the page's
+    // viewport asks for cover, said here too so the first layout does not jump. While the
+    // keyboard is open it pads the web view by the keyboard's height: the page shrinks above it.
+    SystemBars: {
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
+    },
+  },
 };
 
 export default config;

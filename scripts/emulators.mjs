@@ -8,6 +8,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { node22 } from "./node22.mjs";
 import { startTriggerGate } from "./triggerGate.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -174,8 +175,10 @@ export async function startEmulators({ functions = true } = {}) {
         },
       };
       writeFileSync(join(configDir, "firebase.json"), JSON.stringify(config, null, 2));
+      // firebase-tools runs the functions on its own node when that has the functions' major:
+      // the one production runs them on.
       const tools = startGroup(
-        process.execPath,
+        node22(),
         [
           join(root, "scripts", "firebase-tools-with-firestore.mjs"),
           "emulators:start",

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
+import { node22 } from "../../../scripts/node22.mjs";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
 
@@ -219,7 +220,7 @@ describe("cap sync", () => {
     // The sync copies the web build; any page will do for the plugin lists.
     mkdirSync(join(copy, "dist"));
     writeFileSync(join(copy, "dist/index.html"), "<!doctype html><title>sync</title>");
-    execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "sync"], {
+    execFileSync(node22(), [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "sync"], {
       cwd: copy,
       stdio: "pipe",
     });
