@@ -5,7 +5,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
-import { functionsNodeMajor, packagedNodePath } from "../../../scripts/node22.mjs";
+import { functionsNodeMajor, node22, packagedNodePath } from "../../../scripts/node22.mjs";
 import {
   buildConfigurations,
   compareVersions,
@@ -215,6 +215,11 @@ describe("Node for the Capacitor CLI and the Functions emulator", () => {
       expect(Number(version.split(".")[0])).toBe(functionsNodeMajor());
     },
   );
+
+  it("is the Node that the CLI and the emulator are started with, whatever node runs the scripts", () => {
+    const version = execFileSync(node22(), ["-p", "process.versions.node"], { encoding: "utf8" }).trim();
+    expect(Number(version.split(".")[0])).toBe(functionsNodeMajor());
+  });
 
   it("never becomes the `node` of the app's own npm scripts", () => {
     expect(existsSync(join(root, "node_modules/.bin/node"))).toBe(false);
