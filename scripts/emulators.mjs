@@ -1,6 +1,7 @@
 // Starts and stops Firebase's emulators for the tests: gcloud's Firestore emulator (Java 17 is
 // enough for it) and firebase-tools' Auth and Functions emulators, offline, on free ports, with the
-// Firestore emulator's trigger calls passing through scripts/triggerGate.mjs.
+// Firestore emulator's trigger calls passing through scripts/triggerGate.mjs. firebase-tools runs on
+// Node 22 (scripts/node22.mjs), so the functions run on the Node they run on in production.
 // `node scripts/emulators.mjs` starts them, prints their hosts and stops them on Ctrl-C.
 import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync, existsSync } from "node:fs";
@@ -8,6 +9,7 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { functionsNodeMajor, node22 } from "./node22.mjs";
 import { startTriggerGate } from "./triggerGate.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -174,8 +176,10 @@ export async function startEmulators({ functions = true } = {}) {
         },
       };
       writeFileSync(join(configDir, "firebase.json"), JSON.stringify(config, null, 2));
+      // firebase-tools runs the functions on its own node when that has the functions' major:
+      // the one production runs them on.
       const tools = startGroup(
-        process.execPath,
+        node22(),
         [
           join(root, "scripts", "firebase-tools-with-firestore.mjs"),
           "emulators:start",
@@ -192,6 +196,8 @@ export async function startEmulators({ functions = true } = {}) {
         throw new Error(`The functions did not load:\n${tools.output()}`);
       if (/function ignored because/.test(tools.output()))
         throw new Error(`A trigger was not registered:\n${tools.output()}`);
+      if (!tools.output().includes(`Using node@${functionsNodeMajor()} from host`))
+        throw new Error(`The functions do not run on Node ${functionsNodeMajor()}:\n${tools.output()}`);
       hosts.auth = `127.0.0.1:${authPort}`;
       hosts.functions = `127.0.0.1:${functionsPort}`;
       hosts.triggerGate = gate.host;

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { NATIVE_FILES, linkHost, withAndroidLinkHost, withIosLinkHost } from "../src/platform/native/appLinks.ts";
 import { readSettings } from "../src/platform/settings.ts";
+import { node22 } from "./node22.mjs";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -28,7 +29,15 @@ for (const [path, withHost] of [
   }
 }
 
-const cap = spawnSync(process.execPath, [`${root}/node_modules/@capacitor/cli/bin/capacitor`, "sync"], {
+// The Capacitor CLI needs Node 22; the app's other tools stay on the machine's node.
+let node: string;
+try {
+  node = node22();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const cap = spawnSync(node, [`${root}/node_modules/@capacitor/cli/bin/capacitor`, "sync"], {
   cwd: root,
   stdio: "inherit",
 });

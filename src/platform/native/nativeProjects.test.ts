@@ -17,6 +17,7 @@ import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
+import { node22 } from "../../../scripts/node22.mjs";
 import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
@@ -38,7 +39,7 @@ const tracked = (paths: readonly string[], unignored = false) =>
 
 /** Runs the Capacitor CLI in `cwd`. */
 function capacitorCli(args: readonly string[], cwd: string): void {
-  execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), ...args], {
+  execFileSync(node22(), [join(root, "node_modules/@capacitor/cli/bin/capacitor"), ...args], {
     cwd,
     stdio: "pipe",
   });

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
+import { node22 } from "../../../scripts/node22.mjs";
 import { root } from "../../../scripts/run.mjs";
 
 // A message that arrives while the app is open does nothing on either phone. Android shows
@@ -33,7 +34,7 @@ describe("messages that arrive while the app is open", () => {
     symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
     mkdirSync(join(copy, "dist"));
     writeFileSync(join(copy, "dist/index.html"), "<!doctype html><title>copy</title>");
-    execFileSync(process.execPath, [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "copy"], {
+    execFileSync(node22(), [join(root, "node_modules/@capacitor/cli/bin/capacitor"), "copy"], {
       cwd: copy,
       stdio: "pipe",
     });
