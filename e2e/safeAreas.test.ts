@@ -3,6 +3,7 @@
 // and the side cutouts, while its background still reaches the screen's edges.
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { Timestamp } from "../contract/cloudTypes";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -102,6 +103,40 @@ async function signedIn(email: string, home: string) {
 
 const eventsHome = () => signedIn(OWNER, "Events");
 
+async function editSeededEvent() {
+  await eventsHome();
+  await page()
+    .getByTestId("organization-event-card")
+    .filter({ hasText: "Splash Swim Lessons" })
+    .locator("..")
+    .getByRole("button", { name: "Edit event" })
+    .click();
+  await heading("General Details").waitFor();
+}
+
+let accounts = 0;
+
+/** A new organizer who owns an organization whose profile is still to be filled in. */
+async function newOrganizationOwner() {
+  accounts += 1;
+  const email = `safe-area-${accounts}-${Date.now()}@test.local`;
+  const password = "safe-area-password";
+  const uid = app.cloud.auth.createUser({ email, password });
+  app.cloud.admin.set("Users", uid, {
+    firstName: "Sam",
+    lastName: "Owner",
+    email,
+    createdAt: Timestamp.now(),
+    role: "organizer",
+    organizationId: `org-${uid}`,
+    isOrganizationOwner: true,
+  });
+  await app.openApp();
+  await heading("Welcome back!").waitFor();
+  await app.signIn(email, password);
+  await heading("Organization Profile").waitFor();
+}
+
 interface Screen {
   name: string;
   open: () => Promise<void>;
@@ -160,6 +195,54 @@ const SCREENS: Screen[] = [
     },
     content: () => [page().getByRole("dialog", { name: "Filter" }).getByRole("button", { name: "Apply" })],
     edgeToEdge: () => [{ box: page().locator(".route-sheet"), edges: ["bottom"] }],
+  },
+  {
+    name: "a sheet of the screen's height",
+    open: async () => {
+      await editSeededEvent();
+      await page()
+        .getByRole("button", { name: /^Category/ })
+        .click();
+    },
+    content: () => {
+      const sheet = page().getByRole("dialog", { name: "Choose Category" });
+      return [
+        sheet.getByRole("button", { name: "Done" }),
+        sheet.getByRole("radio").first(),
+        sheet.getByRole("radio").last(),
+      ];
+    },
+    edgeToEdge: () => [{ box: page().locator(".route-sheet"), edges: ["top", "bottom"] }],
+  },
+  {
+    name: "a panel that asks for one line",
+    open: async () => {
+      await editSeededEvent();
+      await button("Next").click();
+      await heading("Guests Information").waitFor();
+      await button("+ Add item").click();
+    },
+    content: () => [button("Clear"), button("Done"), page().getByRole("dialog").getByRole("textbox")],
+    edgeToEdge: () => [{ box: page().getByRole("dialog"), edges: ["right", "bottom", "left"] }],
+  },
+  {
+    name: "the date picker",
+    open: async () => {
+      await newOrganizationOwner();
+      await page().locator('[aria-label^="Established On"]').click();
+    },
+    content: () => {
+      const picker = page().getByRole("dialog", { name: "Choose a date" });
+      return [
+        picker.getByRole("button", { name: "Cancel" }),
+        picker.getByRole("button", { name: "Done" }),
+        picker.getByRole("listbox").first(),
+        picker.getByRole("listbox").last(),
+      ];
+    },
+    edgeToEdge: () => [
+      { box: page().getByRole("dialog", { name: "Choose a date" }), edges: ["right", "bottom", "left"] },
+    ],
   },
   {
     name: "a dialog",
@@ -260,7 +343,7 @@ describe.each([UPRIGHT, ON_ITS_SIDE])("a phone held $name", (phone) => {
       expected[`box ${index}`] = Object.fromEntries(edges.map((e) => [e, whole[e]]));
     }
     expect(reach).toEqual(expected);
-    if (phone === UPRIGHT) await app.screenshot(`safe-area-${screen.name}`);
+    await app.screenshot(`safe-area-${phone.name}-${screen.name}`);
   });
 });
 
