@@ -347,6 +347,22 @@ describe.each([UPRIGHT, ON_ITS_SIDE])("a phone held $name", (phone) => {
   });
 });
 
+describe.each([UPRIGHT, ON_ITS_SIDE])("a page that opens with an app bar, held $name", (phone) => {
+  it("draws the bar's colour under the status bar and beside it, and nothing else there", async () => {
+    await holdPhone(phone);
+    await eventsHome();
+    await page().waitForTimeout(400); // the page slides in
+    // a point under the status bar (upright) or in the cutout beside the bar (on its side)
+    const { insets } = phone;
+    const point = insets.top > 0 ? { x: phone.viewport.width / 2, y: insets.top / 2 } : { x: insets.left / 2, y: 28 };
+    const under = await page().evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      return el?.closest("header") ? getComputedStyle(el.closest("header")!).backgroundColor : el?.className;
+    }, point);
+    expect(under).toBe("rgb(255, 255, 255)");
+  });
+});
+
 describe("the splash drawn before the app runs", () => {
   it("centres its mark in the safe area, its orange under the bars", async () => {
     await holdPhone(UPRIGHT);

@@ -10,8 +10,3 @@ export const SafeArea = {
   bottom: "var(--safe-bottom)",
   left: "var(--safe-left)",
 } as const;
-
-/** A length plus the inset of one edge: `withInset(24, "bottom")` keeps 24px clear of the home indicator. */
-export function withInset(px: number, edge: keyof typeof SafeArea): string {
-  return `calc(${px}px + ${SafeArea[edge]})`;
-}
