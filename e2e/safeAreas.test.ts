@@ -46,12 +46,8 @@ async function holdPhone(phone: Phone) {
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: phone.insets });
 }
 
-interface Box {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
+/** A drawn box's edges, in CSS pixels from the top left. */
+type Box = Insets;
 
 async function boxOf(locator: Locator): Promise<Box> {
   await locator.waitFor();
@@ -64,9 +60,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 async function shownBoxOf(locator: Locator): Promise<Box> {
   await locator.waitFor();
   await locator.evaluate((el) => el.scrollIntoView({ block: "nearest", inline: "nearest" }));
-  const box = await locator.boundingBox();
-  if (!box) throw new Error("not drawn");
-  return { top: box.y, right: box.x + box.width, bottom: box.y + box.height, left: box.x };
+  return boxOf(locator);
 }
 
 /** The box of an element's text, which sits inside its padding (a message bar's line). */
