@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import type { TextController } from "./TextController";
 import { TextFieldWidget } from "./TextFieldWidget";
 import { AppColors } from "../appearance/colors";
+import { SafeArea } from "../platform/navigation/safeArea";
 
 export interface BottomInputDialogWidgetProps {
   controller: TextController;
@@ -54,6 +55,8 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
         aria-label={hint}
         style={{
           height: 250,
+          // the dark panel runs under the home indicator; its field and buttons stay clear of it
+          padding: `0 ${SafeArea.right} ${SafeArea.bottom} ${SafeArea.left}`,
           display: "flex",
           flexDirection: "column",
           justifyContent: "center",

@@ -1,6 +1,7 @@
 import { Box, Button } from "@mui/material";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent } from "react";
 import { popupRoute } from "../platform/navigation/routes";
+import { SafeArea } from "../platform/navigation/safeArea";
 import type { Navigator } from "../platform/navigation/types";
 import {
   datePickerReducer,
@@ -269,6 +270,10 @@ export function DatePickerSheet({
           right: 0,
           bottom: 0,
           height: TITLE_HEIGHT + WHEEL_ROW_HEIGHT,
+          // the panel's white runs under the home indicator and the side cutouts; its wheels stay clear
+          boxSizing: "content-box",
+          padding: `0 ${SafeArea.right} ${SafeArea.bottom} ${SafeArea.left}`,
+          bgcolor: AppColors.white,
           overflow: "hidden",
           transform: open ? "translateY(0)" : "translateY(100%)",
           transition: `transform ${open ? OPEN_MS : CLOSE_MS}ms ${open ? "cubic-bezier(0, 0, 0.2, 1)" : "cubic-bezier(0.4, 0, 1, 1)"}`,
