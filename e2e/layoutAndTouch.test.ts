@@ -3,6 +3,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Timestamp } from "../contract/cloudTypes";
+import { openEventEditor } from "./eventEditor";
 import { PHONE_VIEWPORT, setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -139,13 +140,7 @@ describe("the event wizard, editing a seeded event", () => {
     const event = eventNamed("Splash Swim Lessons");
     app.cloud.admin.set("Events", event.id, { ...event.data, itemsToBring: [LONG_ITEM, UNBROKEN, "Towel"] });
     await signedIn();
-    await page()
-      .getByTestId("organization-event-card")
-      .filter({ hasText: "Splash Swim Lessons" })
-      .locator("..")
-      .getByRole("button", { name: "Edit event" })
-      .click();
-    await heading("General Details").waitFor();
+    await openEventEditor(page(), "Splash Swim Lessons");
 
     // The category sheet starts 100 below the top and fills the rest; a tap in the clear band keeps it.
     await page()

@@ -4,6 +4,7 @@
 import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { Timestamp } from "../contract/cloudTypes";
+import { openEventEditor } from "./eventEditor";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -99,13 +100,7 @@ const eventsHome = () => signedIn(OWNER, "Events");
 
 async function editSeededEvent() {
   await eventsHome();
-  await page()
-    .getByTestId("organization-event-card")
-    .filter({ hasText: "Splash Swim Lessons" })
-    .locator("..")
-    .getByRole("button", { name: "Edit event" })
-    .click();
-  await heading("General Details").waitFor();
+  await openEventEditor(page(), "Splash Swim Lessons");
 }
 
 let accounts = 0;

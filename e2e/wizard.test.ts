@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { openEventEditor } from "./eventEditor";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -202,13 +203,7 @@ describe("the event wizard", () => {
     const publishedAt = JSON.stringify(data.publishedAt);
 
     // Edit it: change a ticket, update; the first publishing time stays.
-    await page()
-      .getByTestId("organization-event-card")
-      .filter({ hasText: "Wizard Park Day" })
-      .locator("..")
-      .getByRole("button", { name: "Edit event" })
-      .click();
-    await heading("General Details").waitFor();
+    await openEventEditor(page(), "Wizard Park Day");
     await button("Next").click();
     await button("Next").click();
     await page().getByRole("button", { name: "Open Day pass" }).first().click();
