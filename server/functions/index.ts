@@ -13,8 +13,9 @@ export { HttpsError, type CallContext, type Callable } from "./registry";
 /** The callable, refused to a caller whose "Users" document says they are turned off. */
 function activeCallerOnly(fn: Callable): Callable {
   return async (ctx, data) => {
-    refuseDisabled(await ctx.docs.get(Collection.Users, ctx.uid));
-    return fn(ctx, data);
+    const user = await ctx.docs.get(Collection.Users, ctx.uid);
+    refuseDisabled(user);
+    return fn({ ...ctx, caller: { user } }, data);
   };
 }
 

@@ -1,6 +1,7 @@
 import { CloudFunction, Collection } from "../../contract/collections";
 import { Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
 import { Batch, HttpsError, type CallContext, type Callable } from "./registry";
+import { isDisabled } from "./triggers";
 
 // Checks shared by the callables that act for an organization. The caller is always
 // ctx.uid (the session); ids in the arguments only name what is acted on.
@@ -59,12 +60,12 @@ interface Caller {
  * Firebase an ID token issued before the disable stays valid for up to an hour.
  */
 export function refuseDisabled(user: DocData | undefined): void {
-  if (user?.status === "disable") throw new HttpsError("permission-denied", "Your account is disabled.");
+  if (isDisabled(user)) throw new HttpsError("permission-denied", "Your account is disabled.");
 }
 
 /** The caller's own "Users" document; a disabled member may do nothing. */
 export async function callerOf(ctx: CallContext): Promise<Caller> {
-  const user = await ctx.docs.get(Collection.Users, ctx.uid);
+  const user = ctx.caller ? ctx.caller.user : await ctx.docs.get(Collection.Users, ctx.uid);
   if (!user) throw new HttpsError("permission-denied", "Your account has no user profile.");
   refuseDisabled(user);
   return { uid: ctx.uid, user };

@@ -45,6 +45,8 @@ export interface CallContext {
   /** The id of the caller's session (never its token), where the host has one. */
   sessionId?: string | null;
   docs: FunctionDocuments;
+  /** The caller's "Users" document as the registry read it when the call began, so it is read once. */
+  caller?: { readonly user: DocData | undefined };
   accounts: FunctionAccounts;
   push: FunctionPush;
   now: () => Date;

@@ -5,7 +5,8 @@ import { Timestamp, type DocData } from "../../contract/cloudTypes";
 
 const DISABLED = "disable";
 
-const isDisabled = (doc: DocData | undefined) => doc?.status === DISABLED;
+/** A member the owner turned off. */
+export const isDisabled = (doc: DocData | undefined) => doc?.status === DISABLED;
 
 /**
  * A member the owner turns off ("Users" "status" "disable") loses the account at once; turning
