@@ -5,7 +5,6 @@
 // hashing at once.
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type BetterSqlite3 from "better-sqlite3";
-import { CloudError } from "../../contract/cloudTypes";
 import { PasswordBound } from "../../contract/accountRules";
 import {
   DEFAULT_RESET_LIMITS,
@@ -20,19 +19,10 @@ import { PasswordResets } from "./PasswordResets";
 import { checkPassword, hashPassword, hashPasswordAsync, newSalt, type PreparedPassword } from "./passwords";
 import { SessionStore } from "./SessionStore";
 import { SignInThrottle } from "./SignInThrottle";
+import { accountError } from "../../contract/accountMessages";
 
-export {
-  DEFAULT_RESET_LIMITS,
-  DEFAULT_SESSION_LIMITS,
-  DEFAULT_SIGN_IN_LIMITS,
-  DEFAULT_SIGN_UP_LIMITS,
-  type AuthLimits,
-  type RequestLimits,
-  type SessionLimits,
-  type SignInLimits,
-} from "./authLimits";
+export type { AuthLimits } from "./authLimits";
 export { normalizeEmail } from "./emails";
-export type { PreparedPassword } from "./passwords";
 
 export interface UserRecord {
   uid: string;
@@ -64,11 +54,10 @@ function toRecord(row: UserRow): UserRecord {
   return { uid: row.uid, email: row.email, displayName: row.display_name, disabled: row.disabled === 1 };
 }
 
-const emailTaken = () =>
-  new CloudError("email-already-in-use", "The email address is already in use by another account.");
-const noSuchUser = () => new CloudError("user-not-found", "There is no user record corresponding to this identifier.");
-const disabledUser = () => new CloudError("user-disabled", "The user account has been disabled.");
-const wrongPassword = () => new CloudError("wrong-password", "The password is invalid.");
+const emailTaken = () => accountError("email-already-in-use");
+const noSuchUser = () => accountError("user-not-found");
+const disabledUser = () => accountError("user-disabled");
+const wrongPassword = () => accountError("wrong-password");
 
 export class AdminAuth {
   private readonly stmts;

@@ -1,10 +1,10 @@
 // Failed sign-ins counted per account (each attempt before its hash) and per address, and the
 // gate every hash of a request goes through, so one account and one address have only so many
 // hashing at once.
-import { CloudError } from "../../contract/cloudTypes";
 import { WindowCounter } from "../limits/WindowCounter";
 import { DEFAULT_HASHING_LIMITS, GateFull, HashGate, type HashingLimits } from "./attemptGate";
-import { TOO_MANY, type SignInLimits } from "./authLimits";
+import type { SignInLimits } from "./authLimits";
+import { accountError } from "../../contract/accountMessages";
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,7 +30,7 @@ export class SignInThrottle {
   /** "too-many-requests" while the account is locked. */
   refuseIfLocked(account: string): void {
     if (this.accountFailures.count(account) >= this.limits.perAccount) {
-      throw new CloudError("too-many-requests", TOO_MANY);
+      throw accountError("too-many-requests");
     }
   }
 
@@ -73,7 +73,7 @@ export class SignInThrottle {
     try {
       release = await this.gate.acquire(address, account);
     } catch (error) {
-      if (error instanceof GateFull) throw new CloudError("too-many-requests", TOO_MANY);
+      if (error instanceof GateFull) throw accountError("too-many-requests");
       throw error;
     }
     try {

@@ -1,12 +1,10 @@
 // What sessions, sign-ins, sign-ups and reset mails are allowed, and the per-account and
 // per-address limiter of requests.
-import { CloudError } from "../../contract/cloudTypes";
 import { WindowCounter } from "../limits/WindowCounter";
 import type { HashingLimits } from "./attemptGate";
+import { accountError } from "../../contract/accountMessages";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-export const TOO_MANY = "Too many requests, please try again later";
 
 export interface SessionLimits {
   /** A session not used for this long has ended. */
@@ -71,7 +69,7 @@ export class RequestLimiter {
   take(account: string, address: string | null): void {
     const overAccount = this.accounts.count(account) >= this.limits.perAccount;
     const overAddress = address !== null && this.addresses.count(address) >= this.limits.perAddress;
-    if (overAccount || overAddress) throw new CloudError("too-many-requests", TOO_MANY);
+    if (overAccount || overAddress) throw accountError("too-many-requests");
     this.accounts.add(account);
     if (address !== null) this.addresses.add(address);
   }

@@ -1,7 +1,8 @@
 // Passwords are kept only as scrypt hashes with a salt of their own.
 import { randomBytes, scrypt, scryptSync } from "node:crypto";
 import { CloudError } from "../../contract/cloudTypes";
-import { PasswordBound } from "../../contract/accountRules";
+import { PASSWORD_TOO_LONG, PasswordBound } from "../../contract/accountRules";
+import { accountError } from "../../contract/accountMessages";
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 } as const;
 
@@ -28,8 +29,8 @@ export const newSalt = (): Buffer => randomBytes(16);
 
 export function checkPassword(password: unknown): string {
   if (typeof password !== "string" || password.length < PasswordBound.min) {
-    throw new CloudError("weak-password", "Password should be at least 6 characters.");
+    throw accountError("weak-password");
   }
-  if (password.length > PasswordBound.max) throw new CloudError("invalid-argument", "The password is too long.");
+  if (password.length > PasswordBound.max) throw new CloudError("invalid-argument", PASSWORD_TOO_LONG);
   return password;
 }

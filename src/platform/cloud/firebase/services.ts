@@ -21,7 +21,8 @@ import {
   type Unsubscribe,
 } from "../../../../contract/cloudTypes";
 import { pictureTypeOf } from "../../../../contract/pictureType";
-import { ACCOUNT_MESSAGES } from "../../../../contract/accountMessages";
+import { accountError } from "../../../../contract/accountMessages";
+import { isAccountEmail } from "../../../../contract/accountRules";
 import { guarded, toCloudError } from "./convert";
 
 function toAuthUser(user: SdkUser | null): AuthUser | null {
@@ -73,8 +74,7 @@ export class FirebaseAuth implements Auth {
     return guarded("auth", async () => {
       // Auth's emulator answers a malformed address as an unknown one; the local cloud and
       // Firebase itself call it badly formatted
-      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim()))
-        throw new CloudError("invalid-email", ACCOUNT_MESSAGES["invalid-email"]!);
+      if (!isAccountEmail(email.trim())) throw accountError("invalid-email");
       await sendPasswordResetEmail(this.auth, email);
     });
   }
