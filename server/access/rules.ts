@@ -28,15 +28,18 @@ export interface CollectionRules {
   delete?(ctx: AccessContext, id: string, before: DocData): boolean;
 }
 
-/** Keys whose values differ between two states of a document (a key that appears or goes counts). */
+/** Whether a key's value differs between two states of a document (a key that appears or goes counts). */
+export function keyChanged(before: DocData, after: DocData, key: string): boolean {
+  const a = before[key];
+  const b = after[key];
+  if (a === undefined || b === undefined) return a !== b;
+  return !valuesEqual(a, b);
+}
+
+/** Keys whose values differ between two states of a document. */
 export function changedKeys(before: DocData, after: DocData): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => {
-    const a = before[key];
-    const b = after[key];
-    if (a === undefined || b === undefined) return a !== b;
-    return !valuesEqual(a, b);
-  });
+  return [...keys].filter((key) => keyChanged(before, after, key));
 }
 
 const onlyChanges = (before: DocData, after: DocData, allowed: readonly string[]) =>

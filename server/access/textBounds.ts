@@ -1,18 +1,10 @@
 // The bounded texts of a client's write: each bounded field the write sets holds a text within
 // its bound, or null. A field the write leaves as it was is not judged again, so a document stored
 // before a bound keeps taking edits of its other fields.
-import { GeoPoint, Timestamp, type DocData, type DocValue } from "../../contract/cloudTypes";
+import type { DocData, DocValue } from "../../contract/cloudTypes";
+import { isPlainMap } from "../../contract/DocReader";
 import { DOCUMENT_TEXT_BOUNDS } from "../../contract/textBounds";
-import { valuesEqual } from "../db/values";
-
-type Plain = { [key: string]: DocValue };
-
-const isPlainMap = (value: DocValue): value is Plain =>
-  typeof value === "object" &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(value instanceof Timestamp) &&
-  !(value instanceof GeoPoint);
+import { keyChanged } from "./rules";
 
 /** A text within `max`, null, or absent, down the maps the path names; anything else on the way fails. */
 function textWithin(data: DocData, path: string, max: number): boolean {
@@ -26,17 +18,11 @@ function textWithin(data: DocData, path: string, max: number): boolean {
   return typeof current === "string" && current.length <= max;
 }
 
-function sameField(before: DocData, after: DocData, key: string): boolean {
-  const a = before[key];
-  const b = after[key];
-  return a === undefined || b === undefined ? a === b : valuesEqual(a, b);
-}
-
 /** `before` is the stored document of an update, undefined for a create. */
 export function withinTextBounds(collection: string, before: DocData | undefined, after: DocData): boolean {
   if (!Object.prototype.hasOwnProperty.call(DOCUMENT_TEXT_BOUNDS, collection)) return true;
   return Object.entries(DOCUMENT_TEXT_BOUNDS[collection]).every(([path, max]) => {
     const top = path.split(".")[0];
-    return (before !== undefined && sameField(before, after, top)) || textWithin(after, path, max);
+    return (before !== undefined && !keyChanged(before, after, top)) || textWithin(after, path, max);
   });
 }
