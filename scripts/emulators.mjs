@@ -17,12 +17,18 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 /** A project id starting with "demo-" keeps firebase-tools offline: no login, no real project. */
 export const EMULATOR_PROJECT_ID = "demo-vorlix";
 
-/** gcloud's Firestore emulator, run directly: gcloud's own command passes no `--functions_emulator`. */
-function firestoreEmulatorCommand() {
-  const sdk = spawnSync("gcloud", ["info", "--format=value(installation.sdk_root)"], {
+/** Where gcloud is installed, read once: gcloud's own CLI takes a while to start. */
+let sdkRoot = null;
+function gcloudSdkRoot() {
+  sdkRoot ??= spawnSync("gcloud", ["info", "--format=value(installation.sdk_root)"], {
     encoding: "utf8",
   }).stdout.trim();
-  return join(sdk, "platform", "cloud-firestore-emulator", "cloud_firestore_emulator");
+  return sdkRoot;
+}
+
+/** gcloud's Firestore emulator, run directly: gcloud's own command passes no `--functions_emulator`. */
+function firestoreEmulatorCommand() {
+  return join(gcloudSdkRoot(), "platform", "cloud-firestore-emulator", "cloud_firestore_emulator");
 }
 
 /** What is missing for the emulators, as a sentence that says how to get it; null when all is there. */
@@ -32,9 +38,7 @@ export function emulatorsMissing() {
     return "Java is missing: the Firestore emulator needs it (apt-get install -y openjdk-17-jre-headless).";
   if (!has("gcloud", ["--version"]))
     return "gcloud is missing: the Firestore emulator comes with the Google Cloud CLI (Debian package google-cloud-cli-firestore-emulator from Google's apt repository).";
-  const sdk = spawnSync("gcloud", ["info", "--format=value(installation.sdk_root)"], {
-    encoding: "utf8",
-  }).stdout.trim();
+  const sdk = gcloudSdkRoot();
   if (sdk && !existsSync(join(sdk, "platform", "cloud-firestore-emulator")))
     return `gcloud's Firestore emulator is missing under ${sdk}: install google-cloud-cli-firestore-emulator (or: gcloud components install cloud-firestore-emulator).`;
   return null;
@@ -196,8 +200,9 @@ export async function startEmulators({ functions = true } = {}) {
         throw new Error(`The functions did not load:\n${tools.output()}`);
       if (/function ignored because/.test(tools.output()))
         throw new Error(`A trigger was not registered:\n${tools.output()}`);
-      if (!tools.output().includes(`Using node@${functionsNodeMajor()} from host`))
-        throw new Error(`The functions do not run on Node ${functionsNodeMajor()}:\n${tools.output()}`);
+      const major = functionsNodeMajor();
+      if (!tools.output().includes(`Using node@${major} from host`))
+        throw new Error(`The functions do not run on Node ${major}:\n${tools.output()}`);
       hosts.auth = `127.0.0.1:${authPort}`;
       hosts.functions = `127.0.0.1:${functionsPort}`;
       hosts.triggerGate = gate.host;
