@@ -3,8 +3,8 @@
 // and Capacitor require of the committed projects.
 import { gunzipSync } from "node:zlib";
 
-/** Groovy, Swift, Ruby and pbxproj texts without their comments; strings are kept as written. */
-function withoutComments(text: string, { hash = false } = {}): string {
+/** Groovy, Java, Swift, Ruby and pbxproj texts without their comments; strings are kept as written. */
+export function withoutComments(text: string, { hash = false } = {}): string {
   let out = "";
   for (let i = 0; i < text.length;) {
     const c = text[i];
@@ -64,7 +64,7 @@ export function gradleClasspaths(text: string): Map<string, string> {
 }
 
 /** A Java properties file (gradle-wrapper.properties), with its `\:` escapes undone. */
-export function javaProperties(text: string): Map<string, string> {
+function javaProperties(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const line of text.split(/\r?\n/)) {
     if (/^\s*([#!]|$)/.test(line)) continue;

@@ -21,6 +21,7 @@ import { node22 } from "../../../scripts/node22.mjs";
 import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
+import { withoutComments } from "./nativeBuildFiles";
 
 // Reads the committed phone projects as the platforms read them: what each plugin in use
 // needs declared, the event links, push, what only debug builds may do, and whether
@@ -136,13 +137,6 @@ function parsePlist(text: string): PlistDict {
 }
 
 // ---- Code files (Swift, Java, Gradle): read without their comments.
-
-/** `code` with its comments blanked and its string literals kept. */
-function withoutComments(code: string): string {
-  return code.replace(/"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'|\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, (token) =>
-    token.startsWith("/") ? " " : token,
-  );
-}
 
 /** The text between the bracket at `open` and its partner. */
 function bracketed(code: string, open: number): string {
