@@ -42,7 +42,7 @@ export function BottomInputDialogWidget({ controller, hint, onCancel, onDone }: 
         position: "fixed",
         inset: 0,
         // Above an on-screen keyboard that covers the page, less the bottom inset the panel pads by.
-        bottom: "max(0px, var(--keyboard-inset, 0px) - var(--safe-bottom, 0px))",
+        bottom: SafeArea.keyboardLift,
         zIndex: 1300,
         display: "flex",
         flexDirection: "column",

@@ -9,4 +9,6 @@ export const SafeArea = {
   right: "var(--safe-right)",
   bottom: "var(--safe-bottom)",
   left: "var(--safe-left)",
+  /** How far a frame pinned to the bottom moves up for an on-screen keyboard. */
+  keyboardLift: "var(--keyboard-lift)",
 } as const;
