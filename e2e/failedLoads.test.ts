@@ -11,12 +11,6 @@ const OWNER = "organizer@demo.vorlix.test";
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 function attendanceEventId(): string {
   const admission = app.cloud.admin.query("EventAdmissions").find((d) => d.data.kidId === "demo_att_kid_leo");
   if (!admission) throw new Error("no demo attendance");
@@ -37,7 +31,7 @@ async function cutReads(...collections: string[]): Promise<() => Promise<void>> 
 async function signIn() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, password(OWNER));
+  await app.signIn(OWNER, app.password(OWNER));
   await heading("Events").waitFor();
 }
 

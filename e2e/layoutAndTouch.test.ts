@@ -14,16 +14,10 @@ const heading = (name: string) => page().getByRole("heading", { name, exact: tru
 const button = (name: string) => page().getByRole("button", { name, exact: true });
 const dialog = (name: string) => page().getByRole("dialog", { name, exact: true });
 
-function password(email: string): string {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found.password;
-}
-
 async function signedIn() {
   await app.openApp();
   await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, password(OWNER));
+  await app.signIn(OWNER, app.password(OWNER));
   await heading("Events").waitFor();
 }
 
@@ -234,15 +228,10 @@ describe("the event's schedule page", () => {
 });
 
 describe("pages with a switch on near the right edge", () => {
-  const account = (email: string) => {
-    const found = app.cloud.demoAccounts.find((a) => a.email === email);
-    if (!found) throw new Error(`no demo account ${email}`);
-    return found;
-  };
   async function signInAs(email: string, home: string) {
     await app.openApp();
     await heading("Welcome back!").waitFor();
-    await app.signIn(email, account(email).password);
+    await app.signIn(email, app.password(email));
     await page().getByRole("heading", { name: home, exact: true, level: 1 }).filter({ visible: true }).waitFor();
   }
   async function fromMenu(entry: string) {

@@ -10,11 +10,9 @@ const heading = (name: string) => app.page.getByRole("heading", { name, exact: t
 
 describe("a screen whose code cannot be fetched", () => {
   it("shows back, the reason and Retry; Retry opens it once the network is back, back leaves it", async () => {
-    const account = app.cloud.demoAccounts.find((a) => a.email === OWNER);
-    if (!account) throw new Error("no demo owner");
     await app.openApp();
     await heading("Welcome back!").waitFor();
-    await app.signIn(OWNER, account.password);
+    await app.signIn(OWNER, app.password(OWNER));
     await heading("Events").waitFor();
 
     await app.page.getByRole("button", { name: "Open menu" }).click();

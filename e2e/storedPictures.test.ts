@@ -1,6 +1,7 @@
 // Uploaded pictures show whichever address the app is opened at, and so do the links that
 // earlier runs stored with the cloud's 127.0.0.1 address.
 import { describe, expect, it } from "vitest";
+import { PNG_BYTES } from "../server/testing/pictures";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -8,10 +9,7 @@ const app = setupE2E();
 const OWNER = "organizer@demo.vorlix.test";
 const TITLE = "Picture day";
 // A 2 by 2 orange PNG: small, and a real picture the browser can draw.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4/5+B4T8DEwMDAwMDAwAkBgMBP3T4WwAAAABJRU5ErkJggg==",
-  "base64",
-);
+const PNG = Buffer.from(PNG_BYTES);
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const card = (title: string) => app.page.getByRole("article", { name: title, exact: true });
@@ -25,12 +23,10 @@ function addressAt(host: "127.0.0.1" | "localhost"): string {
 
 /** Opens the news at `origin`, signing in unless this origin already holds the session. */
 async function openNewsAt(origin: string, signIn = true) {
-  const account = app.cloud.demoAccounts.find((a) => a.email === OWNER);
-  if (!account) throw new Error("no demo owner");
   await app.page.goto(`${origin}/`);
   if (signIn) {
     await heading("Welcome back!").waitFor();
-    await app.signIn(OWNER, account.password);
+    await app.signIn(OWNER, app.password(OWNER));
   }
   await heading("Events").waitFor();
   await app.page.getByRole("button", { name: "Open menu" }).click();
