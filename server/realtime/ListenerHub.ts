@@ -24,7 +24,7 @@ import {
 } from "./ListenerBudget";
 import type { Connection, DocListener, Listener, QueryListener } from "./listeners";
 import { fanOutQueries } from "./queryFanOut";
-import { evaluateQuery } from "./queryResults";
+import { deltaOf, evaluateQuery } from "./queryResults";
 
 export { DEFAULT_LISTENER_LIMITS, type ListenerLimits } from "./ListenerBudget";
 
@@ -299,15 +299,13 @@ export class ListenerHub {
       key,
       index: indexOf(spec),
       seq: this.index.nextOrder(),
-      ids: new Set(),
       last: null,
     };
     this.addListener(conn, listener);
     this.index.add(listener);
     const result = evaluateQuery(this.db, collection, spec);
     listener.last = result;
-    listener.ids = new Set(result.ids);
-    this.sendText(conn, `{"t":"query","lid":${JSON.stringify(lid)},"docs":${result.json}}`);
+    this.sendText(conn, `{"t":"query","lid":${JSON.stringify(lid)},${deltaOf(null, result)}}`);
   }
 
   private unregister(listener: Listener): void {

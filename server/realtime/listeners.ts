@@ -23,8 +23,7 @@ export interface QueryListener {
   index: { field: string; key: string } | null;
   /** Order of registration, so a write reaches its listeners in the order they started. */
   seq: number;
-  ids: ReadonlySet<string>;
-  /** What it was last sent. */
+  /** What it was last sent; its ids are the documents a write may take out of the result. */
   last: QueryResult | null;
 }
 

@@ -20,7 +20,7 @@ export function fanOutQueries(candidates: readonly QueryListener[], change: DocC
   const bodies = new Map<QueryResult, Map<QueryResult | null, string | null>>();
   for (const listener of candidates) {
     const affected =
-      listener.ids.has(change.id) ||
+      listener.last?.idSet.has(change.id) === true ||
       (change.after !== undefined && matchesQuery({ id: change.id, data: change.after }, listener.spec));
     if (!affected) continue;
     const accessKey = `${listener.conn.uid ?? ""}\u0000${listener.key}`;
@@ -50,7 +50,6 @@ export function fanOutQueries(candidates: readonly QueryListener[], change: DocC
       byLast.set(listener.last, body);
     }
     listener.last = result;
-    listener.ids = result.idSet;
     if (body !== null) ports.send(listener.conn, `{"t":"query","lid":${JSON.stringify(listener.lid)},${body}}`);
   }
 }
