@@ -67,6 +67,17 @@ const bottomOf = async (locator: Locator) => {
   return b.y + b.height;
 };
 
+/** Its bottom once it has stopped moving (a sheet slides in): the same in two reads a frame apart. */
+async function settledBottomOf(locator: Locator): Promise<number> {
+  let before = await bottomOf(locator);
+  for (;;) {
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = await bottomOf(locator);
+    if (now === before) return now;
+    before = now;
+  }
+}
+
 /** Drawn wholly on the screen, above the keyboard's top, and not covered at its bottom edge. */
 async function expectAboveKeyboard(locator: Locator) {
   const b = await box(locator);
@@ -108,10 +119,8 @@ describe("the on-screen keyboard", () => {
     const field = sheet.getByRole("textbox", { name: "Credit" });
     await field.waitFor();
     // At rest (its slide in over) the sheet ends at the screen's bottom, or above the home indicator.
-    await expect
-      .poll(async () => PHONE_VIEWPORT.height - (await bottomOf(sheet)))
-      .toSatisfy((gap: number) => gap >= -0.5 && gap <= SAFE_AREA.bottom + 0.5);
-    const resting = await bottomOf(sheet);
+    const resting = await settledBottomOf(sheet);
+    expect(PHONE_VIEWPORT.height - resting).toSatisfy((gap: number) => gap >= -0.5 && gap <= SAFE_AREA.bottom + 0.5);
 
     await field.focus();
     await setKeyboard(KEYBOARD);
