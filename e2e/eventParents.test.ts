@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { recordDeviceLaunches } from "./deviceLaunches";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -19,22 +20,11 @@ async function openEventDetails() {
   await heading("Event Details").waitFor();
 }
 
-/** The addresses the page hands to the device (mail and text-message composers open by "mailto:" and "sms:"). */
-async function composerUrls(): Promise<string[]> {
-  const urls: string[] = [];
-  const cdp = await app.context.newCDPSession(app.page);
-  await cdp.send("Page.enable");
-  cdp.on("Page.frameRequestedNavigation", (event: { url: string }) => {
-    if (/^(mailto|sms):/.test(event.url)) urls.push(event.url);
-  });
-  return urls;
-}
-
 describe("an event's parents and kids", () => {
   it("hands a mail and a text message for the chosen parents to the composers", async () => {
     await signedIn();
     await openEventDetails();
-    const urls = await composerUrls();
+    const launches = await recordDeviceLaunches(app);
     await app.page.getByRole("button", { name: "Contact Parents" }).click();
     await heading("Contact Parents").waitFor();
     await app.page.getByRole("button", { name: "Recipients" }).click();
@@ -47,17 +37,18 @@ describe("an event's parents and kids", () => {
     await app.page.getByRole("textbox", { name: "Subject" }).fill("Pickup & parking");
     await app.page.getByRole("textbox", { name: "Compose Email" }).fill("Gate B at 3 pm.");
     await app.screenshot("contact-mail");
-    await app.page.getByRole("button", { name: "Send" }).click();
-    await expect.poll(() => urls.length).toBe(1);
-    expect(urls[0]).toBe(
+    await launches.tap(app.page.getByRole("button", { name: "Send" }));
+    expect(launches.urls[0]).toBe(
       `mailto:tom.becker@demo.vorlix.test,priya.shah@demo.vorlix.test?subject=${encodeURIComponent("Pickup & parking")}&body=${encodeURIComponent("Gate B at 3 pm.")}`,
     );
 
     await app.page.getByRole("switch", { name: "Send SMS" }).click();
     await app.page.getByRole("textbox", { name: "Write your message here" }).fill("Running late?");
-    await app.page.getByRole("button", { name: "Send" }).click();
-    await expect.poll(() => urls.length).toBe(2);
-    expect(urls[1]).toBe(`sms:5125550171,5125550170?body=${encodeURIComponent("Running late?")}`);
+    await launches.tap(app.page.getByRole("button", { name: "Send" }));
+    expect(launches.urls).toEqual([
+      launches.urls[0],
+      `sms:5125550171,5125550170?body=${encodeURIComponent("Running late?")}`,
+    ]);
   });
 
   it("searches the event's kids by kid and parent name", async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { recordDeviceLaunches } from "./deviceLaunches";
 import { setupE2E } from "./harness";
 
 const app = setupE2E();
@@ -14,24 +15,10 @@ function demoAccount(email: string) {
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const top = () => app.page.locator("[data-route]").last();
 
-/** The addresses the app hands to the device (the dialer, the composers), as the browser is asked to open them. */
-async function recordLaunches(): Promise<string[]> {
-  const launched: string[] = [];
-  app.page.on("console", (message) => {
-    const found = /Failed to launch '([^']+)'/.exec(message.text());
-    if (found) launched.push(found[1]);
-  });
-  app.page.on("request", (request) => {
-    const url = request.url();
-    if (/^(tel|sms|mailto):/.test(url)) launched.push(url);
-  });
-  return launched;
-}
-
 describe("kid profile", () => {
   it("shows a kid's details, this organization's pictures and events, and the parent's contact actions", async () => {
-    const launched = await recordLaunches();
     await app.openApp();
+    const launches = await recordDeviceLaunches(app);
     await heading("Welcome back!").waitFor();
     await app.signIn(OWNER, demoAccount(OWNER).password);
     await heading("Events").waitFor();
@@ -78,17 +65,13 @@ describe("kid profile", () => {
     await top().getByText("Hannah Becker", { exact: true }).click();
     await top().getByRole("button", { name: "Call +1 512-555-0171" }).waitFor();
     await app.screenshot("parent-profile-sheet");
-    await top().getByRole("button", { name: "Call +1 512-555-0171" }).click();
-    await top().getByRole("button", { name: "Send SMS" }).click();
-    await top()
-      .getByRole("button", { name: /^Mail / })
-      .click();
-    await expect
-      .poll(() => launched)
-      .toEqual([
-        "tel:+15125550171",
-        "sms:+15125550171",
-        "mailto:hannah.becker@demo.vorlix.test?subject=Hello&body=Type%20your%20message%20here.",
-      ]);
+    await launches.tap(top().getByRole("button", { name: "Call +1 512-555-0171" }));
+    await launches.tap(top().getByRole("button", { name: "Send SMS" }));
+    await launches.tap(top().getByRole("button", { name: /^Mail / }));
+    expect(launches.urls).toEqual([
+      "tel:+15125550171",
+      "sms:+15125550171",
+      "mailto:hannah.becker@demo.vorlix.test?subject=Hello&body=Type%20your%20message%20here.",
+    ]);
   });
 });
