@@ -3,7 +3,7 @@
 // under its id. Each tombstone names the organization that those records name.
 import { Timestamp, type DocumentReference, type Firestore } from "firebase-admin/firestore";
 import { Collection } from "../../contract/collections";
-import { HANGING_OFF_EVENTS, namedEventId } from "../../server/access/eventTombstones";
+import { HANGING_OFF_EVENTS, noteNamedEvent } from "../../server/access/eventTombstones";
 
 const CHUNK = 300;
 
@@ -19,13 +19,8 @@ export async function buryDeletedEvents(db: Firestore, now: Date): Promise<numbe
   const named = new Map<string, string | null>();
   for (const collection of HANGING_OFF_EVENTS) {
     const snapshot = await db.collection(collection).select("eventId", "organizationId").get();
-    for (const doc of snapshot.docs) {
-      const eventId = namedEventId(collection, doc.id, doc.get("eventId"));
-      if (eventId === null) continue;
-      const organizationId: unknown = doc.get("organizationId");
-      const org = typeof organizationId === "string" && organizationId.length > 0 ? organizationId : null;
-      if (!named.has(eventId) || (named.get(eventId) === null && org !== null)) named.set(eventId, org);
-    }
+    for (const doc of snapshot.docs)
+      noteNamedEvent(named, collection, doc.id, doc.get("eventId"), doc.get("organizationId"));
   }
   let written = 0;
   for (const eventIds of chunks([...named.keys()])) {

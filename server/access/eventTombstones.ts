@@ -2,7 +2,7 @@
 // event can be created under an id that has one. Otherwise another organization could create an
 // event with the old id and read what still hangs off it (check-ins, admissions, updates, pictures).
 import { Collection } from "../../contract/collections";
-import { Timestamp, type DocValue } from "../../contract/cloudTypes";
+import { Timestamp } from "../../contract/cloudTypes";
 import type { AdminDb } from "../db/AdminDb";
 import { tombstoneAfter } from "../functions/triggers";
 
@@ -24,22 +24,33 @@ export function hasTombstone(db: AdminDb, eventId: string): boolean {
   return db.peek(Collection.EventTombstones, eventId) !== undefined;
 }
 
-function bury(db: AdminDb, eventId: string, organizationId: DocValue | undefined, now: Date): void {
-  if (hasTombstone(db, eventId)) return;
-  db.set(Collection.EventTombstones, eventId, {
-    organizationId: typeof organizationId === "string" ? organizationId : null,
-    deletedAt: Timestamp.fromDate(now),
-  });
+/**
+ * Adds one record to the events the records name: each id keeps the first organization one of its
+ * records names, so a record without one does not hide a later record's.
+ */
+export function noteNamedEvent(
+  named: Map<string, string | null>,
+  collection: string,
+  docId: string,
+  eventId: unknown,
+  organizationId: unknown,
+): void {
+  const id = namedEventId(collection, docId, eventId);
+  if (id === null) return;
+  const organization = typeof organizationId === "string" && organizationId.length > 0 ? organizationId : null;
+  if (!named.has(id) || (named.get(id) === null && organization !== null)) named.set(id, organization);
 }
 
 /** Tombstones for events deleted before tombstones were kept: their documents still name them. */
 export function buryDeletedEvents(db: AdminDb, now: () => Date): void {
+  const named = new Map<string, string | null>();
   for (const collection of HANGING_OFF_EVENTS) {
-    for (const { id, data } of db.queryRaw(collection)) {
-      const eventId = namedEventId(collection, id, data.eventId);
-      if (eventId === null) continue;
-      if (db.peek(Collection.Events, eventId) === undefined) bury(db, eventId, data.organizationId, now());
-    }
+    for (const { id, data } of db.queryRaw(collection))
+      noteNamedEvent(named, collection, id, data.eventId, data.organizationId);
+  }
+  for (const [eventId, organizationId] of named) {
+    if (db.peek(Collection.Events, eventId) !== undefined || hasTombstone(db, eventId)) continue;
+    db.set(Collection.EventTombstones, eventId, { organizationId, deletedAt: Timestamp.fromDate(now()) });
   }
 }
 
