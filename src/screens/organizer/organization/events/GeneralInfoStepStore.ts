@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { AppRepo } from "../../../../repo/AppRepo";
+import { coachesAmong, toggleCoaches } from "../../../../stores/coachChoice";
 import { OrganizationCoachesStore } from "../../../../stores/OrganizationCoachesStore";
 import { WizardDraft } from "./create/WizardDraft";
 
@@ -74,10 +75,7 @@ export class GeneralInfoStepStore {
 
   /** A tap on a coach in the sheet ticks or unticks them. */
   toggleInSheet(entry: Record<string, string>): void {
-    for (const [id, coachName] of Object.entries(entry)) {
-      if (this.sheetCoaches.has(id)) this.sheetCoaches.delete(id);
-      else this.sheetCoaches.set(id, coachName);
-    }
+    toggleCoaches(this.sheetCoaches, entry);
   }
 
   /** The coaches the event will carry: the choice, or the event's own when they could not be read. */
@@ -87,10 +85,7 @@ export class GeneralInfoStepStore {
 
   private settle(): void {
     if (this.eventCoaches.length === 0) return;
-    const chosen = new Map<string, string>();
-    for (const row of this.members.coaches) {
-      if (row.id !== null && this.eventCoaches.includes(row.id)) chosen.set(row.id, row.title);
-    }
+    const chosen = new Map(coachesAmong(this.members.coaches, this.eventCoaches));
     this.chosen = chosen;
     this.sheetCoaches.replace(chosen);
     this.coachesReady = true;

@@ -16,6 +16,7 @@ import { CloudError } from "../../../../../../contract/cloudTypes";
 import type { AppRepo } from "../../../../../repo/AppRepo";
 import { LoadState } from "../../../../../common/LoadState";
 import { startOfLocalDay } from "../../../../../../contract/dayKey";
+import { coachesAmong, toggleCoaches } from "../../../../../stores/coachChoice";
 import { OrganizationCoachesStore } from "../../../../../stores/OrganizationCoachesStore";
 import { KidStore } from "../../../kid/KidStore";
 import { EventScheduleState } from "./EventScheduleState";
@@ -240,10 +241,7 @@ export class EventDetailStore {
 
   /** A tapped coach of the sheet: one entry, id to name; ticks it, or unticks it when ticked. */
   toggleCoach(entry: Record<string, string>): void {
-    for (const [id, name] of Object.entries(entry)) {
-      if (this.coachSelection.has(id)) this.coachSelection.delete(id);
-      else this.coachSelection.set(id, name);
-    }
+    toggleCoaches(this.coachSelection, entry);
   }
 
   /** The sheet closed without "Done": it shows the assigned coaches again. */
@@ -304,10 +302,7 @@ export class EventDetailStore {
    * switched-off one included, in the organization's order; an id of no coach is left out.
    */
   private prepareCoaches(event: Event): void {
-    const ids = new Set(event.coaches ?? []);
-    const entries = this.coaches.coaches
-      .filter((row) => row.id !== null && ids.has(row.id))
-      .map((row) => [row.id as string, row.title] as [string, string]);
+    const entries = coachesAmong(this.coaches.coaches, event.coaches ?? []);
     this.assignedCoaches.replace(entries);
     this.coachSelection.replace(entries);
     this._coachesPrepared = true;
