@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { checkInfoId, dateOfDayKey, dayKeyOf } from "./dayKey";
+import { checkInfoId, dateOfDayKey, dayKeyOf, dayKeyOfCheckInfoId } from "./dayKey";
 
 // These run with TZ=America/New_York, so a UTC-based key would differ.
 describe("day key", () => {
@@ -28,7 +28,13 @@ describe("day key", () => {
     expect(() => dateOfDayKey(key)).toThrow(TypeError);
   });
 
-  it("forms the record id", () => {
+  it("forms the record id, and reads the day back even when the other ids hold colons", () => {
     expect(checkInfoId("e1", "k1", "1718424000000")).toBe("e1:k1:1718424000000");
+    for (const [event, kid] of [
+      ["e1", "k1"],
+      ["e:1", "k::1"],
+    ]) {
+      expect(dayKeyOfCheckInfoId(checkInfoId(event, kid, "1718424000000"))).toBe("1718424000000");
+    }
   });
 });

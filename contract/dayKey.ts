@@ -25,3 +25,8 @@ export function dateOfDayKey(key: string): Date {
 export function checkInfoId(eventId: string, kidId: string, dayKey: string): string {
   return `${eventId}:${kidId}:${dayKey}`;
 }
+
+/** The day key a "CheckInfo" document id ends with. */
+export function dayKeyOfCheckInfoId(id: string): string {
+  return id.slice(id.lastIndexOf(":") + 1);
+}

@@ -8,7 +8,7 @@ import { CheckInStatus } from "../../../../../models/CheckInStatus";
 import { LoadState } from "../../../../../common/LoadState";
 import { reportError } from "../../../../../platform/errors";
 import type { AppRepo } from "../../../../../repo/AppRepo";
-import { checkInfoId, dayKeyOf } from "../../../../../../contract/dayKey";
+import { checkInfoId, dayKeyOf, dayKeyOfCheckInfoId } from "../../../../../../contract/dayKey";
 import { liveValues } from "../../../../../repo/LiveStream";
 import { isTicketFor } from "./todayTickets";
 
@@ -22,8 +22,7 @@ export function canAssignCoach(record: CheckInfo | null): boolean {
 const isOpen = (record: CheckInfo): boolean =>
   record.status === CheckInStatus.checkedIn || record.status === CheckInStatus.checkOutRequestPending;
 
-/** The day key a record's id ends with; records are named event:kid:day. */
-const dayOfRecord = (record: CheckInfo): number => Number(record.id.slice(record.id.lastIndexOf(":") + 1));
+const dayOfRecord = (record: CheckInfo): number => Number(dayKeyOfCheckInfoId(record.id));
 
 /**
  * The record the screen shows among the kid's records at the event: the latest open one, whatever
