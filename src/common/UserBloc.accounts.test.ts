@@ -8,7 +8,8 @@ import { startTestCloud, type TestClient, type TestCloud } from "../repo/testing
 import { EventCategoriesStore } from "../stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "../stores/FreelancerServiceCategoriesStore";
 import { LoginState } from "./LoginState";
-import { DISABLED_ACCOUNT_MESSAGE, INCOMPLETE_ACCOUNT_MESSAGE, ROLE_NOT_SERVED_MESSAGE, UserBloc } from "./UserBloc";
+import { DISABLED_ACCOUNT_MESSAGE, INCOMPLETE_ACCOUNT_MESSAGE, ROLE_NOT_SERVED_MESSAGE } from "./user/emailSignIn";
+import { UserBloc } from "./UserBloc";
 
 let tc: TestCloud;
 

@@ -12,7 +12,9 @@ import { EventCategoriesStore } from "../stores/EventCategoriesStore";
 import { FreelancerServiceCategoriesStore } from "../stores/FreelancerServiceCategoriesStore";
 import { LoginState } from "./LoginState";
 import type { SocialSignIn } from "./socialSignIn";
-import { compareVersionParts, isNetworkError, MIN_VERSION_KEY, UserBloc, type UserBlocServices } from "./UserBloc";
+import { isNetworkError } from "./user/signInCheck";
+import { compareVersionParts, MIN_VERSION_KEY } from "./user/versionCheck";
+import { UserBloc, type UserBlocServices } from "./UserBloc";
 
 let tc: TestCloud;
 

@@ -17,10 +17,6 @@ import { isUpdateRequired } from "./user/versionCheck";
 import type { UserViewModel } from "./UserViewModel";
 
 export type { UserBlocServices } from "./user/AccountContext";
-export type { FreelancerInterests, FreelancerProfile } from "./user/profileWrites";
-export { DISABLED_ACCOUNT_MESSAGE, INCOMPLETE_ACCOUNT_MESSAGE, ROLE_NOT_SERVED_MESSAGE } from "./user/emailSignIn";
-export { isNetworkError, servesUser } from "./user/signInCheck";
-export { compareVersionParts, MIN_VERSION_KEY } from "./user/versionCheck";
 
 /**
  * The one place that knows who is signed in. Each operation's work lives in its

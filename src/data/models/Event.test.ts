@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { GeoPoint, Timestamp, type DocData } from "../../../contract/cloudTypes";
 import { DocTypeError } from "../../../contract/DocReader";
 import { AdmissionTicket } from "./AdmissionTicket";
-import { Event, removeNullParams } from "./Event";
+import { Event } from "./Event";
 import { EventLocation } from "./EventLocation";
 import { EventSchedule } from "./EventSchedule";
-import type { WriteMap } from "./WriteMap";
+import { removeNullParams, type WriteMap } from "./WriteMap";
 
 const t = (y: number, m: number, d: number, h = 0, min = 0) => Timestamp.fromDate(new Date(y, m - 1, d, h, min));
 

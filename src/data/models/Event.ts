@@ -7,8 +7,6 @@ import { EventLocation } from "./EventLocation";
 import { EventSchedule } from "./EventSchedule";
 import { OptionTicket } from "./OptionTicket";
 
-export { removeNullParams } from "./WriteMap";
-
 export interface EventFields {
   id: string | null;
   category: string | null;

@@ -8,8 +8,6 @@ import type { FreelancerServiceSubCategory } from "./FreelancerServiceCategory";
 import type { Kid } from "./Kid";
 import type { Parent } from "./User";
 
-export { serviceRequestStamps, type ServiceRequestStamp } from "../../../contract/ServiceRequestRecord";
-
 const colours: Record<string, { tile: string; bar: string }> = {
   [S.freelancerAccepted]: { tile: "#E3F2FD", bar: "#64B5F6" },
   [S.parentRequested]: { tile: "#FFFFFF", bar: "#FFB74D" },

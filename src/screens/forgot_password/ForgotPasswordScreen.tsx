@@ -13,8 +13,6 @@ import { BackArrow } from "../login/BackArrow";
 import { resetFailureMessage } from "./resetErrors";
 import { useRefusalBar } from "../../common/useFailureBar";
 
-export { RESET_EMAIL_SENT } from "./resetErrors";
-
 /** Asks for the password-reset e-mail. Closes with true once it was sent; the opener says so. */
 export function ForgotPasswordScreen() {
   const navigator = useNavigator();

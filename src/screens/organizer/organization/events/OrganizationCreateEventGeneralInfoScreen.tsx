@@ -34,6 +34,8 @@ import { useIsMounted } from "../../../../common/useBusy";
 import { useScreenStore } from "../../../../common/useScreenStore";
 import { reportError } from "../../../../platform/errors";
 import { GeneralInfoStepStore } from "./GeneralInfoStepStore";
+import type { OrganizationCreateEventGeneralInfoScreenProps } from "../../routes";
+import { TextBound } from "../../../../../contract/textBounds";
 
 const PICK_OPTIONS: PickImageOptions = { source: "gallery", maxWidth: 2048, maxHeight: 2048 };
 const HEADER_LABEL = "Make it header image";
@@ -44,10 +46,6 @@ function copyLocation(location: EventLocation | null): EventLocation | null {
   const point = location.geopoint ? new GeoPoint(location.geopoint.latitude, location.geopoint.longitude) : null;
   return new EventLocation({ name: location.name ?? "", address: location.address ?? "", geopoint: point });
 }
-
-import type { OrganizationCreateEventGeneralInfoScreenProps, PickImage } from "../../routes";
-import { TextBound } from "../../../../../contract/textBounds";
-export type { OrganizationCreateEventGeneralInfoScreenProps, PickImage };
 
 /** Step 1 of the event wizard: pictures, name, dates, place, category, coaches and description. */
 export function OrganizationCreateEventGeneralInfoScreen(props: OrganizationCreateEventGeneralInfoScreenProps) {

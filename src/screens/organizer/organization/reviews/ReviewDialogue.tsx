@@ -14,7 +14,6 @@ import { ButtonState, SimpleProgressButton } from "../../../../widgets/SimplePro
 import { ReviewReplyStore } from "./ReviewReplyStore";
 
 export const REPLY_EMPTY = "Please write reply";
-export { REPLY_FAILED } from "./ReviewReplyStore";
 const CLOSE_AFTER_MS = 1000;
 
 /** Writes or edits the organization's reply to one parent's review. */

@@ -20,7 +20,6 @@ import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the ticket screen hands back: the ticket to keep, or its removal; nothing leaves the ticket as it was. */
 import type { TicketOutcome } from "../../../routes";
-export type { TicketOutcome };
 
 const MAX_PRICE = 1000;
 

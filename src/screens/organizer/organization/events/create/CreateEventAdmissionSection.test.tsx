@@ -6,8 +6,12 @@ import { AdmissionTicket } from "../../../../../data/models/AdmissionTicket";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import { type TicketOutcome } from "./AdmissionTicketScreen";
-import { AdmissionTicketScreen, ChooseDaysOfEventScreen, CreateEventAdmissionSection } from "../../../routes";
+import {
+  AdmissionTicketScreen,
+  ChooseDaysOfEventScreen,
+  CreateEventAdmissionSection,
+  type TicketOutcome,
+} from "../../../routes";
 import { type DaysOfTicketResult } from "./ChooseDaysOfEventScreen";
 import type { DaysMap } from "./wizardDays";
 

@@ -11,8 +11,7 @@ import { anOrganization } from "../../../../../repo/testing/builders";
 import { renderScreen, screenCloud } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
 import { publishChoices } from "./CreateEventOptionsSection";
-import { CreateEventOptionsSection, OptionTicketScreen } from "../../../routes";
-import { type OptionTicketOutcome } from "./OptionTicketScreen";
+import { CreateEventOptionsSection, OptionTicketScreen, type OptionTicketOutcome } from "../../../routes";
 
 const ORG = "orgWizardStep4";
 

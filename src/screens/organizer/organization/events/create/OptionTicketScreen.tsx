@@ -18,7 +18,6 @@ import { useRefusalBar } from "../../../../../common/useFailureBar";
 
 /** What the option ticket screen hands back: the ticket to keep, or its removal; nothing leaves it as it was. */
 import type { OptionTicketOutcome } from "../../../routes";
-export type { OptionTicketOutcome };
 
 // The slider reaches 1000; a typed unit price stops at 100.
 const MAX_TYPED_PRICE = 100;

@@ -5,10 +5,9 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { Event } from "../../../../../data/models/Event";
 import { renderScreen } from "../../../../../test/renderScreen";
 import * as routes from "../../../../organizer/routes";
-import type { TicketOutcome } from "./AdmissionTicketScreen";
 import { admissionPriceText } from "./CreateEventAdmissionSection";
 import { priceText } from "./numberText";
-import type { OptionTicketOutcome } from "./OptionTicketScreen";
+import type { OptionTicketOutcome, TicketOutcome } from "../../../routes";
 
 const event = new Event({ name: "Camp", datesOfEvent: [new Date(2026, 5, 3)] });
 
