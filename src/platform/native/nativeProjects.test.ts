@@ -21,7 +21,7 @@ import { node22 } from "../../../scripts/node22.mjs";
 import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
-import { withoutComments } from "./nativeBuildFiles";
+import { buildConfigurations, projectTargets, withoutComments } from "./nativeBuildFiles";
 
 // Reads the committed phone projects as the platforms read them: what each plugin in use
 // needs declared, the event links, push, what only debug builds may do, and whether
@@ -236,6 +236,27 @@ function need<K extends keyof Needs>(key: K, plugins: readonly string[]): string
 
 const sorted = <T>(values: Iterable<T>) => [...values].sort();
 
+const PBXPROJ = "ios/App/App.xcodeproj/project.pbxproj";
+
+/** Which configurations set the Xcode build setting `key`, and to what: [owner, configuration, value]. */
+const buildSetting = (pbxproj: string, key: string) =>
+  buildConfigurations(pbxproj)
+    .filter((configuration) => Object.hasOwn(configuration.settings, key))
+    .map(({ owner, name, settings }) => [owner, name, settings[key]]);
+
+/** The same value in the app target's Debug and Release configurations, and nowhere else. */
+const inAppConfigurations = (value: string | undefined) => [
+  ["App", "Debug", value],
+  ["App", "Release", value],
+];
+
+/** The app's own target of the Xcode project. */
+function appTarget(pbxproj: string) {
+  const app = projectTargets(pbxproj).find((target) => target.name === "App");
+  if (!app) throw new Error("no App target");
+  return app;
+}
+
 describe("the phone projects' files, as the platforms read them", () => {
   it("count no commented-out permission", () => {
     const manifest = parseXml(`<manifest xmlns:android="${ANDROID}">
@@ -275,7 +296,7 @@ describe("the phone projects", () => {
   const activities = children(application, "activity");
   const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
   const entitlements = parsePlist(read(NATIVE_FILES.iosEntitlements));
-  const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
+  const pbxproj = read(PBXPROJ);
 
   it("know what every plugin in use needs", () => {
     expect(plugins.length).toBeGreaterThan(0);
@@ -302,8 +323,8 @@ describe("the phone projects", () => {
   it("let iOS deliver pushes: background mode, push entitlement, and the three calls handed to the plugin", () => {
     expect(sorted((info.UIBackgroundModes as string[] | undefined) ?? [])).toEqual(need("iosBackgroundModes", plugins));
     for (const key of need("iosEntitlements", plugins)) expect(Object.hasOwn(entitlements, key), key).toBe(true);
-    expect(pbxproj).toMatch(
-      /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;[\s\S]*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/,
+    expect(buildSetting(pbxproj, "CODE_SIGN_ENTITLEMENTS")).toEqual(
+      inAppConfigurations(NATIVE_FILES.iosEntitlements.replace("ios/App/", "")),
     );
     // What the messaging plugin's README asks AppDelegate to forward.
     const delegate = withoutComments(read(NATIVE_FILES.iosAppDelegate));
@@ -404,20 +425,15 @@ describe("the phone projects", () => {
     const strings = parseXml(read("android/app/src/main/res/values/strings.xml"));
     const appName = children(strings, "string").find((string) => string.getAttribute("name") === "app_name");
     expect(appName?.textContent).toBe(capacitorConfig.appName);
-    expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([
-      `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
-      `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
-    ]);
+    expect(buildSetting(pbxproj, "PRODUCT_BUNDLE_IDENTIFIER")).toEqual(inAppConfigurations(capacitorConfig.appId));
     expect(info.CFBundleDisplayName).toBe(capacitorConfig.appName);
     // The version a phone reports (and the minimum-version check compares) is the package's.
     const { version } = JSON.parse(read("package.json")) as { version: string };
     expect(gradle).toContain(`versionName "${version}"`);
-    expect(pbxproj.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([
-      `MARKETING_VERSION = ${version};`,
-      `MARKETING_VERSION = ${version};`,
-    ]);
+    expect(buildSetting(pbxproj, "MARKETING_VERSION")).toEqual(inAppConfigurations(version));
     expect(gradle).toContain("file('google-services.json')");
-    expect(pbxproj).toContain("GoogleService-Info.plist in Resources");
+    const resources = appTarget(pbxproj).buildPhases.filter((phase) => phase.isa === "PBXResourcesBuildPhase");
+    expect(resources.flatMap((phase) => phase.files)).toContain("GoogleService-Info.plist");
     const ignored = execFileSync(
       "git",
       ["check-ignore", "android/app/google-services.json", "ios/App/App/GoogleService-Info.plist"],
@@ -503,16 +519,15 @@ describe("a development build against a local cloud", () => {
 
   describe("on iOS", () => {
     const NAME = "Allow a local cloud in Debug builds";
-    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const project = read(PBXPROJ);
     const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
-    const id = new RegExp(`(\\w{24}) /\\* ${NAME} \\*/ = \\{`).exec(project)?.[1];
+    const phases = appTarget(project).buildPhases.filter((phase) => phase.name === NAME);
     const scratch = mkdtempSync(join(tmpdir(), "vorlix-ats-"));
     afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
     /** Runs the build phase's script as Xcode would, with PlistBuddy replaced by one that logs its calls. */
     function runPhase(configuration: string): string[] {
-      const phase = functionBody(project, new RegExp(`${id} /\\* ${NAME} \\*/ = `)) ?? "";
-      const script = JSON.parse(`"${/\bshellScript = "((?:\\.|[^"\\])*)";/.exec(phase)?.[1] ?? ""}"`) as string;
+      const script = String(phases[0]?.fields.shellScript ?? "");
       expect(script).toContain("/usr/libexec/PlistBuddy");
       const log = join(scratch, `${configuration}.log`);
       const buddy = join(scratch, "PlistBuddy");
@@ -532,16 +547,13 @@ describe("a development build against a local cloud", () => {
 
     it("keeps App Transport Security whole in the committed Info.plist, which both configurations build from", () => {
       expect(Object.keys(info)).not.toContain("NSAppTransportSecurity");
-      expect(project.match(/INFOPLIST_FILE = [^;]+;/g)).toEqual([
-        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
-        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
-      ]);
+      expect(buildSetting(project, "INFOPLIST_FILE")).toEqual(
+        inAppConfigurations(NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")),
+      );
     });
 
     it("lets a Debug build, and no other, reach local hosts over plain HTTP", () => {
-      expect(id).toBeDefined();
-      const target = functionBody(project, /\w{24} \/\* App \*\/ = (?=\{\s*isa = PBXNativeTarget;)/) ?? "";
-      expect(target).toMatch(new RegExp(`buildPhases = \\([^)]*${id} /\\* ${NAME} \\*/`));
+      expect(phases.map((phase) => phase.isa)).toEqual(["PBXShellScriptBuildPhase"]);
       expect(runPhase("Release")).toEqual([]);
       const calls = runPhase("Debug");
       expect(
