@@ -170,12 +170,6 @@ function functionBody(code: string, signature: RegExp): string | undefined {
   return match ? bracketed(code, code.indexOf("{", match.index + match[0].length)) : undefined;
 }
 
-/** Width and height of a PNG, from its header. */
-function pngSize(path: string): [number, number] {
-  const bytes = readFileSync(join(root, path));
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
 // ---- What the app and its plugins need.
 
 interface Needs {
@@ -362,17 +356,11 @@ describe("the phone projects", () => {
     );
   });
 
-  it("give Android 7 and earlier a launcher icon of the right size at every density", () => {
+  it("point Android's launcher at its icons, and give Android 8 and later an adaptive one", () => {
+    // The pictures Android 7 and earlier show, at every density, are checked in launcherIcons.test.ts.
     const icons = [android(application, "icon"), android(application, "roundIcon")];
     expect(icons).toEqual(["@mipmap/ic_launcher", "@mipmap/ic_launcher_round"]);
-    const sizes = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
     for (const name of icons.map((icon) => String(icon).replace("@mipmap/", ""))) {
-      for (const [density, size] of Object.entries(sizes)) {
-        const path = `android/app/src/main/res/mipmap-${density}/${name}.png`;
-        expect(existsSync(join(root, path)), path).toBe(true);
-        expect(pngSize(path), path).toEqual([size, size]);
-      }
-      // Android 8 and later draw the adaptive icon.
       const adaptive = parseXml(read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
       expect(adaptive.nodeName).toBe("adaptive-icon");
       expect(children(adaptive).map((part) => part.nodeName)).toEqual(
