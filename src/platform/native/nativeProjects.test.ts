@@ -1,27 +1,17 @@
 import { DOMParser, onErrorStopParsing, type Element as XmlElement } from "@xmldom/xmldom";
 import { execFileSync } from "node:child_process";
-import {
-  chmodSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
-import { node22 } from "../../../scripts/node22.mjs";
 import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
 import { buildConfigurations, projectTargets, withoutComments } from "./nativeBuildFiles";
+import { copyPhoneProjects, type PhoneProjectsCopy } from "./testing/projectCopy";
 
 // Reads the committed phone projects as the platforms read them: what each plugin in use
 // needs declared, the event links, push, what only debug builds may do, and whether
@@ -37,14 +27,6 @@ const tracked = (paths: readonly string[], unignored = false) =>
   })
     .split("\n")
     .filter((path) => path !== "");
-
-/** Runs the Capacitor CLI in `cwd`. */
-function capacitorCli(args: readonly string[], cwd: string): void {
-  execFileSync(node22(), [join(root, "node_modules/@capacitor/cli/bin/capacitor"), ...args], {
-    cwd,
-    stdio: "pipe",
-  });
-}
 
 // ---- XML and property lists, parsed: comments and commented-out entries count for nothing.
 
@@ -557,11 +539,12 @@ describe("a development build against a local cloud", () => {
 });
 
 describe("cap sync", () => {
-  const copy = mkdtempSync(join(tmpdir(), "vorlix-native-"));
-  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  let copy: PhoneProjectsCopy | undefined;
+  afterAll(() => copy?.remove());
 
   it("would change nothing that is committed in the phone projects", () => {
-    const files = tracked(["android", "ios"]);
+    copy = copyPhoneProjects("vorlix-native-");
+    const { dir, files } = copy;
     // The sync's own outputs must be among them, or this check would compare nothing.
     expect(files).toEqual(
       expect.arrayContaining([
@@ -570,18 +553,12 @@ describe("cap sync", () => {
         "ios/App/Podfile",
       ]),
     );
-    for (const path of files) cpSync(join(root, path), join(copy, path));
-    for (const file of ["package.json", "capacitor.config.ts"]) cpSync(join(root, file), join(copy, file));
-    symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
-    // The sync copies the web build; any page will do for the plugin lists.
-    mkdirSync(join(copy, "dist"));
-    writeFileSync(join(copy, "dist/index.html"), "<!doctype html><title>sync</title>");
-    capacitorCli(["sync"], copy);
+    copy.capacitor("sync");
     // The copy reaches the same node_modules from elsewhere; its paths to it are written relative to the copy.
     const asCommitted = (path: string) => {
-      const from = relative(dirname(join(copy, path)), join(root, "node_modules"));
+      const from = relative(dirname(join(dir, path)), join(root, "node_modules"));
       const to = relative(dirname(join(root, path)), join(root, "node_modules"));
-      return readFileSync(join(copy, path), "utf8").split(from).join(to);
+      return readFileSync(join(dir, path), "utf8").split(from).join(to);
     };
     const changed = files.filter((path) => asCommitted(path) !== read(path));
     expect(changed, "run npm run build && npm run native:sync, then commit").toEqual([]);
