@@ -5,21 +5,13 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
-import { findChromium } from "../scripts/find-chromium.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "../scripts/find-chromium.mjs";
 import { startCloud, type RunningCloud } from "../server/index";
 
 export const SCREENSHOT_DIR = fileURLToPath(new URL("./screenshots", import.meta.url));
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-export const CHROMIUM_FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+export { CHROMIUM_FLAGS };
 
 export interface E2EApp {
   /** The local cloud serving dist/, seeded with the demo data. */

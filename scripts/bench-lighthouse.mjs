@@ -2,12 +2,13 @@
 // First and Largest Contentful Paint under its mobile defaults (simulated slow 4G, CPU 4x slower), runs
 // taken in turn in one headless Chromium. Not a test: it prints figures.
 //   npm run bench:lighthouse -- http://localhost:8091/ http://localhost:8092/ [runs]
-import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { setTimeout as sleep } from "node:timers/promises";
 import lighthouse from "lighthouse";
-import { findChromium } from "./find-chromium.mjs";
+import { chromium } from "playwright-core";
+import { CHROMIUM_FLAGS, findChromium } from "./find-chromium.mjs";
 
 const [a, b, runsArg] = process.argv.slice(2);
 if (!a || !b) {
@@ -21,30 +22,28 @@ if (!executable) {
   process.exit(1);
 }
 
-/** Starts Chromium with a debugging port and resolves with the port once it listens. */
-function launch(profile) {
-  const chromium = spawn(executable, [
-    "--headless=new",
-    "--no-sandbox",
-    "--disable-gpu",
-    "--disable-background-networking",
-    "--no-first-run",
-    "--remote-debugging-port=0",
-    `--user-data-dir=${profile}`,
-    "about:blank",
-  ]);
-  return new Promise((resolve, reject) => {
-    let output = "";
-    chromium.stderr.on("data", (chunk) => {
-      output += chunk;
-      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
-      if (match) {
-        const exited = new Promise((done) => chromium.once("exit", done));
-        resolve({ port: Number(match[1]), stop: () => (chromium.kill(), exited) });
-      }
-    });
-    chromium.on("exit", (code) => reject(new Error(`Chromium exited (${code}): ${output.slice(-500)}`)));
+/** Starts Chromium as the end-to-end tests do, plus a debugging port for Lighthouse; resolves with the port. */
+async function launch(profile) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: executable,
+    headless: true,
+    args: [...CHROMIUM_FLAGS, "--remote-debugging-port=0"],
+    // Chromium's sandbox cannot start as root; anyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    // Lighthouse sets the phone's screen itself.
+    viewport: null,
   });
+  // Chromium writes the port it chose into the profile once it listens.
+  const portFile = path.join(profile, "DevToolsActivePort");
+  const portNow = () => (existsSync(portFile) ? Number(readFileSync(portFile, "utf8").split("\n")[0]) : 0);
+  for (let waited = 0; !(portNow() > 0); waited += 50) {
+    if (waited > 10_000) {
+      await context.close();
+      throw new Error("Chromium opened no debugging port");
+    }
+    await sleep(50);
+  }
+  return { port: portNow(), stop: () => context.close() };
 }
 
 const profile = mkdtempSync(path.join(tmpdir(), "bench-lighthouse-"));

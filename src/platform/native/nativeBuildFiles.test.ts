@@ -7,6 +7,7 @@ import {
   gradleWrapperVersion,
   parsePbxproj,
   podfileIosPlatform,
+  projectTargets,
 } from "./nativeBuildFiles";
 
 describe("gradleExtValues", () => {
@@ -111,7 +112,19 @@ const PBXPROJ = `// !$*UTF8*$!
 			);
 		};
 		TL = {isa = XCConfigurationList; buildConfigurations = (T1); };
-		TG /* App */ = {isa = PBXNativeTarget; buildConfigurationList = TL; name = App; };
+		BF /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = FR /* GoogleService-Info.plist */; };
+		BV /* Main.storyboard in Resources */ = {isa = PBXBuildFile; fileRef = VG /* Main.storyboard */; };
+		FR = {isa = PBXFileReference; path = "GoogleService-Info.plist"; sourceTree = "<group>"; };
+		VG = {isa = PBXVariantGroup; name = Main.storyboard; sourceTree = "<group>"; };
+		RP /* Resources */ = {isa = PBXResourcesBuildPhase; files = (BV, BF /* GoogleService-Info.plist in Resources */, ); };
+		SP /* Check */ = {
+			isa = PBXShellScriptBuildPhase;
+			files = (
+			);
+			name = "Check";
+			shellScript = "if [ \\"$CONFIGURATION\\" = Debug ]; then\\n  echo debug\\nfi\\n";
+		};
+		TG /* App */ = {isa = PBXNativeTarget; buildConfigurationList = TL; buildPhases = (RP /* Resources */, SP /* Check */, ); name = App; };
 		RO /* Project object */ = {isa = PBXProject; buildConfigurationList = PL; targets = (TG /* App */, ); };
 	};
 	rootObject = RO /* Project object */;
@@ -130,6 +143,22 @@ describe("parsePbxproj and buildConfigurations", () => {
       ["project", "Debug", "15.0"],
       ["App", "Debug", undefined],
     ]);
+  });
+
+  it("lists each target's build phases in order, with the files they take and their scripts", () => {
+    const [app, ...others] = projectTargets(PBXPROJ);
+    expect(others).toEqual([]);
+    expect(app.name).toBe("App");
+    expect(app.buildPhases.map(({ id, isa, name, files }) => ({ id, isa, name, files }))).toEqual([
+      {
+        id: "RP",
+        isa: "PBXResourcesBuildPhase",
+        name: undefined,
+        files: ["Main.storyboard", "GoogleService-Info.plist"],
+      },
+      { id: "SP", isa: "PBXShellScriptBuildPhase", name: "Check", files: [] },
+    ]);
+    expect(app.buildPhases[1].fields.shellScript).toBe('if [ "$CONFIGURATION" = Debug ]; then\n  echo debug\nfi\n');
   });
 
   it.each([

@@ -169,14 +169,22 @@ function asDict(value: PbxValue | undefined): { readonly [key: string]: PbxValue
   return typeof value === "object" && !Array.isArray(value) ? (value as { readonly [key: string]: PbxValue }) : {};
 }
 
-/** Every build configuration of the project and of its targets, as Xcode resolves them. */
-export function buildConfigurations(pbxproj: string): BuildConfiguration[] {
+type PbxDict = { readonly [key: string]: PbxValue };
+
+/** The project's objects by id, and its root object (the PBXProject). */
+function projectObjects(pbxproj: string): { objects: PbxDict; rootObject: PbxDict } {
   const project = parsePbxproj(pbxproj);
   const objects = asDict(project.objects);
-  const rootObject = asDict(objects[String(project.rootObject)]);
-  const configurationsOf = (listId: PbxValue | undefined, owner: string): BuildConfiguration[] => {
-    const ids = asDict(objects[String(listId)]).buildConfigurations;
-    return (Array.isArray(ids) ? ids : []).map((id: PbxValue) => {
+  return { objects, rootObject: asDict(objects[String(project.rootObject)]) };
+}
+
+const listOf = (value: PbxValue | undefined): readonly PbxValue[] => (Array.isArray(value) ? value : []);
+
+/** Every build configuration of the project and of its targets, as Xcode resolves them. */
+export function buildConfigurations(pbxproj: string): BuildConfiguration[] {
+  const { objects, rootObject } = projectObjects(pbxproj);
+  const configurationsOf = (listId: PbxValue | undefined, owner: string): BuildConfiguration[] =>
+    listOf(asDict(objects[String(listId)]).buildConfigurations).map((id: PbxValue) => {
       const configuration = asDict(objects[String(id)]);
       return {
         id: String(id),
@@ -185,15 +193,50 @@ export function buildConfigurations(pbxproj: string): BuildConfiguration[] {
         owner,
       };
     });
-  };
-  const targets = Array.isArray(rootObject.targets) ? rootObject.targets : [];
   return [
     ...configurationsOf(rootObject.buildConfigurationList, "project"),
-    ...targets.flatMap((id: PbxValue) => {
+    ...listOf(rootObject.targets).flatMap((id: PbxValue) => {
       const target = asDict(objects[String(id)]);
       return configurationsOf(target.buildConfigurationList, String(target.name));
     }),
   ];
+}
+
+/** A build phase of a target, as the target lists it. */
+export interface BuildPhase {
+  readonly id: string;
+  readonly isa: string;
+  /** The name written in the project; the standard phases (Sources, Resources…) have none. */
+  readonly name: string | undefined;
+  /** The paths of the files the phase takes, read through its build files' references. */
+  readonly files: readonly string[];
+  readonly fields: PbxDict;
+}
+
+/** Every target of the project with its build phases, in the order they run. */
+export function projectTargets(pbxproj: string): { readonly name: string; readonly buildPhases: BuildPhase[] }[] {
+  const { objects, rootObject } = projectObjects(pbxproj);
+  return listOf(rootObject.targets).map((targetId) => {
+    const target = asDict(objects[String(targetId)]);
+    return {
+      name: String(target.name),
+      buildPhases: listOf(target.buildPhases).map((id) => {
+        const phase = asDict(objects[String(id)]);
+        const files = listOf(phase.files).map((fileId) => {
+          const reference = asDict(objects[String(asDict(objects[String(fileId)]).fileRef)]);
+          // A variant group (a localised storyboard) has a name and no path.
+          return String(reference.path ?? reference.name);
+        });
+        return {
+          id: String(id),
+          isa: String(phase.isa),
+          name: typeof phase.name === "string" ? phase.name : undefined,
+          files,
+          fields: phase,
+        };
+      }),
+    };
+  });
 }
 
 /** The files of a .tar.gz archive (the CLI's project templates) as UTF-8 texts, by path. */

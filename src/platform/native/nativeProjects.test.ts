@@ -1,27 +1,17 @@
 import { DOMParser, onErrorStopParsing, type Element as XmlElement } from "@xmldom/xmldom";
 import { execFileSync } from "node:child_process";
-import {
-  chmodSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { loadEnv } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
-import { node22 } from "../../../scripts/node22.mjs";
 import { PUSH_NOTIFICATION_CHANNEL } from "../push/notificationChannel";
 import { readSettings } from "../settings";
 import { EVENT_LINK_PATH, NATIVE_FILES, androidLinkFilters, iosLinkDomains, linkHost } from "./appLinks";
-import { withoutComments } from "./nativeBuildFiles";
+import { buildConfigurations, projectTargets, withoutComments } from "./nativeBuildFiles";
+import { copyPhoneProjects, type PhoneProjectsCopy } from "./testing/projectCopy";
 
 // Reads the committed phone projects as the platforms read them: what each plugin in use
 // needs declared, the event links, push, what only debug builds may do, and whether
@@ -37,14 +27,6 @@ const tracked = (paths: readonly string[], unignored = false) =>
   })
     .split("\n")
     .filter((path) => path !== "");
-
-/** Runs the Capacitor CLI in `cwd`. */
-function capacitorCli(args: readonly string[], cwd: string): void {
-  execFileSync(node22(), [join(root, "node_modules/@capacitor/cli/bin/capacitor"), ...args], {
-    cwd,
-    stdio: "pipe",
-  });
-}
 
 // ---- XML and property lists, parsed: comments and commented-out entries count for nothing.
 
@@ -170,12 +152,6 @@ function functionBody(code: string, signature: RegExp): string | undefined {
   return match ? bracketed(code, code.indexOf("{", match.index + match[0].length)) : undefined;
 }
 
-/** Width and height of a PNG, from its header. */
-function pngSize(path: string): [number, number] {
-  const bytes = readFileSync(join(root, path));
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
 // ---- What the app and its plugins need.
 
 interface Needs {
@@ -236,6 +212,27 @@ function need<K extends keyof Needs>(key: K, plugins: readonly string[]): string
 
 const sorted = <T>(values: Iterable<T>) => [...values].sort();
 
+const PBXPROJ = "ios/App/App.xcodeproj/project.pbxproj";
+
+/** Which configurations set the Xcode build setting `key`, and to what: [owner, configuration, value]. */
+const buildSetting = (pbxproj: string, key: string) =>
+  buildConfigurations(pbxproj)
+    .filter((configuration) => Object.hasOwn(configuration.settings, key))
+    .map(({ owner, name, settings }) => [owner, name, settings[key]]);
+
+/** The same value in the app target's Debug and Release configurations, and nowhere else. */
+const inAppConfigurations = (value: string | undefined) => [
+  ["App", "Debug", value],
+  ["App", "Release", value],
+];
+
+/** The app's own target of the Xcode project. */
+function appTarget(pbxproj: string) {
+  const app = projectTargets(pbxproj).find((target) => target.name === "App");
+  if (!app) throw new Error("no App target");
+  return app;
+}
+
 describe("the phone projects' files, as the platforms read them", () => {
   it("count no commented-out permission", () => {
     const manifest = parseXml(`<manifest xmlns:android="${ANDROID}">
@@ -275,7 +272,7 @@ describe("the phone projects", () => {
   const activities = children(application, "activity");
   const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
   const entitlements = parsePlist(read(NATIVE_FILES.iosEntitlements));
-  const pbxproj = read("ios/App/App.xcodeproj/project.pbxproj");
+  const pbxproj = read(PBXPROJ);
 
   it("know what every plugin in use needs", () => {
     expect(plugins.length).toBeGreaterThan(0);
@@ -302,8 +299,8 @@ describe("the phone projects", () => {
   it("let iOS deliver pushes: background mode, push entitlement, and the three calls handed to the plugin", () => {
     expect(sorted((info.UIBackgroundModes as string[] | undefined) ?? [])).toEqual(need("iosBackgroundModes", plugins));
     for (const key of need("iosEntitlements", plugins)) expect(Object.hasOwn(entitlements, key), key).toBe(true);
-    expect(pbxproj).toMatch(
-      /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;[\s\S]*CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/,
+    expect(buildSetting(pbxproj, "CODE_SIGN_ENTITLEMENTS")).toEqual(
+      inAppConfigurations(NATIVE_FILES.iosEntitlements.replace("ios/App/", "")),
     );
     // What the messaging plugin's README asks AppDelegate to forward.
     const delegate = withoutComments(read(NATIVE_FILES.iosAppDelegate));
@@ -341,17 +338,11 @@ describe("the phone projects", () => {
     );
   });
 
-  it("give Android 7 and earlier a launcher icon of the right size at every density", () => {
+  it("point Android's launcher at its icons, and give Android 8 and later an adaptive one", () => {
+    // The pictures Android 7 and earlier show, at every density, are checked in launcherIcons.test.ts.
     const icons = [android(application, "icon"), android(application, "roundIcon")];
     expect(icons).toEqual(["@mipmap/ic_launcher", "@mipmap/ic_launcher_round"]);
-    const sizes = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 };
     for (const name of icons.map((icon) => String(icon).replace("@mipmap/", ""))) {
-      for (const [density, size] of Object.entries(sizes)) {
-        const path = `android/app/src/main/res/mipmap-${density}/${name}.png`;
-        expect(existsSync(join(root, path)), path).toBe(true);
-        expect(pngSize(path), path).toEqual([size, size]);
-      }
-      // Android 8 and later draw the adaptive icon.
       const adaptive = parseXml(read(`android/app/src/main/res/mipmap-anydpi-v26/${name}.xml`));
       expect(adaptive.nodeName).toBe("adaptive-icon");
       expect(children(adaptive).map((part) => part.nodeName)).toEqual(
@@ -404,20 +395,15 @@ describe("the phone projects", () => {
     const strings = parseXml(read("android/app/src/main/res/values/strings.xml"));
     const appName = children(strings, "string").find((string) => string.getAttribute("name") === "app_name");
     expect(appName?.textContent).toBe(capacitorConfig.appName);
-    expect(pbxproj.match(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)).toEqual([
-      `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
-      `PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`,
-    ]);
+    expect(buildSetting(pbxproj, "PRODUCT_BUNDLE_IDENTIFIER")).toEqual(inAppConfigurations(capacitorConfig.appId));
     expect(info.CFBundleDisplayName).toBe(capacitorConfig.appName);
     // The version a phone reports (and the minimum-version check compares) is the package's.
     const { version } = JSON.parse(read("package.json")) as { version: string };
     expect(gradle).toContain(`versionName "${version}"`);
-    expect(pbxproj.match(/MARKETING_VERSION = ([^;]+);/g)).toEqual([
-      `MARKETING_VERSION = ${version};`,
-      `MARKETING_VERSION = ${version};`,
-    ]);
+    expect(buildSetting(pbxproj, "MARKETING_VERSION")).toEqual(inAppConfigurations(version));
     expect(gradle).toContain("file('google-services.json')");
-    expect(pbxproj).toContain("GoogleService-Info.plist in Resources");
+    const resources = appTarget(pbxproj).buildPhases.filter((phase) => phase.isa === "PBXResourcesBuildPhase");
+    expect(resources.flatMap((phase) => phase.files)).toContain("GoogleService-Info.plist");
     const ignored = execFileSync(
       "git",
       ["check-ignore", "android/app/google-services.json", "ios/App/App/GoogleService-Info.plist"],
@@ -503,16 +489,15 @@ describe("a development build against a local cloud", () => {
 
   describe("on iOS", () => {
     const NAME = "Allow a local cloud in Debug builds";
-    const project = read("ios/App/App.xcodeproj/project.pbxproj");
+    const project = read(PBXPROJ);
     const info = parsePlist(read(NATIVE_FILES.iosInfoPlist));
-    const id = new RegExp(`(\\w{24}) /\\* ${NAME} \\*/ = \\{`).exec(project)?.[1];
+    const phases = appTarget(project).buildPhases.filter((phase) => phase.name === NAME);
     const scratch = mkdtempSync(join(tmpdir(), "vorlix-ats-"));
     afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
     /** Runs the build phase's script as Xcode would, with PlistBuddy replaced by one that logs its calls. */
     function runPhase(configuration: string): string[] {
-      const phase = functionBody(project, new RegExp(`${id} /\\* ${NAME} \\*/ = `)) ?? "";
-      const script = JSON.parse(`"${/\bshellScript = "((?:\\.|[^"\\])*)";/.exec(phase)?.[1] ?? ""}"`) as string;
+      const script = String(phases[0]?.fields.shellScript ?? "");
       expect(script).toContain("/usr/libexec/PlistBuddy");
       const log = join(scratch, `${configuration}.log`);
       const buddy = join(scratch, "PlistBuddy");
@@ -532,16 +517,13 @@ describe("a development build against a local cloud", () => {
 
     it("keeps App Transport Security whole in the committed Info.plist, which both configurations build from", () => {
       expect(Object.keys(info)).not.toContain("NSAppTransportSecurity");
-      expect(project.match(/INFOPLIST_FILE = [^;]+;/g)).toEqual([
-        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
-        `INFOPLIST_FILE = ${NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")};`,
-      ]);
+      expect(buildSetting(project, "INFOPLIST_FILE")).toEqual(
+        inAppConfigurations(NATIVE_FILES.iosInfoPlist.replace("ios/App/", "")),
+      );
     });
 
     it("lets a Debug build, and no other, reach local hosts over plain HTTP", () => {
-      expect(id).toBeDefined();
-      const target = functionBody(project, /\w{24} \/\* App \*\/ = (?=\{\s*isa = PBXNativeTarget;)/) ?? "";
-      expect(target).toMatch(new RegExp(`buildPhases = \\([^)]*${id} /\\* ${NAME} \\*/`));
+      expect(phases.map((phase) => phase.isa)).toEqual(["PBXShellScriptBuildPhase"]);
       expect(runPhase("Release")).toEqual([]);
       const calls = runPhase("Debug");
       expect(
@@ -557,11 +539,12 @@ describe("a development build against a local cloud", () => {
 });
 
 describe("cap sync", () => {
-  const copy = mkdtempSync(join(tmpdir(), "vorlix-native-"));
-  afterAll(() => rmSync(copy, { recursive: true, force: true }));
+  let copy: PhoneProjectsCopy | undefined;
+  afterAll(() => copy?.remove());
 
   it("would change nothing that is committed in the phone projects", () => {
-    const files = tracked(["android", "ios"]);
+    copy = copyPhoneProjects("vorlix-native-");
+    const { dir, files } = copy;
     // The sync's own outputs must be among them, or this check would compare nothing.
     expect(files).toEqual(
       expect.arrayContaining([
@@ -570,18 +553,12 @@ describe("cap sync", () => {
         "ios/App/Podfile",
       ]),
     );
-    for (const path of files) cpSync(join(root, path), join(copy, path));
-    for (const file of ["package.json", "capacitor.config.ts"]) cpSync(join(root, file), join(copy, file));
-    symlinkSync(join(root, "node_modules"), join(copy, "node_modules"), "dir");
-    // The sync copies the web build; any page will do for the plugin lists.
-    mkdirSync(join(copy, "dist"));
-    writeFileSync(join(copy, "dist/index.html"), "<!doctype html><title>sync</title>");
-    capacitorCli(["sync"], copy);
+    copy.capacitor("sync");
     // The copy reaches the same node_modules from elsewhere; its paths to it are written relative to the copy.
     const asCommitted = (path: string) => {
-      const from = relative(dirname(join(copy, path)), join(root, "node_modules"));
+      const from = relative(dirname(join(dir, path)), join(root, "node_modules"));
       const to = relative(dirname(join(root, path)), join(root, "node_modules"));
-      return readFileSync(join(copy, path), "utf8").split(from).join(to);
+      return readFileSync(join(dir, path), "utf8").split(from).join(to);
     };
     const changed = files.filter((path) => asCommitted(path) !== read(path));
     expect(changed, "run npm run build && npm run native:sync, then commit").toEqual([]);
