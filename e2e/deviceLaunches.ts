@@ -18,11 +18,10 @@ export async function recordDeviceLaunches(app: E2EApp): Promise<DeviceLaunches>
   const urls: string[] = [];
   await app.page.exposeFunction("__recordDeviceLaunch", (url: string) => void urls.push(url));
   const keepInPage = () => {
-    const record = (window as unknown as { __recordDeviceLaunch(url: string): void }).__recordDeviceLaunch;
     window.navigation.addEventListener("navigate", (event) => {
       if (!/^(tel|sms|mailto):/.test(event.destination.url)) return;
-      record(event.destination.url);
       event.preventDefault();
+      (window as unknown as { __recordDeviceLaunch(url: string): void }).__recordDeviceLaunch(event.destination.url);
     });
   };
   // This document and every one after it.

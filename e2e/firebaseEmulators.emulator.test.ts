@@ -10,11 +10,11 @@ import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
 import { checkInfoId, dayKeyOf } from "../contract/dayKey";
-import { findChromium } from "../scripts/find-chromium.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "../scripts/find-chromium.mjs";
 import { localCloudBuildEnv, root } from "../scripts/run.mjs";
 import { startCloud, type RunningCloud } from "../server/index";
 import { openFirebaseWorld, type FirebaseWorld } from "../server/testing/firebaseWorld";
-import { CHROMIUM_FLAGS, PHONE_VIEWPORT, SCREENSHOT_DIR } from "./harness";
+import { PHONE_VIEWPORT, SCREENSHOT_DIR } from "./harness";
 
 const OWNER = "organizer@demo.vorlix.test";
 

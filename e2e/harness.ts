@@ -11,7 +11,6 @@ import { startCloud, type RunningCloud } from "../server/index";
 export const SCREENSHOT_DIR = fileURLToPath(new URL("./screenshots", import.meta.url));
 export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
 
-export { CHROMIUM_FLAGS };
 
 export interface E2EApp {
   /** The local cloud serving dist/, seeded with the demo data. */

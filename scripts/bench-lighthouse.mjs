@@ -2,12 +2,12 @@
 // First and Largest Contentful Paint under its mobile defaults (simulated slow 4G, CPU 4x slower), runs
 // taken in turn in one headless Chromium. Not a test: it prints figures.
 //   npm run bench:lighthouse -- http://localhost:8091/ http://localhost:8092/ [runs]
+import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { setTimeout as sleep } from "node:timers/promises";
 import lighthouse from "lighthouse";
-import { chromium } from "playwright-core";
 import { CHROMIUM_FLAGS, findChromium } from "./find-chromium.mjs";
 
 const [a, b, runsArg] = process.argv.slice(2);
@@ -22,28 +22,32 @@ if (!executable) {
   process.exit(1);
 }
 
-/** Starts Chromium as the end-to-end tests do, plus a debugging port for Lighthouse; resolves with the port. */
+/**
+ * Starts Chromium with the end-to-end tests' flags and a debugging port for Lighthouse, with no
+ * automation layer in between (it would change how pages paint); resolves with the port.
+ */
 async function launch(profile) {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: executable,
-    headless: true,
-    args: [...CHROMIUM_FLAGS, "--remote-debugging-port=0"],
+  const chromium = spawn(executable, [
+    ...CHROMIUM_FLAGS,
     // Chromium's sandbox cannot start as root; anyone else keeps it.
-    chromiumSandbox: process.getuid?.() !== 0,
-    // Lighthouse sets the phone's screen itself.
-    viewport: null,
-  });
+    ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    "--remote-debugging-port=0",
+    `--user-data-dir=${profile}`,
+    "about:blank",
+  ]);
+  const exited = new Promise((done) => chromium.once("exit", done));
+  const stop = () => (chromium.kill(), exited);
   // Chromium writes the port it chose into the profile once it listens.
   const portFile = path.join(profile, "DevToolsActivePort");
   const portNow = () => (existsSync(portFile) ? Number(readFileSync(portFile, "utf8").split("\n")[0]) : 0);
   for (let waited = 0; !(portNow() > 0); waited += 50) {
-    if (waited > 10_000) {
-      await context.close();
+    if (waited > 10_000 || chromium.exitCode !== null) {
+      await stop();
       throw new Error("Chromium opened no debugging port");
     }
     await sleep(50);
   }
-  return { port: portNow(), stop: () => context.close() };
+  return { port: portNow(), stop };
 }
 
 const profile = mkdtempSync(path.join(tmpdir(), "bench-lighthouse-"));

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import capacitorConfig from "../../../capacitor.config";
 import { root } from "../../../scripts/run.mjs";
-import { copyPhoneProjects } from "../native/testing/projectCopy";
+import { copyPhoneProjects, type PhoneProjectsCopy } from "../native/testing/projectCopy";
 
 // A message that arrives while the app is open does nothing on either phone. Android shows
 // nothing for it by itself; the messaging plugin on iOS shows a banner unless told not to.
@@ -17,11 +17,13 @@ const foregroundPresentation = (config: { plugins?: Record<string, unknown> }) =
   (config.plugins?.FirebaseMessaging as { presentationOptions?: unknown } | undefined)?.presentationOptions;
 
 describe("messages that arrive while the app is open", () => {
-  const copy = copyPhoneProjects("vorlix-presentation-");
-  afterAll(() => copy.remove());
-
+  let copy: PhoneProjectsCopy;
   // What `npm run native:sync` writes into the phone projects (not committed: the sync makes them).
-  beforeAll(() => copy.capacitor("copy"), 60_000);
+  beforeAll(() => {
+    copy = copyPhoneProjects("vorlix-presentation-");
+    copy.capacitor("copy");
+  }, 60_000);
+  afterAll(() => copy?.remove());
 
   it("are presented in no way: the app's config", () => {
     expect(foregroundPresentation(capacitorConfig)).toEqual([]);
