@@ -42,12 +42,7 @@ async function nameMismatches(where: string): Promise<string[]> {
   return found.map((f) => `${where}: ${f}`);
 }
 
-async function signIn(email: string, home: string) {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(email, app.password(email));
-  await heading(home).waitFor();
-}
+const signIn = (email: string, home: string) => app.signedInTo(email, home);
 
 async function openMenu(entry: string, title?: string) {
   await app.page.getByRole("button", { name: "Open menu" }).click();

@@ -7,12 +7,7 @@ const OWNER = "organizer@demo.vorlix.test";
 
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 
-async function signedIn() {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, app.password(OWNER));
-  await heading("Events").waitFor();
-}
+const signedIn = () => app.signedInTo(OWNER, "Events");
 
 async function openEventDetails() {
   const admission = app.cloud.admin.query("EventAdmissions").find((d) => d.data.kidId === "demo_att_kid_leo");

@@ -28,12 +28,7 @@ async function cutReads(...collections: string[]): Promise<() => Promise<void>> 
   return () => app.page.unroute("**/api/docs/**", handler);
 }
 
-async function signIn() {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, app.password(OWNER));
-  await heading("Events").waitFor();
-}
+const signIn = () => app.signedInTo(OWNER, "Events");
 
 describe("screens opened while reads fail", () => {
   it("event details: Retry brings the event and the coaches", async () => {

@@ -25,6 +25,8 @@ export interface E2EApp {
   password(email: string): string;
   /** Fills the login form by its labels and presses "Login". */
   signIn(email: string, password: string): Promise<void>;
+  /** Opens the app on the login, signs the demo account in and waits for the title of its home. */
+  signedInTo(email: string, home: string): Promise<void>;
   /** Saves a screenshot of the page as e2e/screenshots/<name>.png and returns its path. */
   screenshot(name: string): Promise<string>;
   /** Calls a development endpoint ("push", "remote-config") with the cloud's dev token; its JSON answer. */
@@ -124,6 +126,13 @@ export function setupE2E(): E2EApp {
         .fill(email);
       await p.getByLabel(/^password$/i).fill(password);
       await p.getByRole("button", { name: /^log ?in$/i }).click();
+    },
+    async signedInTo(email, home) {
+      const title = (name: string) => this.page.getByRole("heading", { name, exact: true, level: 1 });
+      await this.openApp();
+      await title("Welcome back!").waitFor();
+      await this.signIn(email, this.password(email));
+      await title(home).waitFor();
     },
     async dev(command, body) {
       const c = need(cloud, "The cloud");

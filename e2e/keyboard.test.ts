@@ -98,12 +98,7 @@ async function withNotch(): Promise<void> {
   await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: SAFE_AREA });
 }
 
-async function signedIn() {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, app.password(OWNER));
-  await heading("Events").waitFor();
-}
+const signedIn = () => app.signedInTo(OWNER, "Events");
 
 describe("the on-screen keyboard", () => {
   it("lifts the Manage Credits sheet right above the keyboard, and lowers it when the keyboard closes", async () => {

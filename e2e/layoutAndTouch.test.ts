@@ -14,12 +14,7 @@ const heading = (name: string) => page().getByRole("heading", { name, exact: tru
 const button = (name: string) => page().getByRole("button", { name, exact: true });
 const dialog = (name: string) => page().getByRole("dialog", { name, exact: true });
 
-async function signedIn() {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, app.password(OWNER));
-  await heading("Events").waitFor();
-}
+const signedIn = () => app.signedInTo(OWNER, "Events");
 
 function eventNamed(name: string) {
   const found = app.cloud.admin.query("Events").find((d) => d.data.name === name);

@@ -6,24 +6,13 @@ const app = setupE2E();
 const OWNER = "organizer@demo.vorlix.test";
 const OTHER_ORGANIZER = "organizer2@demo.vorlix.test";
 
-function demoAccount(email: string) {
-  const found = app.cloud.demoAccounts.find((a) => a.email === email);
-  if (!found) throw new Error(`no demo account ${email}`);
-  return found;
-}
-
 const heading = (name: string) => app.page.getByRole("heading", { name, exact: true, level: 1 });
 const menu = () => app.page.getByRole("navigation", { name: "Menu" });
 const list = (name: string) => app.page.getByRole("list", { name });
 const rowTitles = (name: string) => list(name).getByRole("listitem").allInnerTexts();
 const search = () => app.page.locator("[data-route]").last().getByRole("searchbox", { name: "Search" });
 
-async function signedIn(email: string) {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(email, demoAccount(email).password);
-  await heading("Events").waitFor();
-}
+const signedIn = (email: string) => app.signedInTo(email, "Events");
 
 async function openFromMenu(entry: string) {
   await app.page.getByRole("button", { name: "Open menu" }).click();

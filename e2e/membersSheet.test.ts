@@ -16,12 +16,7 @@ const heading = (name: string) => app.page.getByRole("heading", { name, exact: t
 const top = () => app.page.locator("[data-route]").last();
 const menu = () => app.page.getByRole("navigation", { name: "Menu" });
 
-async function signedIn() {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(OWNER, demoAccount(OWNER).password);
-  await heading("Events").waitFor();
-}
+const signedIn = () => app.signedInTo(OWNER, "Events");
 
 async function openFromMenu(entry: string, title = entry) {
   await app.page.getByRole("button", { name: "Open menu" }).click();

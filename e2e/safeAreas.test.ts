@@ -89,12 +89,7 @@ function intrusion(box: Box, phone: Phone): Box {
 
 const NONE: Box = { top: 0, right: 0, bottom: 0, left: 0 };
 
-async function signedIn(email: string, home: string) {
-  await app.openApp();
-  await heading("Welcome back!").waitFor();
-  await app.signIn(email, app.password(email));
-  await heading(home).waitFor();
-}
+const signedIn = (email: string, home: string) => app.signedInTo(email, home);
 
 const eventsHome = () => signedIn(OWNER, "Events");
 
