@@ -88,9 +88,10 @@ export function podfileIosPlatform(text: string): string | undefined {
 
 /** A value of an Xcode project file (an old-style property list). */
 export type PbxValue = string | readonly PbxValue[] | { readonly [key: string]: PbxValue };
+type PbxDict = { readonly [key: string]: PbxValue };
 
 /** Parses an Xcode project file (project.pbxproj) into its dictionaries, arrays and strings. */
-export function parsePbxproj(text: string): { readonly [key: string]: PbxValue } {
+export function parsePbxproj(text: string): PbxDict {
   const source = withoutComments(text.replace(/^\/\/ !\$\*UTF8\*\$!/, ""));
   let at = 0;
   const fail = (what: string): never => {
@@ -153,23 +154,21 @@ export function parsePbxproj(text: string): { readonly [key: string]: PbxValue }
   skip();
   if (at < source.length) fail("text after the project");
   if (typeof root !== "object" || Array.isArray(root)) return fail("a project that is not a dictionary");
-  return root as { readonly [key: string]: PbxValue };
+  return root as PbxDict;
 }
 
 /** The named build configurations of an Xcode project with their build settings. */
 export interface BuildConfiguration {
   readonly id: string;
   readonly name: string;
-  readonly settings: { readonly [key: string]: PbxValue };
+  readonly settings: PbxDict;
   /** "project" for the project's own configurations, otherwise the target's name. */
   readonly owner: string;
 }
 
-function asDict(value: PbxValue | undefined): { readonly [key: string]: PbxValue } {
-  return typeof value === "object" && !Array.isArray(value) ? (value as { readonly [key: string]: PbxValue }) : {};
+function asDict(value: PbxValue | undefined): PbxDict {
+  return typeof value === "object" && !Array.isArray(value) ? (value as PbxDict) : {};
 }
-
-type PbxDict = { readonly [key: string]: PbxValue };
 
 /** The project's objects by id, and its root object (the PBXProject). */
 function projectObjects(pbxproj: string): { objects: PbxDict; rootObject: PbxDict } {
