@@ -80,6 +80,15 @@ async function settledBottomOf(locator: Locator): Promise<number> {
 
 /** Drawn wholly on the screen, above the keyboard's top, and not covered at its bottom edge. */
 async function expectAboveKeyboard(locator: Locator) {
+  // A page that slides in is hit-tested only where it comes to rest.
+  await locator.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const b = await box(locator);
   expect(b.y).toBeGreaterThanOrEqual(0);
   expect(b.y + b.height).toBeLessThanOrEqual(KEYBOARD_TOP + 0.5);
